@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_RANKING_API?: string;
+  readonly VITE_ANALYTICS_SRC?: string;
+  readonly VITE_ANALYTICS_SITE?: string;
+  readonly VITE_DONATION_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

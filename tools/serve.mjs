@@ -1,0 +1,83 @@
+// Serves the built site from dist/ with the leaderboard stand-in on /api/ranking.
+// Usage: node tools/serve.mjs [--port N] [--fixtures]   (--fixtures also serves the browser
+// tests' fixture pages, built into .e2e-build/fixtures, under /__fixtures/)
+import http from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createLeaderboard } from './leaderboard/handler.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const args = process.argv.slice(2);
+const portArg = args.indexOf('--port');
+const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 4173);
+const roots = [{ prefix: '/', dir: resolve(here, '../dist') }];
+if (args.includes('--fixtures')) roots.unshift({ prefix: '/__fixtures/', dir: resolve(here, '../.e2e-build/fixtures') });
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const board = createLeaderboard();
+
+function fileFor(pathname) {
+  for (const { prefix, dir } of roots) {
+    if (!pathname.startsWith(prefix)) continue;
+    let rel;
+    try {
+      rel = decodeURIComponent(pathname.slice(prefix.length));
+    } catch {
+      return null;
+    }
+    const full = normalize(join(dir, rel));
+    if (full !== dir && !full.startsWith(dir + sep)) return null;
+    for (const cand of [full, join(full, 'index.html')]) {
+      try {
+        if (statSync(cand).isFile()) return cand;
+      } catch {
+        /* not there */
+      }
+    }
+  }
+  return null;
+}
+
+const server = http.createServer((req, res) => {
+  if (board.handle(req, res)) return;
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405).end();
+    return;
+  }
+  const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+  // Folder addresses without the closing slash get it, as a static host does.
+  const file = fileFor(pathname);
+  if (!file) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No encontrado');
+    return;
+  }
+  if (!pathname.endsWith('/') && file.endsWith(`${sep}index.html`) && !pathname.endsWith('.html')) {
+    res.writeHead(301, { Location: pathname + '/' }).end();
+    return;
+  }
+  const name = file.split(sep).pop() ?? '';
+  const type = TYPES[extname(file)] ?? (name === 'service-worker' ? 'text/javascript; charset=utf-8' : 'application/octet-stream');
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Quimbrela en http://localhost:${port}/`);
+});

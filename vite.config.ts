@@ -1,0 +1,56 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+
+export const GAME_IDS = ['velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel', 'morlenda'] as const;
+
+const root = import.meta.dirname;
+
+/** Pages of the site: the launcher at the root, one page per game, the downloads page. */
+const input: Record<string, string> = {
+  launcher: resolve(root, 'index.html'),
+  downloads: resolve(root, 'downloads/index.html'),
+};
+for (const id of GAME_IDS) input[id] = resolve(root, `games/${id}/index.html`);
+
+/** The game folder a source file belongs to, or null for shared code. */
+function gameOf(file: string | null | undefined): string | null {
+  if (!file) return null;
+  const m = /[\\/]games[\\/]([a-z]+)[\\/]/.exec(file);
+  return m && (GAME_IDS as readonly string[]).includes(m[1]) ? m[1] : null;
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  publicDir: 'public',
+  appType: 'mpa',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input,
+      output: {
+        // Scripts land in a js/ folder (the game's own, or the root one for shared code),
+        // styles in css/, fonts in fonts/, images in img/: the caching rules in _headers
+        // are written against these folders.
+        entryFileNames: (chunk) => {
+          const g = gameOf(chunk.facadeModuleId);
+          return g ? `games/${g}/js/[name]-[hash].js` : 'js/[name]-[hash].js';
+        },
+        chunkFileNames: 'js/[name]-[hash].js',
+        assetFileNames: (asset) => {
+          const name = asset.names?.[0] ?? '';
+          const orig = asset.originalFileNames?.[0] ?? '';
+          const g = gameOf(orig ? resolve(root, orig) : null);
+          const prefix = g ? `games/${g}/` : '';
+          if (/\.css$/i.test(name)) return `${prefix}css/[name]-[hash][extname]`;
+          if (/\.(woff2?|ttf|otf)$/i.test(name)) return `${prefix}fonts/[name]-[hash][extname]`;
+          return `${prefix}img/[name]-[hash][extname]`;
+        },
+      },
+    },
+  },
+  preview: { port: 4173, strictPort: true },
+});
