@@ -12,7 +12,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./e2e/summary-reporter.mjs']],
-  outputDir: '.e2e-build/results',
+  outputDir: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/results`,
   use: {
     baseURL: `http://localhost:${PORT}`,
     locale: 'es-ES',

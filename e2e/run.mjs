@@ -14,7 +14,7 @@ if (!chromium) {
   console.warn(`${msg} Se omiten las pruebas de navegador.`);
   process.exit(0);
 }
-if (!existsSync('dist/index.html')) {
+if (!existsSync(`${process.env.QUIMBRELA_DIST ?? 'dist'}/index.html`)) {
   console.error('Falta dist/: ejecuta antes "npm run build".');
   process.exit(1);
 }

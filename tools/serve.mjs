@@ -1,6 +1,7 @@
 // Serves the built site from dist/ with the leaderboard stand-in on /api/ranking.
 // Usage: node tools/serve.mjs [--port N] [--fixtures]   (--fixtures also serves the browser
-// tests' fixture pages, built into .e2e-build/fixtures, under /__fixtures/)
+// tests' fixture pages, built into .e2e-build/fixtures, under /__fixtures/). QUIMBRELA_DIST and
+// QUIMBRELA_E2E_BUILD move those folders.
 import http from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -11,8 +12,10 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const port = portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 4173);
-const roots = [{ prefix: '/', dir: resolve(here, '../dist') }];
-if (args.includes('--fixtures')) roots.unshift({ prefix: '/__fixtures/', dir: resolve(here, '../.e2e-build/fixtures') });
+const distDir = resolve(process.env.QUIMBRELA_DIST ?? resolve(here, '../dist'));
+const e2eDir = resolve(process.env.QUIMBRELA_E2E_BUILD ?? resolve(here, '../.e2e-build'));
+const roots = [{ prefix: '/', dir: distDir }];
+if (args.includes('--fixtures')) roots.unshift({ prefix: '/__fixtures/', dir: join(e2eDir, 'fixtures') });
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
