@@ -1,5 +1,8 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
+import { launcherPagePlugin } from './tools/delivery/launcherPage.js';
+import { headersPlugin } from './tools/delivery/headers.js';
+import { iconsPlugin } from './tools/icons/render.js';
 
 export const GAME_IDS = ['velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel', 'morlenda'] as const;
 
@@ -24,6 +27,9 @@ export default defineConfig({
   base: '/',
   publicDir: 'public',
   appType: 'mpa',
+  // The launcher's settings and versioned style link, the install icons, and `_headers`
+  // written last from everything emitted.
+  plugins: [launcherPagePlugin(), iconsPlugin(), headersPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
