@@ -1,0 +1,116 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { initGameState, initAscensionBuildings } from './newRun';
+import { gameState } from './state';
+import { registerModules } from './hooks';
+import { loopState } from './loop';
+import { initPartyViews, buildingsData } from './partyViews';
+import { freshWorld } from './testFixtures';
+
+const ASCENSION = {
+  dovardo: { name: 'D', emoji: '🏰', cost: 1e6, baseCost: 1e6, baseVps: 5000, desc: '', privilegio: 'p1' },
+  logia33: { name: 'L', emoji: '🔺', cost: 5e6, baseCost: 5e6, baseVps: 20000, desc: '', privilegio: 'p2' },
+};
+
+beforeEach(() => {
+  freshWorld('psoe');
+  initPartyViews('psoe');
+});
+
+describe('initGameState', () => {
+  it('resets run fields and keeps meta-progression and the corruption counters', () => {
+    Object.assign(gameState, {
+      totalVotos: 5e6,
+      egoPolitico: 3,
+      deficit: 900,
+      eliminatedRival: 'pp',
+      correosActive: true,
+      correosBoostActive: true,
+      castaAcumulada: 40,
+      ascensionCount: 2,
+      privilegiosComprados: ['x'],
+      teflonBonus: 0.2,
+      _vpsDirty: false,
+    });
+    initGameState();
+    expect(gameState).toMatchObject({
+      totalVotos: 0,
+      egoPolitico: 0,
+      deficit: 0,
+      eliminatedRival: null,
+      correosActive: false,
+      correosBoostActive: false,
+      castaAcumulada: 40,
+      ascensionCount: 2,
+      privilegiosComprados: ['x'],
+      teflonBonus: 0.2,
+      _vpsDirty: true,
+    });
+  });
+
+  it('zeroes the Correos clocks along with the flags', () => {
+    loopState.correosCooldown = 250_000;
+    loopState.correosBoostTimer = 30_000;
+    initGameState();
+    expect([loopState.correosCooldown, loopState.correosBoostTimer]).toEqual([0, 0]);
+  });
+
+  it('copies buildings deeply, so run changes never reach the party view', () => {
+    initGameState();
+    const key = Object.keys(buildingsData)[0];
+    const tableVps = buildingsData[key].baseVps;
+    gameState.buildings[key].baseVps *= 2;
+    gameState.buildings[key].count = 9;
+    initGameState();
+    expect(gameState.buildings[key]).toMatchObject({ baseVps: tableVps, count: 0 });
+    expect(buildingsData[key].baseVps).toBe(tableVps);
+  });
+
+  it('upgrades start unbought and share the view’s effect', () => {
+    initGameState();
+    const keys = Object.keys(gameState.upgrades);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.every((k) => gameState.upgrades[k].bought === false)).toBe(true);
+    expect(typeof gameState.upgrades[keys[0]].effect).toBe('function');
+  });
+
+  it.each([['vox'], ['podemos']] as const)('only the %s run has its own buildings', (party) => {
+    initPartyViews(party);
+    initGameState();
+    const own = Object.keys(gameState.buildings);
+    initPartyViews('psoe');
+    initGameState();
+    const base = Object.keys(gameState.buildings);
+    const extra = own.filter((k) => !base.includes(k));
+    expect(extra).toHaveLength(3);
+  });
+});
+
+describe('ascension buildings', () => {
+  it('follow the party buildings in order; a second call adds nothing and keeps counts', () => {
+    registerModules({
+      getAscensionBuildings: () => ASCENSION,
+      calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['logia33', 'dovardo'] }),
+    });
+    initGameState();
+    const keys = Object.keys(gameState.buildings);
+    expect(keys.slice(-2)).toEqual(['dovardo', 'logia33']);
+    expect(gameState.buildings.dovardo.count).toBe(0);
+    gameState.buildings.dovardo.count = 4;
+    gameState.buildings.dovardo.cost = 7;
+    initAscensionBuildings();
+    expect(Object.keys(gameState.buildings)).toEqual(keys);
+    expect(gameState.buildings.dovardo).toMatchObject({ count: 4, cost: 7 });
+  });
+
+  it('only unlocked ones join, and none without the table', () => {
+    initGameState();
+    const n = Object.keys(gameState.buildings).length;
+    registerModules({ calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['dovardo'] }) });
+    initAscensionBuildings();
+    expect(Object.keys(gameState.buildings)).toHaveLength(n);
+    registerModules({ getAscensionBuildings: () => ASCENSION });
+    initAscensionBuildings();
+    expect(Object.keys(gameState.buildings)).toHaveLength(n + 1);
+    expect(gameState.buildings.logia33).toBeUndefined();
+  });
+});

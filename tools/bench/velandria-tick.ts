@@ -1,0 +1,70 @@
+// Cost of one La Velandria loop tick on a late-game run: every building owned by the hundreds,
+// every upgrade bought, campaign and EU funds on (so the production cache is bypassed each
+// tick), no screen attached. Run through `npm run bench`.
+import { setNow, setRandom, seeded } from '../../kit/platform/clock';
+import { gameState, gameStats, partidos, initPartidos, setPartidoElegido } from '../../games/velandria/systems/state';
+import { registerModules } from '../../games/velandria/systems/hooks';
+import { initPartyViews } from '../../games/velandria/systems/partyViews';
+import { initGameState } from '../../games/velandria/systems/newRun';
+import { gameLoop, loopState } from '../../games/velandria/systems/loop';
+
+export interface BenchResult {
+  ticks: number;
+  medianMs: number;
+  p95Ms: number;
+  meanMs: number;
+}
+
+function lateGame(): void {
+  setPartidoElegido('psoe');
+  initPartyViews('psoe');
+  initPartidos('psoe');
+  initGameState();
+  let i = 0;
+  for (const key of Object.keys(gameState.buildings)) gameState.buildings[key].count = 100 + 37 * i++;
+  for (const key of Object.keys(gameState.upgrades)) gameState.upgrades[key].bought = true;
+  Object.assign(gameState, {
+    tertulianoActive: true,
+    correosActive: true,
+    indraBonus: 0.05,
+    corrupcionActive: true,
+    campanaActive: true,
+    sivardaActive: true,
+    euFundsActive: true,
+    euFundsStartTime: 1,
+    suscripcionBonus: 0.05,
+    egoPolitico: 5,
+    resetProgresistaCount: 2,
+    _vpsDirty: true,
+  });
+  const regiones: Record<string, { controlador: string }> = {};
+  for (let r = 0; r < 19; r++) regiones[`r${r}`] = { controlador: r % 2 ? 'psoe' : 'pp' };
+  registerModules({ getRegiones: () => regiones });
+  partidos.psoe.votos = 30_000_000;
+  gameStats.tiempoJuegoMs = 3_600_000;
+  gameState.totalVotos = 40_000_000;
+}
+
+export function runBench(ticks = 20_000, warmup = 2_000): BenchResult {
+  let clock = 1_700_000_000_000;
+  setNow(() => clock);
+  setRandom(seeded(42));
+  lateGame();
+  loopState.lastTime = clock;
+  const samples = new Float64Array(ticks);
+  for (let i = 0; i < warmup + ticks; i++) {
+    clock += 100;
+    const t0 = performance.now();
+    gameLoop();
+    const dt = performance.now() - t0;
+    if (i >= warmup) samples[i - warmup] = dt;
+    // Keep the run alive and away from the end of the race.
+    gameState.gameOver = false;
+    if (partidos.psoe.votos > 45_000_000) partidos.psoe.votos = 30_000_000;
+  }
+  const sorted = Array.from(samples).sort((a, b) => a - b);
+  const mean = sorted.reduce((s, x) => s + x, 0) / ticks;
+  setNow(null);
+  setRandom(null);
+  return { ticks, medianMs: sorted[Math.floor(ticks / 2)], p95Ms: sorted[Math.floor(ticks * 0.95)], meanMs: mean };
+}
