@@ -1,0 +1,159 @@
+// What each upgrade does to the run when it is bought. An effect runs once per purchase and
+// nothing here undoes it; production, clicks, the loop and events read the fields it sets.
+import type { PartyKey } from '../constants';
+import { PARTIDOS_JUGABLES } from '../constants';
+import { now } from '../../../kit/platform/clock';
+import { gameState, partidos, partidoElegido, markVpsDirty } from './state';
+import { callHook } from './hooks';
+
+/** The rival closest to each party: the one its vote-taking upgrades aim at. */
+export const NEAREST_RIVAL: Readonly<Record<PartyKey, PartyKey>> = {
+  psoe: 'podemos',
+  pp: 'vox',
+  vox: 'pp',
+  podemos: 'psoe',
+};
+
+/** The two parties of the other bloc. */
+export const OPPOSITE_BLOC: Readonly<Record<PartyKey, readonly PartyKey[]>> = {
+  psoe: ['pp', 'vox'],
+  pp: ['psoe', 'podemos'],
+  vox: ['psoe', 'podemos'],
+  podemos: ['pp', 'vox'],
+};
+
+/** How each party calls its Ego on the main screen. */
+export const EGO_WORD: Readonly<Record<PartyKey, string>> = {
+  psoe: 'Ego Político',
+  pp: 'Carisma Político',
+  vox: 'Fervor Patriótico',
+  podemos: 'Conciencia de Clase',
+};
+
+export function egoLineText(party: PartyKey, ego: number): string {
+  return `${EGO_WORD[party]}: ${ego} (Bonus: +${Math.min(10 * ego, 50)}%)`;
+}
+
+/** Every party record but the player's, in party order (an eliminated rival included). */
+function rivals(): PartyKey[] {
+  return PARTIDOS_JUGABLES.filter((k) => k !== partidoElegido);
+}
+
+/** Scales a rival's growth rate; the player's record, which has none, is never touched. */
+function scaleGrowth(keys: readonly PartyKey[], factor: number): void {
+  for (const key of keys) {
+    if (key === partidoElegido) continue;
+    const rec = partidos[key];
+    if (rec && typeof rec.growthRate === 'number') rec.growthRate *= factor;
+  }
+}
+
+/**
+ * Moves a share of each rival's current votes to the player. Every share is measured on the
+ * votes held before the effect; generated votes (`totalVotos`) do not change.
+ */
+function takeVotes(keys: readonly PartyKey[], share: number): void {
+  const player = partidos[partidoElegido];
+  if (!player) return;
+  const amounts = keys
+    .filter((k) => k !== partidoElegido && partidos[k])
+    .map((k) => [k, Math.max(0, partidos[k].votos) * share] as const);
+  for (const [key, amount] of amounts) {
+    partidos[key].votos -= amount;
+    player.votos += amount;
+  }
+}
+
+function scaleBuildingVps(keys: readonly string[] | null, factor: number): void {
+  const buildings = gameState.buildings;
+  for (const key of keys ?? Object.keys(buildings)) {
+    const b = buildings[key];
+    if (b) b.baseVps *= factor;
+  }
+}
+
+type Effect = (party: PartyKey) => void;
+
+const EFFECTS: Readonly<Record<string, Effect>> = {
+  sudadera: () => scaleBuildingVps(['charo'], 2),
+  satisfayer: () => scaleBuildingVps(['aliade'], 2),
+  tertuliano: () => {
+    gameState.tertulianoActive = true;
+  },
+  amnistia: () => {
+    gameState.clickVpsRatio += 0.05;
+    gameState.clickValue += 1;
+  },
+  frenesi_electoral: () => {
+    gameState.clickCritChance = 0.1;
+  },
+  clickbait_profesional: () => {
+    gameState.clickVpsRatio += 0.08;
+    gameState.clickCritChance += 0.05;
+  },
+  ultraderecha: (p) => takeVotes([NEAREST_RIVAL[p]], 0.1),
+  rtve: (p) => scaleGrowth(OPPOSITE_BLOC[p], 0.8),
+  campana: () => {
+    gameState.campanaActive = true;
+  },
+  correos: () => {
+    gameState.correosActive = true;
+  },
+  indra: () => {
+    gameState.indraBonus = 0.05;
+  },
+  corrupcion: () => {
+    gameState.corrupcionActive = true;
+    scaleGrowth(rivals(), 0.9);
+  },
+  pacto: (p) => {
+    takeVotes([NEAREST_RIVAL[p]], 0.25);
+    scaleGrowth([NEAREST_RIVAL[p]], 0.6);
+  },
+  memoria: (p) => scaleGrowth(OPPOSITE_BLOC[p], 0.7),
+  lawfare: (p) => scaleGrowth(OPPOSITE_BLOC[p], 0.8),
+  suscripcion_publico: () => {
+    gameState.corruptionShield = true;
+    gameState.suscripcionBonus = 0.05;
+  },
+  indultos: (p) => takeVotes(OPPOSITE_BLOC[p], 0.1),
+  sivardaSanidad: () => {
+    gameState.sivardaActive = true;
+  },
+  krevastoMediador: () => {
+    gameState.krevastoBonus = 0.3;
+    scaleGrowth(rivals(), 0.85);
+  },
+  deepfake_tool: () => {
+    gameState.deepfakeToolActive = true;
+  },
+  ego_boost: (p) => {
+    gameState.egoPolitico += 2;
+    callHook('setEgoDisplay', egoLineText(p, gameState.egoPolitico));
+    markVpsDirty();
+  },
+  eu_funds: () => {
+    gameState.euFundsActive = true;
+    gameState.euFundsStartTime = now();
+  },
+  rival_absorb: (p) => {
+    takeVotes([NEAREST_RIVAL[p]], 0.25);
+    scaleGrowth([NEAREST_RIVAL[p]], 0.5);
+  },
+  ley_seguridad: () => scaleGrowth(['psoe', 'podemos'], 0.75),
+  frontera_sur: () => scaleBuildingVps(null, 1.15),
+  ley_eutanasia: () => scaleGrowth(['pp', 'vox'], 0.75),
+  feminismo_radical: () => scaleBuildingVps(null, 1.15),
+};
+
+/** Ids that have an effect. */
+export const UPGRADE_EFFECT_IDS: readonly string[] = Object.keys(EFFECTS);
+
+/**
+ * The effect operation of one upgrade variant. The party is the variant's own: it picks the
+ * rivals hit and the Ego word. An unknown id yields an effect that does nothing.
+ */
+export function upgradeEffect(id: string, party: PartyKey): () => void {
+  const fx = EFFECTS[id];
+  return fx ? () => fx(party) : () => {};
+}
