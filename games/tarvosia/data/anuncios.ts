@@ -1,0 +1,69 @@
+// Humorous pleas for a coffee-sized donation: the toast's lines, the end screen's and the start
+// screen's rotating link captions (the first is the caption the page loads with).
+
+import { randomIndex } from '../../../kit/platform/clock';
+
+export interface AnunciosData {
+  readonly genericos: readonly string[];
+  readonly finJuego: readonly string[];
+  readonly inicio: readonly string[];
+}
+
+export const anunciosData: AnunciosData = {
+  genericos: [
+    'Un café al mes y este juego cotiza para su jubilación.',
+    'Invita a un café: mi pensión no me la va a pagar nadie.',
+    'El programador es millennial. Un café le llega al alma.',
+    'Dona un café y ayuda a pagar el alquiler del servidor.',
+    'Ni piso ni plan de pensiones: solo pido un café.',
+    'Tu café de hoy es la entrada de mi piso. En 2070.',
+    'Con lo que vale un café no compro un garaje, pero ayuda.',
+    'Apadrina a un desarrollador sin segunda residencia.',
+    'Hecho sin herencia anticipada. Invita a un café.',
+    '¿Te ríes? Pues un café no cuesta una hipoteca.',
+    'Cada café es un trienio para el desarrollador.',
+    'Aquí no hay contrato indefinido: hay café a la voluntad.',
+    'Paga un café y te cuento cómo se opositaba en el 75.',
+    'El autor comparte piso con cuatro. Un café, porfa.',
+    'Mi hucha de pensiones está a cero. Échale un café.',
+    'La Gen Z no se salva con un café, pero el autor sí.',
+    'Si te has comprado un SUV, te sobra para un café.',
+    'Antes se pagaba en pesetas; tú puedes pagar en cafés.',
+    'Dona lo que cuesta un café y sigue acaparando.',
+    'Ko-fi: el único plan de pensiones que entiendo.',
+    'Un cafetito para el que programa en un piso compartido.',
+    'Tu donación no desgrava, pero da buen karma generacional.',
+    'Sin becas y sin enchufe: este juego vive de cafés.',
+    'Invita al desarrollador antes de que suba el IPC.',
+    'Ayuda a que el juego no acabe como la hucha de pensiones.',
+    'El café ha subido con la inflación; mi sueldo, no.',
+    'Cuida de este juego como de los nietos: con un café.',
+    'Esto no es un crucero, pero un café lo mantiene a flote.',
+    'Por el precio de un cortado, el planeta ni se entera.',
+    'Pido por favor, como la gente educada: ¿un café?',
+    'La generación que viene te lo agradecerá. Y yo, más.',
+    'Mientras acaparas pisos, acuérdate del que programa.',
+  ],
+  finJuego: [
+    'Has dejado el país seco. Al menos, invita a un café.',
+    'Tus nietos no heredan nada, pero yo acepto un café.',
+    'Fin de la partida: la hucha, vacía; mi taza, también.',
+    'Si la partida te ha hecho gracia, el café lo pagas tú.',
+    'Lo acaparaste todo. Comparte un café con el autor.',
+  ],
+  inicio: ['Apoya el proyecto', 'Convida al autor a un café', 'Salva a la Gen Z con café', 'Cotiza con un café', 'Lo que vale un cortado'],
+};
+
+/** One donation text for a context: "finJuego", "inicio", anything else the generic list. */
+export function getRandomAnuncio(contexto: string = 'generico'): string {
+  const lista =
+    contexto === 'finJuego' ? anunciosData.finJuego : contexto === 'inicio' ? anunciosData.inicio : anunciosData.genericos;
+  return lista[randomIndex(lista.length)] ?? lista[0];
+}
+
+/** The start-screen caption at an index, wrapping around the list. */
+export function getAnuncioInicio(index: number): string {
+  const n = anunciosData.inicio.length;
+  const i = Number.isFinite(index) ? Math.trunc(index) : 0;
+  return anunciosData.inicio[((i % n) + n) % n];
+}
