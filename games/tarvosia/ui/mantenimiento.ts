@@ -1,0 +1,201 @@
+// The decade maintenance dialog `maintenance-modal`: the bill of the decade being left, item by
+// item, with pay / ignore / sell, and "Pagar Todo" / "Continuar →" below. The open bill lives in
+// the run record (`mantenimientoPendiente`), so it is saved with the run: a reload reopens the
+// same bill, and the advance control does nothing until it is closed. Every handled item saves
+// the run, and so does closing, which completes the decade change.
+
+import { byId, clear, el } from '../../../kit/dom';
+import { formatearDinero } from '../systems/economia';
+import { gameState } from '../systems/gameState';
+import { callAudio } from '../systems/hooks';
+import {
+  calcularCostesMantenimiento,
+  getIconoMantenimiento,
+  ignorarMantenimiento,
+  itemGuardable,
+  pagarMantenimiento,
+  validarItemsGuardados,
+  venderPropiedad,
+  type ItemMantenimiento,
+} from '../systems/mantenimiento';
+import { saveGame } from '../systems/persistence';
+import { finalizarAvanceDecada } from '../systems/tiempo';
+
+export const MAINTENANCE_MODAL_ID = 'maintenance-modal';
+export const MAINTENANCE_LIST_ID = 'maintenance-list';
+
+/** The open bill (the run's own list), empty while the dialog is closed. */
+export function getMantenimientoActual(): ItemMantenimiento[] {
+  const items = gameState?.mantenimientoPendiente?.items;
+  return Array.isArray(items) ? (items as ItemMantenimiento[]) : [];
+}
+
+function fijarItems(items: ItemMantenimiento[]): void {
+  const s = gameState;
+  if (!s) return;
+  if (!s.mantenimientoPendiente) s.mantenimientoPendiente = { decadaIndex: s.decadaIndex, items };
+  else s.mantenimientoPendiente.items = items;
+}
+
+function modal(): HTMLElement | null {
+  return byId(MAINTENANCE_MODAL_ID);
+}
+
+export function isMantenimientoAbierto(): boolean {
+  return !!modal()?.classList.contains('active');
+}
+
+/**
+ * Opens the dialog for the decade being left. A bill already open in the run (a reload) is
+ * shown as it was; otherwise the bill is drawn up now. With nothing due the decade change
+ * completes at once.
+ */
+export function mostrarMantenimiento(): void {
+  const s = gameState;
+  if (!s) return;
+  const guardados = s.mantenimientoPendiente?.items ?? [];
+  let items = guardados.length > 0 ? validarItemsGuardados(guardados) : null;
+  if (!items) items = calcularCostesMantenimiento().map(itemGuardable);
+  if (items.length === 0) {
+    finalizarAvanceDecada();
+    return;
+  }
+  fijarItems(items);
+  const m = modal();
+  if (!m) {
+    // A page without the dialog cannot ask: everything is left unpaid and the decade moves on.
+    handleContinuarSinPagar();
+    return;
+  }
+  renderizarMantenimiento();
+  m.classList.add('active');
+  // The dialog does not trap the focus, but a keyboard player starts inside it.
+  m.querySelector<HTMLElement>('button:not([disabled])')?.focus();
+}
+
+function fila(etiqueta: string, valor: string, clase: string, valorClase: string): HTMLElement {
+  return el('div', { class: clase }, [el('span', { class: 'maintenance-label' }, [etiqueta]), el('strong', { class: valorClase }, [valor])]);
+}
+
+/** Draws the list area: totals, one row per item still listed, and the two lower buttons. */
+export function renderizarMantenimiento(): void {
+  const area = byId(MAINTENANCE_LIST_ID);
+  const s = gameState;
+  if (!area || !s) return;
+  const items = getMantenimientoActual();
+  const dinero = s.playerResources.dinero;
+  const total = items.reduce((t, it) => t + it.coste, 0);
+  clear(area);
+
+  area.appendChild(
+    el('div', { class: 'maintenance-summary' }, [
+      fila('Total mantenimiento:', formatearDinero(total), 'maintenance-total', dinero >= total ? 'positive' : 'negative'),
+      fila('Dinero disponible:', formatearDinero(dinero), 'maintenance-cash', ''),
+    ]),
+  );
+
+  const lista = el('ul', { class: 'maintenance-items' });
+  items.forEach((item, idx) => {
+    const falta = dinero < item.coste;
+    const pagar = el('button', { type: 'button', class: 'btn btn--small btn--pay', 'aria-label': `Pagar: ${item.nombre}` }, ['Pagar']);
+    pagar.disabled = falta;
+    pagar.addEventListener('click', () => handlePagarMantenimiento(idx));
+    const ignorar = el('button', { type: 'button', class: 'btn btn--small btn--ignore', 'aria-label': `Ignorar: ${item.nombre}` }, ['Ignorar']);
+    ignorar.addEventListener('click', () => handleIgnorarMantenimiento(idx));
+    const botones = [pagar, ignorar];
+    if (!item.esVehiculo) {
+      const vender = el('button', { type: 'button', class: 'btn btn--small btn--sell', 'aria-label': `Vender: ${item.nombre}` }, ['Vender']);
+      vender.addEventListener('click', () => handleVenderPropiedad(idx));
+      botones.push(vender);
+    }
+    const info = [el('span', { class: 'maintenance-name' }, [item.nombre])];
+    if (!item.esVehiculo) info.push(el('span', { class: 'maintenance-estado' }, [`Estado: ${item.estado ?? 100}%`]));
+    lista.appendChild(
+      el('li', { class: 'maintenance-item' }, [
+        el('span', { class: 'maintenance-icon', 'aria-hidden': 'true' }, [getIconoMantenimiento(item.tipo)]),
+        el('div', { class: 'maintenance-info' }, info),
+        el('span', { class: falta ? 'maintenance-cost insufficient' : 'maintenance-cost' }, [formatearDinero(item.coste)]),
+        el('div', { class: 'maintenance-actions' }, botones),
+      ]),
+    );
+  });
+  area.appendChild(lista);
+
+  const todo = el('button', { type: 'button', class: 'btn btn--primary btn--pay-all' }, ['Pagar Todo']);
+  todo.disabled = dinero < total;
+  todo.addEventListener('click', () => handlePagarTodo());
+  const seguir = el('button', { type: 'button', class: 'btn btn--continue' }, ['Continuar →']);
+  seguir.addEventListener('click', () => handleContinuarSinPagar());
+  area.appendChild(el('div', { class: 'maintenance-footer' }, [todo, seguir]));
+}
+
+/** After one item is handled: close when the list is empty, else save and redraw. */
+function trasItem(): void {
+  if (getMantenimientoActual().length === 0) {
+    cerrarMantenimiento();
+    return;
+  }
+  saveGame();
+  const foco = document.activeElement;
+  const dentro = !!foco && !!modal()?.contains(foco);
+  renderizarMantenimiento();
+  // The pressed button was redrawn away: keep a keyboard player inside the dialog.
+  if (dentro) modal()?.querySelector<HTMLElement>('button:not([disabled])')?.focus();
+}
+
+export function handlePagarMantenimiento(idx: number): void {
+  const items = getMantenimientoActual();
+  const item = items[idx];
+  if (!item || !pagarMantenimiento(item)) return;
+  items.splice(idx, 1);
+  trasItem();
+}
+
+export function handleIgnorarMantenimiento(idx: number): void {
+  const items = getMantenimientoActual();
+  const item = items[idx];
+  if (!item) return;
+  ignorarMantenimiento(item);
+  callAudio('playError');
+  items.splice(idx, 1);
+  trasItem();
+}
+
+export function handleVenderPropiedad(idx: number): void {
+  const items = getMantenimientoActual();
+  const item = items[idx];
+  if (!item || !venderPropiedad(item)) return;
+  const vendido = item.index;
+  items.splice(idx, 1);
+  for (const it of items) if (!it.esVehiculo && it.index > vendido) it.index -= 1;
+  trasItem();
+}
+
+export function handlePagarTodo(): void {
+  const s = gameState;
+  const items = getMantenimientoActual();
+  if (!s || items.length === 0) return;
+  const total = items.reduce((t, it) => t + it.coste, 0);
+  if (s.playerResources.dinero < total) return;
+  for (const item of items) pagarMantenimiento(item);
+  cerrarMantenimiento();
+}
+
+export function handleContinuarSinPagar(): void {
+  for (const item of getMantenimientoActual()) ignorarMantenimiento(item);
+  cerrarMantenimiento();
+}
+
+/** Closes the dialog, completes the decade change and saves the run in its new decade. */
+export function cerrarMantenimiento(): void {
+  const m = modal();
+  // Hand the focus back to the advance control before the decade's event takes it, so that
+  // closing the event returns it there and not to a hidden button.
+  if (m && document.activeElement && m.contains(document.activeElement)) byId('advance-btn')?.focus();
+  m?.classList.remove('active');
+  const s = gameState;
+  if (!s) return;
+  const pendiente = !!s.mantenimientoPendiente;
+  if (s.mantenimientoPendiente) s.mantenimientoPendiente.items = [];
+  if (pendiente && finalizarAvanceDecada()) saveGame();
+}

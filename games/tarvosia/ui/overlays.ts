@@ -1,0 +1,369 @@
+// The dialogs over Tarvosia's main screen that are not the event dialog: the quote bubble, the
+// pause menu (sound switch and text size), help, the new-run confirmation and the end-of-run
+// screen, with the restart and the start screen's show/hide. Focus trapping is the kit's.
+//
+// The bootstrap calls `instalarOverlays({ enviarPuntuacionAlRanking })` once, handing over the
+// kit's end-of-run leaderboard flow; that also registers these screens with the rules' hooks.
+
+import { byId, clear, el, qsa, setText } from '../../../kit/dom';
+import { getFocusableElements, removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
+import { DONATION_URL } from '../../../kit/settings';
+import { getRandomAnuncio } from '../data/anuncios';
+import { getFrase, getFraseFinal } from '../data/frases';
+import { audioSystem, TONOS } from '../systems/audio';
+import { exposeOnPage } from '../../../kit/pageApi';
+import { gameState, getAnoActual, initGameState } from '../systems/gameState';
+import { calcularPuntuacion, getIndiceDestruccion, getRating, getResumenGeneraciones } from '../systems/generaciones';
+import { getHook, registerHooks, type AudioSystemHook } from '../systems/hooks';
+import { cargarMetaprogresion, guardarMetaprogresionData } from '../systems/metaprogresion';
+import { deleteSave, stopAutoSave } from '../systems/persistence';
+import { getTextoRecurso } from '../systems/recursos';
+import { actualizarEstadisticasInicio, renderizarSeleccionPersonaje } from './start';
+import * as mantenimientoUi from './mantenimiento';
+import { mostrarMantenimiento } from './mantenimiento';
+import * as mantenimiento from '../systems/mantenimiento';
+import { actualizarInfoPersonaje } from './start';
+
+export { setupFocusTrap, removeFocusTrap, getRating };
+
+/** How long a quip stays up. */
+export const DURACION_FRASE_MS = 2000;
+/** The start screen's fade-out before it stops being displayed. */
+export const FUNDIDO_INICIO_MS = 500;
+
+export const TEXTO_CONFIRMAR_NUEVA =
+  '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.';
+
+type FlujoRanking = (score: number) => void;
+let flujoRanking: FlujoRanking | null = null;
+
+/** Hands over the kit's end-of-run leaderboard flow (null: scores go nowhere). */
+export function conectarRanking(flujo: FlujoRanking | null): void {
+  flujoRanking = flujo;
+}
+
+// ---- quote bubble ----
+
+/** Shows a text between double quotes for two seconds; every call starts its own timer. */
+export function mostrarFraseBoomer(frase: string): void {
+  const bubble = byId('quote-modal');
+  const texto = byId('quote-text');
+  if (!bubble || !texto) return;
+  texto.textContent = `"${frase}"`;
+  bubble.classList.add('active');
+  setTimeout(() => bubble.classList.remove('active'), DURACION_FRASE_MS);
+}
+
+/** A quip of the decade that has just begun. */
+export function mostrarFraseDecada(): void {
+  mostrarFraseBoomer(getFrase('decada', getAnoActual()));
+}
+
+// ---- start screen ----
+
+let fundidoTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function showStartScreen(): void {
+  const start = byId('start-screen');
+  if (fundidoTimer !== null) clearTimeout(fundidoTimer);
+  fundidoTimer = null;
+  if (start) {
+    start.style.display = 'flex';
+    start.style.opacity = '1';
+  }
+  const juego = byId('game-container');
+  if (juego) juego.style.display = 'none';
+}
+
+export function hideStartScreen(): void {
+  const start = byId('start-screen');
+  const juego = byId('game-container');
+  if (juego) juego.style.display = 'block';
+  if (!start) return;
+  start.style.opacity = '0';
+  if (fundidoTimer !== null) clearTimeout(fundidoTimer);
+  fundidoTimer = setTimeout(() => {
+    fundidoTimer = null;
+    start.style.display = 'none';
+  }, FUNDIDO_INICIO_MS);
+}
+
+// ---- every dialog ----
+
+/** Closes every dialog and panel at once (a restart). */
+export function cerrarTodosModales(): void {
+  for (const m of qsa('.modal, .panel')) {
+    m.classList.remove('active');
+    removeTrapSilently(m);
+  }
+}
+
+function removeTrapSilently(node: HTMLElement): void {
+  const t = node as HTMLElement & { _focusTrapHandler?: (e: KeyboardEvent) => void };
+  if (t._focusTrapHandler) {
+    t.removeEventListener('keydown', t._focusTrapHandler);
+    delete t._focusTrapHandler;
+  }
+}
+
+function abrir(id: string, alCerrar: () => void): HTMLElement | null {
+  const m = byId(id);
+  if (!m) return null;
+  m.classList.add('active');
+  setupFocusTrap(m, alCerrar);
+  return m;
+}
+
+function cerrar(id: string): void {
+  const m = byId(id);
+  if (!m) return;
+  m.classList.remove('active');
+  removeFocusTrap(m);
+}
+
+// ---- pause, sound and help ----
+
+function pintarBotonSonido(): void {
+  setText('sound-toggle-btn', audioSystem.muted ? '🔇' : '🔊');
+}
+
+export function mostrarMenuPausa(): void {
+  pintarBotonSonido();
+  abrir('pause-modal', cerrarPausa);
+}
+
+export function cerrarPausa(): void {
+  cerrar('pause-modal');
+}
+
+/** The pause menu's sound switch: flips the mute and keeps the choice in the cross-run record. */
+export function toggleSonido(): void {
+  const muted = audioSystem.toggleMute();
+  pintarBotonSonido();
+  const meta = cargarMetaprogresion();
+  meta.preferencias = { ...(meta.preferencias ?? {}), sonido: !muted };
+  guardarMetaprogresionData(meta);
+  if (!muted) audioSystem.playClick();
+}
+
+export function mostrarAyuda(): void {
+  abrir('help-modal', cerrarAyuda);
+}
+
+export function cerrarAyuda(): void {
+  cerrar('help-modal');
+}
+
+// ---- confirmation ----
+
+export function mostrarModalConfirmacion(mensaje: string, onConfirm: () => void): void {
+  const m = byId('confirm-modal');
+  if (!m) return;
+  setText('confirm-message', mensaje);
+  // Fresh copies of both buttons: no handler of an earlier question survives.
+  for (const [id, accion] of [
+    ['confirm-yes', onConfirm],
+    ['confirm-no', cerrarModalConfirmacion],
+  ] as const) {
+    const viejo = byId(id);
+    if (!viejo) continue;
+    const nuevo = viejo.cloneNode(true) as HTMLElement;
+    nuevo.addEventListener('click', () => accion());
+    viejo.replaceWith(nuevo);
+  }
+  abrir('confirm-modal', cerrarModalConfirmacion);
+  byId('confirm-yes')?.focus();
+}
+
+export function cerrarModalConfirmacion(): void {
+  cerrar('confirm-modal');
+}
+
+export function confirmarNuevaPartida(): void {
+  mostrarModalConfirmacion(TEXTO_CONFIRMAR_NUEVA, () => {
+    cerrarModalConfirmacion();
+    cerrarPausa();
+    restartGame();
+  });
+}
+
+// ---- end of the run ----
+
+function filaStat(etiqueta: string, valor: string, valorClase: string): HTMLElement {
+  return el('div', { class: 'stat-row' }, [
+    el('span', { class: 'stat-label' }, [etiqueta]),
+    el('span', { class: `stat-value ${valorClase}`.trim() }, [valor]),
+  ]);
+}
+
+function pintarEstadisticasFin(area: HTMLElement): void {
+  const s = gameState;
+  if (!s) return;
+  const r = s.playerResources;
+  clear(area);
+  area.appendChild(
+    el('section', { class: 'endgame-section' }, [
+      el('h3', { class: 'endgame-section-title' }, ['TU LEGADO']),
+      filaStat('🏠 Pisos acumulados:', String(r.vivienda), 'positive'),
+      filaStat('💼 Nivel de empleo:', getTextoRecurso('empleo'), 'positive'),
+      filaStat('🏦 Pensión asegurada:', `${r.pension}%`, 'positive'),
+      filaStat('📈 Bienestar personal:', `${s.puntuacionBienestar} pts`, 'positive'),
+    ]),
+  );
+  const generaciones = getResumenGeneraciones().map((g) =>
+    el('div', { class: 'generation-result' }, [
+      el('span', { class: 'generation-result-emoji', 'aria-hidden': 'true' }, [g.emoji]),
+      el('div', { class: 'generation-result-text' }, [
+        el('span', { class: 'generation-result-name' }, [g.nombre]),
+        el('span', { class: 'generation-result-desc' }, [g.descripcion]),
+      ]),
+    ]),
+  );
+  area.appendChild(
+    el('section', { class: 'endgame-section' }, [
+      el('h3', { class: 'endgame-section-title' }, ['LO QUE DEJASTE']),
+      ...generaciones,
+      filaStat('Índice de destrucción:', `${getIndiceDestruccion()}%`, 'negative'),
+    ]),
+  );
+}
+
+function pintarDonacionFin(modal: HTMLElement): void {
+  let bloque = modal.querySelector<HTMLElement>('.endgame-kofi');
+  if (!bloque) {
+    bloque = el('div', { class: 'endgame-kofi' });
+    const botones = byId('endgame-buttons');
+    if (botones?.parentNode) botones.parentNode.insertBefore(bloque, botones);
+    else modal.querySelector('.modal-content')?.appendChild(bloque) ?? modal.appendChild(bloque);
+  }
+  clear(bloque);
+  bloque.appendChild(el('p', { class: 'endgame-kofi-text' }, [getRandomAnuncio('finJuego')]));
+  bloque.appendChild(
+    el('a', { class: 'btn btn--kofi-endgame', href: DONATION_URL, target: '_blank', rel: 'noopener noreferrer' }, [
+      '☕ Invítame a un café',
+    ]),
+  );
+}
+
+// The kit's leaderboard dialogs open above the end screen and do not hand the focus back when
+// they close; without this a keyboard player would be left outside the end screen's trap.
+let vigilanciaRanking: MutationObserver | null = null;
+
+function vigilarCierreRanking(): void {
+  if (vigilanciaRanking || typeof MutationObserver === 'undefined') return;
+  const dialogos = ['ranking-modal', 'nickname-modal'].map((id) => byId(id)).filter((d): d is HTMLElement => !!d);
+  if (dialogos.length === 0) return;
+  vigilanciaRanking = new MutationObserver(() => {
+    const fin = byId('endgame-modal');
+    if (!fin?.classList.contains('active') || dialogos.some((d) => d.classList.contains('active'))) return;
+    const foco = document.activeElement;
+    if (foco && foco !== document.body && fin.contains(foco)) return;
+    if (foco && foco !== document.body && foco.closest('.modal.active')) return;
+    getFocusableElements(fin)[0]?.focus();
+  });
+  for (const d of dialogos) vigilanciaRanking.observe(d, { attributes: true, attributeFilter: ['class'] });
+}
+
+/**
+ * Shows the end of the run: legacy, inheritance, score and rating, a donation line. Every
+ * showing also deletes the saved run and hands the score to the leaderboard flow.
+ */
+export function mostrarFinJuego(): void {
+  const modal = byId('endgame-modal');
+  const s = gameState;
+  if (!modal || !s) return;
+  calcularPuntuacion();
+  const puntos = s.puntuacionTotal;
+  const rating = getRating(puntos);
+
+  const stats = byId('endgame-stats');
+  if (stats) pintarEstadisticasFin(stats);
+  setText('final-score', puntos.toLocaleString());
+  const area = byId('endgame-rating');
+  if (area) {
+    clear(area);
+    area.append(
+      el('p', { class: 'rating-title' }, [rating.title]),
+      el('p', { class: 'rating-desc' }, [rating.description]),
+      el('p', { class: 'rating-quote' }, [`"${getFraseFinal(puntos)}"`]),
+    );
+  }
+  pintarDonacionFin(modal);
+
+  modal.classList.add('active');
+  setupFocusTrap(modal, () => {
+    modal.classList.remove('active');
+    removeFocusTrap(modal);
+  });
+  audioSystem.playWin();
+  deleteSave();
+  vigilarCierreRanking();
+  flujoRanking?.(puntos);
+}
+
+/** Abandons the run and returns to the start screen with a fresh, not yet started run. */
+export function restartGame(): void {
+  stopAutoSave();
+  deleteSave();
+  cerrarTodosModales();
+  initGameState();
+  showStartScreen();
+  renderizarSeleccionPersonaje();
+  actualizarEstadisticasInicio();
+  getHook('DonationToast')?.reset?.();
+}
+
+// ---- wiring ----
+
+type Funcion = (...args: never[]) => unknown;
+
+function soloFunciones(modulo: Record<string, unknown>): Record<string, Funcion> {
+  return Object.fromEntries(Object.entries(modulo).filter(([, v]) => typeof v === 'function')) as Record<string, Funcion>;
+}
+
+export interface OpcionesOverlays {
+  /** The kit's end-of-run flow (`kit.ranking.enviarPuntuacionAlRanking`). */
+  enviarPuntuacionAlRanking?: FlujoRanking | null;
+}
+
+/** Registers these screens, the sound and the maintenance dialog with the rules' hooks. */
+export function instalarOverlays(opciones: OpcionesOverlays = {}): void {
+  conectarRanking(opciones.enviarPuntuacionAlRanking ?? null);
+  if (typeof window !== 'undefined') exposeOnPage({ audioSystem, TONOS });
+  registerHooks({
+    audioSystem: audioSystem as unknown as AudioSystemHook,
+    mostrarFraseBoomer,
+    mostrarFraseDecada,
+    showStartScreen,
+    hideStartScreen,
+    mostrarFinJuego,
+    renderizarSeleccionPersonaje,
+    actualizarEstadisticasInicio,
+    mostrarMantenimiento,
+  });
+}
+
+/** The page functions of these screens (and of the maintenance and start screens), by name. */
+export const accionesOverlays = {
+  ...soloFunciones(mantenimiento),
+  ...soloFunciones(mantenimientoUi),
+  renderizarSeleccionPersonaje,
+  actualizarInfoPersonaje,
+  actualizarEstadisticasInicio,
+  mostrarMenuPausa,
+  cerrarPausa,
+  toggleSonido,
+  mostrarAyuda,
+  cerrarAyuda,
+  confirmarNuevaPartida,
+  mostrarModalConfirmacion,
+  cerrarModalConfirmacion,
+  mostrarFinJuego,
+  restartGame,
+  cerrarTodosModales,
+  showStartScreen,
+  hideStartScreen,
+  mostrarFraseBoomer,
+  mostrarFraseDecada,
+  getRating,
+} as const;
