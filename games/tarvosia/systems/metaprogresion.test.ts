@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
+import {
+  getPersonajeSeleccionado,
+  isPersonajeDesbloqueado,
+  olvidarEleccionesEnMemoria,
+  seleccionarModo,
+  getModoSeleccionado,
+  seleccionarPersonaje,
+} from '../data/personajes';
+import { gameState, initGameState, setGameState, type GameState } from './gameState';
+import {
+  META_SAVE_KEY,
+  cargarMetaprogresion,
+  exportarMetaprogresion,
+  getMetaprogresionInicial,
+  guardarMetaprogresion,
+  hayMetaprogresion,
+  importarMetaprogresion,
+  resetearMetaprogresion,
+} from './metaprogresion';
+
+vi.mock('../data/mejoras', async () => ({ mejorasData: (await import('./testing/catalogoPrueba')).mejorasPrueba }));
+
+let store: MemoryStore;
+const guardar = (v: unknown): void => {
+  store.data.set(META_SAVE_KEY, JSON.stringify(v));
+};
+const guardado = (): Record<string, unknown> => JSON.parse(store.data.get(META_SAVE_KEY) as string);
+
+beforeEach(() => {
+  store = new MemoryStore();
+  setStorageBackend(store);
+  setGameState(null);
+  olvidarEleccionesEnMemoria();
+});
+afterEach(() => {
+  setStorageBackend(null);
+  vi.restoreAllMocks();
+});
+
+describe('reading the cross-run record', () => {
+  it('gives the default record without writing when nothing is stored', () => {
+    expect(cargarMetaprogresion()).toEqual(getMetaprogresionInicial());
+    expect(hayMetaprogresion()).toBe(false);
+  });
+
+  it('migrates another version: achievements, tokens and counters survive, choices reset', () => {
+    guardar({
+      version: 2,
+      logros: ['primeraPartida', 'magnate'],
+      desbloqueos: ['mariCarmen'],
+      personajeSeleccionado: 'donDinero',
+      estadisticas: { partidasJugadas: 4, mejorPuntuacion: 900 },
+      preferencias: { sonido: false },
+    });
+    const m = cargarMetaprogresion();
+    expect(m.logros).toEqual(['primeraPartida', 'magnate']);
+    expect(m.desbloqueos).toEqual(['mariCarmen']);
+    expect(m.estadisticas).toEqual({ ...getMetaprogresionInicial().estadisticas, partidasJugadas: 4, mejorPuntuacion: 900 });
+    expect([m.personajeSeleccionado, m.modoSeleccionado, m.preferencias.sonido]).toEqual(['manolo', 'normal', true]);
+    expect(guardado()).toMatchObject({ version: 1, logros: ['primeraPartida', 'magnate'] });
+  });
+
+  it('lays a partial or mistyped version-1 record over the defaults', () => {
+    guardar({ version: 1, logros: ['casero', 7, 'casero'], personajeSeleccionado: 'mariCarmen', estadisticas: { totalPisos: 'x' } });
+    const m = cargarMetaprogresion();
+    expect(m.logros).toEqual(['casero']);
+    expect(m.desbloqueos).toEqual([]);
+    expect(m.personajeSeleccionado).toBe('mariCarmen');
+    expect(m.estadisticas.totalPisos).toBe(0);
+    expect(m.preferencias).toEqual({ sonido: true, tutorialVisto: false });
+  });
+
+  it('treats unreadable text as the default record and leaves it stored', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.data.set(META_SAVE_KEY, '{roto');
+    expect(cargarMetaprogresion()).toEqual(getMetaprogresionInicial());
+    expect(error.mock.calls[0][0]).toBe('Error cargando metaprogresión:');
+    expect(store.data.get(META_SAVE_KEY)).toBe('{roto');
+  });
+});
+
+describe('lifetime counters at the end of a run', () => {
+  it('adds a finished run, also over a stored record that lacks its counters', () => {
+    guardar({ version: 1, logros: ['primeraPartida'] }); // no estadisticas, no desbloqueos
+    const s = initGameState() as GameState;
+    s.juegoTerminado = true;
+    s.puntuacionTotal = 1200;
+    s.stats.pisosComprados = 3;
+    s.stats.dineroMaximo = 4_000_000;
+    guardarMetaprogresion();
+    s.puntuacionTotal = 800;
+    guardarMetaprogresion();
+    expect(cargarMetaprogresion().estadisticas).toEqual({
+      partidasJugadas: 2,
+      partidasGanadas: 2,
+      mejorPuntuacion: 1200,
+      totalPuntos: 2000,
+      totalPisos: 6,
+      totalDineroGanado: 8_000_000,
+    });
+    expect(gameState).toBe(s);
+  });
+});
+
+describe('export, import and reset', () => {
+  it.each([
+    ['{"version":1,"logros":[]}', true],
+    ['{"version":3,"logros":["magnate"]}', true],
+    ['{"version":0,"logros":[]}', false],
+    ['{"logros":[]}', false],
+    ['{"version":1}', false],
+    ['no es json', false],
+  ])('import %s gives %s', (texto, ok) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(importarMetaprogresion(texto)).toBe(ok);
+    if (ok) expect(guardado().version).toBe(1);
+  });
+
+  it('exports with two-blank indentation and resets to the defaults', () => {
+    guardar({ version: 1, logros: ['casero'] });
+    expect(exportarMetaprogresion()).toContain('\n  "logros": [\n    "casero"\n  ]');
+    expect(resetearMetaprogresion()).toEqual(getMetaprogresionInicial());
+    expect(hayMetaprogresion()).toBe(false);
+  });
+});
+
+describe('choosing the next character', () => {
+  it('refuses a locked or unknown character', () => {
+    expect(seleccionarPersonaje('donDinero')).toBe(false);
+    expect(seleccionarPersonaje('nadie')).toBe(false);
+    expect(getPersonajeSeleccionado().id).toBe('manolo');
+  });
+
+  it('stores an unlocked choice, and the next run takes it with its bonus', () => {
+    guardar({ version: 1, logros: ['funcionario'] });
+    expect(isPersonajeDesbloqueado('pacoFuncionario')).toBe(true);
+    expect(seleccionarPersonaje('pacoFuncionario')).toBe(true);
+    expect(guardado().personajeSeleccionado).toBe('pacoFuncionario');
+    olvidarEleccionesEnMemoria(); // as after a reload
+    const s = initGameState();
+    expect([s.personajeId, s.playerName, s.playerResources.empleo, s.playerResources.dinero]).toEqual([
+      'pacoFuncionario',
+      'Paco el Funcionario',
+      2,
+      300000,
+    ]);
+  });
+
+  it('reports a refused write but keeps the choice for this visit', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    guardar({ version: 1, logros: ['primeraPartida'] });
+    store.failWrites = true;
+    expect(seleccionarPersonaje('mariCarmen')).toBe(false);
+    const s = initGameState();
+    expect([s.personajeId, s.playerResources.pension, s.playerResources.dinero]).toEqual(['mariCarmen', 20, 400000]);
+  });
+
+  it('falls back to Manolo for a stored id that names no character, and to normal for a mode', () => {
+    guardar({ version: 1, logros: [], personajeSeleccionado: 'fantasma', modoSeleccionado: 'imposible' });
+    expect(getPersonajeSeleccionado().id).toBe('manolo');
+    expect(getModoSeleccionado().id).toBe('normal');
+    expect(seleccionarModo('dificil')).toBe(false);
+    expect(seleccionarModo('facil')).toBe(true);
+    expect(getModoSeleccionado().id).toBe('facil');
+  });
+});
