@@ -1,0 +1,137 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import {
+  checkGameEnd,
+  generateRankingHTML,
+  thresholdText,
+  partyAtThreshold,
+  restartGame,
+  resetProgresista,
+  registerEndOfRunHooks,
+  endOfRunHooks,
+  initEndScreens,
+  readablePartyColor,
+} from './endOfRun';
+import { gameState, partidos } from '../systems/state';
+import { registerModules, registerScreen } from '../systems/hooks';
+import { resetRegiones } from '../systems/regions';
+import { freshWorld } from '../systems/testFixtures';
+
+const PAGE = `
+  <div id="victory-overlay" class="overlay"><div id="victory-stats"></div>
+    <div class="overlay-buttons"><button id="victory-restart">🔄 Nueva Partida</button></div></div>
+  <div id="defeat-overlay" class="overlay"><div id="defeat-stats"></div>
+    <div class="overlay-buttons"><button id="defeat-restart">🔄 Nueva Partida</button>
+    <button id="reset-progresista-btn">✊ Reset Progresista</button></div></div>
+  <div id="prestige-container"></div><div id="ego-display"></div>`;
+
+const submit = vi.fn();
+let ego = '';
+
+beforeEach(() => {
+  freshWorld('pp');
+  resetRegiones();
+  document.body.innerHTML = PAGE;
+  for (const k of Object.keys(endOfRunHooks)) delete (endOfRunHooks as Record<string, unknown>)[k];
+  submit.mockReset();
+  registerEndOfRunHooks({ enviarPuntuacionAlRanking: submit });
+  registerScreen({ setEgoDisplay: (t: string) => void (ego = t) });
+  initEndScreens();
+});
+
+const shown = (id: string) => document.getElementById(id)?.classList.contains('active');
+
+describe('end test', () => {
+  it('walks the parties in order: PSOE crossing with the PP player is a defeat', () => {
+    partidos.pp.votos = 60_000_000;
+    partidos.psoe.votos = 50_000_000;
+    checkGameEnd();
+    expect(gameState.gameOver).toBe(true);
+    expect(shown('defeat-overlay')).toBe(true);
+    expect(shown('victory-overlay')).toBe(false);
+    expect(document.getElementById('defeat-stats')?.textContent).toContain('🌹 PSOE ha llegado a 50M votos');
+    expect(submit).toHaveBeenCalledWith(60_000_000);
+
+    checkGameEnd();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at exactly the threshold and follows a raised one', () => {
+    partidos.pp.votos = 49_999_999.9;
+    checkGameEnd();
+    expect(gameState.gameOver).toBe(false);
+    partidos.pp.votos = 50_000_000;
+    checkGameEnd();
+    expect(shown('victory-overlay')).toBe(true);
+
+    freshWorld('pp');
+    registerModules({ calcularBonusesPrivilegios: () => ({ victoryThresholdIncrease: 25_000_000 }) });
+    partidos.vox.votos = 60_000_000;
+    expect(partyAtThreshold(75_000_000)).toBeNull();
+    checkGameEnd();
+    expect(gameState.gameOver).toBe(false);
+  });
+
+  it('writes thresholds as whole millions, or grouped below a million', () => {
+    expect(thresholdText(50_000_000)).toBe('50M');
+    expect(thresholdText(75_000_000)).toBe('75M');
+    expect(thresholdText(999_999)).toBe((999_999).toLocaleString());
+  });
+
+  it('adds the govern and ascend buttons once, ascend first, when their modules exist', () => {
+    registerEndOfRunHooks({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
+    partidos.pp.votos = 50_000_000;
+    checkGameEnd();
+    gameState.gameOver = false;
+    checkGameEnd();
+    const ids = Array.from(document.querySelectorAll('#victory-overlay .overlay-buttons button')).map((b) => b.id);
+    expect(ids).toEqual(['ascend-btn-victory', 'govern-btn-victory', 'victory-restart']);
+  });
+});
+
+describe('final standings', () => {
+  it('sorts by votes with ties in party order and marks the player', () => {
+    partidos.psoe.votos = 1000;
+    partidos.pp.votos = 1000;
+    partidos.vox.votos = 50_210_000;
+    partidos.podemos.votos = 1000;
+    const rows = Array.from(generateRankingHTML({ vox: 18, psoe: 1 }).querySelectorAll('.end-line')).map((r) => r.textContent);
+    expect(rows).toEqual([
+      '1. 🦅 VOX - 50.2M votos (18 CC.AA.)',
+      `2. 🌹 PSOE - ${(1000).toLocaleString()} votos (1 CC.AA.)`,
+      `3. 🕊️ PP (Tú) - ${(1000).toLocaleString()} votos (0 CC.AA.)`,
+      `4. ✊ Podemos - ${(1000).toLocaleString()} votos (0 CC.AA.)`,
+    ]);
+  });
+
+  it('lifts party colours toward white for readable names', () => {
+    expect(readablePartyColor('#000000')).toBe('#999999');
+    expect(readablePartyColor('#ffffff')).toBe('#ffffff');
+  });
+});
+
+describe('restarts', () => {
+  it('Reset Progresista stacks its edge; a plain restart drops it but keeps the ascension fields', () => {
+    Object.assign(gameState, { castaAcumulada: 30, castaGastada: 10, ascensionCount: 0, privilegiosComprados: ['x'] });
+    partidos.vox.votos = 50_000_000;
+    checkGameEnd();
+    document.getElementById('reset-progresista-btn')?.click();
+    expect(shown('defeat-overlay')).toBe(false);
+    expect(gameState.gameOver).toBe(false);
+    partidos.vox.votos = 50_000_000;
+    checkGameEnd();
+    resetProgresista();
+    expect(ego).toBe('Reset Progresista x2 (+20% VPS, rivales -20%)');
+    expect(gameState.resetProgresistaCount).toBe(2);
+    expect(partidos.vox.votos).toBe(800);
+
+    restartGame();
+    expect([gameState.resetProgresistaCount, gameState.aiDifficultyReduction]).toEqual([0, 0]);
+    expect(ego).toBe('Ego Político: 0 (Bonus: +0%)');
+    expect(gameState.castaAcumulada).toBe(30);
+    expect(gameState.privilegiosComprados).toEqual(['x']);
+
+    gameState.ascensionCount = 2;
+    restartGame();
+    expect(ego).toBe('⚜️ Casta: 20 | Ascensiones: 2');
+  });
+});

@@ -1,0 +1,190 @@
+// The electoral map: draws the regions into the page's SVG, colours them by leader (or by buyer
+// once sold), and tells what a region holds: a floating tooltip for pointers, a panel above the
+// bottom navigation for touches.
+import { byId, el } from '../../../kit/dom';
+import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
+import { partidos } from '../systems/state';
+import { registerScreen } from '../systems/hooks';
+import {
+  regiones,
+  ventaRegionesData,
+  isRegionSold,
+  registerRegionHooks,
+  distribuirVotosRegionales,
+  venderRegionAPais,
+} from '../systems/regions';
+import { exposeOnPage } from '../../../kit/pageApi';
+import { MAP_SHAPES_SVG } from './mapSvg';
+import { registerDisplaySteps, updateButtonPositions } from './display';
+
+export const DEFAULT_REGION_FILL = '#888888';
+export const REGION_PANEL_TEXT = 'Toca una región para ver su información';
+const TOOLTIP_OFFSET_PX = 15;
+
+/** Puts the region shapes into the map when the page's SVG has none yet. */
+export function mountMap(doc: Document = document): void {
+  const svg = doc.getElementById('map-svg');
+  if (!svg || svg.querySelector('.region')) return;
+  svg.insertAdjacentHTML('beforeend', MAP_SHAPES_SVG);
+}
+
+/** Recolours every region shape: buyer colour when sold, else leader colour, else grey. */
+export function updateMap(doc: Document = document): void {
+  for (const id of Object.keys(regiones)) {
+    const shape = doc.getElementById(id) as (HTMLElement & SVGElement) | null;
+    if (!shape) continue;
+    const sale = isRegionSold(id) ? ventaRegionesData[id] : undefined;
+    if (sale) {
+      shape.style.fill = sale.color;
+      shape.classList.add('region-vendida');
+      continue;
+    }
+    shape.classList.remove('region-vendida');
+    const leader = regiones[id].controlador;
+    shape.style.fill = leader ? partidos[leader]?.color ?? DEFAULT_REGION_FILL : DEFAULT_REGION_FILL;
+  }
+}
+
+// ---- what a region holds ----------------------------------------------------------------------
+
+export interface RegionSummary {
+  name: string;
+  /** Population in millions, one decimal. */
+  poblacion: string;
+  /** "Control: " line. */
+  control: string;
+  /** Parties by share, highest first (ties in party order), with the share in percent. */
+  shares: { key: PartyKey; emoji: string; name: string; percent: string }[];
+}
+
+export function regionSummary(regionId: string): RegionSummary | null {
+  const r = regiones[regionId];
+  if (!r) return null;
+  const leader = r.controlador ? partidos[r.controlador] : null;
+  const shares: RegionSummary['shares'] = [];
+  for (const key of PARTIDOS_JUGABLES) {
+    const v = r.votosPartidos[key];
+    if (v === undefined) continue;
+    shares.push({
+      key,
+      emoji: partidos[key].emoji,
+      name: partidos[key].name,
+      percent: `${((v / r.poblacion) * 100).toFixed(1)}%`,
+    });
+  }
+  shares.sort((a, b) => (r.votosPartidos[b.key] ?? 0) - (r.votosPartidos[a.key] ?? 0));
+  return {
+    name: r.name,
+    poblacion: `Población: ${(r.poblacion / 1_000_000).toFixed(1)}M`,
+    control: leader ? `Control: ${leader.emoji} ${leader.name}` : 'Control: Sin definir',
+    shares,
+  };
+}
+
+function bold(text: string): HTMLElement {
+  return el('strong', {}, [text]);
+}
+
+function lines(parts: (Node | string)[][]): DocumentFragment {
+  const frag = document.createDocumentFragment();
+  parts.forEach((line, i) => {
+    if (i > 0) frag.append(el('br'));
+    frag.append(...line);
+  });
+  return frag;
+}
+
+/** The touch panel's content for a region (built as nodes; names are plain text). */
+export function getRegionInfoHTML(regionId: string): DocumentFragment {
+  const s = regionSummary(regionId);
+  if (!s) return lines([[REGION_PANEL_TEXT]]);
+  const out: (Node | string)[][] = [[bold(s.name)], [s.poblacion], [s.control]];
+  if (s.shares.length > 0) {
+    out.push([bold('Votos:'), ' ', s.shares.map((p) => `${p.emoji} ${p.percent}`).join(' | ')]);
+  }
+  return lines(out);
+}
+
+/** The pointer tooltip's content for a region. */
+export function regionTooltipContent(regionId: string): DocumentFragment {
+  const s = regionSummary(regionId);
+  if (!s) return lines([]);
+  const out: (Node | string)[][] = [[bold(s.name)], [s.poblacion], [], [s.control]];
+  if (s.shares.length > 0) {
+    out.push([], [bold('Votos:')]);
+    for (const p of s.shares) out.push([`${p.emoji} ${p.name}: ${p.percent}`]);
+  }
+  return lines(out);
+}
+
+// ---- pointer and touch ------------------------------------------------------------------------
+
+function showTooltip(regionId: string, e: PointerEvent | MouseEvent): void {
+  const tip = byId('tooltip');
+  if (!tip) return;
+  tip.replaceChildren(regionTooltipContent(regionId));
+  tip.style.left = `${e.clientX + TOOLTIP_OFFSET_PX}px`;
+  tip.style.top = `${e.clientY + TOOLTIP_OFFSET_PX}px`;
+  tip.classList.add('visible');
+}
+
+function hideTooltip(): void {
+  byId('tooltip')?.classList.remove('visible');
+}
+
+/** Fills the touch panel for a region and shows it. */
+export function openRegionPanel(regionId: string): void {
+  const panel = byId('region-info-panel');
+  const content = byId('region-info-content');
+  if (!panel || !content) return;
+  content.replaceChildren(getRegionInfoHTML(regionId));
+  panel.classList.add('active');
+  document.body.classList.add('region-panel-open');
+  hideTooltip();
+  updateButtonPositions();
+}
+
+/** Puts the panel's first text back and hides it (a touch landed outside map and panel). */
+export function closeRegionPanel(): void {
+  const panel = byId('region-info-panel');
+  const content = byId('region-info-content');
+  if (content) content.textContent = REGION_PANEL_TEXT;
+  panel?.classList.remove('active');
+  document.body.classList.remove('region-panel-open');
+}
+
+const wired = new WeakSet<Element>();
+
+/** Installs the tooltip and touch handlers on every region shape, once each. */
+export function setupRegionListeners(doc: Document = document): void {
+  mountMap(doc);
+  for (const shape of Array.from(doc.querySelectorAll('.region'))) {
+    if (wired.has(shape)) continue;
+    wired.add(shape);
+    const id = shape.id;
+    shape.addEventListener('pointermove', (e) => {
+      const pe = e as PointerEvent;
+      if (pe.pointerType === 'touch') return;
+      showTooltip(id, pe);
+    });
+    shape.addEventListener('pointerleave', hideTooltip);
+    shape.addEventListener(
+      'touchstart',
+      (e) => {
+        e.preventDefault();
+        openRegionPanel(id);
+      },
+      { passive: false },
+    );
+  }
+}
+
+registerScreen({ setupRegionListeners: () => setupRegionListeners(), closeRegionPanel });
+registerRegionHooks({ updateMap: () => updateMap() });
+registerDisplaySteps({ distribuirVotosRegionales, updateMap: () => updateMap() });
+if (typeof window !== 'undefined') {
+  exposeOnPage(
+    { distribuirVotosRegionales, updateMap: () => updateMap(), venderRegionAPais, getRegionInfoHTML, registerRegionHooks },
+    { regiones: () => regiones, ventaRegionesData: () => ventaRegionesData },
+  );
+}

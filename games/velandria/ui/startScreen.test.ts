@@ -1,0 +1,79 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { initStartScreen, showPartySelectorForNewGame, startNewGameWithParty, getIsNewGameMode } from './startScreen';
+import { gameState, partidoElegido, partidos } from '../systems/state';
+import { registerModules, registerScreen } from '../systems/hooks';
+import { audioSystem } from '../systems/audio';
+import { freshWorld } from '../systems/testFixtures';
+
+const PAGE = `
+  <div id="start-screen">
+    <div id="audio-selector"><button id="start-btn-audio"></button><button id="start-btn-mute"></button></div>
+    <div id="party-selector" style="display: none">
+      <button id="select-psoe"></button><button id="select-pp"></button>
+      <button id="select-vox"></button><button id="select-podemos"></button>
+    </div>
+  </div>`;
+
+const save = vi.fn();
+let ego = '';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshWorld('psoe');
+  localStorage.clear();
+  document.body.innerHTML = PAGE;
+  save.mockReset();
+  registerModules({ saveGame: save });
+  registerScreen({ setEgoDisplay: (t: string) => void (ego = t) });
+  audioSystem.muted = false;
+});
+afterEach(() => vi.useRealTimers());
+
+const screen = () => document.getElementById('start-screen') as HTMLElement;
+const click = (id: string) => document.getElementById(id)?.click();
+
+describe('start screen', () => {
+  it('a first visit goes sound step, party step, then fades out with the run saved', () => {
+    initStartScreen();
+    expect(screen().style.display).not.toBe('none');
+    click('start-btn-mute');
+    expect(document.getElementById('audio-selector')?.style.display).toBe('none');
+    expect(document.getElementById('party-selector')?.style.display).toBe('');
+    click('select-vox');
+    expect(partidoElegido).toBe('vox');
+    expect('guardia_civil' in gameState.buildings).toBe(true);
+    expect(audioSystem.muted).toBe(true);
+    expect(screen().classList.contains('vox-selected')).toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(screen().style.opacity).toBe('0');
+    expect(screen().style.display).not.toBe('none');
+    vi.advanceTimersByTime(500);
+    expect(screen().style.display).toBe('none');
+  });
+
+  it('a stored run hides the screen at once', () => {
+    localStorage.setItem('laVelandriaSave', '{}');
+    initStartScreen();
+    expect(screen().style.display).toBe('none');
+  });
+
+  it('a new game from the menu keeps Casta, ascensions and privileges and the party buttons start it', () => {
+    initStartScreen();
+    Object.assign(gameState, { castaAcumulada: 12, castaGastada: 2, ascensionCount: 1, privilegiosComprados: ['p1'], egoPolitico: 4 });
+    partidos.psoe.votos = 9_000;
+    showPartySelectorForNewGame();
+    expect(getIsNewGameMode()).toBe(true);
+    expect(screen().style.display).toBe('flex');
+    click('select-podemos');
+    expect(getIsNewGameMode()).toBe(false);
+    expect(partidoElegido).toBe('podemos');
+    expect(partidos.podemos.votos).toBe(0);
+    expect(gameState).toMatchObject({ castaAcumulada: 12, castaGastada: 2, ascensionCount: 1, privilegiosComprados: ['p1'], egoPolitico: 0 });
+    expect(ego).toBe('⚜️ Casta: 10 | Ascensiones: 1');
+    expect(save).toHaveBeenCalledTimes(1);
+
+    gameState.ascensionCount = 0;
+    startNewGameWithParty('pp');
+    expect(ego).toBe('Ego Político: 0 (Bonus: +0%)');
+  });
+});

@@ -1,0 +1,210 @@
+// The start screen: on a first visit the player picks sound or silence, then a party; a saved
+// run skips it. The party step comes back (without the sound step) for a new game from the
+// menu, which keeps Casta, ascensions and privileges.
+import { byId } from '../../../kit/dom';
+import { readText } from '../../../kit/platform/storage';
+import { DONATION_URL } from '../../../kit/settings';
+import { PARTIDOS_JUGABLES, SAVE_KEY, isPartyKey, type PartyKey } from '../constants';
+import { gameState, partidos, initPartidos, setPartidoElegido, markVpsDirty } from '../systems/state';
+import { callHook, callModule, registerScreen } from '../systems/hooks';
+import { calculateVPS } from '../systems/production';
+import { initGameState } from '../systems/newRun';
+import { initPartyViews } from '../systems/partyViews';
+import { updateDeficitBar } from '../systems/clicks';
+import { audioSystem } from '../systems/audio';
+import { persistenceHooks, registerPersistenceHooks } from '../systems/persistence';
+import { exposeOnPage } from '../../../kit/pageApi';
+import { freshEgoText, hideRunLayers } from './endOfRun';
+import { registerOverlayParts } from './overlays';
+
+export const START_FADE_MS = 500;
+const PARTY_CLASSES = ['pp-selected', 'vox-selected', 'podemos-selected'];
+
+/** Sound choice of the first start (true until "JUGAR (SIN AUDIO)"). */
+let withAudio = true;
+/** Set while the party step is open for a new game from the menu. */
+let isNewGameMode = false;
+let fadeTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function getIsNewGameMode(): boolean {
+  return isNewGameMode;
+}
+
+export function getWithAudio(): boolean {
+  return withAudio;
+}
+
+function startScreen(): HTMLElement | null {
+  return byId('start-screen');
+}
+
+function showStep(step: 'audio' | 'party'): void {
+  const audio = byId('audio-selector');
+  const party = byId('party-selector');
+  if (audio) audio.style.display = step === 'audio' ? '' : 'none';
+  if (party) party.style.display = step === 'party' ? '' : 'none';
+}
+
+/** Tints the start screen in a party's colour (PSOE keeps the default red). */
+function tintFor(party: PartyKey | null): void {
+  const s = startScreen();
+  if (!s) return;
+  s.classList.remove(...PARTY_CLASSES);
+  if (party && party !== 'psoe') s.classList.add(`${party}-selected`);
+}
+
+function clearFade(): void {
+  if (fadeTimer !== null) clearTimeout(fadeTimer);
+  fadeTimer = null;
+}
+
+/** Hides the start screen at once (a saved run goes on). */
+export function hideStartScreen(): void {
+  clearFade();
+  const s = startScreen();
+  if (!s) return;
+  s.style.opacity = '0';
+  s.style.display = 'none';
+}
+
+/** Fades the start screen out and hides it afterwards; `then` runs at that moment. */
+function fadeOutStartScreen(then?: () => void): void {
+  clearFade();
+  const s = startScreen();
+  if (!s) {
+    then?.();
+    return;
+  }
+  s.style.opacity = '0';
+  fadeTimer = setTimeout(() => {
+    fadeTimer = null;
+    s.style.display = 'none';
+    then?.();
+  }, START_FADE_MS);
+}
+
+function showPartySelector(): void {
+  showStep('party');
+  byId('select-psoe')?.focus();
+}
+
+/** The chosen party's content: party records, shop views, headlines, quotes, events. */
+function loadPartyContent(party: PartyKey): void {
+  setPartidoElegido(party);
+  initPartidos(party);
+  initPartyViews(party);
+  persistenceHooks.initHeadlines?.(party);
+  callHook('initNewsTicker');
+  persistenceHooks.initFrasesData?.(party);
+  persistenceHooks.initEventosData?.(party);
+  callModule('initEventos');
+}
+
+function applySound(): void {
+  audioSystem.muted = !withAudio;
+  if (withAudio) {
+    audioSystem.getContext();
+    audioSystem.resume();
+  }
+  callHook('setAudioLabel', audioSystem.muted);
+}
+
+/** First start: the party chosen after the sound step. */
+function startGameWithParty(party: PartyKey): void {
+  loadPartyContent(party);
+  initGameState();
+  callHook('setMainButtonEmoji', partidos[party].emoji);
+  tintFor(party);
+  applySound();
+  callHook('renderShop');
+  markVpsDirty();
+  calculateVPS();
+  callHook('updateDisplay');
+  const sound = withAudio;
+  fadeOutStartScreen(() => {
+    if (sound) audioSystem.playUnlock();
+  });
+  callModule('saveGame');
+}
+
+/** Opens the party step for a new game from the menu; the current run goes on behind it. */
+export function showPartySelectorForNewGame(): void {
+  isNewGameMode = true;
+  clearFade();
+  showStep('party');
+  const s = startScreen();
+  if (s) {
+    s.style.display = 'flex';
+    s.style.opacity = '1';
+  }
+  tintFor(null);
+  byId('select-psoe')?.focus();
+}
+
+/** A new game with a party, keeping Casta, ascensions and privileges. */
+export function startNewGameWithParty(partyKey: string): void {
+  if (!isPartyKey(partyKey)) return;
+  isNewGameMode = false;
+  const kept = {
+    castaAcumulada: gameState.castaAcumulada,
+    castaGastada: gameState.castaGastada,
+    ascensionCount: gameState.ascensionCount,
+    privilegiosComprados: [...(gameState.privilegiosComprados ?? [])],
+  };
+  loadPartyContent(partyKey);
+  initGameState();
+  Object.assign(gameState, kept);
+  hideRunLayers();
+  callHook('setMainButtonEmoji', partidos[partyKey].emoji);
+  tintFor(partyKey);
+  callHook('setEgoDisplay', freshEgoText());
+  callHook('renderShop');
+  markVpsDirty();
+  calculateVPS();
+  callHook('updateDisplay');
+  callHook('renderLogros');
+  updateDeficitBar();
+  fadeOutStartScreen();
+  callModule('saveGame');
+}
+
+const wired = new WeakSet<Element>();
+
+function onClick(id: string, action: () => void): void {
+  const b = byId(id);
+  if (!b || wired.has(b)) return;
+  wired.add(b);
+  b.addEventListener('click', action);
+}
+
+/** Wires both steps and decides whether the start screen shows. */
+export function initStartScreen(): void {
+  const s = startScreen();
+  if (s && byId('audio-selector')) {
+    onClick('start-btn-audio', () => {
+      withAudio = true;
+      // Inside the click, so the platform lets the sound start.
+      audioSystem.getContext();
+      audioSystem.resume();
+      showPartySelector();
+    });
+    onClick('start-btn-mute', () => {
+      withAudio = false;
+      showPartySelector();
+    });
+  }
+  for (const key of PARTIDOS_JUGABLES) {
+    onClick(`select-${key}`, () => (isNewGameMode ? startNewGameWithParty(key) : startGameWithParty(key)));
+  }
+  const kofi = byId<HTMLAnchorElement>('start-kofi-link');
+  if (kofi) kofi.href = DONATION_URL;
+
+  if (readText(SAVE_KEY) !== null) hideStartScreen();
+}
+
+registerScreen({ initStartScreen });
+registerPersistenceHooks({ hideStartScreen });
+registerOverlayParts({ showPartySelectorForNewGame });
+if (typeof window !== 'undefined') {
+  exposeOnPage({ initStartScreen, showPartySelectorForNewGame, startNewGameWithParty }, { isNewGameMode: () => isNewGameMode });
+}
