@@ -65,7 +65,7 @@ export function setupEventListeners(doc: Document = document): void {
   callHook('setupRegionListeners');
   doc.addEventListener('touchstart', (e) => {
     const target = e.target as Element | null;
-    if (target && typeof target.closest === 'function' && target.closest('.region, #region-panel')) return;
+    if (target && typeof target.closest === 'function' && target.closest('.region, #region-info-panel')) return;
     callHook('closeRegionPanel');
     resetButtonPositions(doc);
   }, { passive: true });

@@ -30,4 +30,22 @@ try {
 } finally {
   await server.close();
 }
+
+// The page in Chromium on the phone viewport: a full tick with the screen, and the page weight.
+const PAGE_TICK_TARGET_MS = 2;
+try {
+  const { runPageBench } = await import('./velandria-page.mjs');
+  const p = await runPageBench();
+  const ms = (v) => `${v.toFixed(2)} ms`;
+  console.log(
+    `velandria page tick (phone viewport, with updateDisplay): median ${ms(p.medianMs)}, p95 ${ms(p.p95Ms)}, mean ${ms(p.meanMs)}, max ${ms(p.maxMs)} over ${p.ticks} ticks (timer resolution 0.1 ms)`,
+  );
+  const ok = p.medianMs < PAGE_TICK_TARGET_MS;
+  console.log(ok ? `  within the ${PAGE_TICK_TARGET_MS} ms target` : `  OVER the ${PAGE_TICK_TARGET_MS} ms target`);
+  console.log(`velandria page weight: JS ${(p.jsGzip / 1024).toFixed(1)} KiB gzip, CSS ${(p.cssGzip / 1024).toFixed(1)} KiB gzip (${p.files} files; fonts and images left out)`);
+  if (!ok) failed = true;
+} catch (err) {
+  console.error(err);
+  failed = true;
+}
 process.exit(failed ? 1 : 0);

@@ -1,0 +1,327 @@
+// La Velandria's page as a player uses it: clicking and buying, pause, saving, reloading,
+// the tabs and the more menu, a new game from the menu, delete-all, and the help, about and
+// confirmation dialogs with the keyboard. Runs on the desktop and the phone project.
+import { test, expect, type Page, type TestInfo } from '@playwright/test';
+import { axeViolations } from './helpers/axe';
+
+const SHOTS = process.env.VEL_SHOTS ?? '/tmp/vel-shots';
+const PAGE = '/games/velandria/';
+
+type Api = Record<string, unknown> & {
+  gameState: Record<string, unknown> & { buildings: Record<string, { count: number }> };
+  partidos: Record<string, { votos: number }>;
+  partidoElegido: string;
+};
+
+const isPhone = (info: TestInfo) => info.project.name === 'phone';
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${info.project.name}-${name}.png` });
+}
+
+/** A first visit: silent play as the given party. */
+async function startSilently(page: Page, party = 'psoe'): Promise<void> {
+  await page.goto(PAGE);
+  await page.getByRole('button', { name: 'Iniciar juego sin audio' }).click();
+  await page.locator(`#select-${party}`).click();
+  await expect(page.locator('#start-screen')).toBeHidden();
+}
+
+async function openMenu(page: Page, info: TestInfo): Promise<void> {
+  await page.locator(isPhone(info) ? '#more-menu-toggle' : '#more-toggle-desktop').click();
+  await expect(page.locator('#more-menu')).toBeVisible();
+}
+
+const votes = (page: Page) => page.evaluate(() => (window.__quimbrela as unknown as Api).partidos.psoe.votos);
+
+/**
+ * Controls whose accessible names are fixed by the game's texts and differ from their short
+ * visible labels on purpose ("x5" is "Comprar 5 unidades", "⋮ Más" is "Abrir menú de opciones").
+ */
+const FIXED_NAMES = new Set([
+  '#start-btn-audio',
+  '#start-btn-mute',
+  '#more-menu-toggle',
+  '#font-decrease',
+  '#font-increase',
+  ...['1', '5', '10', '25', '100', 'max'].map((m) => `button[data-mult="${m}"]`),
+]);
+
+/** The live standings draw each party name in its own colour; their tests own that check. */
+const standingsName = (t: string) => t.endsWith('.ranking-name');
+
+async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  const found = (await axeViolations(page))
+    .filter((v) => !(v.id === 'label-content-name-mismatch' && v.targets.every((t) => FIXED_NAMES.has(t))))
+    .map((v) => (v.id === 'color-contrast' ? { ...v, targets: v.targets.filter((t) => !standingsName(t)) } : v))
+    .filter((v) => v.targets.length > 0);
+  expect(found, `${where}: ${JSON.stringify(found, null, 1)}`).toEqual([]);
+}
+
+test.describe('playing', () => {
+  test('clicks earn votes, a purchase spends them, and the run survives a reload', async ({ page }, info) => {
+    await startSilently(page);
+    const main = page.locator('#main-button');
+    for (let i = 0; i < 16; i++) await main.click();
+    expect(await votes(page)).toBeGreaterThanOrEqual(16);
+    await expect(page.locator('#votos-display')).toContainText('Votos');
+
+    if (isPhone(info)) {
+      await page.getByRole('button', { name: 'Ver tienda' }).click();
+      await expect(page.locator('#click-zone')).toBeHidden();
+    }
+    const charo = page.locator('#shop-building-charo');
+    await expect(charo).not.toHaveClass(/disabled/);
+    const before = await votes(page);
+    await charo.click();
+    await expect(charo.locator('.shop-count')).toHaveText('1');
+    expect(await votes(page)).toBeLessThan(before);
+    await expect(page.locator('#vps-display')).toHaveText(/Generando: [1-9]/);
+    await shot(page, info, 'shop-after-buy');
+
+    await page.reload();
+    await expect(page.locator('#start-screen')).toBeHidden();
+    await expect(page.locator('#shop-building-charo .shop-count')).toHaveText('1');
+    // the rivals keep racing and the display keeps moving after a reload
+    await expect.poll(() => votes(page)).toBeGreaterThan(0);
+  });
+
+  test('pause stops clicks and production until resumed; saving shows the badge', async ({ page }, info) => {
+    await startSilently(page);
+    await openMenu(page, info);
+    await page.locator('#menu-pause').click();
+    await expect(page.locator('#more-menu')).toBeHidden();
+    await expect(page.locator('#menu-pause .pause-btn-text')).toHaveText('Reanudar');
+    const paused = await votes(page);
+    await page.locator('#main-button').click();
+    await page.waitForTimeout(300);
+    expect(await votes(page)).toBe(paused);
+
+    if (isPhone(info)) {
+      await openMenu(page, info);
+      await page.locator('#menu-pause').click();
+    } else {
+      await page.getByRole('button', { name: 'Pausar/Reanudar' }).click();
+    }
+    await expect(page.locator('.pause-btn-text').first()).toHaveText('Pausar');
+    await page.locator('#main-button').click();
+    await expect.poll(() => votes(page)).toBeGreaterThan(paused);
+
+    await openMenu(page, info);
+    await page.locator('#menu-save').click();
+    await expect(page.locator('#save-indicator')).toHaveClass(/visible/);
+    await expect(page.locator('#sr-announcements')).toHaveText('Partida guardada automáticamente');
+    await expect(page.locator('#save-indicator')).not.toHaveClass(/visible/, { timeout: 3000 });
+  });
+});
+
+test.describe('leaving', () => {
+  test('the home button saves the run before going to the launcher', async ({ page }) => {
+    await startSilently(page);
+    for (let i = 0; i < 7; i++) await page.locator('#main-button').click();
+    const clicks = await page.evaluate(() => (window.__quimbrela as unknown as Api).gameState.totalClicks);
+    await Promise.all([page.waitForURL((u) => u.pathname === '/'), page.getByRole('link', { name: 'Volver al Menú' }).first().click()]);
+    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('laVelandriaSave') ?? '{}'));
+    expect(saved.gameState.totalClicks).toBe(clicks);
+  });
+});
+
+test.describe('navigation', () => {
+  test('phone tabs switch zones; wider screens show both', async ({ page }, info) => {
+    test.skip(!isPhone(info), 'tabs exist on phones only');
+    await startSilently(page);
+    const nav = page.locator('#bottom-nav');
+    await expect(nav.locator('[data-tab="game"]')).toHaveClass(/active/);
+    await expect(page.locator('#shop-zone')).toBeHidden();
+    await nav.locator('[data-tab="shop"]').click();
+    await expect(page.locator('#shop-zone')).toBeVisible();
+    await expect(page.locator('#click-zone')).toBeHidden();
+    await page.setViewportSize({ width: 700, height: 844 });
+    await expect(page.locator('#click-zone')).toBeVisible();
+    await expect(page.locator('#shop-zone')).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.locator('#click-zone')).toBeHidden();
+  });
+
+  test('the more menu scales the text, keeps it after a reload, and closes on Escape', async ({ page }, info) => {
+    await startSilently(page);
+    await openMenu(page, info);
+    await expect(page.locator('#more-menu')).toContainText('☰ MENÚ');
+    await page.getByRole('button', { name: 'Aumentar texto' }).click();
+    await page.getByRole('button', { name: 'Aumentar texto' }).click();
+    await expect(page.locator('#font-scale-value')).toHaveText('120%');
+    await expect(page.locator('#more-menu')).toBeVisible();
+    await shot(page, info, 'menu');
+    await expectNoAxeViolations(page, 'more menu');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#more-menu')).toBeHidden();
+    await shot(page, info, 'text-120');
+
+    await page.reload();
+    const scale = await page.evaluate(() => document.documentElement.style.getPropertyValue('--font-scale'));
+    expect(scale).toBe('1.2');
+    await openMenu(page, info);
+    await expect(page.locator('#font-scale-value')).toHaveText('120%');
+  });
+
+  test('a click on the dark area closes the menu, a click in its box does not', async ({ page }, info) => {
+    await startSilently(page);
+    await openMenu(page, info);
+    await page.locator('#more-menu .modal-title').click();
+    await expect(page.locator('#more-menu')).toBeVisible();
+    await page.mouse.click(5, 200);
+    await expect(page.locator('#more-menu')).toBeHidden();
+  });
+});
+
+test.describe('new game and delete-all', () => {
+  test('a new game from the menu keeps Casta and ascensions and hides the government layer', async ({ page }, info) => {
+    await startSilently(page);
+    for (let i = 0; i < 5; i++) await page.locator('#main-button').click();
+    await page.evaluate(() => {
+      const gs = (window.__quimbrela as unknown as Api).gameState;
+      Object.assign(gs, { castaAcumulada: 12, castaGastada: 2, ascensionCount: 1, gamePhase: 'government' });
+      const panel = document.createElement('div');
+      panel.id = 'government-panel';
+      panel.className = 'government-panel';
+      panel.textContent = '🏛️ GOBIERNO';
+      panel.style.display = 'block';
+      document.body.append(panel);
+    });
+
+    await openMenu(page, info);
+    await page.locator('#menu-new-game').click();
+    await expect(page.locator('#new-game-modal')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '🔄 Nueva Partida' })).toBeVisible();
+    await page.waitForTimeout(200);
+    await shot(page, info, "new-game");
+    await expectNoAxeViolations(page, 'new-game dialog');
+    await page.locator('#new-game-confirm').click();
+    await expect(page.locator('#confirm-message')).toHaveText(
+      '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.',
+    );
+    await page.waitForTimeout(200);
+    await shot(page, info, "confirm");
+    await expectNoAxeViolations(page, 'confirmation');
+    await page.locator('#confirm-ok').click();
+    await expect(page.locator('#party-selector')).toBeVisible();
+    await page.locator('#select-vox').click();
+    await expect(page.locator('#start-screen')).toBeHidden();
+
+    const after = await page.evaluate(() => {
+      const api = window.__quimbrela as unknown as Api;
+      const gs = api.gameState;
+      return { party: api.partidoElegido, casta: gs.castaAcumulada, gastada: gs.castaGastada, asc: gs.ascensionCount, votos: api.partidos.vox.votos };
+    });
+    expect(after).toMatchObject({ party: 'vox', casta: 12, gastada: 2, asc: 1 });
+    expect(after.votos).toBeLessThan(5);
+    await expect(page.locator('#ego-display')).toContainText('Casta: 10');
+    await expect(page.locator('#government-panel')).toBeHidden();
+  });
+
+  test('cancelling the confirmation leaves the run as it was', async ({ page }, info) => {
+    await startSilently(page, 'pp');
+    await openMenu(page, info);
+    await page.locator('#menu-new-game').click();
+    await page.locator('#new-game-confirm').click();
+    await expect(page.locator('#confirm-cancel')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#confirm-modal')).toBeHidden();
+    await expect(page.locator('#new-game-modal')).toBeHidden();
+    await expect(page.locator('#start-screen')).toBeHidden();
+    expect(await page.evaluate(() => (window.__quimbrela as unknown as Api).partidoElegido)).toBe('pp');
+  });
+
+  test('"Borrar Todo" wipes the save, Casta included, and starts over', async ({ page }, info) => {
+    await startSilently(page);
+    await page.evaluate(() => {
+      Object.assign((window.__quimbrela as unknown as Api).gameState, { castaAcumulada: 30, ascensionCount: 2 });
+    });
+    await openMenu(page, info);
+    await page.locator('#menu-new-game').click();
+    await Promise.all([page.waitForEvent('load'), page.locator('#delete-all-btn').click()]);
+    await expect(page.locator('#audio-selector')).toBeVisible();
+    const state = await page.evaluate(() => ({
+      saved: localStorage.getItem('laVelandriaSave'),
+      casta: (window.__quimbrela as unknown as Api).gameState.castaAcumulada,
+    }));
+    expect(state.casta).toBe(0);
+    // the loop may have saved the default run again behind the start screen, but never the old one
+    expect(state.saved ?? '').not.toContain('"castaAcumulada":30');
+  });
+});
+
+test.describe('dialogs with the keyboard', () => {
+  test('help and about trap focus, close on Escape and give focus back', async ({ page }, info) => {
+    await startSilently(page);
+    for (const [entry, dialog, name] of [
+      ['#menu-help', '#help-modal', '📖 Cómo Jugar'],
+      ['#menu-about', '#about-modal', '🎮 Sobre el Juego'],
+    ] as const) {
+      await openMenu(page, info);
+      const opener = page.locator(isPhone(info) ? '#more-menu-toggle' : '#more-toggle-desktop');
+      await page.locator(entry).click();
+      await expect(page.locator('#more-menu')).toBeHidden();
+      await expect(page.getByRole('dialog', { name })).toBeVisible();
+      expect(await page.evaluate((d) => document.querySelector(d)!.contains(document.activeElement), dialog)).toBe(true);
+      for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+      expect(await page.evaluate((d) => document.querySelector(d)!.contains(document.activeElement), dialog)).toBe(true);
+      await shot(page, info, dialog.slice(1));
+      await expectNoAxeViolations(page, dialog);
+      await page.keyboard.press('Escape');
+      await expect(page.locator(dialog)).toBeHidden();
+      await expect(opener).toBeFocused();
+    }
+    await expect(page.locator('#about-modal a.kofi-button')).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  test('the online top list opens from the menu', async ({ page }, info) => {
+    await startSilently(page);
+    await openMenu(page, info);
+    await page.locator('#menu-ranking').click();
+    await expect(page.locator('#more-menu')).toBeHidden();
+    await expect(page.locator('#online-ranking-modal')).toBeVisible();
+    await shot(page, info, 'ranking');
+  });
+});
+
+test.describe('screens', () => {
+  test('start and main screens pass axe and look right', async ({ page }, info) => {
+    await page.goto(PAGE);
+    await shot(page, info, 'start');
+    await expectNoAxeViolations(page, 'start screen');
+    await page.getByRole('button', { name: 'Iniciar juego con audio activado' }).click();
+    await shot(page, info, 'party');
+    await page.locator('#select-podemos').click();
+    await expect(page.locator('#start-screen')).toBeHidden();
+    await page.waitForTimeout(400);
+    await shot(page, info, 'main');
+    await expectNoAxeViolations(page, 'main screen');
+    if (isPhone(info)) {
+      await page.getByRole('button', { name: 'Ver tienda' }).click();
+      await shot(page, info, 'shop');
+      await expectNoAxeViolations(page, 'shop tab');
+    }
+  });
+
+  test('reduced motion stops the ticker and the dialog fades', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await startSilently(page);
+    const anim = await page.evaluate(() => ({
+      ticker: getComputedStyle(document.getElementById('news-content')!).animationName,
+      modal: getComputedStyle(document.getElementById('help-modal')!).animationName,
+    }));
+    expect(anim).toEqual({ ticker: 'none', modal: 'none' });
+  });
+
+  test('middle widths keep the commands in reach', async ({ page }, info) => {
+    test.skip(isPhone(info), 'one width is enough');
+    await page.setViewportSize({ width: 700, height: 900 });
+    await startSilently(page);
+    await expect(page.locator('#desktop-toolbar')).toBeVisible();
+    await expect(page.locator('#bottom-nav')).toBeHidden();
+    await shot(page, info, 'middle');
+    await page.locator('#more-toggle-desktop').click();
+    await expect(page.locator('#more-menu')).toBeVisible();
+  });
+});

@@ -1,0 +1,285 @@
+// The main screen's headline figures: votes, VPS, debt and inflation, the race bar and the
+// prestige block, plus the small feedback the rules ask for (click numbers, the deficit bar,
+// the save badge). `updateDisplay` is the one refresh every change of the numbers ends with.
+import { byId, el } from '../../../kit/dom';
+import { now, random } from '../../../kit/platform/clock';
+import { initAriaLiveRefs, announceToSR } from '../../../kit/liveRegions';
+import { PARTIDOS_JUGABLES, VICTORIA_VOTOS } from '../constants';
+import { gameState, gameStats, partidos, partidoElegido } from '../systems/state';
+import { callHook, callModule, type PointerSpot } from '../systems/hooks';
+import { currentMultiplier } from '../systems/shop';
+import { deficitView } from '../systems/clicks';
+import { SAVE_ANNOUNCEMENT, SAVE_BADGE_MS, SAVE_BADGE_TEXT } from '../systems/persistence';
+
+export const SHOP_UPDATE_THROTTLE_MAX = 250;
+export const SHOP_UPDATE_THROTTLE_NORMAL = 1000;
+
+/** Time of the last throttled shop refresh made from here. */
+export let lastShopUpdate = 0;
+
+export let votosDisplay: HTMLElement | null = null;
+export let vpsDisplay: HTMLElement | null = null;
+export let progressBar: HTMLElement | null = null;
+export let progressText: HTMLElement | null = null;
+export let deudaDisplay: HTMLElement | null = null;
+export let inflacionDisplay: HTMLElement | null = null;
+let prestigeContainer: HTMLElement | null = null;
+
+/**
+ * Screen pieces drawn at the end of every refresh, owned by other screen modules (map,
+ * standings, corruption panel). Each is optional and skipped while absent.
+ */
+export interface DisplaySteps {
+  initCorrupcionRefs(): void;
+  distribuirVotosRegionales(): void;
+  updateMap(): void;
+  renderRanking(): void;
+  updateCorrupcionStats(): void;
+}
+
+export const displaySteps: Partial<DisplaySteps> = {};
+
+export function registerDisplaySteps(steps: Partial<DisplaySteps>): void {
+  Object.assign(displaySteps, steps);
+}
+
+function step(name: keyof DisplaySteps): void {
+  const f = displaySteps[name];
+  if (typeof f === 'function') f();
+}
+
+/** Looks the six display elements up once, then the corruption panel and the live regions. */
+export function initDisplayRefs(doc: Document = document): void {
+  votosDisplay = byId('votos-display', doc);
+  vpsDisplay = byId('vps-display', doc);
+  progressBar = byId('progress-bar', doc);
+  progressText = byId('progress-text', doc);
+  deudaDisplay = byId('deuda-display', doc);
+  inflacionDisplay = byId('inflacion-display', doc);
+  prestigeContainer = byId('prestige-container', doc);
+  step('initCorrupcionRefs');
+  initAriaLiveRefs();
+}
+
+// ---- formatting -------------------------------------------------------------------------------
+
+/** Whole number with the device's digit grouping. */
+function grouped(n: number): string {
+  return Math.floor(n).toLocaleString();
+}
+
+export function formatDeuda(amount: number): string {
+  const d = Number.isFinite(amount) ? amount : 0;
+  let text: string;
+  if (d >= 1e12) text = (d / 1e12).toFixed(1) + 'T';
+  else if (d >= 1e9) text = (d / 1e9).toFixed(1) + 'B';
+  else if (d >= 1e6) text = (d / 1e6).toFixed(1) + 'M';
+  else if (d >= 1e3) text = (d / 1e3).toFixed(1) + 'K';
+  else text = String(Math.floor(d));
+  return text + ' €';
+}
+
+export function getComparacionDeuda(amount: number): string {
+  if (amount < 1e6) return '(1 sauna ministerial)';
+  if (amount < 1e7) return `(${Math.floor(amount / 1e6)} aeropuertos de Castellón)`;
+  if (amount < 1e8) return `(${Math.floor(amount / 1e7)} rescates de autopistas)`;
+  if (amount < 1e9) return `(${Math.floor(amount / 1e8)} AVEs a ninguna parte)`;
+  return `(${Math.floor(amount / 1e9)} proyectos Castor)`;
+}
+
+export const SEVERITY = { green: '#28a745', yellow: '#ffc107', orange: '#fd7e14', red: '#dc3545' } as const;
+
+export function getColorDeuda(amount: number): string {
+  if (amount < 1e5) return SEVERITY.green;
+  if (amount < 1e6) return SEVERITY.yellow;
+  if (amount < 1e8) return SEVERITY.orange;
+  return SEVERITY.red;
+}
+
+export function getColorInflacion(percent: number): string {
+  if (percent < 5) return SEVERITY.green;
+  if (percent < 20) return SEVERITY.yellow;
+  if (percent < 100) return SEVERITY.orange;
+  return SEVERITY.red;
+}
+
+/** Text of the race bar for the leader's votes. */
+export function progressLabel(votos: number): string {
+  const head = votos >= 1e6 ? (votos / 1e6).toFixed(1) + 'M' : grouped(votos);
+  return `${head} / 50M votos`;
+}
+
+/** The first party in the fixed order holding the most votes. */
+export function raceLeader(): { key: string; votos: number; color: string } {
+  let best: { key: string; votos: number; color: string } | null = null;
+  for (const key of PARTIDOS_JUGABLES) {
+    const p = partidos[key];
+    if (!p) continue;
+    if (!best || p.votos > best.votos) best = { key, votos: p.votos, color: p.color };
+  }
+  return best ?? { key: 'psoe', votos: 0, color: '#e60000' };
+}
+
+// ---- drawing ----------------------------------------------------------------------------------
+
+export function updateProgressBar(): void {
+  const leader = raceLeader();
+  if (progressBar) {
+    const pct = Math.min(100, (leader.votos / VICTORIA_VOTOS) * 100);
+    progressBar.style.width = `${Math.max(0, pct)}%`;
+    progressBar.style.background = `linear-gradient(90deg, ${leader.color}, ${leader.color}AA)`;
+  }
+  if (progressText) progressText.textContent = progressLabel(leader.votos);
+}
+
+/** Rewrites a line as a label followed by a coloured value, reusing its spans between refreshes. */
+function colouredLine(host: HTMLElement, label: string, value: string, colour: string, extra?: string): void {
+  let valueSpan = host.firstElementChild as HTMLElement | null;
+  if (!valueSpan || host.childNodes.length < 2 || host.dataset.built !== '1') {
+    host.replaceChildren(document.createTextNode(label), el('span', { class: 'economy-value' }));
+    if (extra !== undefined) host.append(' ', el('span', { class: 'deuda-comparacion' }));
+    host.dataset.built = '1';
+    valueSpan = host.querySelector('.economy-value');
+  }
+  if (valueSpan) {
+    valueSpan.textContent = value;
+    valueSpan.style.color = colour;
+  }
+  if (extra !== undefined) {
+    const cmp = host.querySelector<HTMLElement>('.deuda-comparacion');
+    if (cmp) cmp.textContent = extra;
+  }
+}
+
+/** The full refresh of the main screen. */
+export function updateDisplay(): void {
+  const player = partidos[partidoElegido];
+  const votos = player?.votos ?? 0;
+  const vps = player?.vps ?? 0;
+  if (votosDisplay) votosDisplay.textContent = `${player?.emoji ?? ''} ${grouped(votos)} Votos`;
+  if (vpsDisplay) vpsDisplay.textContent = `Generando: ${vps.toFixed(1)} VPS`;
+  const deuda = gameState.deuda || 0;
+  if (deudaDisplay) colouredLine(deudaDisplay, 'Deuda: ', formatDeuda(deuda), getColorDeuda(deuda), getComparacionDeuda(deuda));
+  const inflacion = gameState.inflacion || 0;
+  if (inflacionDisplay) colouredLine(inflacionDisplay, 'Inflación: ', `${inflacion.toFixed(1)}%`, getColorInflacion(inflacion));
+
+  const spacing = currentMultiplier === 'max' ? SHOP_UPDATE_THROTTLE_MAX : SHOP_UPDATE_THROTTLE_NORMAL;
+  const t = now();
+  if (t - lastShopUpdate > spacing) {
+    callHook('updateShopPrices');
+    lastShopUpdate = t;
+  }
+
+  if (prestigeContainer) {
+    const threshold = 1_000_000 * Math.pow(1.5, gameStats.vecesPrestigiado || 0);
+    prestigeContainer.style.display = gameState.totalVotos > threshold ? '' : 'none';
+  }
+
+  hideGovernmentPanelOutsidePhase();
+
+  step('distribuirVotosRegionales');
+  step('updateMap');
+  if (displaySteps.renderRanking) step('renderRanking');
+  else callHook('updatePartyRanking');
+  updateProgressBar();
+  if (displaySteps.updateCorrupcionStats) step('updateCorrupcionStats');
+  else callModule('updateCorruptionPanel');
+}
+
+/**
+ * The government panel belongs to the government phase only: any run reset (new game, restart,
+ * ascension) leaves that phase, and the next refresh takes the panel off the screen.
+ */
+export function hideGovernmentPanelOutsidePhase(): void {
+  if (gameState.gamePhase === 'government') return;
+  const panel = byId('government-panel');
+  if (!panel) return;
+  if (panel.style.display !== 'none') panel.style.display = 'none';
+  panel.classList.remove('visible', 'active');
+}
+
+/** The region panel opened: the game page has no elements to lift, so only the measure runs. */
+export function updateButtonPositions(): void {
+  if (typeof window === 'undefined' || window.innerWidth > 480) return;
+  const panel = byId('region-info-panel');
+  requestAnimationFrame(() => {
+    const top = panel?.getBoundingClientRect().top;
+    if (top === undefined) return;
+    const lift = `${Math.max(10, window.innerHeight - top + 10)}px`;
+    for (const target of [byId('new-game-toggle'), document.querySelector<HTMLElement>('.kofi-btn')]) {
+      if (target) target.style.bottom = lift;
+    }
+  });
+}
+
+// ---- small feedback the rules ask for ------------------------------------------------------------
+
+export function setMainButtonEmoji(emoji: string): void {
+  const b = byId('main-button');
+  if (b) b.textContent = emoji;
+}
+
+export function setEgoDisplay(text: string): void {
+  const e = byId('ego-display');
+  if (e) e.textContent = text;
+}
+
+function spotNear(at: PointerSpot | undefined): PointerSpot {
+  if (at) return at;
+  const r = byId('main-button')?.getBoundingClientRect();
+  if (!r) return { x: 0, y: 0 };
+  // Touches carry no position: spread the numbers a little over the button.
+  const jitter = (random() - 0.5) * r.width * 0.5;
+  return { x: r.left + r.width / 2 + jitter, y: r.top + r.height / 3 };
+}
+
+function floatText(text: string, cls: string, at: PointerSpot | undefined): void {
+  const spot = spotNear(at);
+  const node = el('div', { class: `click-float ${cls}`, text, 'aria-hidden': 'true' });
+  node.style.left = `${spot.x}px`;
+  node.style.top = `${spot.y}px`;
+  document.body.append(node);
+  setTimeout(() => node.remove(), 1000);
+}
+
+export function showClickFeedback(amount: number, critical: boolean, at?: PointerSpot): void {
+  floatText(critical ? `¡CRÍTICO! +${amount}` : `+${amount}`, critical ? 'critical' : '', at);
+}
+
+export function showDeficitRefusal(at?: PointerSpot): void {
+  floatText('¡DÉFICIT!', 'refused', at);
+}
+
+const DEFICIT_COLOURS = { blue: '#1f6feb', orange: '#fd7e14', red: '#dc3545' } as const;
+
+export function drawDeficitBar(): void {
+  const box = byId('deficit-container');
+  const bar = byId('deficit-bar');
+  const text = byId('deficit-text');
+  const bond = byId('bce-btn');
+  if (!box || !bar || !text || !bond) return;
+  const v = deficitView();
+  bar.style.width = `${Math.min(100, Math.max(0, v.percent))}%`;
+  bar.style.background = DEFICIT_COLOURS[v.color];
+  box.classList.toggle('deficit-critical', v.critical);
+  text.textContent = v.text;
+  text.style.color = v.blocked ? '#cc0000' : '#0b2a6b';
+  bond.style.display = v.bondVisible ? '' : 'none';
+}
+
+let saveBadgeTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function showSaveIndicator(): void {
+  const badge = byId('save-indicator');
+  if (!badge) return;
+  badge.textContent = SAVE_BADGE_TEXT;
+  badge.classList.add('visible');
+  if (saveBadgeTimer) clearTimeout(saveBadgeTimer);
+  saveBadgeTimer = setTimeout(() => badge.classList.remove('visible'), SAVE_BADGE_MS);
+  announceToSR(SAVE_ANNOUNCEMENT);
+}
+
+/** Restarts the shop throttle (tests and new pages). */
+export function resetDisplayState(): void {
+  lastShopUpdate = 0;
+}

@@ -1,0 +1,223 @@
+// The three ways to reach the commands: the side toolbar (wide screens), the bottom tab bar
+// (phones: game or shop zone, and the more menu) and the more menu itself.
+import { byId, qsa } from '../../../kit/dom';
+import { DONATION_URL } from '../../../kit/settings';
+import { increaseFontScale, decreaseFontScale } from '../../../kit/textScale';
+import { audioSystem, toggleAudio } from '../systems/audio';
+import { gameState } from '../systems/state';
+import { callModule } from '../systems/hooks';
+import { manualSave, togglePause, pauseLabels } from '../systems/loop';
+import { hideTrappedDialog, isShown, openNewGameModal, showTrappedDialog, toggleAbout, toggleHelp } from './overlays';
+
+export type Tab = 'game' | 'shop';
+
+export const NARROW_MAX = 480;
+
+export let currentTab: Tab = 'game';
+
+/** Commands of other modules the toolbar and the menu open, each optional until registered. */
+export interface NavParts {
+  toggleAchievements(): void;
+  toggleStats(): void;
+  toggleAscensionPanel(): void;
+  mostrarRankingOnline(): void;
+}
+
+export const navParts: Partial<NavParts> = {};
+
+export function registerNavParts(parts: Partial<NavParts>): void {
+  Object.assign(navParts, parts);
+}
+
+let bottomNav: HTMLElement | null = null;
+let clickZone: HTMLElement | null = null;
+let shopZone: HTMLElement | null = null;
+let navItems: HTMLElement[] = [];
+let resizeBound = false;
+
+function isNarrow(): boolean {
+  return window.innerWidth <= NARROW_MAX;
+}
+
+function showZones(tab: Tab | 'both'): void {
+  clickZone?.classList.toggle('hidden-mobile', tab === 'shop');
+  shopZone?.classList.toggle('hidden-mobile', tab === 'game');
+}
+
+function markTab(tab: Tab): void {
+  for (const item of navItems) {
+    const on = item.dataset.tab === tab;
+    item.classList.toggle('active', on);
+    if (item.dataset.tab) item.setAttribute('aria-current', on ? 'page' : 'false');
+  }
+}
+
+export function initNavigation(doc: Document = document): void {
+  bottomNav = byId('bottom-nav', doc);
+  clickZone = byId('click-zone', doc);
+  shopZone = byId('shop-zone', doc);
+  if (!bottomNav || !clickZone || !shopZone) {
+    console.warn('[NAV] Elementos no encontrados:', { bottomNav: !!bottomNav, clickZone: !!clickZone, shopZone: !!shopZone });
+    return;
+  }
+  navItems = qsa<HTMLElement>('.nav-item', bottomNav);
+  if (navItems.length === 0) {
+    console.warn('[NAV] No se encontraron botones de navegación');
+    return;
+  }
+  for (const item of navItems) {
+    const tab = item.dataset.tab;
+    if ((tab === 'game' || tab === 'shop') && firstWiring(item, 'tabWired')) item.addEventListener('click', () => switchTab(tab));
+  }
+  const narrow = isNarrow();
+  if (narrow) {
+    showZones('game');
+    markTab('game');
+  }
+  if (!resizeBound) {
+    window.addEventListener('resize', handleResize);
+    resizeBound = true;
+  }
+  initMoreMenu(doc);
+  initToolbar(doc);
+  console.log('[NAV] Navegación inicializada, móvil:', narrow);
+}
+
+export function switchTab(tab: Tab): void {
+  if (!bottomNav || !clickZone || !shopZone) return;
+  currentTab = tab;
+  markTab(tab);
+  audioSystem.playClick();
+  showZones(tab);
+}
+
+export function handleResize(): void {
+  if (isNarrow()) switchTab(currentTab);
+  else showZones('both');
+}
+
+// ---- more menu ----------------------------------------------------------------------------------
+
+function ascensionEnabled(): boolean {
+  const btn = byId<HTMLButtonElement>('ascension-btn');
+  return !!btn && btn.style.display !== 'none' && !btn.disabled;
+}
+
+export function toggleMoreMenu(): void {
+  const menu = byId('more-menu');
+  if (!menu) return;
+  const open = !isShown(menu);
+  byId('more-menu-toggle')?.setAttribute('aria-expanded', open ? 'true' : 'false');
+  updateMobileAudioIcon();
+  const asc = byId('ascension-menu-item');
+  if (asc) asc.style.display = ascensionEnabled() ? '' : 'none';
+  if (open) showTrappedDialog(menu, toggleMoreMenu);
+  else hideTrappedDialog(menu);
+  audioSystem.playClick();
+}
+
+function closeMoreMenu(): void {
+  if (isShown(byId('more-menu'))) toggleMoreMenu();
+}
+
+/** Saves the run before leaving for the launcher, unless it is over. */
+function saveBeforeLeaving(): void {
+  if (gameState && !gameState.gameOver) callModule('saveGame');
+}
+
+/** Marks an element as wired; false when it already was (wiring runs once per element). */
+function firstWiring(node: HTMLElement | null, flag: string): boolean {
+  if (!node || node.dataset[flag]) return false;
+  node.dataset[flag] = '1';
+  return true;
+}
+
+export function initMoreMenu(doc: Document = document): void {
+  if (!firstWiring(byId('more-menu', doc), 'wired')) return;
+  const toggle = byId('more-menu-toggle', doc);
+  if (toggle) {
+    toggle.setAttribute('aria-expanded', 'false');
+    toggle.removeAttribute('aria-haspopup');
+    toggle.addEventListener('click', (e) => {
+      e.stopPropagation();
+      toggleMoreMenu();
+    });
+  }
+  const menu = byId('more-menu', doc);
+  menu?.addEventListener('click', (e) => {
+    if (e.target === menu) closeMoreMenu();
+  });
+
+  const on = (id: string, f: () => void) => byId(id, doc)?.addEventListener('click', f);
+  // Entries that leave the menu close it first, so the focus goes back to where the menu was
+  // opened before the next dialog saves it.
+  const thenClose = (id: string, action: () => void) =>
+    on(id, () => {
+      closeMoreMenu();
+      action();
+    });
+
+  on('menu-home', saveBeforeLeaving);
+  on('menu-audio', () => {
+    toggleAudio();
+    updateMobileAudioIcon();
+  });
+  on('font-decrease', decreaseFontScale);
+  on('font-increase', increaseFontScale);
+  thenClose('menu-achievements', () => navParts.toggleAchievements?.());
+  thenClose('menu-ranking', () => navParts.mostrarRankingOnline?.());
+  thenClose('menu-stats', () => navParts.toggleStats?.());
+  thenClose('ascension-menu-item', () => navParts.toggleAscensionPanel?.());
+  thenClose('menu-help', toggleHelp);
+  thenClose('menu-about', toggleAbout);
+  thenClose('menu-save', manualSave);
+  thenClose('menu-pause', togglePause);
+  thenClose('menu-new-game', openNewGameModal);
+  const kofi = byId<HTMLAnchorElement>('menu-kofi', doc);
+  if (kofi) {
+    kofi.href = DONATION_URL;
+    kofi.addEventListener('click', closeMoreMenu);
+  }
+  on('menu-close', closeMoreMenu);
+}
+
+/** The side toolbar, the ticker's home button and the floating donation button. */
+function initToolbar(doc: Document): void {
+  if (!firstWiring(byId('desktop-toolbar', doc), 'wired')) return;
+  const on = (id: string, f: () => void) => byId(id, doc)?.addEventListener('click', f);
+  on('audio-toggle', () => void toggleAudio());
+  on('achievements-toggle', () => navParts.toggleAchievements?.());
+  on('stats-toggle', () => navParts.toggleStats?.());
+  on('pause-toggle', () => void togglePause());
+  on('ascension-btn', () => navParts.toggleAscensionPanel?.());
+  on('more-toggle-desktop', toggleMoreMenu);
+  on('back-to-menu-fab', saveBeforeLeaving);
+  for (const id of ['floating-kofi', 'start-kofi-link']) {
+    const a = byId<HTMLAnchorElement>(id, doc);
+    if (a) a.href = DONATION_URL;
+  }
+}
+
+// ---- labels the rules ask for -------------------------------------------------------------------
+
+export function updateMobileAudioIcon(): void {
+  const muted = audioSystem.muted;
+  const icon = byId('audio-icon-mobile');
+  const label = byId('audio-label-mobile');
+  if (icon) icon.textContent = muted ? '🔇' : '🔊';
+  if (label) label.textContent = muted ? 'Activar' : 'Silenciar';
+}
+
+/** Toolbar sound button and the menu's sound entry after a mute change. */
+export function setAudioLabel(muted: boolean): void {
+  const btn = byId('audio-toggle');
+  if (btn) btn.textContent = muted ? '🔇' : '🔊';
+  updateMobileAudioIcon();
+}
+
+/** Every pause control's icon and text. */
+export function setPauseLabels(paused: boolean): void {
+  const { text, icon } = pauseLabels(paused);
+  for (const n of qsa('.pause-btn-text')) n.textContent = text;
+  for (const n of qsa('.pause-btn-icon')) n.textContent = icon;
+}

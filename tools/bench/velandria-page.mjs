@@ -1,0 +1,101 @@
+// La Velandria's page in Chromium on the phone viewport: the median cost of a full loop tick
+// with the screen attached (updateDisplay, shop refresh, map, standings, corruption panel), on
+// a late-game run, and the page weight (JS and CSS, gzip; fonts and images left out).
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/chromium.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const OUT = '/tmp/quimbrela-bench-velandria';
+const TICKS = 150;
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
+
+function build() {
+  execFileSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+}
+
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    let path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    if (path.endsWith('/')) path += 'index.html';
+    const file = resolve(dir, `.${path}`);
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** Gzip sizes of the scripts and styles the page's HTML loads. */
+function pageWeight(dist) {
+  const html = readFileSync(join(dist, 'games/velandria/index.html'), 'utf8');
+  const refs = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  let js = 0;
+  let css = 0;
+  for (const ref of refs) {
+    const file = join(dist, ref.startsWith('/') ? ref : `games/velandria/${ref}`);
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file)).length;
+    if (ref.endsWith('.js')) js += size;
+    else css += size;
+  }
+  return { jsGzip: js, cssGzip: css, files: refs.size };
+}
+
+export async function runPageBench() {
+  build();
+  const dist = resolve(OUT, 'dist');
+  const server = await serve(dist);
+  const port = server.address().port;
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    await page.goto(`http://127.0.0.1:${port}/games/velandria/`);
+    await page.click('#start-btn-mute');
+    await page.click('#select-psoe');
+    await page.waitForFunction(() => document.getElementById('start-screen')?.style.display === 'none');
+    const times = await page.evaluate(async (ticks) => {
+      const api = window.__quimbrela;
+      clearInterval(api.loopState.gameLoopInterval);
+      const gs = api.gameState;
+      let i = 0;
+      for (const key of Object.keys(gs.buildings)) gs.buildings[key].count = 20 + 7 * i++;
+      api.partidos.psoe.votos = 8_000_000;
+      gs.totalVotos = 9_000_000;
+      gs.deuda = 3e8;
+      gs.inflacion = 40;
+      for (const k of ['pp', 'vox', 'podemos']) api.partidos[k].votos = 6_000_000;
+      api.markVpsDirty();
+      api.calculateVPS();
+      api.renderShop();
+      const out = [];
+      await new Promise((done) => {
+        const id = setInterval(() => {
+          const t0 = performance.now();
+          api.gameLoop();
+          out.push(performance.now() - t0);
+          if (out.length >= ticks) {
+            clearInterval(id);
+            done();
+          }
+        }, 100);
+      });
+      return out;
+    }, TICKS);
+    times.sort((a, b) => a - b);
+    const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+    const meanMs = times.reduce((a, b) => a + b, 0) / times.length;
+    return { ticks: times.length, medianMs: at(0.5), p95Ms: at(0.95), meanMs, maxMs: times[times.length - 1], ...pageWeight(dist) };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
