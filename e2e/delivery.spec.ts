@@ -55,7 +55,7 @@ test.describe('caching rules', () => {
     }
     expect(wrong).toEqual([]);
     // The build really emits each kind, so the loop above covered them all.
-    for (const kind of [/^games\/[a-z]+\/index\.html$/, /^js\/.+\.js$/, /^css\/.+\.css$/, /^fonts\/.+\.woff2$/, /^games\/velandria\/icons\/.+\.png$/]) {
+    for (const kind of [/^games\/[a-z]+\/index\.html$/, /^js\/.+\.js$/, /^css\/.+\.css$/, /^(games\/[a-z]+\/)?fonts\/.+\.woff2$/, /^games\/velandria\/icons\/.+\.png$/]) {
       expect(files.some((f) => kind.test(f)), String(kind)).toBe(true);
     }
     expect(paths).toEqual(expect.arrayContaining(['/', '/games/velandria/', '/downloads/', '/games/velandria/service-worker']));
