@@ -145,6 +145,10 @@ function validarPropiedad(v: unknown): Propiedad {
   if (!esNumero(añoCompra) || !esNumero(valor) || !esNumero(estado) || !esNumero(mantenimientosIgnorados)) {
     throw new Rechazo('propiedad');
   }
+  // The rules keep a value never negative and a condition within 0-100; anything else is tampering.
+  if (valor < 0 || estado < 0 || estado > 100 || !esEntero(mantenimientosIgnorados, 0, Infinity)) {
+    throw new Rechazo('propiedad');
+  }
   return { tipo, nombre, añoCompra, valor, estado, mantenimientosIgnorados };
 }
 
@@ -200,6 +204,11 @@ export function validarEstado(raw: unknown): GameState | null {
 
     s.playerResources = numeros(base.playerResources, raw.playerResources);
     s.recursosGlobales = numeros(base.recursosGlobales, raw.recursosGlobales);
+    // Bounds every effect keeps: the two level resources and the five global values.
+    if (!esEntero(s.playerResources.empleo, 0, 4) || !esEntero(s.playerResources.educacion, 0, 4)) {
+      throw new Rechazo('playerResources');
+    }
+    if (Object.values(s.recursosGlobales).some((v) => v < 0 || v > 100)) throw new Rechazo('recursosGlobales');
     s.stats = esRegistro(raw.stats) ? numeros(base.stats, raw.stats) : base.stats;
     if ('stats' in raw && !esRegistro(raw.stats)) throw new Rechazo('stats');
 
