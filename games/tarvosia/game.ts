@@ -11,6 +11,7 @@ import * as generaciones from './systems/generaciones';
 import { calcularPuntuacion } from './systems/generaciones';
 import { callAudio, callHook, getHook, hasHook } from './systems/hooks';
 import * as logros from './systems/logros';
+import { cancelarAvisosLogro } from './systems/logros';
 import * as meta from './systems/metaprogresion';
 import { cargarMetaprogresion } from './systems/metaprogresion';
 import * as persistence from './systems/persistence';
@@ -72,6 +73,7 @@ export function startGame(fromSave = false): void {
 
   if (eventoInicialTimer !== null) clearTimeout(eventoInicialTimer);
   eventoInicialTimer = null;
+  cancelarAvisosLogro();
   if (!fromSave) {
     const run = gameState;
     const evento = getEventoAleatorio(1975);

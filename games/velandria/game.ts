@@ -21,6 +21,10 @@ import { clickMainButton, venderBonosBCE, hacerPrestigio, updateDeficitBar, defi
 import { updateAI, resetPartidos, updateAiRandomCache } from './systems/rivals';
 import { formatNumero, formatTiempo, resetSessionStats, updateMaxVotos, getStatsSections } from './systems/stats';
 import { audioSystem, toggleAudio } from './systems/audio';
+import * as Shop from './systems/shop';
+import * as Views from './systems/partyViews';
+import { saveGame, loadGame, confirmDeleteAll, syncFromNativePreferences, initNativeSystem } from './systems/persistence';
+import { NativePersistence } from './systems/phoneMirror';
 
 /** Lifetime play time below which a huge saved production is suspicious. */
 const SUSPICIOUS_PLAYTIME_MS = 60_000;
@@ -183,6 +187,22 @@ export function exposeVelandriaApi(): void {
       setupEventListeners,
       registerScreen,
       registerModules,
+      getScaleFactor: Shop.getScaleFactor,
+      calculateBulkCost: Shop.calculateBulkCost,
+      calculateMaxAffordable: Shop.calculateMaxAffordable,
+      getEffectiveQuantity: Shop.getEffectiveQuantity,
+      setCurrentMultiplier: Shop.setCurrentMultiplier,
+      buyBuilding: Shop.buyBuilding,
+      buyUpgrade: Shop.buyUpgrade,
+      getBuildingsData: Views.getBuildingsData,
+      initBuildingsData: Views.initBuildingsData,
+      getUpgradesData: Views.getUpgradesData,
+      initUpgradesData: Views.initUpgradesData,
+      saveGame,
+      loadGame,
+      confirmDeleteAll,
+      syncFromNativePreferences,
+      initNativeSystem,
     },
     {
       gameState: () => S.gameState,
@@ -193,6 +213,11 @@ export function exposeVelandriaApi(): void {
       isGamePaused: () => S.isGamePaused,
       audioSystem: () => audioSystem,
       loopState: () => loopState,
+      currentMultiplier: () => Shop.currentMultiplier,
+      buildingsData: () => Views.buildingsData,
+      upgradesData: () => Views.upgradesData,
+      NativePersistence: () => NativePersistence,
+      isWipingData: () => loopState.isWipingData,
       constants: () => C,
       hooks: () => ({ screen, modules }),
     },

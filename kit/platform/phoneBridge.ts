@@ -7,7 +7,12 @@ export interface PhonePreferences {
   remove(key: string): Promise<void>;
 }
 
-export type PhoneAppEvent = 'pause' | 'resume';
+export type PhoneAppEvent = 'pause' | 'resume' | 'appStateChange';
+
+/** What an 'appStateChange' listener is told: whether the app is now in the foreground. */
+export interface PhoneAppState {
+  isActive: boolean;
+}
 
 export interface PhoneListenerHandle {
   remove(): void;
@@ -16,7 +21,7 @@ export interface PhoneListenerHandle {
 export interface PhoneBridge {
   isNativePlatform(): boolean;
   preferences: PhonePreferences;
-  app: { addListener(event: PhoneAppEvent, cb: () => void): PhoneListenerHandle };
+  app: { addListener(event: PhoneAppEvent, cb: (state?: PhoneAppState) => void): PhoneListenerHandle };
 }
 
 declare global {
@@ -43,14 +48,18 @@ export function getPhoneBridge(): PhoneBridge | null {
   }
 }
 
-/** An in-memory bridge for tests: preferences can fail or be delayed, pause/resume fired. */
+/** An in-memory bridge for tests: preferences can fail or be delayed, app events fired. */
 export class FakePhoneBridge implements PhoneBridge {
   store = new Map<string, string>();
   native = true;
   failGet = false;
   failSet = false;
   delayMs = 0;
-  private listeners: Record<PhoneAppEvent, Set<() => void>> = { pause: new Set(), resume: new Set() };
+  private listeners: Record<PhoneAppEvent, Set<(state?: PhoneAppState) => void>> = {
+    pause: new Set(),
+    resume: new Set(),
+    appStateChange: new Set(),
+  };
 
   isNativePlatform(): boolean {
     return this.native;
@@ -78,13 +87,13 @@ export class FakePhoneBridge implements PhoneBridge {
   };
 
   app = {
-    addListener: (event: PhoneAppEvent, cb: () => void): PhoneListenerHandle => {
+    addListener: (event: PhoneAppEvent, cb: (state?: PhoneAppState) => void): PhoneListenerHandle => {
       this.listeners[event].add(cb);
       return { remove: () => this.listeners[event].delete(cb) };
     },
   };
 
-  fire(event: PhoneAppEvent): void {
-    for (const cb of [...this.listeners[event]]) cb();
+  fire(event: PhoneAppEvent, state?: PhoneAppState): void {
+    for (const cb of [...this.listeners[event]]) cb(state);
   }
 }

@@ -139,6 +139,14 @@ export function calcularBonusLogros(): BonusLogros {
   return out;
 }
 
+/** Toasts still waiting their turn; a new run drops them. */
+const avisosPendientes: Array<ReturnType<typeof setTimeout>> = [];
+
+/** Drops the achievement toasts that have not been shown yet. */
+export function cancelarAvisosLogro(): void {
+  for (const t of avisosPendientes.splice(0)) clearTimeout(t);
+}
+
 /** One unlock tone, one announcement each, and the toasts one second apart. */
 export function mostrarLogrosDesbloqueados(logros: readonly Logro[]): void {
   if (!logros.length) return;
@@ -147,6 +155,12 @@ export function mostrarLogrosDesbloqueados(logros: readonly Logro[]): void {
   logros.forEach((l, i) => {
     const aviso = { id: l.id, nombre: l.nombre, icono: l.icono, bonusTexto: l.bonusTexto };
     if (i === 0) callHook('mostrarNotificacionLogro', aviso);
-    else setTimeout(() => callHook('mostrarNotificacionLogro', aviso), i * INTERVALO_NOTIFICACIONES_LOGRO);
+    else {
+      const t = setTimeout(() => {
+        avisosPendientes.splice(avisosPendientes.indexOf(t), 1);
+        callHook('mostrarNotificacionLogro', aviso);
+      }, i * INTERVALO_NOTIFICACIONES_LOGRO);
+      avisosPendientes.push(t);
+    }
   });
 }

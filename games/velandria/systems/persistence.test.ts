@@ -72,7 +72,6 @@ describe('loadGame rejections', () => {
     ['the text null', 'null'],
     ['a list', [1, 2]],
     ['version 2', record({}, { version: 2 })],
-    ['a future version', record({}, { version: 13 })],
     ['a version given as text', record({}, { version: '12' })],
     ['a fractional version', record({}, { version: 9.5 })],
     ['no gameState', { version: 12, logros: {} }],
@@ -88,6 +87,9 @@ describe('loadGame rejections', () => {
     ['a negative building count', record({ buildings: { charo: { cost: 15, baseVps: 1, count: -3 } } })],
     ['a fractional building count', record({ buildings: { charo: { cost: 15, baseVps: 1, count: 2.5 } } })],
     ['a building that is not a record', record({ buildings: { charo: 4 } })],
+    ['a free building', record({ buildings: { charo: { cost: 0, baseVps: 1, count: 2 } } })],
+    ['a building of negative price', record({ buildings: { charo: { cost: -50, baseVps: 1, count: 2 } } })],
+    ['a building of negative production', record({ buildings: { charo: { cost: 15, baseVps: -1, count: 2 } } })],
     ['an upgrade flag as text', record({ upgrades: { sudadera: { bought: 'yes' } } })],
     ['party votes as text', record({}, { partidos: { pp: { votos: 'x', vps: 0 } } })],
     ['an achievement flag as a number', record({}, { logros: { millonario: { unlocked: 1 } } })],
@@ -115,6 +117,14 @@ describe('loadGame rejections', () => {
     expect(() => loadGame()).not.toThrow();
     expect(loadGame()).toBe(false);
     expect(gameState.castaAcumulada).toBe(0);
+  });
+
+  it('a record of a newer version loads what it shares with this one (a rolled-back site keeps the run)', () => {
+    store_(record({ deficit: 250, castaAcumulada: 4 }, { version: 13 }));
+    expect(loadGame()).toBe(true);
+    expect(store.data.has(SAVE_KEY)).toBe(true);
+    expect(gameState.deficit).toBe(250);
+    expect(gameState.castaAcumulada).toBe(4);
   });
 
   it('a record without a version number loads and takes no migration step', () => {

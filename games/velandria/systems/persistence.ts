@@ -359,7 +359,8 @@ function versionAccepted(raw: unknown): raw is Record<string, unknown> {
   if (!isMap(raw)) return false;
   const v = raw.version;
   if (v === undefined || v === null) return true;
-  return Number.isInteger(v) && (v as number) >= OLDEST_LOADABLE_VERSION && (v as number) <= SAVE_VERSION;
+  // A newer record (a site rolled back) loads what it shares with this version.
+  return Number.isInteger(v) && (v as number) >= OLDEST_LOADABLE_VERSION;
 }
 
 function checkField(name: string, kind: FieldKind, v: unknown): void {
@@ -425,6 +426,9 @@ function prepareRecord(raw: Record<string, unknown>): RawRecord {
   checkEntries('buildings', gs.buildings, (b, key) => {
     checkNumbers(`buildings.${key}`, b, ['cost', 'baseVps', 'count']);
     if (b.count != null && (!Number.isInteger(b.count) || (b.count as number) < 0)) fail(`buildings.${key}.count no válido`);
+    // A price of 0 or less would make the building free (or pay to buy it).
+    if (b.cost != null && !((b.cost as number) > 0)) fail(`buildings.${key}.cost no válido`);
+    if (b.baseVps != null && (b.baseVps as number) < 0) fail(`buildings.${key}.baseVps no válido`);
   });
   checkEntries('upgrades', gs.upgrades, (u, key) => {
     if (u.bought != null && typeof u.bought !== 'boolean') fail(`upgrades.${key}.bought no válido`);

@@ -243,6 +243,17 @@ describe('app lifecycle', () => {
     expect(gameState.totalVotos).toBe(456);
   });
 
+  it('going to the background (pause, then not active) saves twice; becoming active saves nothing', async () => {
+    const save = vi.fn();
+    await initNativePersistence(save);
+    bridge.fire('pause');
+    bridge.fire('appStateChange', { isActive: false });
+    expect(save).toHaveBeenCalledTimes(2);
+    bridge.fire('appStateChange', { isActive: true });
+    bridge.fire('resume');
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('a second set-up does not register the listeners twice', async () => {
     const save = vi.fn();
     await initNativePersistence(save);

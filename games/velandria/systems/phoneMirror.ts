@@ -85,7 +85,10 @@ export async function initNativePersistence(saveRun: () => void = () => undefine
   }
 }
 
-/** Pause saves the run; resume only notes it (nothing is reloaded). No app service: nothing. */
+/**
+ * Pause and a change to not active each save the run (going to the background usually brings
+ * both, hence two saves); resume only notes it (nothing is reloaded). No app service: nothing.
+ */
 export function setupAppLifecycleListeners(saveRun: () => void): void {
   const app = NativePersistence.App;
   if (!app) return;
@@ -97,6 +100,11 @@ export function setupAppLifecycleListeners(saveRun: () => void): void {
     }),
     app.addListener('resume', () => {
       console.log('[Persist] App de vuelta');
+    }),
+    app.addListener('appStateChange', (state) => {
+      if (state?.isActive !== false) return;
+      console.log('[Persist] App inactiva: guardando');
+      saveRun();
     }),
   ];
 }
