@@ -141,6 +141,31 @@ describe('top list', () => {
   });
 });
 
+describe('wiring', () => {
+  it('wires dialogs that arrive after an early call, and never wires an element twice', async () => {
+    document.body.innerHTML = '<button id="btn-ranking-start" type="button">🏆 RANKING ONLINE</button>';
+    const client = createRankingClient({ api: '', game: 'pelunda', nickKey: 'pelunda_nick', minLevel: 0 });
+    const ui = createRankingUi(SETTINGS, client);
+    ui.initRankingUi(); // before the dialogs are on the page
+    mountRankingDialogs(SETTINGS);
+    ui.initRankingUi();
+    ui.initRankingUi();
+    const fetches = vi.fn();
+    setRankingFetch(async () => (fetches(), new Response('{"top":[]}', { status: 200 })));
+    click('btn-ranking-start');
+    await settle();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect($('ranking-modal').classList.contains('active')).toBe(true);
+    click('btn-ranking-cerrar');
+    expect($('ranking-modal').classList.contains('active')).toBe(false);
+    ui.pedirNickname();
+    ($('nickname-input') as HTMLInputElement).value = 'Ana';
+    $('nickname-input').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
+    expect(client.getNickname()).toBe('Ana');
+    expect($('nickname-modal').classList.contains('active')).toBe(false);
+  });
+});
+
 describe('nickname dialog', () => {
   it('refuses with the error line and keeps the follow-up; a valid name closes it and runs the follow-up once', () => {
     vi.useFakeTimers();

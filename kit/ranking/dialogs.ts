@@ -372,13 +372,19 @@ export function createRankingUi(
     else if (settings.beforeRankingFromPause === 'hidePauseOverlay') hide(pauseOverlay());
   }
 
-  let wired = false;
+  // Each element is wired once: a second call adds no second listener, and a call made
+  // before the dialogs were on the page still wires them once they are.
+  const wired = new WeakSet<Element>();
+  function wireOnce(node: Element | null): node is Element {
+    if (!node || wired.has(node)) return false;
+    wired.add(node);
+    return true;
+  }
   function initRankingUi(): void {
     lookUp();
-    if (wired) return;
-    wired = true;
     const on = (id: string, f: () => void): void => {
-      byId(id, doc)?.addEventListener('click', () => f());
+      const node = byId(id, doc);
+      if (wireOnce(node)) node.addEventListener('click', () => f());
     };
     on(ids.btnStart, () => mostrarRankingOnline());
     on(ids.btnPausa, () => {
@@ -393,7 +399,7 @@ export function createRankingUi(
     on(ids.btnGuardar, _confirmarNickname);
     on(ids.btnCancelar, cerrarNicknameModal);
     const input = ctx.nicknameInput;
-    if (input) {
+    if (wireOnce(input)) {
       if (input.maxLength >= 0 && input.maxLength < NICK_INPUT_MAXLENGTH) input.maxLength = NICK_INPUT_MAXLENGTH;
       input.addEventListener('keydown', (e) => {
         if (e.key !== 'Enter' || e.isComposing) return;
