@@ -314,6 +314,42 @@ test.describe('screens', () => {
     expect(anim).toEqual({ ticker: 'none', modal: 'none' });
   });
 
+  test('no floating button or badge covers a control; narrow standings keep the party names', async ({ page }, info) => {
+    await startSilently(page);
+    // the bond button shows from half the deficit; the loop redraws the block on its next tick
+    await page.evaluate(() => {
+      (window.__quimbrela as unknown as Api).gameState.deficit = 700;
+      (window as unknown as { manualSave: () => void }).manualSave();
+    });
+    await expect(page.locator('#bce-btn')).toBeVisible();
+    await expect(page.locator('#save-indicator')).toHaveCSS('opacity', '1');
+    const overlaps = await page.evaluate(() => {
+      const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
+      const meet = (a: DOMRect, b: DOMRect) =>
+        a.width > 0 && b.width > 0 && a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const out: string[] = [];
+      for (const cover of ['floating-kofi', 'save-indicator']) {
+        for (const control of ['main-button', 'deficit-container', 'bce-btn']) {
+          if (meet(box(cover), box(control))) out.push(`${cover} over ${control}`);
+        }
+      }
+      return out;
+    });
+    expect(overlaps).toEqual([]);
+
+    if (!isPhone(info)) {
+      await page.setViewportSize({ width: 900, height: 700 });
+      // the rows are redrawn every tick: measure them in one go
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('#ranking-list .ranking-name')]
+          .filter((n) => n.clientWidth === 0 || n.scrollWidth > n.clientWidth)
+          .map((n) => n.textContent),
+      );
+      expect(cut, 'party names cut off at 900 px').toEqual([]);
+      await expect(page.locator('#ranking-list .ranking-name')).toHaveCount(4);
+    }
+  });
+
   test('middle widths keep the commands in reach', async ({ page }, info) => {
     test.skip(isPhone(info), 'one width is enough');
     await page.setViewportSize({ width: 700, height: 900 });
