@@ -245,6 +245,17 @@ test.describe('Tarvosia run', () => {
     await expect(ayuda).toHaveClass(/active/);
     await expect(pausa).not.toHaveClass(/active/);
     await expect(ayuda.locator('details[open]')).toHaveCount(1);
+    // the keyboard reaches every section inside the trap: focus starts on the first, wraps both ways
+    const secciones = ayuda.locator('summary');
+    await expect(secciones.first()).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: 'ENTENDIDO, ¡A ACAPARAR!' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(secciones.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(secciones.nth(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(ayuda.locator('details[open]')).toHaveCount(2);
     await page.getByText('🏆 Puntuación').click();
     await expect(ayuda).toContainText('Bienestar Personal × (1 + Miseria Generacional / 100)');
     await expectNoAxe(page);

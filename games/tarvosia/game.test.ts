@@ -163,6 +163,12 @@ describe('decade maintenance held open', () => {
     expect(run().playerResources.dinero).toBe(conIngreso);
     expect([run().decadaIndex, aperturas]).toEqual([0, 1]);
 
+    // The actions behind the open dialog (reachable by keyboard) are refused too.
+    run().accionesAño = 0;
+    const pisos = run().propiedades.length;
+    expect(realizarMejora('comprarPiso')).toBe(false);
+    expect([run().playerResources.dinero, run().propiedades.length]).toEqual([conIngreso, pisos]);
+
     // Reload: the maintenance reopens without paying the period again.
     setGameState(null);
     clearHooks();

@@ -242,7 +242,8 @@ export function aplicarEfectos(efectos: Efectos | null | undefined): void {
 /** Performs one action: yes when done, no when refused (nothing changed then). */
 export function realizarMejora(mejoraId: string): boolean {
   const s = gameState;
-  if (!s || s.juegoTerminado || !quedanAcciones()) return false;
+  // Nothing is done while a decade's maintenance is open: the decade is already closed.
+  if (!s || s.juegoTerminado || s.mantenimientoPendiente || !quedanAcciones()) return false;
   const cat = catalogo();
   if (!own(cat, mejoraId)) return false;
   const mejora = cat[mejoraId];
