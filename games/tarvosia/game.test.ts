@@ -165,9 +165,11 @@ describe('decade maintenance held open', () => {
 
     // The actions behind the open dialog (reachable by keyboard) are refused too.
     run().accionesAño = 0;
+    run().playerResources.dinero = 1e12;
     const pisos = run().propiedades.length;
     expect(realizarMejora('comprarPiso')).toBe(false);
-    expect([run().playerResources.dinero, run().propiedades.length]).toEqual([conIngreso, pisos]);
+    expect([run().playerResources.dinero, run().propiedades.length]).toEqual([1e12, pisos]);
+    run().playerResources.dinero = conIngreso;
 
     // Reload: the maintenance reopens without paying the period again.
     setGameState(null);
