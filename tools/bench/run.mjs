@@ -38,7 +38,7 @@ try {
   const p = await runPageBench();
   const ms = (v) => `${v.toFixed(2)} ms`;
   console.log(
-    `velandria page tick (phone viewport, with updateDisplay): median ${ms(p.medianMs)}, p95 ${ms(p.p95Ms)}, mean ${ms(p.meanMs)}, max ${ms(p.maxMs)} over ${p.ticks} ticks (timer resolution 0.1 ms)`,
+    `velandria page tick (phone viewport, with updateDisplay): median ${ms(p.medianMs)}, p95 ${ms(p.p95Ms)}, mean ${ms(p.meanMs)}, max ${ms(p.maxMs)} over ${p.ticks} ticks, layout included`,
   );
   const ok = p.medianMs < PAGE_TICK_TARGET_MS;
   console.log(ok ? `  within the ${PAGE_TICK_TARGET_MS} ms target` : `  OVER the ${PAGE_TICK_TARGET_MS} ms target`);

@@ -28,7 +28,12 @@ function serve(dir) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    // Cross-origin isolation gives the page a fine-grained clock (5 µs instead of 100 µs).
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
@@ -81,6 +86,8 @@ export async function runPageBench() {
         const id = setInterval(() => {
           const t0 = performance.now();
           api.gameLoop();
+          // Count the style and layout work the refresh causes, not only the script.
+          void document.body.offsetHeight;
           out.push(performance.now() - t0);
           if (out.length >= ticks) {
             clearInterval(id);
