@@ -1,5 +1,5 @@
-// Sound context creation and a small tone player. Sound is optional everywhere: without a
-// context (no Web Audio, or creation refused) every call is a silent no-op.
+// Sound context creation and the note player the games' tunes are made of. Sound is optional
+// everywhere: without a context (no Web Audio, or creation refused) nothing is played.
 
 type AudioCtor = new () => AudioContext;
 
@@ -22,47 +22,44 @@ export function createAudioContext(): AudioContext | null {
   }
 }
 
-export interface Tone {
-  /** Oscillator frequency in Hz at the start. */
+/** Seconds between the call and a note's start, so its first ramp is never in the past. */
+export const NOTE_LEAD_IN = 0.05;
+/** Seconds from silence to the peak. */
+export const NOTE_ATTACK = 0.05;
+/** Gain the note falls to at its end. */
+export const NOTE_END_GAIN = 0.001;
+/** Seconds the oscillator runs on after the note ends. */
+export const NOTE_TAIL = 0.1;
+
+export interface Note {
   freq: number;
-  /** Frequency reached at the end (exponential ramp), if it glides. */
-  endFreq?: number;
-  type?: OscillatorType;
-  /** Seconds from now when the tone starts. */
-  start?: number;
+  type: OscillatorType;
   /** Length in seconds. */
   duration: number;
-  /** Peak gain (0..1). */
-  gain?: number;
-  /** Attack time in seconds before the peak. */
-  attack?: number;
+  /** Seconds after the lead-in when the note starts. */
+  start?: number;
+  /** Peak gain. */
+  vol: number;
 }
 
 /**
- * Plays one enveloped oscillator tone on a context: a short attack to the peak, then an
- * exponential decay to near silence at the end. Errors from the context are swallowed.
+ * Schedules one oscillator note: silent at its start, a linear rise to the peak over the
+ * attack, a linear fall to near silence at its end, the oscillator stopped a little later.
+ * Errors from the context propagate: the caller decides how a failed note is reported.
  */
-export function playTone(ctx: AudioContext | null, t: Tone, destination?: AudioNode): void {
-  if (!ctx) return;
-  try {
-    const at = ctx.currentTime + (t.start ?? 0);
-    const osc = ctx.createOscillator();
-    const g = ctx.createGain();
-    osc.type = t.type ?? 'sine';
-    osc.frequency.setValueAtTime(t.freq, at);
-    if (t.endFreq && t.endFreq > 0) osc.frequency.exponentialRampToValueAtTime(t.endFreq, at + t.duration);
-    const peak = t.gain ?? 0.2;
-    const attack = Math.min(t.attack ?? 0.01, t.duration / 2);
-    g.gain.setValueAtTime(0.0001, at);
-    g.gain.linearRampToValueAtTime(peak, at + attack);
-    g.gain.exponentialRampToValueAtTime(0.0001, at + t.duration);
-    osc.connect(g);
-    g.connect(destination ?? ctx.destination);
-    osc.start(at);
-    osc.stop(at + t.duration + 0.02);
-  } catch {
-    /* sound is never essential */
-  }
+export function playNote(ctx: AudioContext, n: Note, destination?: AudioNode): void {
+  const t = ctx.currentTime + NOTE_LEAD_IN + (n.start ?? 0);
+  const osc = ctx.createOscillator();
+  const gain = ctx.createGain();
+  osc.type = n.type;
+  osc.frequency.setValueAtTime(n.freq, t);
+  gain.gain.setValueAtTime(0, t);
+  gain.gain.linearRampToValueAtTime(n.vol, t + NOTE_ATTACK);
+  gain.gain.linearRampToValueAtTime(NOTE_END_GAIN, t + n.duration);
+  osc.connect(gain);
+  gain.connect(destination ?? ctx.destination);
+  osc.start(t);
+  osc.stop(t + n.duration + NOTE_TAIL);
 }
 
 /** Resumes a suspended context (browsers start them suspended until a gesture). */

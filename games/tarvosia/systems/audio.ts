@@ -2,7 +2,7 @@
 // first need through the kit's platform layer; without one (no Web Audio, or creation refused)
 // every tone is silent and nothing fails.
 
-import { createAudioContext, resumeAudio } from '../../../kit/platform/audio';
+import { createAudioContext, playNote, resumeAudio } from '../../../kit/platform/audio';
 
 /** One note of a tone: frequency in Hz, wave, duration and offset in seconds. */
 export interface Nota {
@@ -11,15 +11,6 @@ export interface Nota {
   duration: number;
   offset: number;
 }
-
-/** Notes start this long after the audio clock's present, so a tone is never clipped. */
-export const ADELANTO_NOTA = 0.05;
-/** Rise from silence to the note's peak. */
-export const ATAQUE_NOTA = 0.05;
-/** Gain a note has fallen to (linearly) at its end. */
-export const GANANCIA_FINAL = 0.001;
-/** The generator runs on this long after the note's end. */
-export const COLA_NOTA = 0.1;
 
 const n = (freq: number, type: OscillatorType, duration: number, offset: number): Nota => ({ freq, type, duration, offset });
 
@@ -92,19 +83,7 @@ export const audioSystem: AudioSystem = {
     if (!ctx) return;
     try {
       resumeAudio(ctx);
-      // Envelope: 0 at T, a linear rise to the peak, a linear fall to near silence at the end.
-      const t = ctx.currentTime + ADELANTO_NOTA + startTime;
-      const osc = ctx.createOscillator();
-      const gain = ctx.createGain();
-      osc.type = type;
-      osc.frequency.setValueAtTime(freq, t);
-      gain.gain.setValueAtTime(0, t);
-      gain.gain.linearRampToValueAtTime(vol, t + ATAQUE_NOTA);
-      gain.gain.linearRampToValueAtTime(GANANCIA_FINAL, t + duration);
-      osc.connect(gain);
-      gain.connect(ctx.destination);
-      osc.start(t);
-      osc.stop(t + duration + COLA_NOTA);
+      playNote(ctx, { freq, type, duration, start: startTime, vol });
     } catch {
       /* a failed note is simply not heard */
     }

@@ -1,14 +1,9 @@
 // The game's four synthesised tunes and the mute flag. Without a sound context every call is
 // silent; a failing tone is logged and the game goes on.
-import { createAudioContext } from '../../../kit/platform/audio';
+import { createAudioContext, playNote } from '../../../kit/platform/audio';
 import { callHook } from './hooks';
 
 type Wave = 'sine' | 'square' | 'sawtooth';
-
-/** Seconds between a call and its first tone. */
-const LEAD_IN = 0.05;
-/** Attack time of every tone, in seconds. */
-const ATTACK = 0.05;
 
 export interface AudioSystem {
   ctx: AudioContext | null;
@@ -70,18 +65,7 @@ export const audioSystem: AudioSystem = {
         console.warn('[AUDIO] Context suspended, resuming');
         this.resume();
       }
-      const t = ctx.currentTime + LEAD_IN + startTime;
-      const osc = ctx.createOscillator();
-      const gain = ctx.createGain();
-      osc.type = type;
-      osc.frequency.setValueAtTime(freq, t);
-      gain.gain.setValueAtTime(0, t);
-      gain.gain.linearRampToValueAtTime(vol, t + ATTACK);
-      gain.gain.linearRampToValueAtTime(0.001, t + duration);
-      osc.connect(gain);
-      gain.connect(ctx.destination);
-      osc.start(t);
-      osc.stop(t + duration + 0.1);
+      playNote(ctx, { freq, type, duration, start: startTime, vol });
     } catch (err) {
       console.warn('[AUDIO] Play tone error', err);
     }
