@@ -281,6 +281,12 @@ test.describe('dialogs with the keyboard', () => {
     await page.locator('#menu-ranking').click();
     await expect(page.locator('#more-menu')).toBeHidden();
     await expect(page.locator('#online-ranking-modal')).toBeVisible();
+    // Same layer as the about dialog, placed before it: an about box opened over the list covers it.
+    const aboutFollows = await page.evaluate(() => {
+      const list = document.getElementById('online-ranking-modal')!;
+      return !!(list.compareDocumentPosition(document.getElementById('about-modal')!) & Node.DOCUMENT_POSITION_FOLLOWING);
+    });
+    expect(aboutFollows).toBe(true);
     await shot(page, info, 'ranking');
   });
 });

@@ -15,6 +15,7 @@ import { gameState, partidos } from '../systems/state';
 import { registerModules, registerScreen } from '../systems/hooks';
 import { resetRegiones } from '../systems/regions';
 import { freshWorld } from '../systems/testFixtures';
+import { loadPageMarkup } from './pageFixture';
 
 const PAGE = `
   <div id="victory-overlay" class="overlay"><div id="victory-stats"></div>
@@ -85,6 +86,16 @@ describe('end test', () => {
     checkGameEnd();
     const ids = Array.from(document.querySelectorAll('#victory-overlay .overlay-buttons button')).map((b) => b.id);
     expect(ids).toEqual(['ascend-btn-victory', 'govern-btn-victory', 'victory-restart']);
+  });
+
+  it('on the page itself puts ascend, then govern, ahead of the victory title', () => {
+    loadPageMarkup();
+    registerEndOfRunHooks({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
+    partidos.pp.votos = 50_000_000;
+    checkGameEnd();
+    const box = document.querySelector('#victory-overlay .overlay-box');
+    const order = Array.from(box?.children ?? []).map((c) => c.id);
+    expect(order).toEqual(['ascend-btn-victory', 'govern-btn-victory', 'victory-title', 'victory-stats', 'victory-restart']);
   });
 });
 

@@ -121,7 +121,11 @@ function showOverlay(overlay: HTMLElement): void {
   showTrappedDialog(overlay, () => hideOverlay(overlay));
 }
 
-/** Adds the govern and ascend buttons once, ahead of the victory screen's buttons. */
+/**
+ * Adds the govern and ascend buttons once, at the head of the victory screen's button container:
+ * an `overlay-buttons` group if the screen has one, else the box holding its first button (on
+ * this page the screen's box, so both lead the whole screen, title included).
+ */
 function addVictoryButtons(overlay: HTMLElement): void {
   const container = overlay.querySelector<HTMLElement>('.overlay-buttons') ?? overlay.querySelector('button')?.parentElement;
   if (!container) return;

@@ -7,6 +7,7 @@ import {
   cerrarConfirmacion,
   confirmNewGame,
   ejecutarConfirmacion,
+  initOverlays,
   mostrarConfirmacion,
   openNewGameModal,
   registerOverlayParts,
@@ -15,6 +16,8 @@ import {
   NEW_GAME_CONFIRM_TEXT,
 } from './overlays';
 import { HELP_SECTIONS, renderHelp } from './help';
+import { mountRankingDialogs } from '../../../kit/ranking/markup';
+import { KIT_SETTINGS } from '../../../kit/kitSettings';
 
 const byId = (id: string) => document.getElementById(id)!;
 const active = (id: string) => byId(id).classList.contains('active');
@@ -105,5 +108,15 @@ describe('help', () => {
     expect(active('help-modal')).toBe(true);
     escape(byId('help-modal'));
     expect(active('help-modal')).toBe(false);
+  });
+});
+
+describe('covering order', () => {
+  it('places the online top list among the shared-layer dialogs, before the about dialog', () => {
+    mountRankingDialogs(KIT_SETTINGS.velandria);
+    initOverlays();
+    const shared = ['more-menu', 'victory-overlay', 'defeat-overlay', 'new-game-modal', 'confirm-modal', 'online-ranking-modal', 'about-modal'];
+    const inPage = [...document.querySelectorAll('[id]')].map((n) => n.id).filter((id) => shared.includes(id));
+    expect(inPage).toEqual(shared);
   });
 });

@@ -123,8 +123,20 @@ export function toggleAbout(): void {
 
 // ---- wiring -------------------------------------------------------------------------------------
 
+/**
+ * The kit appends the online top list at the end of the page, but it shares a layer with the
+ * menu and dialogs, where the one placed later covers the earlier: it belongs before the about
+ * dialog (an about box opened over the list stays on top).
+ */
+export function placeOnlineRankingDialog(doc: Document = document): void {
+  const list = byId('online-ranking-modal', doc);
+  const about = byId('about-modal', doc);
+  if (list && about && about.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING) about.before(list);
+}
+
 /** Fills the help and about dialogs and wires the buttons of the four dialogs; run once. */
 export function initOverlays(doc: Document = document): void {
+  placeOnlineRankingDialog(doc);
   const marker = byId('confirm-modal', doc);
   if (!marker || marker.dataset.wired) return;
   marker.dataset.wired = '1';

@@ -1,0 +1,106 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { freshWorld } from '../systems/testFixtures';
+import { gameState, partidos } from '../systems/state';
+import { regiones, resetRegiones, distribuirVotosRegionales, venderRegionAPais } from '../systems/regions';
+import { loadPageMarkup } from './pageFixture';
+import { mountMap, updateMap, getRegionInfoHTML, regionTooltipContent, openRegionPanel, closeRegionPanel } from './map';
+
+/** Text of a fragment with its line breaks kept as "\n". */
+function textOf(frag: DocumentFragment): string {
+  const box = document.createElement('div');
+  box.append(frag);
+  box.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
+  return box.textContent ?? '';
+}
+
+beforeEach(() => {
+  freshWorld('podemos');
+  resetRegiones();
+  loadPageMarkup();
+  mountMap();
+});
+
+describe('map drawing', () => {
+  it('has one shape per region, keyed and named as in the region table', () => {
+    const svg = document.getElementById('map-svg')!;
+    expect(svg.getAttribute('viewBox')).toBe('0 0 300 220');
+    expect(svg.querySelector('title')?.textContent).toBe('Mapa Electoral');
+    const shapes = [...svg.querySelectorAll('.region')];
+    expect(shapes.map((s) => s.id)).toEqual(expect.arrayContaining(Object.keys(regiones)));
+    expect(shapes).toHaveLength(19);
+    for (const [key, r] of Object.entries(regiones)) {
+      expect(document.getElementById(key)?.getAttribute('data-name')).toBe(r.name);
+    }
+    const shapeOf = (id: string) => {
+      const s = document.getElementById(id)!;
+      return [s.tagName.toLowerCase(), s.querySelectorAll('polygon').length, s.getAttribute('r')];
+    };
+    expect(shapeOf('baleares')).toEqual(['g', 3, null]);
+    expect(shapeOf('canarias')).toEqual(['g', 4, null]);
+    expect(shapeOf('ceuta')).toEqual(['circle', 0, '4']);
+    expect(shapeOf('melilla')).toEqual(['circle', 0, '4']);
+    const mainland = Object.keys(regiones).filter((k) => !['baleares', 'canarias', 'ceuta', 'melilla'].includes(k));
+    expect(mainland.map((k) => document.getElementById(k)!.tagName.toLowerCase())).toEqual(mainland.map(() => 'polygon'));
+  });
+
+  it('colours leaders by party, leaderless regions grey, sold regions by buyer', () => {
+    updateMap();
+    expect(document.getElementById('madrid')!.style.fill).toBe('#888888');
+    distribuirVotosRegionales();
+    gameState.regionesVendidas = { baleares: 'alemania' };
+    regiones.baleares.controlador = null;
+    updateMap();
+    const andalucia = document.getElementById('andalucia')!;
+    expect(regiones.andalucia.controlador).toBe('psoe');
+    expect(andalucia.style.fill).toBe(partidos.psoe.color);
+    const baleares = document.getElementById('baleares')!;
+    expect(baleares.style.fill).toBe('#ffcc00');
+    expect(baleares.classList.contains('region-vendida')).toBe(true);
+    gameState.regionesVendidas = {};
+    updateMap();
+    expect(baleares.classList.contains('region-vendida')).toBe(false);
+  });
+});
+
+describe('what a region holds', () => {
+  it('tooltip and touch panel list the shares highest first; a sold region has no votes line', () => {
+    Object.assign(partidos.psoe, { votos: 3000 });
+    Object.assign(partidos.pp, { votos: 1000 });
+    Object.assign(partidos.vox, { votos: 0 });
+    Object.assign(partidos.podemos, { votos: 0 });
+    distribuirVotosRegionales();
+    // Madrid: PSOE 3/4 x 6.7M x 0.7 = 52.5 %, PP 1/4 x 6.7M x 1.4 = 35.0 %.
+    const { psoe, pp, vox, podemos } = partidos;
+    expect(textOf(regionTooltipContent('madrid')).split('\n')).toEqual([
+      'Madrid',
+      'Población: 6.7M',
+      '',
+      `Control: ${psoe.emoji} PSOE`,
+      '',
+      'Votos:',
+      `${psoe.emoji} PSOE: 52.5%`,
+      `${pp.emoji} PP: 35.0%`,
+      `${vox.emoji} VOX: 0.0%`,
+      `${podemos.emoji} Podemos: 0.0%`,
+    ]);
+    expect(textOf(getRegionInfoHTML('madrid')).split('\n')).toEqual([
+      'Madrid',
+      'Población: 6.7M',
+      `Control: ${psoe.emoji} PSOE`,
+      `Votos: ${psoe.emoji} 52.5% | ${pp.emoji} 35.0% | ${vox.emoji} 0.0% | ${podemos.emoji} 0.0%`,
+    ]);
+
+    venderRegionAPais('ceuta');
+    expect(textOf(getRegionInfoHTML('ceuta'))).toBe('Ceuta\nPoblación: 0.1M\nControl: Sin definir');
+  });
+
+  it('a touch outside puts the first text back and hides the panel', () => {
+    distribuirVotosRegionales();
+    openRegionPanel('madrid');
+    const panel = document.getElementById('region-info-panel')!;
+    expect(panel.classList.contains('active')).toBe(true);
+    closeRegionPanel();
+    expect(panel.classList.contains('active')).toBe(false);
+    expect(document.getElementById('region-info-content')!.textContent).toBe('Toca una región para ver su información');
+  });
+});
