@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SRC?: string;
   readonly VITE_ANALYTICS_SITE?: string;
   readonly VITE_DONATION_URL?: string;
+  readonly VITE_AUTHOR_HANDLE?: string;
 }
 
 interface ImportMeta {

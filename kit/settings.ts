@@ -12,6 +12,9 @@ export const RANKING_API: string = clean(env.VITE_RANKING_API).replace(/\/+$/, '
 /** The author's donation page. */
 export const DONATION_URL: string = clean(env.VITE_DONATION_URL) || 'https://ko-fi.com/quimbrela';
 
+/** The author's public handle, credited in the games' about boxes. */
+export const AUTHOR_HANDLE: string = clean(env.VITE_AUTHOR_HANDLE) || '@quimbrela';
+
 /** Page-analytics script address and site id; empty address means no script is loaded. */
 export const ANALYTICS_SRC: string = clean(env.VITE_ANALYTICS_SRC);
 export const ANALYTICS_SITE: string = clean(env.VITE_ANALYTICS_SITE);

@@ -1,15 +1,12 @@
 // The help dialog's rules in plain words and the about box. Static texts of ours, built into
 // their dialogs once at start-up.
 import { el } from '../../../kit/dom';
-import { DONATION_URL } from '../../../kit/settings';
+import { AUTHOR_HANDLE, DONATION_URL } from '../../../kit/settings';
 
 export interface HelpSection {
   heading: string;
   lines: readonly string[];
 }
-
-/** The author's public handle shown in the about box's credits. */
-export const AUTHOR_HANDLE = '@quimbrela';
 
 export const HELP_SECTIONS: readonly HelpSection[] = [
   {
