@@ -16,8 +16,8 @@ import {
   saveNow,
   resetCorreosTimers,
 } from './systems/loop';
-import { initGameState, initAscensionBuildings } from './systems/newRun';
-import { clickMainButton, venderBonosBCE, hacerPrestigio, updateDeficitBar, deficitView } from './systems/clicks';
+import { initGameState, initAscensionBuildings, redrawRun } from './systems/newRun';
+import { clickMainButton, venderBonosBCE, hacerPrestigio, deficitView } from './systems/clicks';
 import { updateAI, resetPartidos, updateAiRandomCache } from './systems/rivals';
 import { formatNumero, formatTiempo, resetSessionStats, updateMaxVotos, getStatsSections } from './systems/stats';
 import { audioSystem, toggleAudio } from './systems/audio';
@@ -118,12 +118,7 @@ export function initGame(): void {
       }
     }
 
-    callHook('renderShop');
-    markVpsDirty();
-    calculateVPS();
-    callHook('updateDisplay');
-    callHook('renderLogros');
-    updateDeficitBar();
+    redrawRun();
 
     callHook('initNavigation');
     setupEventListeners();

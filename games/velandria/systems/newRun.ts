@@ -1,8 +1,11 @@
 // Starting a new run: every run field back to its initial value and fresh copies of the
 // party's building and upgrade views. Meta-progression and the corruption counters stay.
 import { gameState, freshRunFields, type BuildingRecord, type UpgradeRecord } from './state';
-import { callModule, privilegeBonuses } from './hooks';
+import { callHook, callModule, privilegeBonuses } from './hooks';
 import { resetCorreosTimers } from './loop';
+import { markVpsDirty } from './state';
+import { calculateVPS } from './production';
+import { updateDeficitBar } from './clicks';
 import { buildingsData } from '../data/buildings';
 import { upgradesData } from '../data/upgrades';
 
@@ -58,4 +61,17 @@ export function initAscensionBuildings(): void {
       gameState.buildings[key] = { ...deepCopy(table[key]), count: 0 } as BuildingRecord;
     }
   }
+}
+
+/**
+ * Redraws everything a run change touches (new game, restart, load): the shop, production,
+ * the display, the achievements list and the deficit bar.
+ */
+export function redrawRun(): void {
+  callHook('renderShop');
+  markVpsDirty();
+  calculateVPS();
+  callHook('updateDisplay');
+  callHook('renderLogros');
+  updateDeficitBar();
 }

@@ -5,13 +5,11 @@ import { byId, el } from '../../../kit/dom';
 import { DONATION_URL } from '../../../kit/settings';
 import { DonationToast } from '../../../kit/donation';
 import { PARTIDOS_JUGABLES, VICTORIA_VOTOS, type PartyKey } from '../constants';
-import { gameState, partidos, partidoElegido, markVpsDirty } from '../systems/state';
+import { gameState, partidos, partidoElegido } from '../systems/state';
 import { callHook, callModule, registerModules, registerScreen } from '../systems/hooks';
-import { calculateVPS } from '../systems/production';
 import { getVictoryThreshold } from '../systems/loop';
-import { initGameState } from '../systems/newRun';
+import { initGameState, redrawRun } from '../systems/newRun';
 import { resetPartidos } from '../systems/rivals';
-import { updateDeficitBar } from '../systems/clicks';
 import { audioSystem } from '../systems/audio';
 import { persistenceHooks } from '../systems/persistence';
 import { regionTally, resetRegiones } from '../systems/regions';
@@ -329,14 +327,6 @@ function relockAchievements(): void {
   for (const id of Object.keys(logros)) logros[id].unlocked = false;
 }
 
-function redraw(): void {
-  callHook('renderShop');
-  markVpsDirty();
-  calculateVPS();
-  callHook('updateDisplay');
-  callHook('renderLogros');
-  updateDeficitBar();
-}
 
 /** "🔄 Nueva Partida" on an end screen: a fresh campaign with the same party. */
 export function restartGame(): void {
@@ -349,7 +339,7 @@ export function restartGame(): void {
   hideRunLayers();
   Object.assign(gameState, kept);
   callHook('setEgoDisplay', freshEgoText());
-  redraw();
+  redrawRun();
   callModule('saveGame');
 }
 
@@ -373,7 +363,7 @@ export function resetProgresista(): void {
     `Reset Progresista x${n} (+${n * 10}% VPS, rivales -${Math.round(gameState.aiDifficultyReduction * 100)}%)`,
   );
   callModule('saveGame');
-  redraw();
+  redrawRun();
 }
 
 const wiredButtons = new WeakSet<Element>();

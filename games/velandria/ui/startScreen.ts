@@ -8,9 +8,8 @@ import { PARTIDOS_JUGABLES, SAVE_KEY, isPartyKey, type PartyKey } from '../const
 import { gameState, partidos, initPartidos, setPartidoElegido, markVpsDirty } from '../systems/state';
 import { callHook, callModule, registerScreen } from '../systems/hooks';
 import { calculateVPS } from '../systems/production';
-import { initGameState } from '../systems/newRun';
+import { initGameState, redrawRun } from '../systems/newRun';
 import { initPartyViews } from '../systems/partyViews';
-import { updateDeficitBar } from '../systems/clicks';
 import { audioSystem } from '../systems/audio';
 import { persistenceHooks, registerPersistenceHooks } from '../systems/persistence';
 import { exposeOnPage } from '../../../kit/pageApi';
@@ -158,12 +157,7 @@ export function startNewGameWithParty(partyKey: string): void {
   callHook('setMainButtonEmoji', partidos[partyKey].emoji);
   tintFor(partyKey);
   callHook('setEgoDisplay', freshEgoText());
-  callHook('renderShop');
-  markVpsDirty();
-  calculateVPS();
-  callHook('updateDisplay');
-  callHook('renderLogros');
-  updateDeficitBar();
+  redrawRun();
   fadeOutStartScreen();
   callModule('saveGame');
 }
