@@ -81,7 +81,23 @@ async function spendActions(page: Page): Promise<number> {
   }
 }
 
+/** Whether two page boxes overlap. */
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 test.describe('Tarvosia main screen', () => {
+  test('scrolled to the foot, the advance button is clear of the bottom bar and the floating ☕', async ({ page }) => {
+    await startRun(page);
+    await answerEvent(page);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const boton = (await advance(page).boundingBox())!;
+    const tapan = ['#bottom-nav', '.kofi-floating'];
+    for (const sel of tapan) {
+      const caja = await page.locator(sel).boundingBox(); // none where the ☕ is not shown
+      if (caja) expect(overlap(boton, caja), sel).toBe(false);
+    }
+  });
+
   test('a run from 1975: events, actions, refusals, quips and the advance labels through a decade', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));

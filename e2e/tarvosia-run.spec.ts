@@ -339,6 +339,12 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('.btn--kofi-endgame')).toBeFocused();
     await expectNoAxe(page);
     await shot(page, 'end');
+    // both exits are in view without scrolling, and the focused link is not hidden under them
+    const alto = page.viewportSize()!.height;
+    const fila = (await page.locator('#endgame-buttons').boundingBox())!;
+    expect(fila.y + fila.height).toBeLessThanOrEqual(alto);
+    const enlace = (await page.locator('.btn--kofi-endgame').boundingBox())!;
+    expect(enlace.y + enlace.height).toBeLessThanOrEqual(fila.y);
 
     // Escape closes the end screen; the advance button shows it again and submits again
     await page.keyboard.press('Escape');
