@@ -1,5 +1,6 @@
 // La Velandria's page: styles, the kit's services for this game, the screen modules plugged
 // into the rules' hooks, then the start-up once the page is ready.
+import '../../kit/base.css';
 import './styles/tokens.css';
 import './styles/screen.css';
 import './styles/overlays.css';
