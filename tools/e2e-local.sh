@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the site and runs browser tests in a scratch folder of its own, on a port of its own,
 # so several people (or agents) can run browser tests on one machine at once.
-# Usage: tools/e2e-local.sh NAME [playwright args, e.g. e2e/launcher.spec.ts --project=phone]
+# Usage: tools/e2e-local.sh NAME [playwright args, e.g. e2e/launcher.e2e.ts --project=phone]
 set -euo pipefail
 cd "$(dirname "$0")/.."
 name=${1:?name}; shift
