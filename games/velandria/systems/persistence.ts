@@ -22,8 +22,7 @@ import {
   type UpgradeRecord,
 } from './state';
 import { initBuildingsData, initUpgradesData } from './partyViews';
-import { calculateVPS } from './production';
-import { initAscensionBuildings } from './newRun';
+import { initAscensionBuildings, redrawRun } from './newRun';
 import { loopState } from './loop';
 import { callHook, callModule, registerModules } from './hooks';
 import {
@@ -719,11 +718,7 @@ export async function initNativeSystem(): Promise<void> {
     callPersist('hideStartScreen');
     callHook('setMainButtonEmoji', partidos[partidoElegido].emoji);
     if (gameState.gamePhase === 'government' && gameState.governmentTimeLeft > 0) callHook('showGovernmentUI');
-    callHook('renderShop');
-    calculateVPS();
-    callHook('updateDisplay');
-    callHook('renderLogros');
-    callHook('updateDeficitBar');
+    redrawRun();
   } catch (e) {
     console.error('[Persist] Error iniciando el sistema nativo:', e);
   }
