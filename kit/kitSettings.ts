@@ -17,8 +17,8 @@ import { canReachNetwork, createRankingClient, RANKING_NICK_PATTERN, type Rankin
 import {
   createRankingUi,
   type OverlayHooks,
-  type PauseStep,
   type RankingUi,
+  type RankingUiSettings,
 } from './ranking/dialogs';
 import {
   _formatScoreBrenzola,
@@ -30,7 +30,6 @@ import {
   _formatTiempo,
   _formatTiempoRanking,
 } from './ranking/format';
-import type { DialogMode, IdPrefix } from './ranking/ids';
 import { mountRankingDialogs } from './ranking/markup';
 import { RANKING_API } from './settings';
 import './ranking/ranking.css';
@@ -57,18 +56,13 @@ export interface KitHooks {
   overlays?: OverlayHooks;
 }
 
-export interface KitSettings {
+/** A game's kit record: the leaderboard dialogs' settings plus the client's and the rest of the kit's. */
+export interface KitSettings extends RankingUiSettings {
   /** Base address of the leaderboard service without a closing "/"; empty means this site. */
   RANKING_API: string;
   RANKING_GAME: GameId;
   RANKING_NICK_KEY: string;
   minLevel: number;
-  formatScore: (v: unknown) => string;
-  formatTime: (v: unknown) => string;
-  dialogMode: DialogMode;
-  idPrefix: IdPrefix;
-  showTopAfterSubmit: boolean;
-  beforeRankingFromPause: PauseStep;
   fontScaleKey: string | null;
   toastDriver: ToastDriverSetting;
   /** When the toast counts play time, given the game's hooks; null without a toast. */
