@@ -3,6 +3,7 @@
 // through `callHook`, which skips an absent entry without an error.
 
 import type { Evento } from '../data/eventos';
+import { callSlot, type SlotArgs, type SlotResult } from '../../../kit/slots';
 
 export interface AudioSystemHook {
   setMuted?(muted: boolean): void;
@@ -77,11 +78,9 @@ export function hasHook(name: HookName): boolean {
 /** Calls a registered function; an absent one is skipped and gives undefined. */
 export function callHook<K extends FnHookName>(
   name: K,
-  ...args: Parameters<TarvosiaHooks[K]>
-): ReturnType<TarvosiaHooks[K]> | undefined {
-  const fn = registry[name] as ((...a: unknown[]) => ReturnType<TarvosiaHooks[K]>) | undefined;
-  if (typeof fn !== 'function') return undefined;
-  return fn(...(args as unknown[]));
+  ...args: SlotArgs<TarvosiaHooks[K]>
+): SlotResult<TarvosiaHooks[K]> | undefined {
+  return callSlot(registry, name, ...args);
 }
 
 /** Calls a method of the registered sound system, when both are present. */

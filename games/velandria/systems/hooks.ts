@@ -1,3 +1,4 @@
+import { callSlot, type SlotArgs, type SlotResult } from '../../../kit/slots';
 // Seams between the rules and the parts of the page that come later or may be absent.
 // The rules call screen refreshes and optional modules only through these guards, so they run
 // (and can be tested) before any screen exists; the page fills the registries at start-up.
@@ -114,26 +115,14 @@ export interface AscensionBuilding {
 export const screen: Partial<ScreenHooks> = {};
 export const modules: Partial<ModuleHooks> = {};
 
-type Fn = (...args: never[]) => unknown;
-type Ret<F> = F extends (...args: never[]) => infer R ? R : never;
-type Args<F> = F extends (...args: infer A) => unknown ? A : never;
-
 /** Calls a screen hook when it is registered; returns its result, or undefined. */
-export function callHook<K extends keyof ScreenHooks>(
-  name: K,
-  ...args: Args<ScreenHooks[K]>
-): Ret<ScreenHooks[K]> | undefined {
-  const f = screen[name] as Fn | undefined;
-  return typeof f === 'function' ? (f as (...a: unknown[]) => Ret<ScreenHooks[K]>)(...(args as unknown[])) : undefined;
+export function callHook<K extends keyof ScreenHooks>(name: K, ...args: SlotArgs<ScreenHooks[K]>): SlotResult<ScreenHooks[K]> | undefined {
+  return callSlot(screen, name, ...args);
 }
 
 /** Calls an optional module operation when it is registered; returns its result, or undefined. */
-export function callModule<K extends keyof ModuleHooks>(
-  name: K,
-  ...args: Args<ModuleHooks[K]>
-): Ret<ModuleHooks[K]> | undefined {
-  const f = modules[name] as Fn | undefined;
-  return typeof f === 'function' ? (f as (...a: unknown[]) => Ret<ModuleHooks[K]>)(...(args as unknown[])) : undefined;
+export function callModule<K extends keyof ModuleHooks>(name: K, ...args: SlotArgs<ModuleHooks[K]>): SlotResult<ModuleHooks[K]> | undefined {
+  return callSlot(modules, name, ...args);
 }
 
 /** Registers screen hooks (the page calls this at start-up). */

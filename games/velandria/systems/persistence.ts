@@ -32,6 +32,7 @@ import {
   loadGameDual,
   clearPreferences,
 } from './phoneMirror';
+import { callSlot, type SlotArgs, type SlotResult } from '../../../kit/slots';
 
 // ---- what the save reaches beyond the rules -----------------------------------------------
 
@@ -76,10 +77,9 @@ export function registerPersistenceHooks(hooks: Partial<PersistenceHooks>): void
 
 function callPersist<K extends keyof PersistenceHooks>(
   name: K,
-  ...args: Parameters<PersistenceHooks[K]>
-): ReturnType<PersistenceHooks[K]> | undefined {
-  const f = persistenceHooks[name] as ((...a: unknown[]) => ReturnType<PersistenceHooks[K]>) | undefined;
-  return typeof f === 'function' ? f(...(args as unknown[])) : undefined;
+  ...args: SlotArgs<PersistenceHooks[K]>
+): SlotResult<PersistenceHooks[K]> | undefined {
+  return callSlot(persistenceHooks, name, ...args);
 }
 
 /** How long the save badge stays up, and what the screen reader hears with it. */

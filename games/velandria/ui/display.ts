@@ -10,6 +10,7 @@ import { callHook, callModule, type PointerSpot } from '../systems/hooks';
 import { currentMultiplier } from '../systems/shop';
 import { deficitView } from '../systems/clicks';
 import { SAVE_ANNOUNCEMENT, SAVE_BADGE_MS, SAVE_BADGE_TEXT } from '../systems/persistence';
+import { callSlot } from '../../../kit/slots';
 
 export const SHOP_UPDATE_THROTTLE_MAX = 250;
 export const SHOP_UPDATE_THROTTLE_NORMAL = 1000;
@@ -44,8 +45,7 @@ export function registerDisplaySteps(steps: Partial<DisplaySteps>): void {
 }
 
 function step(name: keyof DisplaySteps): void {
-  const f = displaySteps[name];
-  if (typeof f === 'function') f();
+  callSlot(displaySteps, name);
 }
 
 /** Looks the six display elements up once, then the corruption panel and the live regions. */
