@@ -1,4 +1,5 @@
 import { callSlot, type SlotArgs, type SlotResult } from '../../../kit/slots';
+import type { BuildingEntry } from './state';
 // Seams between the rules and the parts of the page that come later or may be absent.
 // The rules call screen refreshes and optional modules only through these guards, so they run
 // (and can be tested) before any screen exists; the page fills the registries at start-up.
@@ -101,16 +102,8 @@ export interface DifficultyScaling {
   [extra: string]: unknown;
 }
 
-export interface AscensionBuilding {
-  name: string;
-  emoji: string;
-  cost: number;
-  baseCost: number;
-  baseVps: number;
-  desc: string;
-  privilegio?: string;
-  [extra: string]: unknown;
-}
+/** An ascension building as its table gives it. */
+export type AscensionBuilding = BuildingEntry;
 
 export const screen: Partial<ScreenHooks> = {};
 export const modules: Partial<ModuleHooks> = {};

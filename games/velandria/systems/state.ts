@@ -5,18 +5,22 @@ import { PARTIDOS_JUGABLES, BASE_CLICK_VPS_RATIO, isPartyKey, type PartyKey } fr
 import { partidosConfigBase } from '../data/partidos';
 import { now } from '../../../kit/platform/clock';
 
-/** A run's building record: a deep copy of the party's view entry plus the units owned. */
-export interface BuildingRecord {
+/** A building as a table gives it (a party's view entry, or an ascension building). */
+export interface BuildingEntry {
   name: string;
   emoji: string;
   cost: number;
   baseCost: number;
   baseVps: number;
   desc: string;
-  count: number;
   /** Set on ascension buildings: the privilege that unlocks them. */
   privilegio?: string;
   [extra: string]: unknown;
+}
+
+/** A run's building record: a deep copy of the table entry plus the units owned. */
+export interface BuildingRecord extends BuildingEntry {
+  count: number;
 }
 
 /** A run's upgrade record: the view entry (sharing its effect) plus the bought flag. */
