@@ -130,8 +130,9 @@ export function prestigeDiscount(ego: number): number {
   return Math.max(0.5, Math.pow(0.9, ego));
 }
 
-export function egoDisplayText(ego: number): string {
-  return `Ego Político: ${ego} (Bonus: +${Math.min(10 * ego, 50)}%)`;
+/** The ego line: the Ego's name (a party may call it otherwise), its points and its bonus. */
+export function egoDisplayText(ego: number, word = 'Ego Político'): string {
+  return `${word}: ${ego} (Bonus: +${Math.min(10 * ego, 50)}%)`;
 }
 
 export function prestigeConfirmText(threshold: number): string {

@@ -33,6 +33,7 @@ import {
   clearPreferences,
 } from './phoneMirror';
 import { callSlot, type SlotArgs, type SlotResult } from '../../../kit/slots';
+import { egoDisplayText } from './clicks';
 
 // ---- what the save reaches beyond the rules -----------------------------------------------
 
@@ -506,12 +507,12 @@ function freshUpgrades(view: Readonly<Record<string, object>>): Record<string, U
 }
 
 /** The ego line of the main screen for the loaded run. */
-export function egoDisplayText(gs: Pick<GameState, 'resetProgresistaCount' | 'aiDifficultyReduction' | 'egoPolitico'>): string {
+export function loadedEgoText(gs: Pick<GameState, 'resetProgresistaCount' | 'aiDifficultyReduction' | 'egoPolitico'>): string {
   if (gs.resetProgresistaCount > 0) {
     const n = gs.resetProgresistaCount;
     return `Reset Progresista x${n} (+${n * 10}% VPS, rivales -${Math.round(gs.aiDifficultyReduction * 100)}%)`;
   }
-  return `Ego Político: ${gs.egoPolitico} (Bonus: +${Math.min(gs.egoPolitico * 10, 50)}%)`;
+  return egoDisplayText(gs.egoPolitico);
 }
 
 /** Installs a checked, up-to-date record into the live state. */
@@ -588,7 +589,7 @@ function installRecord(record: RawRecord): void {
   }
 
   callPersist('showLoadedRunPanels', {
-    egoText: egoDisplayText(gameState),
+    egoText: loadedEgoText(gameState),
     showPrestige: gameState.totalVotos > 1_000_000,
     showAscension: gameState.ascensionCount > 0,
   });

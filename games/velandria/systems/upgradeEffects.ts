@@ -5,6 +5,7 @@ import { PARTIDOS_JUGABLES } from '../constants';
 import { now } from '../../../kit/platform/clock';
 import { gameState, partidos, partidoElegido, markVpsDirty } from './state';
 import { callHook } from './hooks';
+import { egoDisplayText } from './clicks';
 
 /** The rival closest to each party: the one its vote-taking upgrades aim at. */
 export const NEAREST_RIVAL: Readonly<Record<PartyKey, PartyKey>> = {
@@ -31,7 +32,7 @@ export const EGO_WORD: Readonly<Record<PartyKey, string>> = {
 };
 
 export function egoLineText(party: PartyKey, ego: number): string {
-  return `${EGO_WORD[party]}: ${ego} (Bonus: +${Math.min(10 * ego, 50)}%)`;
+  return egoDisplayText(ego, EGO_WORD[party]);
 }
 
 /** Every party record but the player's, in party order (an eliminated rival included). */

@@ -16,6 +16,7 @@ import { regionTally, resetRegiones } from '../systems/regions';
 import { exposeOnPage } from '../../../kit/pageApi';
 import { registerDisplaySteps } from './display';
 import { showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
+import { egoDisplayText } from '../systems/clicks';
 
 /** Later modules and kit pieces the end screens use; each optional. */
 export interface EndOfRunHooks {
@@ -287,7 +288,7 @@ export function freshEgoText(): string {
   if (gameState.ascensionCount > 0) {
     return `⚜️ Casta: ${(gameState.castaAcumulada || 0) - (gameState.castaGastada || 0)} | Ascensiones: ${gameState.ascensionCount}`;
   }
-  return 'Ego Político: 0 (Bonus: +0%)';
+  return egoDisplayText(0);
 }
 
 /** Hides what belongs to a finished run: both end screens, the prestige block, the government panel. */
