@@ -41,15 +41,36 @@ describe('kit settings of the six games', () => {
     start.id = 'start-screen';
     start.style.display = 'none';
     document.body.append(start);
-    let state: unknown = { juegoIniciado: true, juegoTerminado: false };
-    const kit = configureKit('tarvosia', { gameState: () => state, getRandomAnuncio: (c) => `texto ${c}` }, { autoInit: false, expose: false });
+    let playing = true;
+    const startShown = () => start.style.display !== 'none';
+    const kit = configureKit(
+      'tarvosia',
+      { run: { isPlaying: () => playing, isOver: () => false }, startScreenShown: startShown, donationText: (c) => `texto ${c}` },
+      { autoInit: false, expose: false },
+    );
     expect(kit.toastGate()).toBe(true);
     expect(kit.toastText()).toBe('texto generico');
-    state = null;
+    playing = false;
     expect(kit.toastGate()).toBe(false);
-    const broken = configureKit('velandria', { gameState: () => { throw new Error('x'); } }, { autoInit: false, expose: false });
+    playing = true;
+    start.style.display = '';
+    expect(kit.toastGate()).toBe(false);
+    start.style.display = 'none';
+    const modal = Object.assign(document.createElement('div'), { className: 'modal active' });
+    document.body.append(modal);
+    expect(kit.toastGate()).toBe(false);
+    modal.remove();
+    const broken = configureKit(
+      'velandria',
+      { run: { isPaused: () => { throw new Error('x'); } }, startScreenShown: startShown, donationText: () => { throw new Error('y'); } },
+      { autoInit: false, expose: false },
+    );
     expect(broken.toastGate()).toBe(false);
     expect(broken.toastText()).toBe('');
+    const paused = configureKit('velandria', { run: { isPaused: () => true }, startScreenShown: startShown }, { autoInit: false, expose: false });
+    expect(paused.toastGate()).toBe(false);
+    const noStartAccessor = configureKit('velandria', {}, { autoInit: false, expose: false });
+    expect(noStartAccessor.toastGate()).toBe(false);
   });
 });
 

@@ -3,14 +3,12 @@
 // (its run record, closing its pause menu, its donation lines, its overlays) and gets the
 // leaderboard client and dialogs wired and put on the page API.
 //
-// A game page does, at the top of its bootstrap module:
-//   const kit = configureKit('pelunda', { gameState: () => gameState, cerrarPausa });
-// and then calls kit.ranking.enviarPuntuacionAlRanking(score) from its end screen. The text
-// scale, live regions and donation toast read their plain fields from kit.settings
-// (fontScaleKey, liveRegions, toastDriver) and kit.toastGate / kit.toastText.
+// A game page starts through startGamePage (kit/contract.ts), which calls configureKit with the
+// game's accessors; the kit reads the game only through them, never its fields by name. The
+// end screen then calls kit.ranking.enviarPuntuacionAlRanking(score).
 
 import { onReady } from './dom';
-import { isAnyModalOpen, isStartScreenHidden } from './donation';
+import { isAnyModalOpen } from './donation';
 import type { LiveRegionName } from './liveRegions';
 import { exposeOnPage } from './pageApi';
 import { canReachNetwork, createRankingClient, RANKING_NICK_PATTERN, type RankingClient } from './ranking/client';
@@ -40,20 +38,44 @@ export const KIT_GAME_IDS: readonly GameId[] = ['tarvosia', 'velandria', 'pelund
 /** "timer": the toast's own 1 s timer; "loop": the game loop advances it; "off": no toast. */
 export type ToastDriverSetting = 'timer' | 'loop' | 'off';
 
+/** Where a donation line is asked for. */
+export type DonationContext = 'generico' | 'inicio' | 'finJuego';
+
+/** What the kit may ask of a game's run; a missing accessor reads as false / null. */
+export interface RunAccess {
+  /** A run has started and has not ended. */
+  isPlaying(): boolean;
+  /** The run has ended (end screen reached). */
+  isOver(): boolean;
+  isPaused(): boolean;
+  /** When the run began, in milliseconds since the epoch, or null. */
+  startedAt(): number | null;
+}
+
 /** Callbacks a game page supplies at start-up. Each is optional; a missing one is skipped. */
 export interface KitHooks {
-  /** The game's run record (read for runStartedAt, juegoIniciado, juegoTerminado, gameOver, paused). */
-  gameState?: () => unknown;
+  run?: Partial<RunAccess>;
+  /** Whether the game's start screen covers the page. */
+  startScreenShown?: () => boolean;
   /** Closes the game's pause menu (the pause menu's leaderboard button runs it first). */
-  cerrarPausa?: () => void;
-  /** Whether the game is paused now (La Velandria's toast gate). */
-  isPaused?: () => boolean;
-  /** A donation line for a context ("generico", "inicio", "finJuego"). */
-  getRandomAnuncio?: (context: string) => string;
-  /** A donation line of the game's own choosing (La Velandria: generic or party text). */
-  donationText?: () => string;
+  closePause?: () => void;
+  /** A donation line for a context. */
+  donationText?: (context: DonationContext) => string;
   /** Morlenda: its overlay record and show/hide functions. */
   overlays?: OverlayHooks;
+}
+
+/**
+ * When the donation toast counts play time. It never counts while the start screen shows or
+ * after the run has ended; each flag adds a condition.
+ */
+export interface ToastGateRule {
+  /** Only while a run is being played. */
+  whilePlaying: boolean;
+  /** Not while the game is paused. */
+  notPaused: boolean;
+  /** Not while any dialog of class `modal` is open. */
+  noDialogOpen: boolean;
 }
 
 /** A game's kit record: the leaderboard dialogs' settings plus the client's and the rest of the kit's. */
@@ -65,20 +87,31 @@ export interface KitSettings extends RankingUiSettings {
   minLevel: number;
   fontScaleKey: string | null;
   toastDriver: ToastDriverSetting;
-  /** When the toast counts play time, given the game's hooks; null without a toast. */
-  toastGate: ((game: KitHooks) => boolean) | null;
-  /** The toast's line, given the game's hooks; null without a toast. */
-  toastText: ((game: KitHooks) => string) | null;
+  /** When the toast counts play time; null without a toast. */
+  toastGate: ToastGateRule | null;
+  /** Screen width from which the toast sits at the bottom right. */
+  toastWideFrom: 768 | 801;
   textRotator: boolean;
   liveRegions: readonly LiveRegionName[];
 }
 
-function stateOf(game: KitHooks): Record<string, unknown> | null {
-  const s = game.gameState?.();
-  return s !== null && typeof s === 'object' ? (s as Record<string, unknown>) : null;
+/** Whether the rule lets play time count now, asking the game through its hooks. */
+export function toastGateOpen(rule: ToastGateRule | null, game: KitHooks, doc: Document = document): boolean {
+  if (!rule) return false;
+  try {
+    const run = game.run ?? {};
+    if (run.isOver?.() === true) return false;
+    if (game.startScreenShown?.() !== false) return false;
+    if (rule.whilePlaying && run.isPlaying?.() !== true) return false;
+    if (rule.notPaused && run.isPaused?.() === true) return false;
+    if (rule.noDialogOpen && isAnyModalOpen(doc)) return false;
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-const NO_TOAST = { toastDriver: 'off', toastGate: null, toastText: null, textRotator: false } as const;
+const NO_TOAST = { toastDriver: 'off', toastGate: null, textRotator: false } as const;
 
 const base = (id: GameId) =>
   ({
@@ -91,6 +124,7 @@ const base = (id: GameId) =>
     idPrefix: '',
     showTopAfterSubmit: true,
     beforeRankingFromPause: 'cerrarPausa',
+    toastWideFrom: 768,
   }) as const;
 
 const rec = (s: KitSettings): Readonly<KitSettings> => Object.freeze(s);
@@ -101,11 +135,7 @@ export const KIT_SETTINGS: Readonly<Record<GameId, Readonly<KitSettings>>> = Obj
     formatScore: _formatScoreTarvosia,
     fontScaleKey: 'tarvosiaPref_fontScale',
     toastDriver: 'timer',
-    toastGate: (game: KitHooks) => {
-      const s = stateOf(game);
-      return !!s && s.juegoIniciado === true && !s.juegoTerminado && isStartScreenHidden() && !isAnyModalOpen();
-    },
-    toastText: (game: KitHooks) => game.getRandomAnuncio?.('generico') ?? '',
+    toastGate: { whilePlaying: true, notPaused: false, noDialogOpen: true },
     textRotator: true,
     liveRegions: ['announcements', 'events', 'achievements'],
   }),
@@ -117,11 +147,8 @@ export const KIT_SETTINGS: Readonly<Record<GameId, Readonly<KitSettings>>> = Obj
     beforeRankingFromPause: 'none',
     fontScaleKey: 'laVelandriaPref_fontScale',
     toastDriver: 'loop',
-    toastGate: (game: KitHooks) => {
-      const s = stateOf(game);
-      return !!s && !(game.isPaused?.() ?? false) && !s.gameOver && isStartScreenHidden();
-    },
-    toastText: (game: KitHooks) => game.donationText?.() ?? '',
+    toastGate: { whilePlaying: false, notPaused: true, noDialogOpen: false },
+    toastWideFrom: 801,
     textRotator: false,
     liveRegions: ['announcements', 'events', 'achievements'],
   }),
@@ -260,22 +287,27 @@ export function configureKit(gameId: GameId, hooks: KitHooks = {}, opts: Configu
         minLevel: settings.minLevel,
       })
     : null;
-  const ranking = createRankingUi(settings, client, hooks, doc);
+  const ranking = createRankingUi(
+    settings,
+    client,
+    {
+      runStartedAt: () => hooks.run?.startedAt?.() ?? null,
+      isPaused: () => hooks.run?.isPaused?.() === true,
+      closePause: hooks.closePause,
+      overlays: hooks.overlays,
+    },
+    doc,
+  );
   const kit: Kit = {
     settings,
     hooks,
     client,
     ranking,
-    toastGate: () => {
-      try {
-        return settings.toastGate ? Boolean(settings.toastGate(hooks)) : false;
-      } catch {
-        return false;
-      }
-    },
+    toastGate: () => toastGateOpen(settings.toastGate, hooks, doc),
     toastText: () => {
+      if (!settings.toastGate) return '';
       try {
-        return settings.toastText ? String(settings.toastText(hooks) ?? '') : '';
+        return String(hooks.donationText?.('generico') ?? '');
       } catch {
         return '';
       }

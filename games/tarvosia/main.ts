@@ -4,7 +4,7 @@
 // the game's start-up.
 
 import { onReady, qsa } from '../../kit/dom';
-import { installDonationToast, installKofiTextRotator } from '../../kit/donation';
+import { installDonationToast, installKofiTextRotator, isStartScreenHidden } from '../../kit/donation';
 import { configureKit, type KitHooks } from '../../kit/kitSettings';
 import { announceAchievement, announceToSR, initAriaLiveRefs } from '../../kit/liveRegions';
 import { exposeOnPage } from '../../kit/pageApi';
@@ -20,9 +20,14 @@ import * as eventos from './ui/eventos';
 import { accionesOverlays, cerrarPausa, instalarOverlays } from './ui/overlays';
 
 const kitHooks: KitHooks = {
-  gameState: () => gameState,
-  cerrarPausa,
-  getRandomAnuncio,
+  run: {
+    isPlaying: () => gameState?.juegoIniciado === true && !gameState.juegoTerminado,
+    isOver: () => Boolean(gameState?.juegoTerminado),
+    startedAt: () => gameState?.runStartedAt ?? null,
+  },
+  startScreenShown: () => !isStartScreenHidden(),
+  closePause: cerrarPausa,
+  donationText: (context) => getRandomAnuncio(context),
 };
 const kit = configureKit('tarvosia', kitHooks, { autoInit: false });
 

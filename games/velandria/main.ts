@@ -10,7 +10,7 @@ import { byId, onReady } from '../../kit/dom';
 import { configureKit, KIT_SETTINGS } from '../../kit/kitSettings';
 import { initAriaLiveRefs } from '../../kit/liveRegions';
 import { installFontScale, fontScaleSystem } from '../../kit/textScale';
-import { installDonationToast, DonationToast } from '../../kit/donation';
+import { installDonationToast, isStartScreenHidden, DonationToast } from '../../kit/donation';
 import { exposeA11yApi } from '../../kit/a11yApi';
 import { exposeOnPage } from '../../kit/pageApi';
 import { gameState, isGamePaused, partidoElegido } from './systems/state';
@@ -33,8 +33,12 @@ const FALLBACK_DONATION_LINE = 'Un café para el autor sale más barato que un a
 onReady(() => initAriaLiveRefs(KIT_SETTINGS.velandria.liveRegions));
 
 const kit = configureKit('velandria', {
-  gameState: () => gameState,
-  isPaused: () => isGamePaused,
+  run: {
+    isPaused: () => isGamePaused,
+    isOver: () => Boolean(gameState?.gameOver),
+    startedAt: () => gameState?.runStartedAt ?? null,
+  },
+  startScreenShown: () => !isStartScreenHidden(),
   donationText: () => FALLBACK_DONATION_LINE,
 });
 

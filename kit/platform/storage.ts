@@ -25,10 +25,18 @@ export function setStorageBackend(s: KeyValueStore | null): void {
 
 /** The stored text, or null when absent or when storage cannot be read. */
 export function readText(key: string): string | null {
+  const r = tryReadText(key);
+  return r.ok ? r.text : null;
+}
+
+/** The stored text (null when absent), telling a failed read apart from an absent key. */
+export function tryReadText(key: string): { ok: true; text: string | null } | { ok: false } {
   try {
-    return store()?.getItem(key) ?? null;
+    const s = store();
+    if (!s) return { ok: false };
+    return { ok: true, text: s.getItem(key) ?? null };
   } catch {
-    return null;
+    return { ok: false };
   }
 }
 

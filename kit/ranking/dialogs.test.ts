@@ -241,7 +241,7 @@ describe('end-of-run flow', () => {
     ['a run without a start', 3, undefined, 3, 1000],
   ])('with a nickname sends %s, then opens the list', async (_name, score, start, maxLevel, totalTimeMs) => {
     store.data.set('pelunda_nick', 'Ana');
-    const { ui } = setup({}, { gameState: () => (start === undefined ? null : { runStartedAt: start }) });
+    const { ui } = setup({}, { runStartedAt: () => (start === undefined ? null : start) });
     ui.enviarPuntuacionAlRanking(score);
     expect($('ranking-modal').classList.contains('active')).toBe(false);
     await settle();
@@ -259,7 +259,7 @@ describe('end-of-run flow', () => {
   });
 
   it('without a nickname asks first, fixes the time at the end of the run, and sends once after saving', async () => {
-    const { ui } = setup({}, { gameState: () => ({ runStartedAt: 1_000_000_000 - 7000 }) });
+    const { ui } = setup({}, { runStartedAt: () => 1_000_000_000 - 7000 });
     ui.enviarPuntuacionAlRanking(40);
     expect($('nickname-modal').classList.contains('active')).toBe(true);
     setNow(() => 1_000_000_000 + 60_000); // the player takes a minute to type
@@ -284,7 +284,7 @@ describe('end-of-run flow', () => {
   it('the pause button closes the game pause menu before opening the list', () => {
     const seen: boolean[] = [];
     document.body.append(Object.assign(document.createElement('button'), { id: 'btn-ranking-pausa' }));
-    setup({}, { cerrarPausa: () => seen.push($('ranking-modal').classList.contains('active')) });
+    setup({}, { closePause: () => seen.push($('ranking-modal').classList.contains('active')) });
     click('btn-ranking-pausa');
     expect(seen).toEqual([false]);
     expect($('ranking-modal').classList.contains('active')).toBe(true);
@@ -323,7 +323,7 @@ describe('ways of showing the dialogs', () => {
     const { ui } = setup(
       { dialogMode: 'overlays', showTopAfterSubmit: false, beforeRankingFromPause: 'hidePauseOverlay' },
       {
-        gameState: () => state,
+        isPaused: () => state.paused,
         overlays: {
           ctx: overlaysCtx,
           showOverlay: (n) => n && (shown.add(n), n.classList.add('overlay-active')),

@@ -42,12 +42,14 @@ export interface OverlayHooks {
   hideOverlay?: (node: HTMLElement | null) => void;
 }
 
-/** What the dialogs read of the game. Every hook is optional. */
+/** What the dialogs ask of the game. Every hook is optional. */
 export interface RankingUiHooks {
-  /** The game's run record; `runStartedAt` and (overlays) `paused` are read from it. */
-  gameState?: () => unknown;
+  /** When the run began (milliseconds since the epoch), or null. */
+  runStartedAt?: () => number | null;
+  /** Whether the game is paused (overlays: the pause overlay comes back after the top list). */
+  isPaused?: () => boolean;
   /** Closes the game's pause menu. */
-  cerrarPausa?: () => void;
+  closePause?: () => void;
   overlays?: OverlayHooks;
 }
 
@@ -118,8 +120,7 @@ function asText(v: unknown): string {
   }
 }
 
-function runStartOf(state: unknown): number | null {
-  const v = record(state)?.runStartedAt;
+function finiteOrNull(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
@@ -222,12 +223,12 @@ export function createRankingUi(
   }
 
   function pauseOverlay(): HTMLElement | null {
-    return shared?.pausa ?? byId('overlay-pausa', doc);
+    return shared?.pausa ?? null;
   }
 
   function gamePaused(): boolean {
     try {
-      return record(hooks.gameState?.())?.paused === true;
+      return hooks.isPaused?.() === true;
     } catch {
       return false;
     }
@@ -349,7 +350,7 @@ export function createRankingUi(
     if (!client) return;
     let start: number | null = null;
     try {
-      start = runStartOf(hooks.gameState?.());
+      start = finiteOrNull(hooks.runStartedAt?.());
     } catch {
       start = null;
     }
@@ -368,7 +369,7 @@ export function createRankingUi(
   }
 
   function beforeFromPause(): void {
-    if (settings.beforeRankingFromPause === 'cerrarPausa') safely(hooks.cerrarPausa);
+    if (settings.beforeRankingFromPause === 'cerrarPausa') safely(hooks.closePause);
     else if (settings.beforeRankingFromPause === 'hidePauseOverlay') hide(pauseOverlay());
   }
 

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeDialog, isDialogOpen, openDialog, wireOnce, type DialogShowMode } from './dialogs';
+
+afterEach(() => document.body.replaceChildren());
+
+function dialog(): { d: HTMLElement; opener: HTMLButtonElement } {
+  const opener = Object.assign(document.createElement('button'), { textContent: 'abrir' });
+  const d = document.createElement('div');
+  d.innerHTML = '<button id="a">a</button><button id="b">b</button>';
+  d.style.display = 'none';
+  d.hidden = false;
+  document.body.append(opener, d);
+  opener.focus();
+  return { d, opener };
+}
+
+const key = (el: HTMLElement, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+
+describe('trapped dialogs', () => {
+  it.each(['active', 'show', 'hidden', 'display'] as DialogShowMode[])('%s: opens trapped, closes released, focus back', (mode) => {
+    const { d, opener } = dialog();
+    if (mode === 'hidden') d.hidden = true;
+    const onEscape = vi.fn();
+    openDialog(d, { mode, onEscape });
+    expect(isDialogOpen(d, mode)).toBe(true);
+    expect(document.activeElement?.id).toBe('a');
+    key(d, 'Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    closeDialog(d, { mode });
+    expect(isDialogOpen(d, mode)).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    key(d, 'Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
+  it('opening twice keeps one handler, so Escape acts once', () => {
+    const { d } = dialog();
+    const onEscape = vi.fn();
+    openDialog(d, { onEscape });
+    openDialog(d, { onEscape });
+    key(d, 'Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('wireOnce', () => {
+  it('wires a target once only', () => {
+    const b = document.createElement('button');
+    const wire = vi.fn();
+    wireOnce(b, wire);
+    wireOnce(b, wire);
+    wireOnce(null, wire);
+    expect(wire).toHaveBeenCalledTimes(1);
+  });
+});

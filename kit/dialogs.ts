@@ -1,0 +1,73 @@
+// Opening and closing a game's own dialogs, each in the way its page shows dialogs, with the
+// focus trap set on opening and always released on closing; and wiring a control only once.
+
+import { removeFocusTrap, setupFocusTrap, type TrappableElement } from './focus';
+
+/**
+ * How a page shows a dialog: the class `active` or `show`, the `hidden` attribute, or an inline
+ * display (`display`: shown as `flex`).
+ */
+export type DialogShowMode = 'active' | 'show' | 'hidden' | 'display';
+
+export interface OpenDialogOptions {
+  mode?: DialogShowMode;
+  /** Trap the focus in the dialog (default true); Escape then runs `onEscape`. */
+  trap?: boolean;
+  onEscape?: () => void;
+  /** Inline display value for the `display` mode (default "flex"). */
+  display?: string;
+}
+
+function showIn(el: HTMLElement, mode: DialogShowMode, display: string): void {
+  if (mode === 'hidden') el.hidden = false;
+  else if (mode === 'display') el.style.display = display;
+  else el.classList.add(mode);
+}
+
+function hideIn(el: HTMLElement, mode: DialogShowMode): void {
+  if (mode === 'hidden') el.hidden = true;
+  else if (mode === 'display') el.style.display = 'none';
+  else el.classList.remove(mode);
+}
+
+/** Whether a dialog is shown in the given mode. */
+export function isDialogOpen(el: HTMLElement | null, mode: DialogShowMode = 'active'): boolean {
+  if (!el) return false;
+  if (mode === 'hidden') return !el.hidden;
+  if (mode === 'display') return el.style.display !== 'none' && el.style.display !== '';
+  return el.classList.contains(mode);
+}
+
+/** Shows a dialog and traps the focus in it (Escape runs `onEscape`). */
+export function openDialog(el: HTMLElement | null, opts: OpenDialogOptions = {}): void {
+  if (!el) return;
+  showIn(el, opts.mode ?? 'active', opts.display ?? 'flex');
+  if (opts.trap !== false) setupFocusTrap(el, opts.onEscape);
+}
+
+/**
+ * Hides a dialog and releases its trap; the focus goes back to where it was when it opened
+ * (unless `restoreFocus` is false, for a dialog that hands the focus on itself).
+ */
+export function closeDialog(el: HTMLElement | null, opts: { mode?: DialogShowMode; restoreFocus?: boolean } = {}): void {
+  if (!el) return;
+  hideIn(el, opts.mode ?? 'active');
+  const t = el as TrappableElement;
+  if (opts.restoreFocus === false) {
+    if (t._focusTrapHandler) {
+      t.removeEventListener('keydown', t._focusTrapHandler);
+      delete t._focusTrapHandler;
+    }
+    return;
+  }
+  if (t._focusTrapHandler) removeFocusTrap(el);
+}
+
+const wired = new WeakSet<EventTarget>();
+
+/** Runs `wire` for a target the first time only, so a second start-up adds no second handler. */
+export function wireOnce<T extends EventTarget>(target: T | null | undefined, wire: (t: T) => void): void {
+  if (!target || wired.has(target)) return;
+  wired.add(target);
+  wire(target);
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { formatCompact, formatFinite, formatGrouped } from './format';
+
+describe('compact numbers', () => {
+  it.each([
+    [2_500_000_000, {}, '2.50B'],
+    [1_234_567, {}, '1.23M'],
+    [1000, {}, '1.00K'],
+    [999, { locale: 'es-ES' }, '999'],
+    [-1500, {}, '-1.50K'],
+    [1_500_000, { units: ['M'], decimals: 1 }, '1.5M'],
+    [999_999, { units: ['M'], decimals: 1, locale: 'en-US' }, '999,999'],
+    [2e12, { units: ['K', 'M', 'B', 'T'], decimals: 1 }, '2.0T'],
+    [999_950, { units: ['K', 'M'], decimals: 1, suffix: { K: 'k' }, unitAfterRounding: true }, '1.0M'],
+    [999_949, { units: ['K', 'M'], decimals: 1, suffix: { K: 'k' }, unitAfterRounding: true }, '999.9k'],
+  ] as const)('%d with %o reads %s', (n, opts, want) => {
+    expect(formatCompact(n, opts)).toBe(want);
+  });
+
+  it.each([NaN, Infinity, -Infinity, 'abc', null, undefined, {}])('prints a finite figure for %s', (v) => {
+    for (const text of [formatCompact(v), formatFinite(v, 2), formatGrouped(v)]) {
+      expect(text).not.toMatch(/Infinity|NaN|undefined|null|object|e\+/);
+    }
+  });
+
+  it('holds huge values to a finite figure without exponent', () => {
+    expect(formatCompact(1e308)).not.toMatch(/Infinity|e\+/);
+    expect(formatFinite(1e308)).not.toMatch(/Infinity|e\+/);
+  });
+});

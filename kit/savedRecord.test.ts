@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { savedRecord, type SavedRecordOptions } from './savedRecord';
+import { MemoryStore, setStorageBackend } from './platform/storage';
+import { setNow } from './platform/clock';
+import { bool, dict, int, isRecord, list, num, oneOf, str } from './guards';
+
+interface Run {
+  level: number;
+  name: string;
+}
+
+const KEY = 'demo_save';
+let store: MemoryStore;
+
+const opts = (over: Partial<SavedRecordOptions<Run>> = {}): SavedRecordOptions<Run> => ({
+  key: KEY,
+  version: 3,
+  migrations: { 1: (r) => ({ ...r, name: r.nombre ?? 'anon' }), 2: (r) => ({ ...r, level: Number(r.level) + 1 }) },
+  validate: (r) => (isRecord(r.run) || 'level' in r ? { level: int(r.level, 1, 1, 99), name: str(r.name, 'anon', 16) } : null),
+  serialize: (run) => ({ level: run.level, name: run.name }),
+  warn: () => {},
+  ...over,
+});
+
+beforeEach(() => {
+  store = new MemoryStore();
+  setStorageBackend(store);
+  setNow(() => 1234);
+});
+afterEach(() => {
+  setStorageBackend(null);
+  setNow(null);
+});
+
+describe('saved record', () => {
+  it('writes version and timestamp beside the fields and reads them back', () => {
+    const rec = savedRecord(opts());
+    expect(rec.read()).toEqual({ kind: 'none' });
+    expect(rec.write({ level: 4, name: 'Ana' })).toBe(true);
+    expect(JSON.parse(store.data.get(KEY)!)).toEqual({ version: 3, timestamp: 1234, level: 4, name: 'Ana' });
+    expect(rec.read()).toEqual({ kind: 'ok', value: { level: 4, name: 'Ana' }, version: 3 });
+    expect(rec.has()).toBe(true);
+    expect(rec.clear()).toBe(true);
+    expect(rec.has()).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{"version":3,', 'refused'],
+    ['an array', '[1,2]', 'refused'],
+    ['no version', '{"level":2}', 'refused'],
+    ['a fractional version', '{"version":2.5,"level":2}', 'refused'],
+    ['a version with no way up', '{"version":9,"level":2}', 'refused'],
+    ['no run in it', '{"version":3}', 'refused'],
+    ['empty text', '', 'none'],
+  ])('refuses %s', (_name, text, kind) => {
+    store.data.set(KEY, text);
+    expect(savedRecord(opts()).read().kind).toBe(kind);
+  });
+
+  it('migrates step by step, and a wrong field takes its default while the run is kept', () => {
+    store.data.set(KEY, JSON.stringify({ version: 1, level: 5, nombre: 'Bea' }));
+    expect(savedRecord(opts()).read()).toEqual({ kind: 'ok', value: { level: 6, name: 'Bea' }, version: 1 });
+    store.data.set(KEY, JSON.stringify({ version: 3, level: 1e308, name: { x: 1 } }));
+    expect(savedRecord(opts()).read()).toEqual({ kind: 'ok', value: { level: 1, name: 'anon' }, version: 3 });
+  });
+
+  it('a migration or validator that throws refuses the record instead of crashing', () => {
+    store.data.set(KEY, JSON.stringify({ version: 2, level: 1 }));
+    const throwing = savedRecord(opts({ migrations: { 2: () => { throw new Error('x'); } } }));
+    expect(throwing.read().kind).toBe('refused');
+    store.data.set(KEY, JSON.stringify({ version: 3, level: 1 }));
+    expect(savedRecord(opts({ validate: () => { throw new Error('y'); } })).read().kind).toBe('refused');
+  });
+
+  it('never overwrites a key whose read failed, until it is cleared on purpose', () => {
+    store.data.set(KEY, JSON.stringify({ version: 3, level: 7, name: 'Ana' }));
+    const warn = vi.fn();
+    const rec = savedRecord(opts({ warn }));
+    store.failReads = true;
+    expect(rec.read()).toEqual({ kind: 'failed' });
+    expect(warn).toHaveBeenCalled();
+    store.failReads = false;
+    expect(rec.write({ level: 1, name: 'nuevo' })).toBe(false);
+    expect(JSON.parse(store.data.get(KEY)!).level).toBe(7);
+    expect(rec.clear()).toBe(true);
+    expect(rec.write({ level: 1, name: 'nuevo' })).toBe(true);
+  });
+
+  it('reports a refused write as a failure', () => {
+    const rec = savedRecord(opts());
+    store.failWrites = true;
+    expect(rec.write({ level: 1, name: 'a' })).toBe(false);
+  });
+});
+
+describe('guards', () => {
+  it.each([
+    ['num in range', num(5, 0, 0, 10), 5],
+    ['num Infinity', num(Infinity, 1), 1],
+    ['num NaN', num(NaN, 1), 1],
+    ['num string', num('5', 1), 1],
+    ['num above', num(11, 2, 0, 10), 2],
+    ['int fraction', int(2.5, 0), 0],
+    ['int ok', int(-3, 0, -5, 5), -3],
+    ['bool', bool('true', false), false],
+    ['str too long', str('abcdef', 'x', 3), 'x'],
+    ['oneOf', oneOf('pp', ['pp', 'psoe'], 'psoe'), 'pp'],
+    ['oneOf miss', oneOf('x', ['pp', 'psoe'], 'psoe'), 'psoe'],
+  ])('%s', (_n, got, want) => expect(got).toBe(want));
+
+  it('list and dict drop what does not qualify and never take __proto__', () => {
+    expect(list([1, 'a', 2, null], (x) => (typeof x === 'number' ? x : null))).toEqual([1, 2]);
+    expect(list('nope', () => 1)).toEqual([]);
+    expect(list([1, 2, 3], (x) => x as number, 2)).toEqual([1, 2]);
+    const d = dict(JSON.parse('{"a":1,"__proto__":{"x":1},"b":"2"}'), (x) => (typeof x === 'number' ? x : null));
+    expect(d).toEqual({ a: 1 });
+    expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
+  });
+});

@@ -1,0 +1,133 @@
+// One saved record under one storage key: a JSON object with a `version` (and by default a
+// `timestamp`) beside the saved fields. Reading tells apart "nothing stored", "storage could not
+// be read", "stored but unusable" and a usable run; migrations step a record up one version at a
+// time before it is validated. The validator builds the run from untrusted JSON with the guards
+// of kit/guards.ts, so a wrong field takes its default and only an unusable run is refused.
+//
+// A key whose read failed on this page is never written afterwards: a failed read is not an
+// empty save, and writing then could destroy a run that is still there.
+
+import { now } from './platform/clock';
+import { removeKey, tryReadText, writeText } from './platform/storage';
+import { isRecord } from './guards';
+
+export type SavedRead<T> =
+  | { kind: 'none' }
+  | { kind: 'failed' }
+  | { kind: 'refused'; reason: string }
+  | { kind: 'ok'; value: T; version: number };
+
+export interface SavedRecordOptions<T> {
+  key: string;
+  version: number;
+  /** Steps from version n to n + 1, keyed by n. */
+  migrations?: Record<number, (rec: Record<string, unknown>) => Record<string, unknown>>;
+  /** Versions accepted as they are besides `version` (and those the migrations reach it from). */
+  acceptVersion?: (v: number) => boolean;
+  /** Builds the run from a parsed record, or null when the run itself is unusable. */
+  validate: (rec: Record<string, unknown>) => T | null;
+  /** The fields to save for a run; `version` (and `timestamp`) are added. */
+  serialize: (value: T) => Record<string, unknown>;
+  /** Add `timestamp: now()` to each write (default true). */
+  timestamp?: boolean;
+  /** Where failures are told (default console.warn). */
+  warn?: (message: string, detail?: unknown) => void;
+}
+
+export interface SavedRecord<T> {
+  readonly key: string;
+  read(): SavedRead<T>;
+  /** Writes a run; false when storage refused it or this key could not be read on this page. */
+  write(value: T): boolean;
+  clear(): boolean;
+  /** Whether anything is stored under the key (an unreadable storage counts as nothing). */
+  has(): boolean;
+  /** Whether a read of this key failed on this page (writes are then refused). */
+  readFailed(): boolean;
+}
+
+const defaultWarn = (message: string, detail?: unknown): void => {
+  if (detail === undefined) console.warn(message);
+  else console.warn(message, detail);
+};
+
+/** Parses and migrates a stored text; the validated run or why it was refused. */
+export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedRead<T> {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return { kind: 'refused', reason: 'JSON no válido' };
+  }
+  if (!isRecord(raw)) return { kind: 'refused', reason: 'no es un registro' };
+  let rec: Record<string, unknown> = raw;
+  const v0 = rec.version;
+  if (!Number.isInteger(v0)) return { kind: 'refused', reason: 'versión no válida' };
+  let v = v0 as number;
+  const migrations = opts.migrations ?? {};
+  while (v !== opts.version && !(opts.acceptVersion?.(v) ?? false)) {
+    const step = Object.prototype.hasOwnProperty.call(migrations, v) ? migrations[v] : undefined;
+    if (!step) return { kind: 'refused', reason: `versión ${v} no admitida` };
+    try {
+      const next = step(rec);
+      if (!isRecord(next)) return { kind: 'refused', reason: `migración desde ${v} fallida` };
+      rec = next;
+    } catch {
+      return { kind: 'refused', reason: `migración desde ${v} fallida` };
+    }
+    v += 1;
+  }
+  let value: T | null;
+  try {
+    value = opts.validate(rec);
+  } catch {
+    value = null;
+  }
+  return value === null ? { kind: 'refused', reason: 'partida inutilizable' } : { kind: 'ok', value, version: v0 as number };
+}
+
+export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
+  const warn = opts.warn ?? defaultWarn;
+  let failed = false;
+  return {
+    key: opts.key,
+    read(): SavedRead<T> {
+      const r = tryReadText(opts.key);
+      if (!r.ok) {
+        failed = true;
+        warn(`No se pudo leer la partida guardada (${opts.key}).`);
+        return { kind: 'failed' };
+      }
+      if (r.text === null || r.text === '') return { kind: 'none' };
+      const out = parseSaved(r.text, opts);
+      if (out.kind === 'refused') warn(`Partida guardada descartada (${opts.key}): ${out.reason}.`);
+      return out;
+    },
+    write(value: T): boolean {
+      if (failed) return false;
+      let text: string;
+      try {
+        const body = opts.serialize(value);
+        const rec: Record<string, unknown> = { version: opts.version };
+        if (opts.timestamp !== false) rec.timestamp = now();
+        text = JSON.stringify(Object.assign(rec, body, { version: opts.version }));
+      } catch (e) {
+        warn(`No se pudo preparar la partida para guardarla (${opts.key}).`, e);
+        return false;
+      }
+      const ok = writeText(opts.key, text);
+      if (!ok) warn(`No se pudo guardar la partida (${opts.key}).`);
+      return ok;
+    },
+    clear(): boolean {
+      const ok = removeKey(opts.key);
+      if (ok) failed = false;
+      return ok;
+    },
+    has(): boolean {
+      const r = tryReadText(opts.key);
+      return r.ok && r.text !== null && r.text !== '';
+    },
+    readFailed: () => failed,
+  };
+}
