@@ -72,3 +72,166 @@ export function resumeAudio(ctx: AudioContext | null): void {
     }
   }
 }
+
+/** One note of a tune: frequency in Hz, wave, length and start in seconds after the tune's start. */
+export interface TuneNote {
+  freq: number;
+  type: OscillatorType;
+  duration: number;
+  offset?: number;
+}
+
+/** A tune: its notes and the peak gain they share. */
+export interface Tune {
+  vol: number;
+  notes: readonly TuneNote[];
+}
+
+/** What a sound system tells about its context; every report is optional (default: silent). */
+export interface SoundReports {
+  /** No context could be made; it is not tried again. */
+  unsupported?(): void;
+  /** The context changed state ('running', 'suspended', ...). */
+  stateChange?(state: string): void;
+  /** A note found the context suspended and asked it to resume. */
+  suspended?(): void;
+  resumed?(): void;
+  resumeFailed?(err: unknown): void;
+  /** A note could not be scheduled; it is simply not heard. */
+  toneFailed?(err: unknown): void;
+}
+
+/** The shared part of a game's sound object: its context, the mute flag and the note player. */
+export interface SoundCore<N extends string> {
+  ctx: AudioContext | null;
+  muted: boolean;
+  /** Set once making a context has failed, so it is not retried on every note. */
+  unsupported: boolean;
+  readonly tunes: Readonly<Record<N, Tune>>;
+  /** The context, made on first need; null without sound support. */
+  getContext(): AudioContext | null;
+  /** Makes the context when needed and asks a suspended one to resume. */
+  resume(): void;
+  /** One note (nothing while muted or without a context). */
+  playTone(freq: number, type: OscillatorType, duration: number, startTime?: number, vol?: number): void;
+  /** Every note of a named tune, each through playTone. */
+  playTune(name: N): void;
+  /** Flips the mute (resuming the context first); gives the new state. */
+  toggleMute(): boolean;
+  /** Any true-like value mutes. */
+  setMuted(muted: unknown): void;
+  /** Forgets the context and unmutes (tests). */
+  _reset(): void;
+}
+
+/** A sound object: the core plus one method per tune, named as the tune. */
+export type SoundSystem<N extends string> = SoundCore<N> & { readonly [K in N]: () => void };
+
+const CORE_NAMES = new Set([
+  'ctx',
+  'muted',
+  'unsupported',
+  'tunes',
+  'getContext',
+  'resume',
+  'playTone',
+  'playTune',
+  'toggleMute',
+  'setMuted',
+  '_reset',
+]);
+
+/**
+ * A game's sound object over its table of tunes: `sound.playClick()` plays the tune the table
+ * names `playClick`. The context is made on first need; without one every call is silent, and
+ * a failing note is only reported, never thrown.
+ */
+export function createSoundSystem<N extends string>(
+  tunes: Readonly<Record<N, Tune>>,
+  reports: SoundReports = {},
+): SoundSystem<N> {
+  for (const name of Object.keys(tunes)) {
+    if (CORE_NAMES.has(name)) throw new Error(`Nombre de melodía reservado: ${name}`);
+  }
+  const core: SoundCore<N> = {
+    ctx: null,
+    muted: false,
+    unsupported: false,
+    tunes,
+
+    getContext() {
+      if (this.ctx) return this.ctx;
+      if (this.unsupported) return null;
+      const ctx = createAudioContext();
+      if (!ctx) {
+        this.unsupported = true;
+        reports.unsupported?.();
+        return null;
+      }
+      this.ctx = ctx;
+      if (reports.stateChange) {
+        try {
+          ctx.onstatechange = () => reports.stateChange?.(ctx.state);
+        } catch {
+          /* a context without state events still plays */
+        }
+      }
+      return ctx;
+    },
+
+    resume() {
+      const ctx = this.getContext();
+      if (!ctx || ctx.state !== 'suspended') return;
+      try {
+        Promise.resolve(ctx.resume()).then(
+          () => reports.resumed?.(),
+          (err: unknown) => reports.resumeFailed?.(err),
+        );
+      } catch (err) {
+        reports.resumeFailed?.(err);
+      }
+    },
+
+    playTone(freq, type, duration, startTime = 0, vol = 0.1) {
+      if (this.muted) return;
+      const ctx = this.getContext();
+      if (!ctx) return;
+      try {
+        if (ctx.state === 'suspended') {
+          reports.suspended?.();
+          this.resume();
+        }
+        playNote(ctx, { freq, type, duration, start: startTime, vol });
+      } catch (err) {
+        reports.toneFailed?.(err);
+      }
+    },
+
+    playTune(name) {
+      const tune = Object.prototype.hasOwnProperty.call(this.tunes, name) ? this.tunes[name] : undefined;
+      if (!tune) return;
+      for (const n of tune.notes) this.playTone(n.freq, n.type, n.duration, n.offset ?? 0, tune.vol);
+    },
+
+    toggleMute() {
+      this.resume();
+      this.muted = !this.muted;
+      return this.muted;
+    },
+
+    setMuted(muted) {
+      this.muted = Boolean(muted);
+    },
+
+    _reset() {
+      this.ctx = null;
+      this.muted = false;
+      this.unsupported = false;
+    },
+  };
+  const sound = core as SoundSystem<N>;
+  for (const name of Object.keys(tunes) as N[]) {
+    (sound as unknown as Record<string, () => void>)[name] = () => sound.playTune(name);
+  }
+  return sound;
+}
