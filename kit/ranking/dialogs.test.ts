@@ -102,6 +102,29 @@ describe('top list', () => {
     expect(r[2].children[3].textContent).toBe('--');
   });
 
+  it('a malformed row shows a dash in each wrong cell and keeps the rest of the row and list', async () => {
+    store.data.set('pelunda_nick', 'ana');
+    topBody = JSON.stringify({
+      top: [
+        { nickname: 'sinpuesto', maxLevel: 3, totalTimeMs: 1000 },
+        { rank: 2, nickname: null, maxLevel: 1e308, totalTimeMs: 1e308 },
+        { rank: 3, nickname: { a: 1 }, maxLevel: -4, totalTimeMs: 'x' },
+        { rank: 4, nickname: 'Berta', maxLevel: 1, totalTimeMs: 2000 },
+      ],
+    });
+    const { ui } = setup();
+    ui.mostrarRankingOnline();
+    await settle();
+    const cells = rows().map((x) => Array.from(x.children).map((c) => c.textContent));
+    expect(cells).toEqual([
+      ['--', 'sinpuesto', '3 pts', '0:01'],
+      ['#2', '--', '--', '--'],
+      ['#3', '--', '--', '--'],
+      ['#4', 'Berta', '1 pts', '0:02'],
+    ]);
+    expect($('ranking-list').textContent).not.toMatch(/undefined|null|object|Infinity|NaN|e\+/);
+  });
+
   it.each([
     ['a failed request', 500, '{}', 'ranking-error', 'No se pudo cargar el ranking.'],
     ['a reply without top', 200, '{"game":"pelunda"}', 'ranking-empty', 'Aún no hay puntuaciones. ¡Sé el primero!'],

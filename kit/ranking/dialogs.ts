@@ -112,12 +112,19 @@ export function topEntries(data: unknown): Record<string, unknown>[] {
   return out;
 }
 
-function asText(v: unknown): string {
-  try {
-    return String(v);
-  } catch {
-    return '';
-  }
+/** What a cell of a top-list row shows when the reply got that value wrong. */
+export const BAD_CELL = '--';
+
+/** A nickname cell: the text as sent (a number as its digits), else the dash. */
+function nickText(v: unknown): string {
+  if (typeof v === 'string' && v.trim() !== '') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return BAD_CELL;
+}
+
+/** A whole number from 0 up to the safe-integer range: a rank, a score or a time the list can show. */
+function countable(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER;
 }
 
 function finiteOrNull(v: unknown): number | null {
@@ -250,14 +257,14 @@ export function createRankingUi(
     if (entries.length === 0) return stateLine('empty');
     const me = client?.getNickname()?.toLowerCase() ?? '';
     const rows = entries.map((e) => {
-      const nick = asText(e.nickname);
+      const nick = nickText(e.nickname);
       const row = el('div', { class: cls.row }, [
-        el('span', { class: cls.rank, text: `#${asText(e.rank)}` }),
+        el('span', { class: cls.rank, text: countable(e.rank) && e.rank >= 1 ? `#${e.rank}` : BAD_CELL }),
         el('span', { class: cls.nick, text: nick }),
-        el('span', { class: cls.score, text: settings.formatScore(e.maxLevel) }),
-        el('span', { class: cls.time, text: settings.formatTime(e.totalTimeMs) }),
+        el('span', { class: cls.score, text: countable(e.maxLevel) ? settings.formatScore(e.maxLevel) : BAD_CELL }),
+        el('span', { class: cls.time, text: countable(e.totalTimeMs) ? settings.formatTime(e.totalTimeMs) : BAD_CELL }),
       ]);
-      if (me && nick.toLowerCase() === me) row.classList.add('is-me');
+      if (me && nick !== BAD_CELL && nick.toLowerCase() === me) row.classList.add('is-me');
       if (e.rank === 1 || e.rank === 2 || e.rank === 3) row.classList.add(`is-top${e.rank}`);
       return row;
     });
