@@ -3,8 +3,10 @@ import { resolve } from 'node:path';
 import { launcherPagePlugin } from './tools/delivery/launcherPage.js';
 import { headersPlugin } from './tools/delivery/headers.js';
 import { iconsPlugin } from './tools/icons/render.js';
-
-export const GAME_IDS = ['velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel', 'morlenda'] as const;
+import { manifestsPlugin } from './tools/delivery/manifests.js';
+import { sharedChunkNames } from './tools/delivery/chunks.js';
+import { leaderboardDevPlugin } from './tools/leaderboard/devPlugin.js';
+import { GAME_IDS, isGameId } from './kit/games.js';
 
 const root = import.meta.dirname;
 
@@ -19,17 +21,20 @@ for (const id of GAME_IDS) input[id] = resolve(root, `games/${id}/index.html`);
 function gameOf(file: string | null | undefined): string | null {
   if (!file) return null;
   const m = /[\\/]games[\\/]([a-z]+)[\\/]/.exec(file);
-  return m && (GAME_IDS as readonly string[]).includes(m[1]) ? m[1] : null;
+  return m && isGameId(m[1]) ? m[1] : null;
 }
+
+const shared = sharedChunkNames();
 
 export default defineConfig({
   root,
   base: '/',
   publicDir: 'public',
   appType: 'mpa',
-  // The launcher's settings and versioned style link, the install icons, and `_headers`
-  // written last from everything emitted.
-  plugins: [launcherPagePlugin(), iconsPlugin(), headersPlugin()],
+  // The launcher's settings and versioned style link, the install icons and manifests, and
+  // `_headers` written last from everything emitted; the dev server also mounts the
+  // leaderboard stand-in.
+  plugins: [launcherPagePlugin(), iconsPlugin(), manifestsPlugin(), headersPlugin(), leaderboardDevPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -45,13 +50,14 @@ export default defineConfig({
           const g = gameOf(chunk.facadeModuleId);
           return g ? `games/${g}/js/[name]-[hash].js` : 'js/[name]-[hash].js';
         },
-        chunkFileNames: 'js/[name]-[hash].js',
+        // Shared chunks are named for what they hold (kit, kit-core).
+        chunkFileNames: shared.chunkFileNames,
         assetFileNames: (asset) => {
           const name = asset.names?.[0] ?? '';
           const orig = asset.originalFileNames?.[0] ?? '';
           const g = gameOf(orig ? resolve(root, orig) : null);
           const prefix = g ? `games/${g}/` : '';
-          if (/\.css$/i.test(name)) return `${prefix}css/[name]-[hash][extname]`;
+          if (/\.css$/i.test(name)) return `${prefix}css/${(!orig && shared.cssStem(name)) || '[name]'}-[hash][extname]`;
           if (/\.(woff2?|ttf|otf)$/i.test(name)) return `${prefix}fonts/[name]-[hash][extname]`;
           return `${prefix}img/[name]-[hash][extname]`;
         },

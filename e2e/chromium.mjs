@@ -1,7 +1,9 @@
+// @ts-check
 // Finds the machine's Chromium: CHROMIUM_PATH, else the first known name on PATH.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** @returns {string | null} */
 export function findChromium() {
   const set = process.env.CHROMIUM_PATH;
   if (set) return set;

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the browser tests: builds the fixture pages, then Playwright against the built site.
 // Without a Chromium the tests are skipped, unless E2E_REQUIRED=1 (CI), which fails instead.
 import { spawnSync } from 'node:child_process';
@@ -18,6 +19,10 @@ if (!existsSync(`${process.env.QUIMBRELA_DIST ?? 'dist'}/index.html`)) {
   console.error('Falta dist/: ejecuta antes "npm run build".');
   process.exit(1);
 }
+/**
+ * @param {string} cmd
+ * @param {string[]} args
+ */
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
 let r = run('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts', '--logLevel', 'warn']);
 if (r.status !== 0) process.exit(r.status ?? 1);

@@ -1,8 +1,16 @@
+// @ts-check
 // Prints one plain closing line, "N passed, N failed, N skipped", after the run.
+/** @typedef {import('@playwright/test/reporter').Reporter} Reporter */
+
+/** @implements {Reporter} */
 export default class SummaryReporter {
   passed = 0;
   failed = 0;
   skipped = 0;
+  /**
+   * @param {import('@playwright/test/reporter').TestCase} test
+   * @param {import('@playwright/test/reporter').TestResult} result
+   */
   onTestEnd(test, result) {
     if (result.status === 'skipped') this.skipped++;
     else if (result.status === 'passed' || test.outcome() === 'flaky') {

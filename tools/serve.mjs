@@ -1,9 +1,10 @@
+// @ts-check
 // Serves the built site from dist/ with the leaderboard stand-in on /api/ranking.
 // Usage: node tools/serve.mjs [--port N] [--fixtures]   (--fixtures also serves the browser
 // tests' fixture pages, built into .e2e-build/fixtures, under /__fixtures/). QUIMBRELA_DIST and
 // QUIMBRELA_E2E_BUILD move those folders.
 import http from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createLeaderboard } from './leaderboard/handler.mjs';
@@ -17,6 +18,7 @@ const e2eDir = resolve(process.env.QUIMBRELA_E2E_BUILD ?? resolve(here, '../.e2e
 const roots = [{ prefix: '/', dir: distDir }];
 if (args.includes('--fixtures')) roots.unshift({ prefix: '/__fixtures/', dir: join(e2eDir, 'fixtures') });
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -33,8 +35,24 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const board = createLeaderboard();
+/**
+ * The games of the built site: the folders under games/ that hold a start page. The build makes
+ * one per entry of the games table (kit/games.ts), so the stand-in accepts exactly those.
+ * @param {string} dir
+ * @returns {string[]}
+ */
+function gamesOfSite(dir) {
+  const games = join(dir, 'games');
+  if (!existsSync(games)) return [];
+  return readdirSync(games).filter((id) => existsSync(join(games, id, 'index.html')));
+}
 
+const board = createLeaderboard(gamesOfSite(distDir));
+
+/**
+ * @param {string} pathname
+ * @returns {string | null}
+ */
 function fileFor(pathname) {
   for (const { prefix, dir } of roots) {
     if (!pathname.startsWith(prefix)) continue;

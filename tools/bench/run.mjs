@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the benchmarks: loads the TypeScript sources through Vite's module loader (no build, no
 // server port) and prints each result. Not part of `npm test`.
 import { createServer } from 'vite';
@@ -19,7 +20,7 @@ let failed = false;
 try {
   const { runBench } = await server.ssrLoadModule('/tools/bench/velandria-tick.ts');
   const r = runBench();
-  const fmt = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+  const fmt = (/** @type {number} */ ms) => `${(ms * 1000).toFixed(1)} µs`;
   console.log(`velandria tick (late game, no screen): median ${fmt(r.medianMs)}, p95 ${fmt(r.p95Ms)}, mean ${fmt(r.meanMs)} over ${r.ticks} ticks`);
   const ok = r.medianMs < TARGET_MS;
   console.log(ok ? `  within the ${TARGET_MS} ms target` : `  OVER the ${TARGET_MS} ms target`);
@@ -36,7 +37,7 @@ const PAGE_TICK_TARGET_MS = 2;
 try {
   const { runPageBench } = await import('./velandria-page.mjs');
   const p = await runPageBench();
-  const ms = (v) => `${v.toFixed(2)} ms`;
+  const ms = (/** @type {number} */ v) => `${v.toFixed(2)} ms`;
   console.log(
     `velandria page tick (phone viewport, with updateDisplay): median ${ms(p.medianMs)}, p95 ${ms(p.p95Ms)}, mean ${ms(p.meanMs)}, max ${ms(p.maxMs)} over ${p.ticks} ticks, layout included`,
   );

@@ -1,3 +1,4 @@
+// @ts-check
 // La Velandria's page in Chromium on the phone viewport: the median cost of a full loop tick
 // with the screen attached (updateDisplay, shop refresh, map, standings, corruption panel), on
 // a late-game run, and the page weight (JS and CSS, gzip; fonts and images left out).
@@ -13,15 +14,20 @@ import { findChromium } from '../../e2e/chromium.mjs';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-velandria';
 const TICKS = 150;
+/** @type {Record<string, string>} */
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
 
 function build() {
   execFileSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
 }
 
+/**
+ * @param {string} dir
+ * @returns {Promise<http.Server>}
+ */
 function serve(dir) {
   const server = http.createServer((req, res) => {
-    let path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path.endsWith('/')) path += 'index.html';
     const file = resolve(dir, `.${path}`);
     if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
@@ -40,6 +46,7 @@ function serve(dir) {
 }
 
 /** Gzip sizes of the scripts and styles the page's HTML loads. */
+/** @param {string} dist */
 function pageWeight(dist) {
   const html = readFileSync(join(dist, 'games/velandria/index.html'), 'utf8');
   const refs = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
@@ -59,7 +66,7 @@ export async function runPageBench() {
   build();
   const dist = resolve(OUT, 'dist');
   const server = await serve(dist);
-  const port = server.address().port;
+  const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
@@ -68,7 +75,9 @@ export async function runPageBench() {
     await page.click('#select-psoe');
     await page.waitForFunction(() => document.getElementById('start-screen')?.style.display === 'none');
     const times = await page.evaluate(async (ticks) => {
-      const api = window.__quimbrela;
+      /** @typedef {{ count: number }} Building */
+      /** @type {{ loopState: { gameLoopInterval: number }, gameState: { buildings: Record<string, Building>, totalVotos: number, deuda: number, inflacion: number }, partidos: Record<string, { votos: number }>, markVpsDirty(): void, calculateVPS(): void, renderShop(): void, gameLoop(): void }} */
+      const api = /** @type {any} */ (window.__quimbrela);
       clearInterval(api.loopState.gameLoopInterval);
       const gs = api.gameState;
       let i = 0;
@@ -81,8 +90,9 @@ export async function runPageBench() {
       api.markVpsDirty();
       api.calculateVPS();
       api.renderShop();
+      /** @type {number[]} */
       const out = [];
-      await new Promise((done) => {
+      await new Promise((/** @type {(v?: unknown) => void} */ done) => {
         const id = setInterval(() => {
           const t0 = performance.now();
           api.gameLoop();
@@ -98,7 +108,7 @@ export async function runPageBench() {
       return out;
     }, TICKS);
     times.sort((a, b) => a - b);
-    const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+    const at = (/** @type {number} */ q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
     const meanMs = times.reduce((a, b) => a + b, 0) / times.length;
     return { ticks: times.length, medianMs: at(0.5), p95Ms: at(0.95), meanMs, maxMs: times[times.length - 1], ...pageWeight(dist) };
   } finally {

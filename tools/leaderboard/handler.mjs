@@ -1,19 +1,31 @@
+// @ts-check
 // Local stand-in for the leaderboard service: POST and GET /api/ranking, kept in memory per
 // game. It exists so the end-of-run flow can be played and tested on one machine; it is never
-// part of the shipped site.
+// part of the shipped site. The games it accepts are given by whoever mounts it (the games
+// table, or the game pages of the built site).
 
 const MAX_BODY = 4096;
-const GAMES = new Set(['velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel', 'morlenda']);
 
 /** @typedef {{ nickname: string, maxLevel: number, totalTimeMs: number, at: number }} Entry */
+/** @typedef {{ game: string, nickname: string, maxLevel: number, totalTimeMs: number }} Submission */
+/** @typedef {{ rank: number, nickname: string, maxLevel: number, totalTimeMs: number }} TopEntry */
 
-export function createLeaderboard() {
+/**
+ * @param {Iterable<string>} gameIds the games whose boards exist
+ */
+export function createLeaderboard(gameIds) {
+  const GAMES = new Set(gameIds);
   /** @type {Map<string, Entry[]>} */
   const byGame = new Map();
-  /** Every accepted submission body, in order (tests read it). */
+  /** @type {Submission[]} Every accepted submission body, in order (tests read it). */
   const received = [];
   let seq = 0;
 
+  /**
+   * @param {string} game
+   * @param {number} limit
+   * @returns {TopEntry[]}
+   */
   function top(game, limit) {
     const list = [...(byGame.get(game) ?? [])];
     list.sort((a, b) => b.maxLevel - a.maxLevel || a.totalTimeMs - b.totalTimeMs || a.at - b.at);
@@ -25,18 +37,27 @@ export function createLeaderboard() {
     }));
   }
 
+  /**
+   * @param {unknown} body
+   * @returns {string | null} the error code, or null for a valid submission
+   */
   function validate(body) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) return 'invalid_body';
-    const { game, nickname, maxLevel, totalTimeMs } = body;
+    const { game, nickname, maxLevel, totalTimeMs } = /** @type {Record<string, unknown>} */ (body);
     if (typeof game !== 'string' || !GAMES.has(game)) return 'invalid_game';
     if (typeof nickname !== 'string') return 'invalid_nickname';
     const len = [...nickname].length;
     if (len < 2 || len > 16 || !/^[\p{L}\p{N} ._-]+$/u.test(nickname)) return 'invalid_nickname';
-    if (!Number.isSafeInteger(maxLevel) || maxLevel < 0) return 'invalid_level';
-    if (!Number.isSafeInteger(totalTimeMs) || totalTimeMs < 1000) return 'invalid_time';
+    if (typeof maxLevel !== 'number' || !Number.isSafeInteger(maxLevel) || maxLevel < 0) return 'invalid_level';
+    if (typeof totalTimeMs !== 'number' || !Number.isSafeInteger(totalTimeMs) || totalTimeMs < 1000) return 'invalid_time';
     return null;
   }
 
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} status
+   * @param {unknown} obj
+   */
   function send(res, status, obj) {
     const text = JSON.stringify(obj);
     res.writeHead(status, {
@@ -48,6 +69,7 @@ export function createLeaderboard() {
 
   /**
    * Handles a request if it is for the leaderboard; returns false otherwise.
+   * @returns {boolean}
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    */
@@ -74,10 +96,11 @@ export function createLeaderboard() {
       return true;
     }
     if (req.method === 'POST') {
+      /** @type {Buffer[]} */
       const chunks = [];
       let size = 0;
       let tooBig = false;
-      req.on('data', (c) => {
+      req.on('data', (/** @type {Buffer} */ c) => {
         size += c.length;
         if (size > MAX_BODY) tooBig = true;
         else chunks.push(c);
@@ -92,10 +115,12 @@ export function createLeaderboard() {
         }
         const err = validate(body);
         if (err) return send(res, 400, { error: err });
-        received.push(body);
-        const list = byGame.get(body.game) ?? [];
-        list.push({ nickname: body.nickname, maxLevel: body.maxLevel, totalTimeMs: body.totalTimeMs, at: seq++ });
-        byGame.set(body.game, list);
+        /** @type {Submission} */
+        const sub = body;
+        received.push(sub);
+        const list = byGame.get(sub.game) ?? [];
+        list.push({ nickname: sub.nickname, maxLevel: sub.maxLevel, totalTimeMs: sub.totalTimeMs, at: seq++ });
+        byGame.set(sub.game, list);
         send(res, 200, { ok: true });
       });
       return true;
