@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { motionSettled } from './helpers/motion';
 
 type Api = Record<string, any>;
 // Runs a function in the page with the page API as its argument.
@@ -139,7 +140,7 @@ test.describe('donation toast', () => {
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(link).toHaveAttribute('href', /^https:\/\//);
 
-    await page.waitForTimeout(400); // let the slide-in finish
+    await motionSettled(toast); // the slide-in is over
     // the card sits inside the screen, clear of the bottom edge
     const box = (await toast.boundingBox())!;
     const vp = page.viewportSize()!;
@@ -168,7 +169,7 @@ test.describe('donation toast', () => {
     await api(page, (q) => q.DonationToast.show());
     const toast = page.locator('#donation-toast');
     await expect(toast).toBeVisible();
-    await page.waitForTimeout(400);
+    await motionSettled(toast);
     const box = (await toast.boundingBox())!;
     const vp = page.viewportSize()!;
     expect(vp.width - (box.x + box.width)).toBeCloseTo(70, 0);
