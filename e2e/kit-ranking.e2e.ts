@@ -87,12 +87,17 @@ for (const m of MODES) {
     });
 
     test('SIN RANKING sends nothing and opens no list', async ({ page }) => {
+      await page.clock.install();
       await open(page, m.game);
       const posts = countPosts(page);
       await m.handOver(page);
       await page.locator(`#btn-${m.p}nickname-cancelar`).click();
       await expect(page.locator(`#${m.nickname}`)).toBeHidden();
-      await page.waitForTimeout(300);
+      // Whatever the page put off has had its time, and a request it makes after that has come
+      // back, so a submission sent late would have been seen by now.
+      await page.clock.runFor(10_000);
+      const status = await page.evaluate((g) => fetch(`/api/ranking?game=${g}`).then((r) => r.status), m.game);
+      expect(status).toBe(200);
       expect(posts()).toBe(0);
       await expect(page.locator(`#${m.ranking}`)).toBeHidden();
     });
