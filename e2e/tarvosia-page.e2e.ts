@@ -4,6 +4,7 @@
 // panel, the donation toast's play-time gate, and axe on the main screen and the event dialog.
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
+import { motionSettled } from './helpers/motion';
 
 type Api = Record<string, any>;
 /** Runs a function in the page with the page API as its argument. */
@@ -16,7 +17,7 @@ const advance = (page: Page) => page.locator('#advance-btn');
 
 /** A screenshot for looking at, once the slide and pop-in transitions (real time) are over. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await motionSettled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 }
 
