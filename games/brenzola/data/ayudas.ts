@@ -710,7 +710,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'pension_compensatoria_latina',
         nombre: 'Pensión Compensatoria',
         emoji: '🧾',
-        descripcion: 'Compensa quince años cuidando la casa sin cotizar; el juez la fija por un tiempo y el ex la recurre desde el primer día.',
+        descripcion: 'Quince años cuidando la casa sin cotizar, reconocidos por un juez por un tiempo; el ex la recurre desde el primer día.',
         fase: 4,
         costePaguitas: 900,
         costePapeles: 12,
