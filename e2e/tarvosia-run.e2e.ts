@@ -204,7 +204,7 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('.maintenance-item')).toHaveCount(3);
     const antes = (await state(page)).playerResources.dinero;
     const total = await page.evaluate(() =>
-      ((window.__quimbrela as Api).getMantenimientoActual() as { coste: number }[]).reduce((t, i) => t + i.coste, 0),
+      ((window.__quimbrela as unknown as { mantenimientoActual: { coste: number }[] }).mantenimientoActual).reduce((t, i) => t + i.coste, 0),
     );
     await page.getByRole('button', { name: 'Pagar Todo' }).click();
     await expect(page.locator('#maintenance-modal')).not.toHaveClass(/active/);

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
-import { handleAdvanceDecade, initGame, startGame } from './game';
-import { olvidarEleccionesEnMemoria } from './data/personajes';
+import { olvidarEleccionesEnMemoria } from './systems/personajes';
 import { calcularSueldo } from './systems/economia';
 import { gameState, realizarMejora, setGameState, type GameState } from './systems/gameState';
-import { clearHooks, registerHooks, type TarvosiaHooks } from './systems/hooks';
+import { audioSystem } from './systems/audio';
+import type { PantallaTarvosia } from './systems/pantalla';
+import { handleAdvanceDecade, initGame, startGame } from './systems/partida';
 import { META_SAVE_KEY } from './systems/metaprogresion';
 import { SAVE_KEY, stopAutoSave } from './systems/persistence';
+import { conectarPantallaDePrueba, desconectarPantalla } from './systems/testing/pantallaPrueba';
 import { finalizarAvanceDecada } from './systems/tiempo';
 
-vi.mock('./data/mejoras', async () => ({ mejorasData: (await import('./systems/testing/catalogoPrueba')).mejorasPrueba }));
 // Each bucket yields its events "<bucket>-1" to "<bucket>-5" in order, skipping seen ones.
-vi.mock('./data/eventos', async () => {
+vi.mock('./systems/eventos', async () => {
   const estado = await import('./systems/gameState');
   return {
     getEventoAleatorio(año: number) {
@@ -34,11 +35,11 @@ let frases: string[];
 let llamadas: string[];
 const run = (): GameState => gameState as GameState;
 
-function pantallas(extra: Partial<TarvosiaHooks> = {}): void {
+function pantallas(extra: Partial<PantallaTarvosia> = {}): void {
   const anotar = (n: string) => () => {
     llamadas.push(n);
   };
-  registerHooks({
+  conectarPantallaDePrueba({
     mostrarEvento: (e) => eventos.push(e.id),
     mostrarFraseBoomer: (t) => frases.push(t),
     mostrarFraseDecada: () => frases.push('[década]'),
@@ -57,13 +58,14 @@ beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
   setGameState(null);
-  clearHooks();
+  desconectarPantalla();
   olvidarEleccionesEnMemoria();
   eventos = [];
   frases = [];
   llamadas = [];
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   stopAutoSave();
   setStorageBackend(null);
   vi.useRealTimers();
@@ -173,7 +175,7 @@ describe('decade maintenance held open', () => {
 
     // Reload: the maintenance reopens without paying the period again.
     setGameState(null);
-    clearHooks();
+    desconectarPantalla();
     pantallas({ mostrarMantenimiento: () => void aperturas++ });
     initGame();
     expect(aperturas).toBe(2);
@@ -202,9 +204,9 @@ describe('decade maintenance held open', () => {
 
 describe('start-up', () => {
   it('shows the start screen without a run, applying the stored sound preference', () => {
-    const setMuted = vi.fn();
+    const setMuted = vi.spyOn(audioSystem, 'setMuted');
     const init = vi.fn();
-    pantallas({ audioSystem: { setMuted }, fontScaleSystem: { init }, DonationToast: { init } });
+    pantallas({ aplicarEscalaTexto: init, iniciarAvisoDonacion: init });
     store.data.set(META_SAVE_KEY, JSON.stringify({ version: 1, logros: [], preferencias: { sonido: false } }));
     initGame();
     expect(setMuted).toHaveBeenCalledWith(true);

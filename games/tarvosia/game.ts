@@ -1,141 +1,354 @@
-// Tarvosia start-up and the advance control. Screens and optional modules are reached only
-// through the hook registry, so the rules run (and are tested) without any screen.
+// Tarvosia's page bootstrap: sets the kit up for this game, hands the page's screen to the
+// rules, dispatches the page's data-call controls, lists the page API, and on page ready runs,
+// in this order, the start-screen link rotator, the live regions, the leaderboard dialogs and
+// then the game's start-up (`initGame`).
 
+import { onReady, qsa } from '../../kit/dom';
+import { installDonationToast, installKofiTextRotator, isStartScreenHidden } from '../../kit/donation';
+import { removeFocusTrap, setupFocusTrap } from '../../kit/focus';
+import { configureKit, type KitHooks } from '../../kit/kitSettings';
+import { announceAchievement, announceEvent, announceToSR, initAriaLiveRefs } from '../../kit/liveRegions';
 import { exposeOnPage } from '../../kit/pageApi';
-import { getEventoAleatorio } from './data/eventos';
-import * as personajes from './data/personajes';
-import * as economia from './systems/economia';
-import * as estado from './systems/gameState';
-import { gameState, initGameState } from './systems/gameState';
-import * as generaciones from './systems/generaciones';
-import { calcularPuntuacion } from './systems/generaciones';
-import { callAudio, callHook, getHook, hasHook } from './systems/hooks';
-import * as logros from './systems/logros';
-import { cancelarAvisosLogro } from './systems/logros';
-import * as meta from './systems/metaprogresion';
-import { cargarMetaprogresion } from './systems/metaprogresion';
-import * as persistence from './systems/persistence';
-import { loadGame, saveGame, setupVisibilityAutoSave, startAutoSave } from './systems/persistence';
-import * as tiempo from './systems/tiempo';
+import { mountRankingDialogs } from '../../kit/ranking/markup';
+import { DONATION_URL } from '../../kit/settings';
+import { decreaseFontScale, increaseFontScale, installFontScale } from '../../kit/textScale';
+import { DECADAS, ESTRUCTURA_TEMPORAL, RECURSOS_GLOBALES_INICIAL } from './constants';
+import { anunciosData, getAnuncioInicio, getRandomAnuncio } from './data/anuncios';
 import {
-  avanzarAño,
-  esUltimaDecada,
-  esUltimoAñoDecada,
-  finalizarAvanceDecada,
-  mostrarFraseAño,
-  terminarJuego,
-} from './systems/tiempo';
+  COSTES_BASE,
+  INCREMENTO_SUELDO_DECADA,
+  INFLACION,
+  INFLACION_POR_TIPO,
+  INGRESOS_PROPIEDADES,
+  MANTENIMIENTO,
+  MAX_MANTENIMIENTO_PORCENTAJE,
+  SUELDOS_BASE,
+} from './data/economia';
+import { eventosData } from './data/eventos';
+import { frasesData, getFrase, getFraseFinal } from './data/frases';
+import { logrosData } from './data/logros';
+import { mejorasData } from './data/mejoras';
+import { modosData, personajesData } from './data/personajes';
+import { recursosData } from './data/recursos';
+import { audioSystem } from './systems/audio';
+import * as economia from './systems/economia';
+import * as eventos from './systems/eventos';
+import * as estado from './systems/gameState';
+import { gameState } from './systems/gameState';
+import * as generaciones from './systems/generaciones';
+import * as logros from './systems/logros';
+import * as mantenimiento from './systems/mantenimiento';
+import * as meta from './systems/metaprogresion';
+import { conectarPantalla, type PantallaTarvosia } from './systems/pantalla';
+import * as partida from './systems/partida';
+import * as personajes from './systems/personajes';
+import * as persistence from './systems/persistence';
+import * as recursos from './systems/recursos';
+import * as tiempo from './systems/tiempo';
+import * as display from './ui/display';
+import * as eventoUi from './ui/eventos';
+import * as mantenimientoUi from './ui/mantenimiento';
+import * as overlays from './ui/overlays';
+import * as start from './ui/start';
 
-/** Delay between the start of a new run and its opening event. */
-export const RETRASO_EVENTO_INICIAL = 500;
+const kitHooks: KitHooks = {
+  run: {
+    isPlaying: () => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado,
+    isOver: () => !!gameState && gameState.juegoTerminado,
+    isPaused: () => false,
+    startedAt: () => (gameState && Number.isFinite(gameState.runStartedAt) ? gameState.runStartedAt : null),
+  },
+  startScreenShown: () => !isStartScreenHidden(),
+  closePause: overlays.cerrarPausa,
+  donationText: (contexto) => getRandomAnuncio(contexto),
+};
+const kit = configureKit('tarvosia', kitHooks, { autoInit: false });
 
-let eventoInicialTimer: ReturnType<typeof setTimeout> | null = null;
+const fontScaleSystem = installFontScale(kit.settings.fontScaleKey ?? 'tarvosiaPref_fontScale');
+const DonationToast = installDonationToast({ driver: 'timer', gate: kit.toastGate, text: kit.toastText });
+const KofiTextRotator = installKofiTextRotator(getAnuncioInicio);
 
-/** The start-up sequence; every step whose module is absent is skipped. */
-export function initGame(): void {
-  getHook('fontScaleSystem')?.init();
+/** What the rules may ask of this page. */
+const pantallaPagina: PantallaTarvosia = {
+  updateDisplay: display.updateDisplay,
+  updateGenerationsDisplay: display.updateGenerationsDisplay,
+  setupEventListeners: display.setupEventListeners,
+  mostrarEvento: eventoUi.mostrarEvento,
+  mostrarFraseBoomer: overlays.mostrarFraseBoomer,
+  mostrarFraseDecada: overlays.mostrarFraseDecada,
+  showStartScreen: overlays.showStartScreen,
+  hideStartScreen: overlays.hideStartScreen,
+  renderizarSeleccionPersonaje: start.renderizarSeleccionPersonaje,
+  actualizarEstadisticasInicio: start.actualizarEstadisticasInicio,
+  mostrarFinJuego: overlays.mostrarFinJuego,
+  mostrarMantenimiento: mantenimientoUi.mostrarMantenimiento,
+  mostrarIndicadorGuardado: display.mostrarIndicadorGuardado,
+  mostrarNotificacionLogro: display.mostrarNotificacionLogro,
+  announceToSR,
+  announceAchievement,
+  aplicarEscalaTexto: () => fontScaleSystem.init(),
+  iniciarAvisoDonacion: () => DonationToast.init(),
+};
+conectarPantalla(pantallaPagina);
+overlays.conectarRanking(kit.ranking.enviarPuntuacionAlRanking);
+overlays.conectarAvisoDonacion(() => DonationToast.reset());
 
-  const audio = getHook('audioSystem');
-  if (audio && typeof audio.setMuted === 'function') {
-    const pref = cargarMetaprogresion().preferencias;
-    const sonido = !pref || pref.sonido !== false;
-    audio.setMuted(!sonido);
+/** What a control's data-call may name. */
+const pageCalls: Readonly<Record<string, () => unknown>> = {
+  mostrarMenuPausa: overlays.mostrarMenuPausa,
+  cerrarPausa: overlays.cerrarPausa,
+  mostrarAyuda: overlays.mostrarAyuda,
+  cerrarAyuda: overlays.cerrarAyuda,
+  toggleSonido: overlays.toggleSonido,
+  confirmarNuevaPartida: overlays.confirmarNuevaPartida,
+  restartGame: overlays.restartGame,
+  toggleStatsPanel: display.toggleStatsPanel,
+  increaseFontScale,
+  decreaseFontScale,
+};
+
+/** Runs the functions a clicked control names in data-call, in order. */
+function dispatchPageCall(e: MouseEvent): void {
+  const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-call]') : null;
+  if (!target) return;
+  for (const name of (target.dataset.call ?? '').split(/\s+/)) {
+    const fn = Object.prototype.hasOwnProperty.call(pageCalls, name) ? pageCalls[name] : undefined;
+    if (typeof fn === 'function') fn();
   }
-
-  const cargada = loadGame();
-  if (cargada && gameState && gameState.juegoIniciado && !gameState.juegoTerminado) {
-    console.log('Partida cargada, continuando...');
-    startGame(true);
-  } else {
-    callHook('showStartScreen');
-    callHook('renderizarSeleccionPersonaje');
-    callHook('actualizarEstadisticasInicio');
-  }
-
-  callHook('setupEventListeners');
-  setupVisibilityAutoSave();
-  getHook('DonationToast')?.init();
 }
 
-/** Starts a new run, or resumes the loaded one (`fromSave`). */
-export function startGame(fromSave = false): void {
-  callAudio('resume');
-  callAudio('playClick');
-
-  if (!fromSave) {
-    const s = initGameState();
-    s.juegoIniciado = true;
-  }
-  if (!gameState) return;
-
-  callHook('hideStartScreen');
-  callHook('updateDisplay');
-
-  if (eventoInicialTimer !== null) clearTimeout(eventoInicialTimer);
-  eventoInicialTimer = null;
-  cancelarAvisosLogro();
-  if (!fromSave) {
-    const run = gameState;
-    const evento = getEventoAleatorio(1975);
-    if (evento && !run.eventosVistos.includes(evento.id)) {
-      run.eventosVistos.push(evento.id);
-      eventoInicialTimer = setTimeout(() => {
-        eventoInicialTimer = null;
-        // A restart within the delay leaves the old run's event unshown.
-        if (gameState === run && !run.juegoTerminado) callHook('mostrarEvento', evento);
-      }, RETRASO_EVENTO_INICIAL);
-    }
-  }
-
-  startAutoSave();
-  calcularPuntuacion();
-
-  // A run saved with its decade maintenance open reopens it; income is not paid again.
-  if (fromSave && gameState.mantenimientoPendiente) {
-    if (hasHook('mostrarMantenimiento')) callHook('mostrarMantenimiento');
-    else finalizarAvanceDecada();
-  }
+function setDonationLinks(): void {
+  for (const a of qsa<HTMLAnchorElement>('a[data-donation-link]')) a.href = DONATION_URL;
 }
 
-/** The advance control. Never disabled; does nothing while a decade maintenance is open. */
-export function handleAdvanceDecade(): void {
-  const s = gameState;
-  if (!s) return;
-  if (s.juegoTerminado) {
-    callHook('mostrarFinJuego');
-    return;
-  }
-  if (s.mantenimientoPendiente) return;
-  if (esUltimaDecada() && esUltimoAñoDecada()) {
-    terminarJuego();
-    return;
-  }
-  if (!avanzarAño()) return;
-  callAudio('playAdvance');
-  if (s.añoIndex === 0) callHook('mostrarFraseDecada');
-  else mostrarFraseAño();
-  saveGame();
+/** The page API: every operation, record and table the game names, and the kit's services. */
+function pageApi(): Record<string, unknown> {
+  return {
+    // Timeline and run state
+    ESTRUCTURA_TEMPORAL,
+    DECADAS,
+    RECURSOS_GLOBALES_INICIAL,
+    initGameState: estado.initGameState,
+    aplicarBonusPersonaje: estado.aplicarBonusPersonaje,
+    aplicarEfectos: estado.aplicarEfectos,
+    realizarMejora: estado.realizarMejora,
+    getDecadaActual: estado.getDecadaActual,
+    getPeriodoAñoActual: estado.getPeriodoAñoActual,
+    getAnoActual: estado.getAnoActual,
+    getRangoAñosActual: estado.getRangoAñosActual,
+    getNombrePeriodoActual: estado.getNombrePeriodoActual,
+    getEdadJugador: estado.getEdadJugador,
+    quedanAcciones: estado.quedanAcciones,
+    getAccionesRestantes: estado.getAccionesRestantes,
+    getAccionesRestantesDecada: estado.getAccionesRestantesDecada,
+    // Turn engine and start-up
+    initGame: partida.initGame,
+    startGame: partida.startGame,
+    handleAdvanceDecade: partida.handleAdvanceDecade,
+    avanzarAño: tiempo.avanzarAño,
+    avanzarDecada: tiempo.avanzarDecada,
+    finalizarAvanceDecada: tiempo.finalizarAvanceDecada,
+    onNuevoAño: tiempo.onNuevoAño,
+    onNuevaDecada: tiempo.onNuevaDecada,
+    terminarJuego: tiempo.terminarJuego,
+    mostrarFraseAño: tiempo.mostrarFraseAño,
+    getEventoAleatorioAño: tiempo.getEventoAleatorioAño,
+    getProgresoAño: tiempo.getProgresoAño,
+    getProgresoDecada: tiempo.getProgresoDecada,
+    esUltimoAñoDecada: tiempo.esUltimoAñoDecada,
+    esUltimaDecada: tiempo.esUltimaDecada,
+    // Score and generations
+    recursosData,
+    GENERACIONES: generaciones.GENERACIONES,
+    RATINGS: generaciones.RATINGS,
+    calcularBienestar: generaciones.calcularBienestar,
+    calcularMiseriaGeneracional: generaciones.calcularMiseriaGeneracional,
+    calcularPuntuacion: generaciones.calcularPuntuacion,
+    getEstadoGeneracion: generaciones.getEstadoGeneracion,
+    getEstadoGeneraciones: generaciones.getEstadoGeneraciones,
+    getEmojiGeneracion: generaciones.getEmojiGeneracion,
+    calcularHerencia: generaciones.calcularHerencia,
+    getDescripcionHerencia: generaciones.getDescripcionHerencia,
+    getResumenGeneraciones: generaciones.getResumenGeneraciones,
+    getIndiceDestruccion: generaciones.getIndiceDestruccion,
+    // Economy
+    INFLACION,
+    SUELDOS_BASE,
+    INCREMENTO_SUELDO_DECADA,
+    COSTES_BASE,
+    INFLACION_POR_TIPO,
+    INGRESOS_PROPIEDADES,
+    getInflacionAño: economia.getInflacionAño,
+    aplicarInflacion: economia.aplicarInflacion,
+    aplicarInflacionTipo: economia.aplicarInflacionTipo,
+    calcularSueldo: economia.calcularSueldo,
+    calcularIngresosAnuales: economia.calcularIngresosAnuales,
+    procesarIngresosAño: economia.procesarIngresosAño,
+    calcularCosteMejora: economia.calcularCosteMejora,
+    procesarCambioDecada: economia.procesarCambioDecada,
+    formatearDinero: economia.formatearDinero,
+    calcularPatrimonio: economia.calcularPatrimonio,
+    getEstadoEconomico: economia.getEstadoEconomico,
+    getResumenEconomico: economia.getResumenEconomico,
+    // Decade maintenance
+    MANTENIMIENTO,
+    MAX_MANTENIMIENTO_PORCENTAJE,
+    calcularCostesMantenimiento: mantenimiento.calcularCostesMantenimiento,
+    calcularCosteMantenimientoProp: mantenimiento.calcularCosteMantenimientoProp,
+    hayMantenimientoPendiente: mantenimiento.hayMantenimientoPendiente,
+    pagarMantenimiento: mantenimiento.pagarMantenimiento,
+    ignorarMantenimiento: mantenimiento.ignorarMantenimiento,
+    venderPropiedad: mantenimiento.venderPropiedad,
+    mostrarMantenimiento: mantenimientoUi.mostrarMantenimiento,
+    renderizarMantenimiento: mantenimientoUi.renderizarMantenimiento,
+    handlePagarMantenimiento: mantenimientoUi.handlePagarMantenimiento,
+    handleIgnorarMantenimiento: mantenimientoUi.handleIgnorarMantenimiento,
+    handleVenderPropiedad: mantenimientoUi.handleVenderPropiedad,
+    handlePagarTodo: mantenimientoUi.handlePagarTodo,
+    handleContinuarSinPagar: mantenimientoUi.handleContinuarSinPagar,
+    cerrarMantenimiento: mantenimientoUi.cerrarMantenimiento,
+    // Run save
+    SAVE_KEY: persistence.SAVE_KEY,
+    SAVE_VERSION: persistence.SAVE_VERSION,
+    AUTO_SAVE_INTERVAL: persistence.AUTO_SAVE_INTERVAL,
+    saveGame: persistence.saveGame,
+    loadGame: persistence.loadGame,
+    deleteSave: persistence.deleteSave,
+    showSaveIndicator: persistence.showSaveIndicator,
+    startAutoSave: persistence.startAutoSave,
+    stopAutoSave: persistence.stopAutoSave,
+    setupVisibilityAutoSave: persistence.setupVisibilityAutoSave,
+    // Actions and availability
+    mejorasData,
+    getMejorasDisponibles: recursos.getMejorasDisponibles,
+    isMejoraDisponible: recursos.isMejoraDisponible,
+    getRazonNoDisponible: recursos.getRazonNoDisponible,
+    getNombreRecursoAmigable: recursos.getNombreRecursoAmigable,
+    getTextoRecurso: recursos.getTextoRecurso,
+    getClaseRecursoGlobal: recursos.getClaseRecursoGlobal,
+    getTextoRecursoGlobal: recursos.getTextoRecursoGlobal,
+    getResumenRecursos: recursos.getResumenRecursos,
+    // Historical events
+    eventosData,
+    getEventoAleatorio: eventos.getEventoAleatorio,
+    getEventosDecada: eventos.getEventosDecada,
+    getTotalEventos: eventos.getTotalEventos,
+    // Quips and donation texts
+    frasesData,
+    anunciosData,
+    getFrase,
+    getFraseFinal,
+    getRandomAnuncio,
+    getAnuncioInicio,
+    // Cross-run record and achievements
+    META_SAVE_KEY: meta.META_SAVE_KEY,
+    META_VERSION: meta.META_VERSION,
+    logrosData,
+    getMetaprogresionInicial: meta.getMetaprogresionInicial,
+    cargarMetaprogresion: meta.cargarMetaprogresion,
+    guardarMetaprogresionData: meta.guardarMetaprogresionData,
+    guardarMetaprogresion: meta.guardarMetaprogresion,
+    migrarMetaprogresion: meta.migrarMetaprogresion,
+    getEstadisticasGlobales: meta.getEstadisticasGlobales,
+    resetearMetaprogresion: meta.resetearMetaprogresion,
+    hayMetaprogresion: meta.hayMetaprogresion,
+    exportarMetaprogresion: meta.exportarMetaprogresion,
+    importarMetaprogresion: meta.importarMetaprogresion,
+    getLogrosIds: logros.getLogrosIds,
+    getLogro: logros.getLogro,
+    getLogrosArray: logros.getLogrosArray,
+    verificarLogros: logros.verificarLogros,
+    desbloquearLogro: logros.desbloquearLogro,
+    verificarLogrosFinales: logros.verificarLogrosFinales,
+    getLogrosObtenidos: logros.getLogrosObtenidos,
+    tieneLogro: logros.tieneLogro,
+    getProgresoLogros: logros.getProgresoLogros,
+    getLogrosConEstado: logros.getLogrosConEstado,
+    calcularBonusLogros: logros.calcularBonusLogros,
+    mostrarLogrosDesbloqueados: logros.mostrarLogrosDesbloqueados,
+    // Main screen and event dialog
+    setupEventListeners: display.setupEventListeners,
+    updateDisplay: display.updateDisplay,
+    updateHeader: display.updateHeader,
+    updateResourcesPanel: display.updateResourcesPanel,
+    updateResourceButtons: display.updateResourceButtons,
+    updateActionsPanel: display.updateActionsPanel,
+    updateGenerationsDisplay: display.updateGenerationsDisplay,
+    updateAdvanceButton: display.updateAdvanceButton,
+    handleAction: display.handleAction,
+    handleResourceAction: display.handleResourceAction,
+    setupResourceButtons: display.setupResourceButtons,
+    setupNavigation: display.setupNavigation,
+    toggleStatsPanel: display.toggleStatsPanel,
+    renderStatsPanel: display.renderStatsPanel,
+    mostrarEvento: eventoUi.mostrarEvento,
+    seleccionarOpcionEvento: eventoUi.seleccionarOpcionEvento,
+    cerrarEventoModal: eventoUi.cerrarEventoModal,
+    mostrarFraseBoomer: overlays.mostrarFraseBoomer,
+    mostrarFraseDecada: overlays.mostrarFraseDecada,
+    // End screen, overlays and sound
+    audioSystem,
+    mostrarFinJuego: overlays.mostrarFinJuego,
+    getRating: generaciones.getRating,
+    restartGame: overlays.restartGame,
+    cerrarTodosModales: overlays.cerrarTodosModales,
+    showStartScreen: overlays.showStartScreen,
+    hideStartScreen: overlays.hideStartScreen,
+    mostrarMenuPausa: overlays.mostrarMenuPausa,
+    cerrarPausa: overlays.cerrarPausa,
+    toggleSonido: overlays.toggleSonido,
+    mostrarAyuda: overlays.mostrarAyuda,
+    cerrarAyuda: overlays.cerrarAyuda,
+    confirmarNuevaPartida: overlays.confirmarNuevaPartida,
+    mostrarModalConfirmacion: overlays.mostrarModalConfirmacion,
+    cerrarModalConfirmacion: overlays.cerrarModalConfirmacion,
+    // Characters and start screen
+    personajesData,
+    modosData,
+    seleccionarPersonaje: personajes.seleccionarPersonaje,
+    seleccionarModo: personajes.seleccionarModo,
+    getPersonajeSeleccionado: personajes.getPersonajeSeleccionado,
+    getModoSeleccionado: personajes.getModoSeleccionado,
+    getPersonajes: personajes.getPersonajes,
+    getPersonaje: personajes.getPersonaje,
+    getPersonajesDesbloqueados: personajes.getPersonajesDesbloqueados,
+    getModosDesbloqueados: personajes.getModosDesbloqueados,
+    isPersonajeDesbloqueado: personajes.isPersonajeDesbloqueado,
+    renderizarSeleccionPersonaje: start.renderizarSeleccionPersonaje,
+    actualizarInfoPersonaje: start.actualizarInfoPersonaje,
+    actualizarEstadisticasInicio: start.actualizarEstadisticasInicio,
+    // The kit's services on this page
+    fontScaleSystem,
+    increaseFontScale,
+    decreaseFontScale,
+    DonationToast,
+    KofiTextRotator,
+    initAriaLiveRefs,
+    announceToSR,
+    announceEvent,
+    announceAchievement,
+    setupFocusTrap,
+    removeFocusTrap,
+    initRankingUi: kit.ranking.initRankingUi,
+    mostrarRankingOnline: kit.ranking.mostrarRankingOnline,
+    enviarPuntuacionAlRanking: kit.ranking.enviarPuntuacionAlRanking,
+  };
 }
 
-/** The operations and records browser tests drive through `window.__quimbrela`. */
-export function exponerApiTarvosia(): void {
-  exposeOnPage(
-    {
-      ...estado,
-      ...economia,
-      ...generaciones,
-      ...tiempo,
-      ...persistence,
-      ...meta,
-      ...logros,
-      ...personajes,
-      initGame,
-      startGame,
-      handleAdvanceDecade,
-    },
-    { gameState: () => gameState },
-  );
-}
+/** The records the page API reads live. */
+const pageRecords: Record<string, () => unknown> = {
+  gameState: () => gameState,
+  mantenimientoActual: () => mantenimientoUi.getMantenimientoActual(),
+};
 
-// The page's bootstrap (main.ts) calls exponerApiTarvosia and initGame once the kit's page-ready
-// steps have run and the screens have registered their hooks.
+onReady(() => {
+  setDonationLinks();
+  document.addEventListener('click', dispatchPageCall);
+  KofiTextRotator.init();
+  initAriaLiveRefs(kit.settings.liveRegions);
+  mountRankingDialogs(kit.settings);
+  kit.ranking.initRankingUi();
+  exposeOnPage(pageApi(), pageRecords);
+  console.log('Tarvosia inicializando...');
+  partida.initGame();
+});

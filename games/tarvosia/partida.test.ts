@@ -5,13 +5,13 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
 import { seeded, setRandom } from '../../kit/platform/clock';
 import { eventosData, type Evento } from './data/eventos';
-import { handleAdvanceDecade, startGame } from './game';
 import { calcularCosteMejora } from './systems/economia';
 import { aplicarEfectos, gameState, getAnoActual, realizarMejora, setGameState, type GameState } from './systems/gameState';
 import { calcularPuntuacion } from './systems/generaciones';
-import { clearHooks, registerHooks } from './systems/hooks';
 import { getMejorasDisponibles } from './systems/recursos';
+import { handleAdvanceDecade, startGame } from './systems/partida';
 import { stopAutoSave } from './systems/persistence';
+import { conectarPantallaDePrueba, desconectarPantalla } from './systems/testing/pantallaPrueba';
 
 const run = (): GameState => gameState as GameState;
 
@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setStorageBackend(new MemoryStore());
   setGameState(null);
-  clearHooks();
+  desconectarPantalla();
 });
 afterEach(() => {
   stopAutoSave();
@@ -31,7 +31,7 @@ afterEach(() => {
 it.each([3, 11, 2024])('plays a full life with seed %s and keeps the run consistent', (semilla) => {
   setRandom(seeded(semilla));
   const mostrados: { evento: Evento; año: number }[] = [];
-  registerHooks({
+  conectarPantallaDePrueba({
     mostrarEvento: (evento) => {
       mostrados.push({ evento, año: getAnoActual() });
       aplicarEfectos(evento.opciones[0].efecto);

@@ -1,8 +1,7 @@
-// Historical events of a Tarvosia run, in buckets keyed by the decade's year, and the picker that
-// draws one the run has not seen. Marking an event as seen is the turn engine's job.
+// Historical events of a Tarvosia run, in buckets keyed by the decade's year. The picker that
+// draws an unseen one is systems/eventos.ts.
 
-import { randomIndex } from '../../../kit/platform/clock';
-import { gameState, type Efectos } from '../systems/gameState';
+import type { Efectos } from './efectos';
 
 export interface OpcionEvento {
   readonly texto: string;
@@ -548,30 +547,3 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
     },
   ],
 };
-
-function bucket(año: number): readonly Evento[] | null {
-  return Object.prototype.hasOwnProperty.call(eventosData, año) ? eventosData[año as BucketEventos] : null;
-}
-
-/**
- * A uniformly drawn event of the year's bucket that the current run has not seen; null when the
- * year has no bucket or the bucket is spent. Returns the table's own record.
- */
-export function getEventoAleatorio(año: number): Evento | null {
-  const lista = bucket(año);
-  if (!lista || lista.length === 0) return null;
-  const vistos = gameState && Array.isArray(gameState.eventosVistos) ? gameState.eventosVistos : [];
-  const candidatos = lista.filter((e) => !vistos.includes(e.id));
-  if (candidatos.length === 0) return null;
-  return candidatos[randomIndex(candidatos.length)] ?? null;
-}
-
-/** The events of one bucket (empty for a year without one). */
-export function getEventosDecada(año: number): readonly Evento[] {
-  return bucket(año) ?? [];
-}
-
-/** How many events all buckets hold together. */
-export function getTotalEventos(): number {
-  return Object.values(eventosData).reduce((n, l) => n + l.length, 0);
-}

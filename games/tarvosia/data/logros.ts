@@ -1,9 +1,20 @@
 // Achievements, evaluated once on the final state of a run. Thresholds "at least" include the
-// value; "below" excludes it.
+// value; "below" excludes it. The check itself is systems/logros.ts.
 
-import type { GameState } from '../systems/gameState';
-import { calcularPatrimonio } from '../systems/economia';
-import { getIndiceDestruccion } from '../systems/generaciones';
+/** The fields of the run record the conditions read. */
+export interface EstadoLogro {
+  readonly juegoTerminado: boolean;
+  readonly puntuacionTotal: number;
+  readonly playerResources: { readonly vivienda: number; readonly empleo: number; readonly pension: number; readonly deuda: number };
+  readonly recursosGlobales: { readonly saludPlaneta: number; readonly viviendaDisponible: number };
+  readonly stats: { readonly accionesTotales: number; readonly mantenimientoIgnorado: number };
+}
+
+/** Figures derived from the run that some conditions need, computed by the rules on demand. */
+export interface MedidasLogro {
+  patrimonio(): number;
+  indiceDestruccion(): number;
+}
 
 export type TipoBonusLogro = 'descuento' | 'ingresos' | 'sueldo' | 'pension' | 'puntos' | 'dineroInicial';
 
@@ -18,7 +29,7 @@ export interface Logro {
   nombre: string;
   descripcion: string;
   icono: string;
-  condicion: (s: GameState) => boolean;
+  condicion: (s: EstadoLogro, medidas: MedidasLogro) => boolean;
   bonus?: BonusLogro;
   bonusTexto?: string;
   desbloquea?: string;
@@ -119,7 +130,7 @@ const lista: Logro[] = [
     nombre: 'Primer Millón',
     descripcion: 'Alcanza un patrimonio de un millón de pesetas.',
     icono: '💵',
-    condicion: () => calcularPatrimonio() >= 1000000,
+    condicion: (_s, m) => m.patrimonio() >= 1000000,
     bonus: { tipo: 'dineroInicial', valor: 100000 },
     bonusTexto: '+100.000 pts iniciales',
   },
@@ -173,7 +184,7 @@ const lista: Logro[] = [
     nombre: 'Destructor Generacional',
     descripcion: 'Lleva el índice de destrucción hasta 80 o más.',
     icono: '💀',
-    condicion: (s) => s.juegoTerminado && getIndiceDestruccion() >= 80,
+    condicion: (s, m) => s.juegoTerminado && m.indiceDestruccion() >= 80,
     bonus: { tipo: 'puntos', valor: 200 },
     bonusTexto: '+200 puntos bonus',
   },

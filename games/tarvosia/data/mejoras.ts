@@ -2,7 +2,7 @@
 // Windows, requirements, 1975 amounts, effects, points and quip keys are the game's rules; the
 // labels and one-line descriptions are its voice. Read-only at run time.
 
-import type { Efectos } from '../systems/gameState';
+import type { Efectos } from './efectos';
 
 export type CategoriaMejora = 'vivienda' | 'empleo' | 'pension' | 'ambiente' | 'educacion' | 'familia';
 

@@ -15,8 +15,6 @@ import {
   procesarIngresosAño,
 } from './economia';
 
-vi.mock('../data/mejoras', async () => ({ mejorasData: (await import('./testing/catalogoPrueba')).mejorasPrueba }));
-
 const run = (): GameState => gameState as GameState;
 /** Places the run at the period that starts in `año`. */
 const enAño = (año: number): void => {

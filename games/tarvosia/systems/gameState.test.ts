@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
+import { mejorasData } from '../data/mejoras';
 import {
   aplicarBonusPersonaje,
   aplicarEfectos,
@@ -17,8 +18,6 @@ import {
   setGameState,
   type GameState,
 } from './gameState';
-
-vi.mock('../data/mejoras', async () => ({ mejorasData: (await import('./testing/catalogoPrueba')).mejorasPrueba }));
 
 const run = (): GameState => gameState as GameState;
 
@@ -112,7 +111,7 @@ describe('performing an action', () => {
     expect(s.stats.dineroGastado).toBe(2000000);
     expect(s.mejorasUsadas).toEqual(['comprarPiso']);
     expect(s.propiedades).toEqual([
-      { tipo: 'comprarPiso', nombre: 'Comprar piso', añoCompra: 1975, valor: 2000000, estado: 100, mantenimientosIgnorados: 0 },
+      { tipo: 'comprarPiso', nombre: mejorasData.comprarPiso.nombre, añoCompra: 1975, valor: 2000000, estado: 100, mantenimientosIgnorados: 0 },
     ]);
     expect([s.accionesAño, s.stats.accionesTotales, s.playerResources.vivienda]).toEqual([1, 1, 1]);
     expect(s.stats.dineroMaximo).toBe(500000); // raised only by what the action leaves

@@ -7,7 +7,10 @@ import { now } from '../../../kit/platform/clock';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora } from './economia';
 import { calcularPuntuacion } from './generaciones';
-import { getPersonajeSeleccionado } from '../data/personajes';
+import type { Efectos } from '../data/efectos';
+import { getPersonajeSeleccionado } from './personajes';
+
+export type { Efectos };
 
 export interface PlayerResources {
   dinero: number;
@@ -50,12 +53,6 @@ export interface Stats {
   mantenimientoIgnorado: number;
   añosJugados: number;
   decadasCompletadas: number;
-}
-
-/** Signed changes to personal and global resources; an empty record is valid. */
-export interface Efectos {
-  playerResources?: Partial<Record<keyof PlayerResources | string, number>>;
-  recursosGlobales?: Partial<Record<keyof RecursosGlobales | string, number>>;
 }
 
 /**

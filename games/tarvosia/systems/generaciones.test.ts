@@ -13,8 +13,6 @@ import {
   getResumenGeneraciones,
 } from './generaciones';
 
-vi.mock('../data/mejoras', async () => ({ mejorasData: (await import('./testing/catalogoPrueba')).mejorasPrueba }));
-
 const run = (): GameState => gameState as GameState;
 const globales = (g: Partial<RecursosGlobales>): void => {
   Object.assign(run().recursosGlobales, g);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { logrosData } from '../data/logros';
-import { isPersonajeDesbloqueado } from '../data/personajes';
+import { isPersonajeDesbloqueado } from './personajes';
 import { gameState, initGameState, setGameState, type GameState } from './gameState';
 import { calcularPuntuacion } from './generaciones';
-import { clearHooks, registerHooks } from './hooks';
+import { audioSystem } from './audio';
 import {
   calcularBonusLogros,
   desbloquearLogro,
@@ -14,8 +14,7 @@ import {
   verificarLogrosFinales,
 } from './logros';
 import { META_SAVE_KEY, cargarMetaprogresion } from './metaprogresion';
-
-vi.mock('../data/mejoras', async () => ({ mejorasData: (await import('./testing/catalogoPrueba')).mejorasPrueba }));
+import { conectarPantallaDePrueba, desconectarPantalla } from './testing/pantallaPrueba';
 
 let store: MemoryStore;
 const run = (): GameState => gameState as GameState;
@@ -36,7 +35,7 @@ beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
   setGameState(null);
-  clearHooks();
+  desconectarPantalla();
 });
 afterEach(() => {
   setStorageBackend(null);
@@ -153,11 +152,10 @@ describe('recording and progress', () => {
 describe('announcing new achievements', () => {
   it('plays one tone, announces each and staggers the notifications by a second', () => {
     vi.useFakeTimers();
-    const playUnlock = vi.fn();
+    const playUnlock = vi.spyOn(audioSystem, 'playUnlock');
     const anuncios: string[] = [];
     const avisos: string[] = [];
-    registerHooks({
-      audioSystem: { playUnlock },
+    conectarPantallaDePrueba({
       announceAchievement: (t) => anuncios.push(t),
       mostrarNotificacionLogro: (l) => avisos.push(l.id),
     });

@@ -1,13 +1,18 @@
 // Achievements: the end-of-run check, the held list in the cross-run record, progress and bonus
 // sums, and the hand-off of new achievements to the sound, the live region and the toasts.
 
-import { logrosData, type Logro } from '../data/logros';
+import { logrosData, type Logro, type MedidasLogro } from '../data/logros';
+import { calcularPatrimonio } from './economia';
 import { gameState } from './gameState';
-import { callAudio, callHook } from './hooks';
+import { getIndiceDestruccion } from './generaciones';
+import { audioSystem } from './audio';
 import { cargarMetaprogresion, guardarMetaprogresion, guardarMetaprogresionData } from './metaprogresion';
+import { pantalla, type AvisoLogro } from './pantalla';
 
 /** Delay between two achievement notifications shown together. */
 export const INTERVALO_NOTIFICACIONES_LOGRO = 1000;
+
+const MEDIDAS: MedidasLogro = { patrimonio: calcularPatrimonio, indiceDestruccion: getIndiceDestruccion };
 
 const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
@@ -51,7 +56,7 @@ export function verificarLogros(): Logro[] {
     if (held.has(logro.id)) continue;
     let cumple = false;
     try {
-      cumple = logro.condicion(s);
+      cumple = logro.condicion(s, MEDIDAS);
     } catch (err) {
       console.warn(`Error verificando logro ${logro.id}:`, err);
       continue;
@@ -150,15 +155,15 @@ export function cancelarAvisosLogro(): void {
 /** One unlock tone, one announcement each, and the toasts one second apart. */
 export function mostrarLogrosDesbloqueados(logros: readonly Logro[]): void {
   if (!logros.length) return;
-  callAudio('playUnlock');
-  for (const l of logros) callHook('announceAchievement', `${l.icono} ${l.nombre}`);
+  audioSystem.playUnlock();
+  for (const l of logros) pantalla().announceAchievement(`${l.icono} ${l.nombre}`);
   logros.forEach((l, i) => {
-    const aviso = { id: l.id, nombre: l.nombre, icono: l.icono, bonusTexto: l.bonusTexto };
-    if (i === 0) callHook('mostrarNotificacionLogro', aviso);
+    const aviso: AvisoLogro = { id: l.id, nombre: l.nombre, icono: l.icono, bonusTexto: l.bonusTexto };
+    if (i === 0) pantalla().mostrarNotificacionLogro(aviso);
     else {
       const t = setTimeout(() => {
         avisosPendientes.splice(avisosPendientes.indexOf(t), 1);
-        callHook('mostrarNotificacionLogro', aviso);
+        pantalla().mostrarNotificacionLogro(aviso);
       }, i * INTERVALO_NOTIFICACIONES_LOGRO);
       avisosPendientes.push(t);
     }

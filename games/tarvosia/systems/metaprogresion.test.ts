@@ -7,7 +7,7 @@ import {
   seleccionarModo,
   getModoSeleccionado,
   seleccionarPersonaje,
-} from '../data/personajes';
+} from './personajes';
 import { gameState, initGameState, setGameState, type GameState } from './gameState';
 import {
   META_SAVE_KEY,
@@ -19,8 +19,6 @@ import {
   importarMetaprogresion,
   resetearMetaprogresion,
 } from './metaprogresion';
-
-vi.mock('../data/mejoras', async () => ({ mejorasData: (await import('./testing/catalogoPrueba')).mejorasPrueba }));
 
 let store: MemoryStore;
 const guardar = (v: unknown): void => {

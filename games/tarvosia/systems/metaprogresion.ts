@@ -154,6 +154,13 @@ export function guardarMetaprogresion(): void {
   guardarMetaprogresionData(meta);
 }
 
+/** Keeps the sound preference (on or off) in the record; false when storage refuses. */
+export function guardarPreferenciaSonido(sonido: boolean): boolean {
+  const meta = cargarMetaprogresion();
+  meta.preferencias = { ...(meta.preferencias ?? {}), sonido };
+  return guardarMetaprogresionData(meta);
+}
+
 export function getEstadisticasGlobales(): EstadisticasGlobales {
   return cargarMetaprogresion().estadisticas;
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
 import { gameState, initGameState, realizarMejora, setGameState, type GameState } from './gameState';
-import { clearHooks, registerHooks } from './hooks';
 import {
   AUTO_SAVE_INTERVAL,
   SAVE_KEY,
@@ -13,8 +12,7 @@ import {
   startAutoSave,
   stopAutoSave,
 } from './persistence';
-
-vi.mock('../data/mejoras', async () => ({ mejorasData: (await import('./testing/catalogoPrueba')).mejorasPrueba }));
+import { conectarPantallaDePrueba, desconectarPantalla } from './testing/pantallaPrueba';
 
 let store: MemoryStore;
 const run = (): GameState => gameState as GameState;
@@ -37,7 +35,7 @@ beforeEach(() => {
   setStorageBackend(store);
   setNow(() => 1_800_000_000_000);
   setGameState(null);
-  clearHooks();
+  desconectarPantalla();
 });
 afterEach(() => {
   setStorageBackend(null);
@@ -51,7 +49,7 @@ describe('save round trip', () => {
   it('writes the whole run and reads it back as an equal, separate record', () => {
     const indicador = vi.fn();
     const sr = vi.fn();
-    registerHooks({ mostrarIndicadorGuardado: indicador, announceToSR: sr });
+    conectarPantallaDePrueba({ mostrarIndicadorGuardado: indicador, announceToSR: sr });
     const original = partidaEnCurso();
     expect(saveGame()).toBe(true);
     expect(guardado()).toMatchObject({ version: 2, timestamp: 1_800_000_000_000 });
@@ -145,7 +143,7 @@ describe('storage failures', () => {
   it('a refused write answers no, shows no badge and keeps the previous record', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const indicador = vi.fn();
-    registerHooks({ mostrarIndicadorGuardado: indicador });
+    conectarPantallaDePrueba({ mostrarIndicadorGuardado: indicador });
     partidaEnCurso();
     saveGame();
     const anterior = store.data.get(SAVE_KEY);

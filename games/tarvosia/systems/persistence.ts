@@ -13,7 +13,7 @@ import {
   type MantenimientoPendiente,
   type Propiedad,
 } from './gameState';
-import { callHook } from './hooks';
+import { pantalla } from './pantalla';
 
 export const SAVE_KEY = 'tarvosia_save';
 export const SAVE_VERSION = 2;
@@ -82,10 +82,10 @@ export function deleteSave(): boolean {
   return true;
 }
 
-/** Save feedback: the page's badge (through the screen hook) and a polite announcement. */
+/** Save feedback: the page's badge and a polite announcement. */
 export function showSaveIndicator(): void {
-  callHook('mostrarIndicadorGuardado');
-  callHook('announceToSR', 'Partida guardada automáticamente');
+  pantalla().mostrarIndicadorGuardado();
+  pantalla().announceToSR('Partida guardada automáticamente');
 }
 
 export function startAutoSave(): void {

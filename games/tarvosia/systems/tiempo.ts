@@ -1,13 +1,15 @@
 // The turn engine: one press of the advance control moves the run one period, opens the decade
-// maintenance, or ends the run. Screens are reached only through the hook registry.
+// maintenance, or ends the run. Screens are reached only through the connected screen.
 
 import { DECADAS, type Decada } from '../constants';
-import { getEventoAleatorio, type Evento } from '../data/eventos';
+import type { Evento } from '../data/eventos';
+import { getEventoAleatorio } from './eventos';
 import { procesarCambioDecada, procesarIngresosAño } from './economia';
 import { calcularPuntuacion } from './generaciones';
 import { gameState, getAnoActual, getDecadaActual, getPeriodoAñoActual } from './gameState';
-import { callHook, hasHook } from './hooks';
 import { verificarLogrosFinales } from './logros';
+import { calcularCostesMantenimiento, itemGuardable } from './mantenimiento';
+import { pantalla } from './pantalla';
 import { deleteSave, saveGame } from './persistence';
 
 const ULTIMO_PERIODO = 2;
@@ -28,11 +30,11 @@ function presentarEvento(evento: Evento | null): boolean {
   const s = gameState;
   if (!s || !evento || s.eventosVistos.includes(evento.id)) return false;
   s.eventosVistos.push(evento.id);
-  callHook('mostrarEvento', evento);
+  pantalla().mostrarEvento(evento);
   return true;
 }
 
-// Set while the maintenance hook runs inside the press that ends a decade: a change completed
+// Set while the maintenance screen opens inside the press that ends a decade: a change completed
 // then is saved by that press; one completed later, when the dialog closes, saves itself.
 let abriendoMantenimiento = false;
 
@@ -56,7 +58,7 @@ export function avanzarAño(): boolean {
   return true;
 }
 
-/** The decade hand-off: opens the maintenance (which completes the change when nothing is due). */
+/** The decade hand-off: opens the decade's maintenance bill, or completes the change when nothing is due. */
 export function avanzarDecada(): boolean {
   const s = gameState;
   if (!s || s.juegoTerminado) return false;
@@ -65,11 +67,15 @@ export function avanzarDecada(): boolean {
     return false;
   }
   if (s.mantenimientoPendiente) return false;
-  s.mantenimientoPendiente = { decadaIndex: s.decadaIndex, items: [] };
+  const items = calcularCostesMantenimiento().map(itemGuardable);
+  if (items.length === 0) {
+    finalizarAvanceDecada();
+    return true;
+  }
+  s.mantenimientoPendiente = { decadaIndex: s.decadaIndex, items };
   abriendoMantenimiento = true;
   try {
-    if (hasHook('mostrarMantenimiento')) callHook('mostrarMantenimiento');
-    else finalizarAvanceDecada();
+    pantalla().mostrarMantenimiento();
   } finally {
     abriendoMantenimiento = false;
   }
@@ -98,15 +104,15 @@ export function finalizarAvanceDecada(): boolean {
 /** Arrival in a new period: its event (or a redraw), then the generations panel. */
 export function onNuevoAño(): void {
   if (!getPeriodoAñoActual()) return;
-  if (!presentarEvento(getEventoAleatorioAño(getAnoActual()))) callHook('updateDisplay');
-  callHook('updateGenerationsDisplay');
+  if (!presentarEvento(getEventoAleatorioAño(getAnoActual()))) pantalla().updateDisplay();
+  pantalla().updateGenerationsDisplay();
 }
 
 /** Arrival in a new decade: the decade's event, then a redraw. */
 export function onNuevaDecada(decada: Decada): void {
   presentarEvento(getEventoAleatorio(decada.year));
-  callHook('updateDisplay');
-  callHook('updateGenerationsDisplay');
+  pantalla().updateDisplay();
+  pantalla().updateGenerationsDisplay();
 }
 
 /** Ends the run: rescoring, the end-of-run achievements, the end screen. */
@@ -117,15 +123,15 @@ export function terminarJuego(): void {
   s.mantenimientoPendiente = null;
   calcularPuntuacion();
   verificarLogrosFinales();
-  if (hasHook('mostrarFinJuego')) callHook('mostrarFinJuego');
-  // Without an end screen the finished run must still leave no resumable record.
-  else deleteSave();
+  // A finished run leaves no resumable record, whatever the screen does.
+  deleteSave();
+  pantalla().mostrarFinJuego();
 }
 
 /** Shows the current period's name as a quip. */
 export function mostrarFraseAño(): void {
   const nombre = getPeriodoAñoActual()?.nombre;
-  if (nombre) callHook('mostrarFraseBoomer', nombre);
+  if (nombre) pantalla().mostrarFraseBoomer(nombre);
 }
 
 export function getProgresoAño(): number {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qsa } from '../../../kit/dom';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { gameState, initGameState, setGameState } from '../systems/gameState';
-import { clearHooks, registerHooks } from '../systems/hooks';
+import { audioSystem } from '../systems/audio';
 import { SAVE_KEY, stopAutoSave } from '../systems/persistence';
 import {
   handleAction,
@@ -17,6 +17,9 @@ import {
   updateDisplay,
 } from './display';
 import { cerrarEventoModal, mostrarEvento } from './eventos';
+import { mostrarFraseBoomer } from './overlays';
+
+vi.mock('./overlays', async (original) => ({ ...(await original<typeof import('./overlays')>()), mostrarFraseBoomer: vi.fn() }));
 
 // A catalogue small enough to reason about: prices come from the economy's base prices by id
 // (comprarPiso 2.000.000, casarse 500.000, comprarCocheDiesel 500.000; the rest are free).
@@ -47,8 +50,14 @@ vi.mock('../data/mejoras', () => {
 const page = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
 const body = /<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? '';
 
-const audio = { playBuy: vi.fn(), playError: vi.fn(), playAlert: vi.fn() };
-const frase = vi.fn();
+const silencio = (): void => undefined;
+const tonos = () => ({
+  playBuy: vi.spyOn(audioSystem, 'playBuy').mockImplementation(silencio),
+  playError: vi.spyOn(audioSystem, 'playError').mockImplementation(silencio),
+  playAlert: vi.spyOn(audioSystem, 'playAlert').mockImplementation(silencio),
+});
+let audio: ReturnType<typeof tonos>;
+const frase = vi.mocked(mostrarFraseBoomer);
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const run = () => {
@@ -65,14 +74,13 @@ beforeEach(() => {
   document.body.innerHTML = body; // the page's own markup, a literal of ours
   store = new MemoryStore();
   setStorageBackend(store);
-  registerHooks({ audioSystem: audio, mostrarFraseBoomer: frase });
   initGameState({ id: 'manolo', nombre: 'Manolo', dineroInicial: 500000 }).juegoIniciado = true;
   vi.clearAllMocks();
+  audio = tonos();
 });
 
 afterEach(() => {
   stopAutoSave();
-  clearHooks();
   setGameState(null);
   setStorageBackend(null);
 });

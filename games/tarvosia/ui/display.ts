@@ -6,7 +6,6 @@ import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
 import { getFrase } from '../data/frases';
 import { mejorasData } from '../data/mejoras';
-import { handleAdvanceDecade, startGame } from '../game';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
 import {
   gameState,
@@ -20,7 +19,8 @@ import {
   realizarMejora,
 } from '../systems/gameState';
 import { getEmojiGeneracion, getEstadoGeneraciones, type GeneracionId } from '../systems/generaciones';
-import { callAudio, callHook } from '../systems/hooks';
+import { audioSystem } from '../systems/audio';
+import { handleAdvanceDecade, startGame } from '../systems/partida';
 import { saveGame } from '../systems/persistence';
 import {
   getClaseRecursoGlobal,
@@ -31,6 +31,7 @@ import {
   isMejoraDisponible,
 } from '../systems/recursos';
 import { esUltimaDecada, esUltimoAñoDecada, getProgresoAño, getProgresoDecada } from '../systems/tiempo';
+import { mostrarFraseBoomer } from './overlays';
 
 /** The action each resource card's quick button performs. */
 export const ACCIONES_RAPIDAS: Readonly<Record<string, string>> = Object.freeze({
@@ -56,7 +57,7 @@ const PANEL_DE_PESTANA: Readonly<Record<string, string>> = {
 const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
 function mostrarFrase(texto: string): void {
-  callHook('mostrarFraseBoomer', texto);
+  mostrarFraseBoomer(texto);
 }
 
 // ---------- wiring ----------
@@ -231,13 +232,13 @@ export function handleAction(mejoraId: string): void {
   if (!quedanAcciones()) return;
   if (!own(mejorasData, mejoraId)) return;
   if (realizarMejora(mejoraId)) {
-    callAudio('playBuy');
+    audioSystem.playBuy();
     const clave = (mejorasData as Record<string, { frase?: string }>)[mejoraId].frase;
     if (clave) mostrarFrase(getFrase(clave));
     updateDisplay();
     saveGame();
   } else {
-    callAudio('playError');
+    audioSystem.playError();
   }
 }
 
@@ -245,12 +246,12 @@ export function handleResourceAction(action: string): void {
   if (!own(ACCIONES_RAPIDAS, action)) return;
   const mejoraId = ACCIONES_RAPIDAS[action];
   if (!quedanAcciones()) {
-    callAudio('playError');
+    audioSystem.playError();
     mostrarFrase(TEXTO_SIN_ACCIONES);
     return;
   }
   if (!isMejoraDisponible(mejoraId)) {
-    callAudio('playError');
+    audioSystem.playError();
     mostrarFrase(getRazonNoDisponible(mejoraId));
     return;
   }

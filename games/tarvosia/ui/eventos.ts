@@ -5,7 +5,7 @@ import { byId, clear, el, setText } from '../../../kit/dom';
 import { removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
 import { announceEvent } from '../../../kit/liveRegions';
 import { aplicarEfectos, gameState, getDecadaActual, type Efectos } from '../systems/gameState';
-import { callAudio } from '../systems/hooks';
+import { audioSystem } from '../systems/audio';
 import { saveGame } from '../systems/persistence';
 import { updateDisplay } from './display';
 
@@ -52,7 +52,7 @@ export function mostrarEvento(evento: unknown): void {
   clear(opciones);
   evento.opciones.forEach((op, i) => opciones?.append(crearOpcion(evento, op, i)));
   modal.classList.add('active');
-  callAudio('playAlert');
+  audioSystem.playAlert();
   announceEvent(evento.titulo, evento.descripcion);
   setupFocusTrap(modal, () => {
     cerrarEventoModal();

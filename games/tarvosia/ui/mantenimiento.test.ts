@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
-import { handleAdvanceDecade, startGame } from '../game';
 import { gameState, setGameState, type GameState } from '../systems/gameState';
-import { clearHooks, registerHooks } from '../systems/hooks';
+import { handleAdvanceDecade, startGame } from '../systems/partida';
 import { loadGame, SAVE_KEY, stopAutoSave } from '../systems/persistence';
+import { conectarPantallaDePrueba } from '../systems/testing/pantallaPrueba';
 import {
   getMantenimientoActual,
   handleContinuarSinPagar,
@@ -37,8 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   store.data.clear();
   setStorageBackend(store);
-  clearHooks();
-  registerHooks({ mostrarMantenimiento });
+  conectarPantallaDePrueba({ mostrarMantenimiento });
   setGameState(null);
   document.body.innerHTML = `<button id="advance-btn"></button>
     <div id="maintenance-modal" class="modal"><div id="maintenance-list"></div></div>`;

@@ -7,7 +7,7 @@
 import { byId, clear, el } from '../../../kit/dom';
 import { formatearDinero } from '../systems/economia';
 import { gameState } from '../systems/gameState';
-import { callAudio } from '../systems/hooks';
+import { audioSystem } from '../systems/audio';
 import {
   calcularCostesMantenimiento,
   getIconoMantenimiento,
@@ -156,7 +156,7 @@ export function handleIgnorarMantenimiento(idx: number): void {
   const item = items[idx];
   if (!item) return;
   ignorarMantenimiento(item);
-  callAudio('playError');
+  audioSystem.playError();
   items.splice(idx, 1);
   trasItem();
 }

@@ -2,29 +2,22 @@
 // pause menu (sound switch and text size), help, the new-run confirmation and the end-of-run
 // screen, with the restart and the start screen's show/hide. Focus trapping is the kit's.
 //
-// The bootstrap calls `instalarOverlays({ enviarPuntuacionAlRanking })` once, handing over the
-// kit's end-of-run leaderboard flow; that also registers these screens with the rules' hooks.
+// The bootstrap hands over the kit's end-of-run leaderboard flow (`conectarRanking`) and the
+// donation reminder's reset (`conectarAvisoDonacion`).
 
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { getFocusableElements, removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
 import { DONATION_URL } from '../../../kit/settings';
 import { getRandomAnuncio } from '../data/anuncios';
 import { getFrase, getFraseFinal } from '../data/frases';
-import { audioSystem, TONOS } from '../systems/audio';
-import { exposeOnPage } from '../../../kit/pageApi';
+import { audioSystem } from '../systems/audio';
 import { gameState, getAnoActual, initGameState } from '../systems/gameState';
 import { calcularPuntuacion, getIndiceDestruccion, getRating, getResumenGeneraciones } from '../systems/generaciones';
-import { getHook, registerHooks, type AudioSystemHook } from '../systems/hooks';
-import { cargarMetaprogresion, guardarMetaprogresionData } from '../systems/metaprogresion';
+import { guardarPreferenciaSonido } from '../systems/metaprogresion';
 import { deleteSave, stopAutoSave } from '../systems/persistence';
 import { getTextoRecurso } from '../systems/recursos';
 import { actualizarEstadisticasInicio, renderizarSeleccionPersonaje } from './start';
-import * as mantenimientoUi from './mantenimiento';
-import { mostrarMantenimiento } from './mantenimiento';
-import * as mantenimiento from '../systems/mantenimiento';
-import { actualizarInfoPersonaje } from './start';
 
-export { setupFocusTrap, removeFocusTrap, getRating };
 
 /** How long a quip stays up. */
 export const DURACION_FRASE_MS = 2000;
@@ -40,6 +33,13 @@ let flujoRanking: FlujoRanking | null = null;
 /** Hands over the kit's end-of-run leaderboard flow (null: scores go nowhere). */
 export function conectarRanking(flujo: FlujoRanking | null): void {
   flujoRanking = flujo;
+}
+
+let reiniciarAviso: (() => void) | null = null;
+
+/** Hands over the donation reminder's reset, run at every restart (null: none). */
+export function conectarAvisoDonacion(reset: (() => void) | null): void {
+  reiniciarAviso = reset;
 }
 
 // ---- quote bubble ----
@@ -140,9 +140,7 @@ export function cerrarPausa(): void {
 export function toggleSonido(): void {
   const muted = audioSystem.toggleMute();
   pintarBotonSonido();
-  const meta = cargarMetaprogresion();
-  meta.preferencias = { ...(meta.preferencias ?? {}), sonido: !muted };
-  guardarMetaprogresionData(meta);
+  guardarPreferenciaSonido(!muted);
   if (!muted) audioSystem.playClick();
 }
 
@@ -310,60 +308,5 @@ export function restartGame(): void {
   showStartScreen();
   renderizarSeleccionPersonaje();
   actualizarEstadisticasInicio();
-  getHook('DonationToast')?.reset?.();
+  reiniciarAviso?.();
 }
-
-// ---- wiring ----
-
-type Funcion = (...args: never[]) => unknown;
-
-function soloFunciones(modulo: Record<string, unknown>): Record<string, Funcion> {
-  return Object.fromEntries(Object.entries(modulo).filter(([, v]) => typeof v === 'function')) as Record<string, Funcion>;
-}
-
-export interface OpcionesOverlays {
-  /** The kit's end-of-run flow (`kit.ranking.enviarPuntuacionAlRanking`). */
-  enviarPuntuacionAlRanking?: FlujoRanking | null;
-}
-
-/** Registers these screens, the sound and the maintenance dialog with the rules' hooks. */
-export function instalarOverlays(opciones: OpcionesOverlays = {}): void {
-  conectarRanking(opciones.enviarPuntuacionAlRanking ?? null);
-  if (typeof window !== 'undefined') exposeOnPage({ audioSystem, TONOS });
-  registerHooks({
-    audioSystem: audioSystem as unknown as AudioSystemHook,
-    mostrarFraseBoomer,
-    mostrarFraseDecada,
-    showStartScreen,
-    hideStartScreen,
-    mostrarFinJuego,
-    renderizarSeleccionPersonaje,
-    actualizarEstadisticasInicio,
-    mostrarMantenimiento,
-  });
-}
-
-/** The page functions of these screens (and of the maintenance and start screens), by name. */
-export const accionesOverlays = {
-  ...soloFunciones(mantenimiento),
-  ...soloFunciones(mantenimientoUi),
-  renderizarSeleccionPersonaje,
-  actualizarInfoPersonaje,
-  actualizarEstadisticasInicio,
-  mostrarMenuPausa,
-  cerrarPausa,
-  toggleSonido,
-  mostrarAyuda,
-  cerrarAyuda,
-  confirmarNuevaPartida,
-  mostrarModalConfirmacion,
-  cerrarModalConfirmacion,
-  mostrarFinJuego,
-  restartGame,
-  cerrarTodosModales,
-  showStartScreen,
-  hideStartScreen,
-  mostrarFraseBoomer,
-  mostrarFraseDecada,
-  getRating,
-} as const;

@@ -3,16 +3,15 @@
 // ui/overlays.ts; the donation link's rotating text is the kit's rotator.
 
 import { byId, clear, el, setText } from '../../../kit/dom';
+import { personajesData, type Personaje } from '../data/personajes';
+import { getProgresoLogros } from '../systems/logros';
 import {
   getPersonaje,
   getPersonajes,
   getPersonajeSeleccionadoId,
   isPersonajeDesbloqueado,
-  personajesData,
   seleccionarPersonaje,
-  type Personaje,
-} from '../data/personajes';
-import { getProgresoLogros } from '../systems/logros';
+} from '../systems/personajes';
 
 export const TEXTO_BLOQUEADO = '🔒 Bloqueado';
 
