@@ -3,6 +3,7 @@
 // confirmation dialogs with the keyboard. Runs on the desktop and the phone project.
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
+import { motionSettled } from './helpers/motion';
 
 const SHOTS = process.env.VEL_SHOTS ?? '/tmp/vel-shots';
 const PAGE = '/games/velandria/';
@@ -33,6 +34,12 @@ async function openMenu(page: Page, info: TestInfo): Promise<void> {
 }
 
 const votes = (page: Page) => page.evaluate(() => (window.__quimbrela as unknown as Api).partidos.psoe.votos);
+/** The loop's time base, which every tick moves, paused or not. */
+const tickTime = (page: Page) =>
+  page.evaluate(() => {
+    const q = window.__quimbrela as { lastTime?: number; loopState?: { lastTime: number } };
+    return q.loopState?.lastTime ?? q.lastTime ?? NaN;
+  });
 
 /**
  * Controls whose accessible names are fixed by the game's texts and differ from their short
@@ -87,14 +94,18 @@ test.describe('playing', () => {
   });
 
   test('pause stops clicks and production until resumed; saving shows the badge', async ({ page }, info) => {
+    await page.clock.install();
     await startSilently(page);
     await openMenu(page, info);
     await page.locator('#menu-pause').click();
     await expect(page.locator('#more-menu')).toBeHidden();
     await expect(page.locator('#menu-pause .pause-btn-text')).toHaveText('Reanudar');
     const paused = await votes(page);
+    const before = await tickTime(page);
     await page.locator('#main-button').click();
-    await page.waitForTimeout(300);
+    // Ten ticks of the loop run while paused: they move its time base and nothing else.
+    await page.clock.runFor(1000);
+    expect(await tickTime(page)).toBeGreaterThan(before);
     expect(await votes(page)).toBe(paused);
 
     if (isPhone(info)) {
@@ -193,14 +204,14 @@ test.describe('new game and delete-all', () => {
     await page.locator('#menu-new-game').click();
     await expect(page.locator('#new-game-modal')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '🔄 Nueva Partida' })).toBeVisible();
-    await page.waitForTimeout(200);
+    await motionSettled(page);
     await shot(page, info, "new-game");
     await expectNoAxeViolations(page, 'new-game dialog');
     await page.locator('#new-game-confirm').click();
     await expect(page.locator('#confirm-message')).toHaveText(
       '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.',
     );
-    await page.waitForTimeout(200);
+    await motionSettled(page);
     await shot(page, info, "confirm");
     await expectNoAxeViolations(page, 'confirmation');
     await page.locator('#confirm-ok').click();
@@ -300,7 +311,7 @@ test.describe('screens', () => {
     await shot(page, info, 'party');
     await page.locator('#select-podemos').click();
     await expect(page.locator('#start-screen')).toBeHidden();
-    await page.waitForTimeout(400);
+    await motionSettled(page);
     await shot(page, info, 'main');
     await expectNoAxeViolations(page, 'main screen');
     if (isPhone(info)) {
