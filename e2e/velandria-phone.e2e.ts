@@ -19,7 +19,11 @@ async function insideTheApp(page: Page): Promise<void> {
     w.quimbrelaPhoneBridge = {
       isNativePlatform: () => true,
       preferences: {
-        get: async (k: string) => read()[k] ?? null,
+        get: async (k: string) => {
+          const value = read()[k] ?? null;
+          w.__storeAnswers = Number(w.__storeAnswers ?? 0) + 1;
+          return value;
+        },
         set: async (k: string, v: string) => write({ ...read(), [k]: v }),
         remove: async (k: string) => {
           const m = read();
@@ -121,7 +125,9 @@ test.describe('La Velandria inside the phone app', () => {
     await putInStoreAtNextLoad(page, await variantOfLocal(page, 5, -60_000));
 
     await page.reload();
-    await page.waitForTimeout(300); // the store's answer has come back by now
+    // The store has answered; the game decides on that answer without waiting for anything
+    // else, so by the next task of the page it has decided.
+    await page.waitForFunction(() => Number((window as unknown as { __storeAnswers?: number }).__storeAnswers) >= 1);
     expect(await playerVotes(page)).toBeGreaterThanOrEqual(777);
     expect(JSON.parse((await localRun(page)) as string).partidos.pp.votos).toBeGreaterThanOrEqual(777);
 
