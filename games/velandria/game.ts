@@ -1,222 +1,292 @@
-// La Velandria's bootstrap: the start-up sequence, the main controls' wiring and the page API.
-// Screens and later modules plug in through systems/hooks; what is not registered is skipped.
-import { exposeOnPage } from '../../kit/pageApi';
-import { alertBox } from '../../kit/platform/native';
+// La Velandria's bootstrap: the page's styles, the screen the rules draw on (assembled from the
+// ui modules and handed to the rules), the game contract the kit starts the page with, and the
+// page API list.
+import '../../kit/base.css';
+import './styles/tokens.css';
+import './styles/screen.css';
+import './styles/overlays.css';
+import './styles/screens.css';
+
+import { startGamePage, type GamePage } from '../../kit/contract';
+import { announceEvent } from '../../kit/liveRegions';
 import * as C from './constants';
+import { partidosConfigBase } from './data/partidos';
+import { buildingsDataRaw } from './data/buildings';
 import * as S from './systems/state';
-import { callHook, callModule, registerModules, registerScreen, screen, modules } from './systems/hooks';
+import { setScreen, type GameScreen } from './systems/screen';
+import { initGame } from './systems/startup';
 import { calculateVPS, markVpsDirty } from './systems/production';
 import {
   gameLoop,
   getVictoryThreshold,
   loopState,
   manualSave,
-  startGameLoop,
   togglePause,
-  saveNow,
-  resetCorreosTimers,
+  GOVERNMENT_CASTA_BONUS,
+  GOVERNMENT_DURATION,
+  GOVERNMENT_MIN_VOTOS,
+  STARTUP_IMMUNITY_MS,
 } from './systems/loop';
-import { initGameState, initAscensionBuildings, redrawRun } from './systems/newRun';
-import { clickMainButton, venderBonosBCE, hacerPrestigio, deficitView } from './systems/clicks';
-import { updateAI, resetPartidos, updateAiRandomCache } from './systems/rivals';
-import { formatNumero, formatTiempo, resetSessionStats, updateMaxVotos, getStatsSections } from './systems/stats';
+import { initGameState, initAscensionBuildings } from './systems/newRun';
+import { venderBonosBCE, updateDeficitBar } from './systems/clicks';
+import { updateAI, resetPartidos, updateAiRandomCache, _aiRandomCache, AI_RANDOM_CACHE_DURATION } from './systems/rivals';
+import { formatNumero, formatTiempo, resetSessionStats, updateMaxVotos } from './systems/stats';
 import { audioSystem, toggleAudio } from './systems/audio';
 import * as Shop from './systems/shop';
 import * as Views from './systems/partyViews';
-import { saveGame, loadGame, confirmDeleteAll, syncFromNativePreferences, initNativeSystem } from './systems/persistence';
-import { NativePersistence } from './systems/phoneMirror';
+import { saveGame, loadGame, confirmDeleteAll } from './systems/persistence';
+import { syncFromNativePreferences, initNativeSystem } from './systems/phoneSync';
+import * as Phone from './systems/phoneMirror';
+import { regiones, ventaRegionesData, distribuirVotosRegionales, venderRegionAPais } from './systems/regions';
+import {
+  ESCANDALO_COOLDOWN,
+  checkEventoEscandalo,
+  dispararEscandaloCorrupcion,
+  lastEscandaloCheck,
+  updateCorrupcionStats,
+} from './systems/corruption';
+import { checkGameEnd, restartGame, resetProgresista } from './systems/endOfRun';
+import { updateDisplay } from './systems/refresh';
+import * as display from './ui/display';
+import * as shop from './ui/shop';
+import * as nav from './ui/navigation';
+import * as overlays from './ui/overlays';
+import * as start from './ui/startScreen';
+import * as end from './ui/endOfRun';
+import * as map from './ui/map';
+import { initCorrupcionRefs, lastCorrupcionTotal } from './ui/corruption';
+import { setupEventListeners, resetButtonPositions } from './ui/controls';
 
-/** Lifetime play time below which a huge saved production is suspicious. */
-const SUSPICIOUS_PLAYTIME_MS = 60_000;
-const SUSPICIOUS_VPS = 1_000_000;
+/** The toast's line while the game's own donation texts are not on the page. */
+const FALLBACK_DONATION_LINE = 'Un café para el autor sale más barato que un asesor';
 
-/** Targets already wired, so a second call never doubles a handler. */
-const wired = new WeakSet<EventTarget>();
-
-function wireOnce(target: EventTarget | null, wire: (t: EventTarget) => void): void {
-  if (!target || wired.has(target)) return;
-  wired.add(target);
-  wire(target);
-}
-
-/** Wires the main controls and the save-on-hide handlers; run once. */
-export function setupEventListeners(doc: Document = document): void {
-  const main = doc.getElementById('main-button');
-  wireOnce(main, () => {
-    if (!main) return;
-    main.addEventListener(
-      'touchstart',
-      (e) => {
-        e.preventDefault();
-        if ((e as TouchEvent).touches && (e as TouchEvent).touches.length > 1) return;
-        main.click();
-      },
-      { passive: false },
-    );
-    main.addEventListener('click', (e) => {
-      const me = e as MouseEvent;
-      const at = me.clientX || me.clientY ? { x: me.clientX, y: me.clientY } : undefined;
-      clickMainButton(at);
-    });
-  });
-  wireOnce(doc.getElementById('bce-btn'), (t) => t.addEventListener('click', () => venderBonosBCE()));
-  wireOnce(doc.getElementById('prestige-btn'), (t) => t.addEventListener('click', () => hacerPrestigio()));
-  if (wired.has(doc)) return;
-  wired.add(doc);
-
-  // Region tooltips and the touch panel belong to the map module; a touch outside the map
-  // closes that panel there and puts the floating buttons back here.
-  callHook('setupRegionListeners');
-  doc.addEventListener('touchstart', (e) => {
-    const target = e.target as Element | null;
-    if (target && typeof target.closest === 'function' && target.closest('.region, #region-info-panel')) return;
-    callHook('closeRegionPanel');
-    resetButtonPositions(doc);
-  }, { passive: true });
-
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') saveNow();
-  });
-  const onLeave = () => saveNow();
-  window.addEventListener('pagehide', onLeave);
-  window.addEventListener('beforeunload', onLeave);
-}
-
-/** On narrow screens, puts the new-game button and the first donation button back at the bottom. */
-export function resetButtonPositions(doc: Document = document): void {
-  if (typeof window === 'undefined' || window.innerWidth > 480) return;
-  const targets = [doc.getElementById('new-game-toggle'), doc.querySelector<HTMLElement>('.kofi-btn')];
-  for (const t of targets) if (t) t.style.bottom = '10px';
-}
-
-/** The start-up sequence; any failing step stops it and tells the player. */
-export function initGame(): void {
-  try {
-    callHook('initTextScale');
-
-    callHook('initDisplayRefs');
-    callHook('initShopRefs');
-    callHook('initRankingRefs');
-    callHook('initCharacterRefs');
-
-    initGameState();
-    callModule('initLogros');
-    callModule('initEventos');
-    callModule('initEventosIncontrolables');
-
-    const loaded = callModule('loadGame') === true;
-    if (loaded) {
-      const player = S.getPlayerParty();
-      callHook('setMainButtonEmoji', player.emoji);
-      if (S.gameState.gamePhase === 'government' && S.gameState.governmentTimeLeft > 0) {
-        callHook('showGovernmentUI');
-      }
-      if (S.gameStats.tiempoJuegoMs < SUSPICIOUS_PLAYTIME_MS && player.vps > SUSPICIOUS_VPS) {
-        console.warn('[GAME] Saved production looks too high for the play time; recomputing from buildings');
-        markVpsDirty();
-        calculateVPS();
-      }
-    }
-
-    redrawRun();
-
-    callHook('initNavigation');
-    setupEventListeners();
-    callHook('initNewsTicker');
-
-    startGameLoop();
-
-    try {
-      const pending = callModule('initNativeSystem');
-      if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
-        (pending as Promise<unknown>).catch((err) => console.warn('[GAME] Phone sync failed', err));
-      }
-    } catch (err) {
-      console.warn('[GAME] Phone sync failed', err);
-    }
-
-    callHook('initStartScreen');
-    callHook('initDonationToast');
-  } catch (err) {
-    console.error('[GAME CRASH]', err);
-    const message = err instanceof Error ? err.message : String(err);
-    alertBox(`Error fatal iniciando el juego:\n${message}\n\nPor favor reporta este error.`);
-  }
+/** The page's screen, drawn by the ui modules. */
+function pageScreen(page: GamePage): GameScreen {
+  return {
+    initTextScale: () => page.fontScale?.init(),
+    initDisplayRefs: () => display.initDisplayRefs(),
+    initShopRefs: () => shop.initShopRefs(),
+    initRankingRefs: () => end.initRankingRefs(),
+    initNavigation: () => {
+      overlays.initOverlays();
+      nav.initNavigation(document, () => page.kit.ranking.mostrarRankingOnline());
+    },
+    setupEventListeners: () => setupEventListeners(),
+    initStartScreen: () => start.initStartScreen(),
+    initDonationToast: () => page.donationToast?.init(),
+    drawDisplay: () => display.drawDisplay(),
+    renderShop: () => shop.renderShop(),
+    updateDeficitBar: () => display.drawDeficitBar(),
+    updateMap: () => map.updateMap(),
+    setMainButtonEmoji: display.setMainButtonEmoji,
+    setEgoDisplay: display.setEgoDisplay,
+    setPauseLabels: nav.setPauseLabels,
+    setAudioLabel: nav.setAudioLabel,
+    showClickFeedback: display.showClickFeedback,
+    showDeficitRefusal: display.showDeficitRefusal,
+    showSaveIndicator: display.showSaveIndicator,
+    showLoadedRunPanels: display.showLoadedRunPanels,
+    showUncontrollableEvent: (title, message) => announceEvent(title, message),
+    showVictory: end.showVictory,
+    showDefeat: end.showDefeat,
+    hideRunLayers: end.hideRunLayers,
+    hideStartScreen: start.hideStartScreen,
+    closeNewGameModal: overlays.closeNewGameModal,
+    enviarPuntuacionAlRanking: (score) => page.kit.ranking.enviarPuntuacionAlRanking(score),
+    updateDonationToast: (elapsed) => page.donationToast?.update(elapsed),
+    resetDonationToast: () => page.donationToast?.reset(),
+    reloadPage: () => window.location.reload(),
+  };
 }
 
 /** Operations and records browser tests and the console reach through window.__quimbrela. */
-export function exposeVelandriaApi(): void {
-  if (typeof window === 'undefined') return;
+function pageApi(): { operations: Record<string, unknown>; records: Record<string, () => unknown> } {
   window.togglePause = togglePause;
   window.manualSave = manualSave;
   window.isGamePaused = S.isGamePaused;
-  exposeOnPage(
-    {
+  return {
+    operations: {
+      // start-up, loop and pause
       initGame,
-      initGameState,
-      initAscensionBuildings,
-      initPartidos: S.initPartidos,
-      resetPartidos,
-      getPlayerParty: S.getPlayerParty,
-      getRivalParties: S.getRivalParties,
-      calculateVPS,
-      markVpsDirty,
       gameLoop,
       togglePause,
       manualSave,
       getVictoryThreshold,
+      setupEventListeners,
+      resetButtonPositions,
+      // run state and parties
+      initGameState,
+      initAscensionBuildings,
+      initPartidos: S.initPartidos,
+      getPlayerParty: S.getPlayerParty,
+      getRivalParties: S.getRivalParties,
+      resetPartidos,
       updateAI,
       updateAiRandomCache,
-      clickMainButton,
+      // production, clicks, deficit
+      calculateVPS,
+      markVpsDirty,
       venderBonosBCE,
-      hacerPrestigio,
-      deficitView,
+      updateDeficitBar,
+      // statistics
       updateMaxVotos,
       resetSessionStats,
       formatNumero,
       formatTiempo,
-      getStatsSections,
+      // corruption
+      initCorrupcionRefs: () => initCorrupcionRefs(),
+      updateCorrupcionStats,
+      checkEventoEscandalo,
+      dispararEscandaloCorrupcion,
+      // regions and map
+      distribuirVotosRegionales,
+      updateMap: () => map.updateMap(),
+      venderRegionAPais,
+      getRegionInfoHTML: map.getRegionInfoHTML,
+      // end of run
+      checkGameEnd,
+      generateRankingHTML: end.generateRankingHTML,
+      initRankingRefs: () => end.initRankingRefs(),
+      renderRanking: end.renderRanking,
+      restartGame,
+      resetProgresista,
+      // sound
       toggleAudio,
-      resetCorreosTimers,
-      resetButtonPositions,
-      setupEventListeners,
-      registerScreen,
-      registerModules,
+      // main screen
+      initDisplayRefs: () => display.initDisplayRefs(),
+      updateDisplay,
+      updateProgressBar: display.updateProgressBar,
+      updateButtonPositions: display.updateButtonPositions,
+      showSaveIndicator: display.showSaveIndicator,
+      formatDeuda: display.formatDeuda,
+      getComparacionDeuda: display.getComparacionDeuda,
+      getColorDeuda: display.getColorDeuda,
+      getColorInflacion: display.getColorInflacion,
+      // start screen
+      initStartScreen: start.initStartScreen,
+      showPartySelector: start.showPartySelector,
+      startGameWithParty: start.startGameWithParty,
+      showPartySelectorForNewGame: start.showPartySelectorForNewGame,
+      startNewGameWithParty: start.startNewGameWithParty,
+      // navigation and overlays
+      initNavigation: () => nav.initNavigation(),
+      switchTab: nav.switchTab,
+      handleResize: nav.handleResize,
+      toggleMoreMenu: nav.toggleMoreMenu,
+      initMoreMenu: () => nav.initMoreMenu(),
+      updateMobileAudioIcon: nav.updateMobileAudioIcon,
+      openNewGameModal: overlays.openNewGameModal,
+      closeNewGameModal: overlays.closeNewGameModal,
+      confirmNewGame: overlays.confirmNewGame,
+      mostrarConfirmacion: overlays.mostrarConfirmacion,
+      cerrarConfirmacion: overlays.cerrarConfirmacion,
+      ejecutarConfirmacion: overlays.ejecutarConfirmacion,
+      toggleHelp: overlays.toggleHelp,
+      toggleAbout: overlays.toggleAbout,
+      // shop
+      initShopRefs: () => shop.initShopRefs(),
+      initMultiplierEvents: shop.initMultiplierEvents,
+      renderShop: shop.renderShop,
+      updateShopPrices: shop.updateShopPrices,
       getScaleFactor: Shop.getScaleFactor,
       calculateBulkCost: Shop.calculateBulkCost,
       calculateMaxAffordable: Shop.calculateMaxAffordable,
       getEffectiveQuantity: Shop.getEffectiveQuantity,
-      setCurrentMultiplier: Shop.setCurrentMultiplier,
       buyBuilding: Shop.buyBuilding,
       buyUpgrade: Shop.buyUpgrade,
       getBuildingsData: Views.getBuildingsData,
       initBuildingsData: Views.initBuildingsData,
       getUpgradesData: Views.getUpgradesData,
       initUpgradesData: Views.initUpgradesData,
+      // saving and the phone app's store
       saveGame,
       loadGame,
       confirmDeleteAll,
       syncFromNativePreferences,
       initNativeSystem,
+      initNativePersistence: Phone.initNativePersistence,
+      isRunningInNativeApp: Phone.isRunningInNativeApp,
+      setupAppLifecycleListeners: Phone.setupAppLifecycleListeners,
+      migrateLocalStorageToPreferences: Phone.migrateLocalStorageToPreferences,
+      saveToPreferences: Phone.saveToPreferences,
+      loadFromPreferences: Phone.loadFromPreferences,
+      saveGameDual: Phone.saveGameDual,
+      loadGameDual: Phone.loadGameDual,
+      clearPreferences: Phone.clearPreferences,
     },
-    {
+    records: {
+      // records
       gameState: () => S.gameState,
-      partidos: () => S.partidos,
       partidoElegido: () => S.partidoElegido,
+      partidos: () => S.partidos,
       gameStats: () => S.gameStats,
       sessionStats: () => S.sessionStats,
+      regiones: () => regiones,
       isGamePaused: () => S.isGamePaused,
       audioSystem: () => audioSystem,
-      loopState: () => loopState,
+      NativePersistence: () => Phone.NativePersistence,
+      _aiRandomCache: () => _aiRandomCache,
       currentMultiplier: () => Shop.currentMultiplier,
-      buildingsData: () => Views.buildingsData,
-      upgradesData: () => Views.upgradesData,
-      NativePersistence: () => NativePersistence,
+      currentTab: () => nav.currentTab,
+      accionConfirmada: () => overlays.accionConfirmada,
+      isNewGameMode: () => start.getIsNewGameMode(),
+      withAudio: () => start.getWithAudio(),
+      // the loop's clocks
+      lastTime: () => loopState.lastTime,
+      saveTimer: () => loopState.saveTimer,
+      correosBoostTimer: () => loopState.correosBoostTimer,
+      correosCooldown: () => loopState.correosCooldown,
+      gameLoopInterval: () => loopState.gameLoopInterval,
       isWipingData: () => loopState.isWipingData,
-      constants: () => C,
-      hooks: () => ({ screen, modules }),
+      // the display's handles and refresh clocks
+      votosDisplay: () => display.votosDisplay,
+      vpsDisplay: () => display.vpsDisplay,
+      progressBar: () => display.progressBar,
+      progressText: () => display.progressText,
+      deudaDisplay: () => display.deudaDisplay,
+      inflacionDisplay: () => display.inflacionDisplay,
+      lastShopUpdate: () => display.lastShopUpdate,
+      lastCorrupcionTotal: () => lastCorrupcionTotal,
+      lastEscandaloCheck: () => lastEscandaloCheck,
+      // tables
+      partidosConfigBase: () => partidosConfigBase,
+      buildingsDataRaw: () => buildingsDataRaw,
+      buildingsData: () => Views.buildingsData,
+      upgradesDataRaw: () => Views.upgradesDataRaw,
+      upgradesData: () => Views.upgradesData,
+      ventaRegionesData: () => ventaRegionesData,
+      // constants
+      VICTORIA_VOTOS: () => C.VICTORIA_VOTOS,
+      SAVE_KEY: () => C.SAVE_KEY,
+      SAVE_VERSION: () => C.SAVE_VERSION,
+      PARTIDOS_JUGABLES: () => C.PARTIDOS_JUGABLES,
+      ASCENSION_THRESHOLD: () => C.ASCENSION_THRESHOLD,
+      DEFICIT_POR_CLICK: () => C.DEFICIT_POR_CLICK,
+      DEFICIT_MAX: () => C.DEFICIT_MAX,
+      DEUDA_POR_BONO: () => C.DEUDA_POR_BONO,
+      INFLACION_POR_BONO: () => C.INFLACION_POR_BONO,
+      BASE_CLICK_VPS_RATIO: () => C.BASE_CLICK_VPS_RATIO,
+      DEFICIT_RECOVERY_RATE: () => C.DEFICIT_RECOVERY_RATE,
+      DEFICIT_RECOVERY_VPS_RATIO: () => C.DEFICIT_RECOVERY_VPS_RATIO,
+      LATE_GAME_SYNERGY_BONUS: () => C.LATE_GAME_SYNERGY_BONUS,
+      LATE_GAME_SYNERGY_CAP: () => C.LATE_GAME_SYNERGY_CAP,
+      SCALE_FACTOR_EARLY: () => C.SCALE_FACTOR_EARLY,
+      SCALE_FACTOR_MID: () => C.SCALE_FACTOR_MID,
+      SCALE_FACTOR_LATE: () => C.SCALE_FACTOR_LATE,
+      CLICK_EVENT_CAP_HISTORICO: () => C.CLICK_EVENT_CAP_HISTORICO,
+      CLICK_EVENT_CAP_VICTORIA_BASE: () => C.CLICK_EVENT_CAP_VICTORIA_BASE,
+      CLICK_EVENT_CAP_VICTORIA_SCALE: () => C.CLICK_EVENT_CAP_VICTORIA_SCALE,
+      CLICK_EVENT_CAP_ABSOLUTO: () => C.CLICK_EVENT_CAP_ABSOLUTO,
+      GOVERNMENT_DURATION: () => GOVERNMENT_DURATION,
+      GOVERNMENT_MIN_VOTOS: () => GOVERNMENT_MIN_VOTOS,
+      GOVERNMENT_CASTA_BONUS: () => GOVERNMENT_CASTA_BONUS,
+      STARTUP_IMMUNITY_MS: () => STARTUP_IMMUNITY_MS,
+      AI_RANDOM_CACHE_DURATION: () => AI_RANDOM_CACHE_DURATION,
+      ESCANDALO_COOLDOWN: () => ESCANDALO_COOLDOWN,
+      SHOP_UPDATE_THROTTLE_MAX: () => display.SHOP_UPDATE_THROTTLE_MAX,
+      SHOP_UPDATE_THROTTLE_NORMAL: () => display.SHOP_UPDATE_THROTTLE_NORMAL,
     },
-  );
+  };
 }
 
 declare global {
@@ -226,4 +296,19 @@ declare global {
   }
 }
 
-exposeVelandriaApi();
+startGamePage({
+  id: 'velandria',
+  run: {
+    isPlaying: () => !S.gameState.gameOver,
+    isOver: () => S.gameState.gameOver,
+    isPaused: () => S.isGamePaused,
+    startedAt: () => S.gameState.runStartedAt,
+  },
+  startScreenShown: () => !start.isStartScreenHidden(),
+  donationText: () => FALLBACK_DONATION_LINE,
+  init: (page) => {
+    setScreen(pageScreen(page));
+    initGame();
+  },
+  pageApi,
+});

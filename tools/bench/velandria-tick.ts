@@ -1,9 +1,9 @@
 // Cost of one La Velandria loop tick on a late-game run: every building owned by the hundreds,
 // every upgrade bought, campaign and EU funds on (so the production cache is bypassed each
-// tick), no screen attached. Run through `npm run bench`.
+// tick), no screen attached. The tick is the one players get: region control and the
+// corruption counts are settled in it. Run through `npm run bench`.
 import { setNow, setRandom, seeded } from '../../kit/platform/clock';
 import { gameState, gameStats, partidos, initPartidos, setPartidoElegido } from '../../games/velandria/systems/state';
-import { registerModules } from '../../games/velandria/systems/hooks';
 import { initPartyViews } from '../../games/velandria/systems/partyViews';
 import { initGameState } from '../../games/velandria/systems/newRun';
 import { gameLoop, loopState } from '../../games/velandria/systems/loop';
@@ -37,9 +37,6 @@ function lateGame(): void {
     resetProgresistaCount: 2,
     _vpsDirty: true,
   });
-  const regiones: Record<string, { controlador: string }> = {};
-  for (let r = 0; r < 19; r++) regiones[`r${r}`] = { controlador: r % 2 ? 'psoe' : 'pp' };
-  registerModules({ getRegiones: () => regiones });
   partidos.psoe.votos = 30_000_000;
   gameStats.tiempoJuegoMs = 3_600_000;
   gameState.totalVotos = 40_000_000;

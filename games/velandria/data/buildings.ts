@@ -2,7 +2,6 @@
 // per party that may own it. Variants of a kind share price and production and differ only in
 // name, icon and description. Read-only: runs work on copies (see systems/partyViews.ts).
 import type { PartyKey } from '../constants';
-import { partyView, DEFAULT_PARTY } from './partyView';
 
 export interface BuildingVariant {
   name: string;
@@ -169,14 +168,3 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
     podemos: ['Huerto Cooperativo', '🌱', 'Cosecha tres tomates al año y un reglamento interno de ochenta artículos.'],
   }),
 });
-
-/**
- * The current party's view: a copy of each kind's variant for the party (else its "psoe"
- * variant), in table order. Replaced through systems/partyViews.ts when a party is set; runs
- * copy their building records from it.
- */
-export let buildingsData: Record<string, BuildingVariant> = partyView(buildingsDataRaw, DEFAULT_PARTY);
-
-export function replaceBuildingsData(view: Record<string, BuildingVariant>): void {
-  buildingsData = view;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { upgradesDataRaw } from './upgrades';
+import { upgradeTextsData } from './upgrades';
 
 const ALL = ['psoe', 'pp', 'vox', 'podemos'];
 const TABLE: [string, number, string[]][] = [
@@ -33,14 +33,13 @@ const TABLE: [string, number, string[]][] = [
 ];
 
 describe('upgrade table', () => {
-  it('holds the 27 upgrades in shop order, 96 variants, each priced and with an effect', () => {
-    expect(Object.keys(upgradesDataRaw)).toEqual(TABLE.map((r) => r[0]));
+  it('holds the 27 upgrades in shop order, 96 variants, each priced', () => {
+    expect(Object.keys(upgradeTextsData)).toEqual(TABLE.map((r) => r[0]));
     let variants = 0;
     for (const [id, cost, parties] of TABLE) {
-      expect(Object.keys(upgradesDataRaw[id]), id).toEqual(parties);
-      for (const v of Object.values(upgradesDataRaw[id])) {
+      expect(Object.keys(upgradeTextsData[id]), id).toEqual(parties);
+      for (const v of Object.values(upgradeTextsData[id])) {
         expect(v!.cost, id).toBe(cost);
-        expect(typeof v!.effect).toBe('function');
         variants++;
       }
     }
@@ -50,7 +49,7 @@ describe('upgrade table', () => {
   });
 
   it('names each variant apart, but for the shared psoe/pp name of the frenzy', () => {
-    for (const [id, row] of Object.entries(upgradesDataRaw)) {
+    for (const [id, row] of Object.entries(upgradeTextsData)) {
       const names = Object.values(row).map((v) => v!.name);
       const distinct = id === 'frenesi_electoral' ? names.length - 1 : names.length;
       expect(new Set(names).size, id).toBe(distinct);
@@ -59,7 +58,7 @@ describe('upgrade table', () => {
         expect(v!.desc.length, v!.desc).toBeLessThanOrEqual(90);
       }
     }
-    expect(upgradesDataRaw.frenesi_electoral.psoe!.name).toBe(upgradesDataRaw.frenesi_electoral.pp!.name);
-    expect(upgradesDataRaw.ego_boost.vox!.desc).toContain('Fervor Patriótico');
+    expect(upgradeTextsData.frenesi_electoral.psoe!.name).toBe(upgradeTextsData.frenesi_electoral.pp!.name);
+    expect(upgradeTextsData.ego_boost.vox!.desc).toContain('Fervor Patriótico');
   });
 });

@@ -1,20 +1,25 @@
 // The upgrade table ("leyes estatales"): one-time purchases in shop order, each in one variant
-// per party that may buy it. Variants share the price; the effect is bound per variant, since the
-// rivals hit and the Ego word depend on the party. Runs work on copies (systems/partyViews.ts).
+// per party that may buy it. Variants share the price. What an upgrade does is a rule: the
+// effects are bound to the variants by id in systems/partyViews.ts, since the rivals hit and the
+// Ego word depend on the party. Runs work on copies.
 import type { PartyKey } from '../constants';
-import { upgradeEffect } from '../systems/upgradeEffects';
-import { partyView, DEFAULT_PARTY } from './partyView';
 
-export interface UpgradeVariant {
+/** An upgrade variant as its table gives it. */
+export interface UpgradeText {
   name: string;
   /** Price in votes; fixed, it never grows. */
   cost: number;
-  /** Runs once per purchase. */
-  effect: () => void;
   desc: string;
 }
 
+/** A variant with its effect bound. */
+export interface UpgradeVariant extends UpgradeText {
+  /** Runs once per purchase. */
+  effect: () => void;
+}
+
 export type UpgradeTable = Readonly<Record<string, Readonly<Partial<Record<PartyKey, Readonly<UpgradeVariant>>>>>>;
+export type UpgradeTextTable = Readonly<Record<string, Readonly<Partial<Record<PartyKey, Readonly<UpgradeText>>>>>>;
 
 type Words = readonly [name: string, desc: string];
 type Row = readonly [cost: number, variants: Partial<Record<PartyKey, Words>>];
@@ -172,27 +177,18 @@ const ROWS: Readonly<Record<string, Row>> = {
   }],
 };
 
-function buildTable(): UpgradeTable {
-  const table: Record<string, Partial<Record<PartyKey, Readonly<UpgradeVariant>>>> = {};
+function buildTable(): UpgradeTextTable {
+  const table: Record<string, Partial<Record<PartyKey, Readonly<UpgradeText>>>> = {};
   for (const [id, [cost, variants]] of Object.entries(ROWS)) {
-    const row: Partial<Record<PartyKey, Readonly<UpgradeVariant>>> = {};
+    const row: Partial<Record<PartyKey, Readonly<UpgradeText>>> = {};
     for (const party of Object.keys(variants) as PartyKey[]) {
       const [name, desc] = variants[party]!;
-      row[party] = Object.freeze({ name, cost, effect: upgradeEffect(id, party), desc });
+      row[party] = Object.freeze({ name, cost, desc });
     }
     table[id] = Object.freeze(row);
   }
   return Object.freeze(table);
 }
 
-export const upgradesDataRaw: UpgradeTable = buildTable();
-
-/**
- * The current party's view: a copy of each upgrade's variant for the party (else its "psoe"
- * variant), sharing the effect. Replaced through systems/partyViews.ts when a party is set.
- */
-export let upgradesData: Record<string, UpgradeVariant> = partyView(upgradesDataRaw, DEFAULT_PARTY);
-
-export function replaceUpgradesData(view: Record<string, UpgradeVariant>): void {
-  upgradesData = view;
-}
+/** Every upgrade in shop order, each with its party variants (effects bound in systems/). */
+export const upgradeTextsData: UpgradeTextTable = buildTable();

@@ -1,8 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { audioSystem, toggleAudio } from './audio';
-import { registerScreen } from './hooks';
+import { useScreen, freshWorld } from './testFixtures';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
-import { freshWorld } from './testFixtures';
 
 interface Call {
   node: string;
@@ -95,7 +94,7 @@ describe('mute and failures', () => {
 
   it('switching sound on plays one click, switching off plays nothing', () => {
     const label = vi.fn();
-    registerScreen({ setAudioLabel: label });
+    useScreen({ setAudioLabel: label });
     expect(toggleAudio()).toBe(true);
     expect(starts()).toHaveLength(0);
     expect(toggleAudio()).toBe(false);

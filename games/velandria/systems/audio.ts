@@ -1,7 +1,7 @@
 // The game's four synthesised tunes and the mute flag. Without a sound context every call is
 // silent; a failing tone is logged and the game goes on.
 import { createAudioContext, playNote } from '../../../kit/platform/audio';
-import { callHook } from './hooks';
+import { screen } from './screen';
 
 type Wave = 'sine' | 'square' | 'sawtooth';
 
@@ -101,7 +101,7 @@ export const audioSystem: AudioSystem = {
 /** The sound button's action: flips mute, relabels the controls, clicks when sound comes back. */
 export function toggleAudio(): boolean {
   const muted = audioSystem.toggleMute();
-  callHook('setAudioLabel', muted);
+  screen.setAudioLabel(muted);
   if (!muted) audioSystem.playClick();
   return muted;
 }

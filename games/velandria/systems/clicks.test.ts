@@ -10,10 +10,9 @@ import {
   prestigeConfirmText,
 } from './clicks';
 import { gameState, gameStats, sessionStats, partidos, setGamePaused, createGameState, setGameState } from './state';
-import { registerModules, registerScreen } from './hooks';
+import { stubPending, useScreen, freshWorld, building } from './testFixtures';
 import { setRandom } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
-import { freshWorld, building } from './testFixtures';
 
 beforeEach(() => {
   freshWorld('psoe');
@@ -42,7 +41,7 @@ describe('click value', () => {
       correosBoostActive: true,
     });
     partidos.psoe.vps = 1000;
-    registerModules({ calcularBonusesPrivilegios: () => ({ clickBonus: 5, clickVpsRatioBonus: 0.03 }) });
+    stubPending({ calcularBonusesPrivilegios: () => ({ clickBonus: 5, clickVpsRatioBonus: 0.03 }) });
     const out = clickMainButton();
     const expected = 2 * 1.5 * 1.7 * 1.1 + 1000 * 0.1 + 100 + 5;
     expect(out).toMatchObject({ kind: 'vote', critical: false });
@@ -52,7 +51,7 @@ describe('click value', () => {
   it('a critical click multiplies everything, Correos and privilege bonus included', () => {
     gameState.clickCritChance = 0.1;
     gameState.correosBoostActive = true;
-    registerModules({ calcularBonusesPrivilegios: () => ({ clickBonus: 9 }) });
+    stubPending({ calcularBonusesPrivilegios: () => ({ clickBonus: 9 }) });
     setRandom(() => 0.05);
     const out = clickMainButton();
     expect(out).toEqual({ kind: 'vote', value: (1 + 100 + 9) * 5, critical: true });
@@ -93,7 +92,7 @@ describe('deficit', () => {
     expect(clickMainButton().kind).toBe('vote');
     expect(gameState.deficit).toBe(1000);
     const refused = vi.fn();
-    registerScreen({ showDeficitRefusal: refused });
+    useScreen({ showDeficitRefusal: refused });
     expect(clickMainButton().kind).toBe('blocked');
     expect(refused).toHaveBeenCalledOnce();
     expect(gameState.totalClicks).toBe(clicks);
@@ -187,9 +186,8 @@ describe('prestige', () => {
   it('trades the run for Ego and keeps what it should', () => {
     setNativeUi({ confirm: () => true });
     const save = vi.fn();
-    registerModules({ saveGame: save });
     const ego = vi.fn();
-    registerScreen({ setEgoDisplay: ego });
+    useScreen({ setEgoDisplay: ego, showSaveIndicator: save });
     const effect = () => undefined;
     Object.assign(gameState, {
       totalVotos: 9_000_000,

@@ -4,7 +4,10 @@ import { DEFICIT_MAX, DEFICIT_POR_CLICK, DEUDA_POR_BONO, INFLACION_POR_BONO } fr
 import { random } from '../../../kit/platform/clock';
 import { confirmBox } from '../../../kit/platform/native';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
-import { callHook, callModule, privilegeBonuses, type PointerSpot } from './hooks';
+import { privilegeBonuses } from './pending';
+import { screen, type PointerSpot } from './screen';
+import { updateDisplay } from './refresh';
+import { saveGame } from './persistence';
 import { audioSystem } from './audio';
 import { resetSessionStats, updateMaxVotos } from './stats';
 import { calculateVPS } from './production';
@@ -43,7 +46,7 @@ export function clickMainButton(at?: PointerSpot): ClickOutcome {
   if (gs.gameOver || isGamePaused) return { kind: 'ignored' };
   if (gs.deficit >= DEFICIT_MAX) {
     audioSystem.playError();
-    callHook('showDeficitRefusal', at);
+    screen.showDeficitRefusal(at);
     return { kind: 'blocked' };
   }
   gs.deficit = Math.min(DEFICIT_MAX, gs.deficit + DEFICIT_POR_CLICK * (1 + gs.inflacion / 100));
@@ -65,9 +68,9 @@ export function clickMainButton(at?: PointerSpot): ClickOutcome {
 
   gs.deuda += value / 10;
 
-  callHook('showClickFeedback', Math.round(value), critical, at);
-  callHook('updateDisplay');
-  callHook('updateDeficitBar');
+  screen.showClickFeedback(Math.round(value), critical, at);
+  updateDisplay();
+  screen.updateDeficitBar();
   return { kind: 'vote', value, critical };
 }
 
@@ -97,7 +100,7 @@ export function deficitView(deficit = gameState.deficit): DeficitView {
 
 /** Redraws the deficit block (the screen draws what deficitView says). */
 export function updateDeficitBar(): void {
-  callHook('updateDeficitBar');
+  screen.updateDeficitBar();
 }
 
 /** Sells bonds to the central bank: clears the deficit against debt and inflation. */
@@ -110,8 +113,8 @@ export function venderBonosBCE(): boolean {
   gs.deuda += DEUDA_POR_BONO * k;
   gs.inflacion += INFLACION_POR_BONO * k;
   gs.bonosVendidos += 1;
-  callHook('updateDeficitBar');
-  callHook('updateDisplay');
+  screen.updateDeficitBar();
+  updateDisplay();
   return true;
 }
 
@@ -172,11 +175,11 @@ export function hacerPrestigio(): boolean {
   for (const key in partidos) {
     if (key !== partidoElegido) partidos[key as keyof typeof partidos].votos *= 0.75;
   }
-  callHook('setEgoDisplay', egoDisplayText(gs.egoPolitico));
+  screen.setEgoDisplay(egoDisplayText(gs.egoPolitico));
 
   calculateVPS();
-  callHook('renderShop');
-  callHook('updateDisplay');
-  callModule('saveGame');
+  screen.renderShop();
+  updateDisplay();
+  saveGame();
   return true;
 }

@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { gameLoop, loopState, togglePause, resetCorreosTimers, startGameLoop, stopGameLoop, getVictoryThreshold, manualSave } from './loop';
 import { gameState, gameStats, sessionStats, partidos, isGamePaused, setGamePaused } from './state';
-import { registerModules, registerScreen } from './hooks';
+import { stubPending, useScreen, freshWorld, own } from './testFixtures';
 import { setNow, setRandom } from '../../../kit/platform/clock';
-import { freshWorld, own } from './testFixtures';
 
 let clock = 1_700_000_000_000;
 
@@ -94,8 +93,8 @@ describe('phases and checks', () => {
     own({ a: [100, 1] });
     const gov = vi.fn();
     const display = vi.fn();
-    registerModules({ updateGovernmentPhase: gov });
-    registerScreen({ updateDisplay: display });
+    stubPending({ updateGovernmentPhase: gov });
+    useScreen({ drawDisplay: display });
     gameState.gamePhase = 'government';
     gameState.deficit = 10;
     tick(2000);
@@ -107,21 +106,23 @@ describe('phases and checks', () => {
   });
 
   it('checks the end of the run only past 3 s of lifetime play', () => {
-    const end = vi.fn();
-    registerModules({ checkGameEnd: end });
+    const defeat = vi.fn();
+    useScreen({ showDefeat: defeat });
+    partidos.pp.votos = 60_000_000;
     for (let i = 0; i < 30; i++) tick(100);
     expect(gameStats.tiempoJuegoMs).toBe(3000);
-    expect(end).not.toHaveBeenCalled();
+    expect(gameState.gameOver).toBe(false);
     tick(100);
-    expect(end).toHaveBeenCalledOnce();
+    expect(gameState.gameOver).toBe(true);
+    expect(defeat).toHaveBeenCalledOnce();
   });
 
   it('passes the capped elapsed time to the timed modules and autosaves every 5 s', () => {
     const save = vi.fn();
     const events = vi.fn();
     const toast = vi.fn();
-    registerModules({ saveGame: save, checkEventoAleatorio: events });
-    registerScreen({ updateDonationToast: toast });
+    stubPending({ checkEventoAleatorio: events });
+    useScreen({ updateDonationToast: toast, showSaveIndicator: save });
     for (let i = 0; i < 4; i++) tick(1000);
     expect(save).not.toHaveBeenCalled();
     tick(5000);
@@ -133,7 +134,7 @@ describe('phases and checks', () => {
 
   it('saves nothing while a delete-all is under way', () => {
     const save = vi.fn();
-    registerModules({ saveGame: save });
+    useScreen({ showSaveIndicator: save });
     loopState.isWipingData = true;
     for (let i = 0; i < 6; i++) tick(1000);
     manualSave();
@@ -154,7 +155,7 @@ describe('phases and checks', () => {
 
   it('the victory target adds the privileges’ increase', () => {
     expect(getVictoryThreshold()).toBe(50_000_000);
-    registerModules({ calcularBonusesPrivilegios: () => ({ victoryThresholdIncrease: 10_000_000 }) });
+    stubPending({ calcularBonusesPrivilegios: () => ({ victoryThresholdIncrease: 10_000_000 }) });
     expect(getVictoryThreshold()).toBe(60_000_000);
   });
 });
@@ -214,7 +215,7 @@ describe('loop timer', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       let calls = 0;
-      registerModules({
+      stubPending({
         checkLogros: () => {
           calls++;
           throw new Error('boom');

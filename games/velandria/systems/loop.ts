@@ -4,7 +4,11 @@
 import { DEFICIT_RECOVERY_RATE, DEFICIT_RECOVERY_VPS_RATIO, PARTIDOS_JUGABLES, VICTORIA_VOTOS } from '../constants';
 import { now, random } from '../../../kit/platform/clock';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, setGamePaused } from './state';
-import { callHook, callModule, privilegeBonuses } from './hooks';
+import { privilegeBonuses, pending } from './pending';
+import { screen } from './screen';
+import { updateDisplay } from './refresh';
+import { checkGameEnd } from './endOfRun';
+import { saveGame } from './persistence';
 import { calculateVPS } from './production';
 import { updateAI } from './rivals';
 import { updateMaxVotos } from './stats';
@@ -93,10 +97,10 @@ export function gameLoop(): void {
   const vps = calculateVPS();
 
   gs.deficit = Math.max(0, gs.deficit - (DEFICIT_RECOVERY_RATE + DEFICIT_RECOVERY_VPS_RATIO * vps) / 10);
-  callHook('updateDeficitBar');
+  screen.updateDeficitBar();
 
   if (gs.gamePhase === 'government') {
-    callModule('updateGovernmentPhase', elapsed);
+    pending.government.updateGovernmentPhase(elapsed);
     return;
   }
 
@@ -111,30 +115,30 @@ export function gameLoop(): void {
   updateMaxVotos();
 
   updateAI();
-  callModule('checkClickEvent', elapsed);
+  pending.events.checkClickEvent(elapsed);
   if (gs.corrupcionActive) corruptionEffect();
   if (gs.correosActive) correosCycle(elapsed);
 
-  callHook('updateDisplay');
-  callHook('updateCharacter');
-  if (callHook('isStatsPanelOpen')) callHook('renderStats');
-  if (gameStats.tiempoJuegoMs > STARTUP_IMMUNITY_MS) callModule('checkGameEnd');
-  callModule('checkEventoAleatorio', elapsed);
-  callModule('checkEventoIncontrolable', elapsed);
-  callModule('checkLogros');
+  updateDisplay();
+  pending.character.updateCharacter();
+  if (pending.statistics.isStatsPanelOpen()) pending.statistics.renderStats();
+  if (gameStats.tiempoJuegoMs > STARTUP_IMMUNITY_MS) checkGameEnd();
+  pending.events.checkEventoAleatorio(elapsed);
+  pending.events.checkEventoIncontrolable(elapsed);
+  pending.achievements.checkLogros();
 
   loopState.saveTimer += elapsed;
   if (loopState.saveTimer >= AUTOSAVE_MS) {
     saveNow();
     loopState.saveTimer = 0;
   }
-  callHook('updateDonationToast', elapsed);
+  screen.updateDonationToast(elapsed);
 }
 
 /** Writes the run unless a delete-all is under way. */
 export function saveNow(): void {
   if (loopState.isWipingData) return;
-  callModule('saveGame');
+  saveGame();
 }
 
 /** A tick that never lets an error stop the interval. */
@@ -178,7 +182,7 @@ export function togglePause(): boolean {
   setGamePaused(paused);
   if (typeof window !== 'undefined') window.isGamePaused = paused;
   audioSystem.playClick();
-  callHook('setPauseLabels', paused);
+  screen.setPauseLabels(paused);
   if (!paused) loopState.lastTime = now();
   return paused;
 }

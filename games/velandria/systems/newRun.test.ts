@@ -1,10 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { initGameState, initAscensionBuildings } from './newRun';
 import { gameState } from './state';
-import { registerModules } from './hooks';
+import { stubPending, freshWorld } from './testFixtures';
 import { loopState } from './loop';
 import { initPartyViews, buildingsData } from './partyViews';
-import { freshWorld } from './testFixtures';
 
 const ASCENSION = {
   dovardo: { name: 'D', emoji: '🏰', cost: 1e6, baseCost: 1e6, baseVps: 5000, desc: '', privilegio: 'p1' },
@@ -87,7 +86,7 @@ describe('initGameState', () => {
 
 describe('ascension buildings', () => {
   it('follow the party buildings in order; a second call adds nothing and keeps counts', () => {
-    registerModules({
+    stubPending({
       getAscensionBuildings: () => ASCENSION,
       calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['logia33', 'dovardo'] }),
     });
@@ -105,10 +104,10 @@ describe('ascension buildings', () => {
   it('only unlocked ones join, and none without the table', () => {
     initGameState();
     const n = Object.keys(gameState.buildings).length;
-    registerModules({ calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['dovardo'] }) });
+    stubPending({ calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['dovardo'] }) });
     initAscensionBuildings();
     expect(Object.keys(gameState.buildings)).toHaveLength(n);
-    registerModules({ getAscensionBuildings: () => ASCENSION });
+    stubPending({ getAscensionBuildings: () => ASCENSION });
     initAscensionBuildings();
     expect(Object.keys(gameState.buildings)).toHaveLength(n + 1);
     expect(gameState.buildings.logia33).toBeUndefined();

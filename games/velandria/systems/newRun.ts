@@ -1,13 +1,26 @@
 // Starting a new run: every run field back to its initial value and fresh copies of the
 // party's building and upgrade views. Meta-progression and the corruption counters stay.
-import { gameState, freshRunFields, type BuildingRecord, type UpgradeRecord } from './state';
-import { callHook, callModule, privilegeBonuses } from './hooks';
+// Also the two starts from the party step: the first run and a new game from the menu.
+import type { PartyKey } from '../constants';
+import {
+  gameState,
+  partidos,
+  freshRunFields,
+  initPartidos,
+  setPartidoElegido,
+  type BuildingRecord,
+  type UpgradeRecord,
+} from './state';
+import { initPartyViews } from './partyViews';
+import { egoDisplayText } from './clicks';
+import { privilegeBonuses, pending } from './pending';
+import { screen } from './screen';
+import { updateDisplay } from './refresh';
 import { resetCorreosTimers } from './loop';
 import { markVpsDirty } from './state';
 import { calculateVPS } from './production';
 import { updateDeficitBar } from './clicks';
-import { buildingsData } from '../data/buildings';
-import { upgradesData } from '../data/upgrades';
+import { buildingsData, upgradesData } from './partyViews';
 
 type BuildingView = Record<string, Omit<BuildingRecord, 'count'> & { count?: number }>;
 type UpgradeView = Record<string, Omit<UpgradeRecord, 'bought'> & { bought?: boolean }>;
@@ -53,8 +66,7 @@ export function initGameState(
 
 /** Adds the ascension buildings that bought privileges unlock; present entries are kept. */
 export function initAscensionBuildings(): void {
-  const table = callModule('getAscensionBuildings');
-  if (!table) return;
+  const table = pending.ascension.getAscensionBuildings();
   const unlocked = privilegeBonuses().unlockedBuildings ?? [];
   for (const key of Object.keys(table)) {
     if (unlocked.includes(key) && !gameState.buildings[key]) {
@@ -68,10 +80,65 @@ export function initAscensionBuildings(): void {
  * the display, the achievements list and the deficit bar.
  */
 export function redrawRun(): void {
-  callHook('renderShop');
+  screen.renderShop();
   markVpsDirty();
   calculateVPS();
-  callHook('updateDisplay');
-  callHook('renderLogros');
+  updateDisplay();
+  pending.achievements.renderLogros();
   updateDeficitBar();
+}
+
+/** The ego line for a fresh campaign: the Casta line once ascended, else no Ego. */
+export function freshEgoText(): string {
+  if (gameState.ascensionCount > 0) {
+    return `⚜️ Casta: ${(gameState.castaAcumulada || 0) - (gameState.castaGastada || 0)} | Ascensiones: ${gameState.ascensionCount}`;
+  }
+  return egoDisplayText(0);
+}
+
+type Kept = Pick<typeof gameState, 'castaAcumulada' | 'castaGastada' | 'ascensionCount' | 'privilegiosComprados'>;
+
+/** The meta-progression a new run keeps. */
+export function keepAscension(): Kept {
+  return {
+    castaAcumulada: gameState.castaAcumulada,
+    castaGastada: gameState.castaGastada,
+    ascensionCount: gameState.ascensionCount,
+    privilegiosComprados: [...(gameState.privilegiosComprados ?? [])],
+  };
+}
+
+/** The chosen party's content: party records, shop views, headlines, quotes, events. */
+export function loadPartyContent(party: PartyKey): void {
+  setPartidoElegido(party);
+  initPartidos(party);
+  initPartyViews(party);
+  pending.ticker.initHeadlines(party);
+  pending.ticker.initNewsTicker();
+  pending.character.initFrasesData(party);
+  pending.events.initEventosData(party);
+  pending.events.initEventos();
+}
+
+/** The first run, with the party chosen after the start screen's sound step. */
+export function beginFirstRun(party: PartyKey): void {
+  loadPartyContent(party);
+  initGameState();
+  screen.setMainButtonEmoji(partidos[party].emoji);
+  screen.renderShop();
+  markVpsDirty();
+  calculateVPS();
+  updateDisplay();
+}
+
+/** A new game from the menu with a party, keeping Casta, ascensions and privileges. */
+export function beginNewGame(party: PartyKey): void {
+  const kept = keepAscension();
+  loadPartyContent(party);
+  initGameState();
+  Object.assign(gameState, kept);
+  screen.hideRunLayers();
+  screen.setMainButtonEmoji(partidos[party].emoji);
+  screen.setEgoDisplay(freshEgoText());
+  redrawRun();
 }

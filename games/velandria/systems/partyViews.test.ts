@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setPartidoElegido } from './state';
 import { partyView } from '../data/partyView';
 import { buildingsDataRaw } from '../data/buildings';
-import { upgradesDataRaw } from '../data/upgrades';
+import { upgradesDataRaw } from './partyViews';
 import {
   getBuildingsData, initBuildingsData, getUpgradesData, initUpgradesData, buildingsData, upgradesData,
 } from './partyViews';
@@ -60,5 +60,12 @@ describe('party views', () => {
     expect(upgradesData).toBe(ups);
     expect(ups.sudadera).not.toBe(upgradesDataRaw.sudadera.pp);
     expect(ups.sudadera.effect).toBe(upgradesDataRaw.sudadera.pp!.effect);
+  });
+
+  it('bind an effect to every variant of the upgrade table, by the variant’s own party', () => {
+    for (const row of Object.values(upgradesDataRaw)) {
+      for (const v of Object.values(row)) expect(typeof v!.effect).toBe('function');
+    }
+    expect(upgradesDataRaw.sudadera.pp!.effect).not.toBe(upgradesDataRaw.sudadera.psoe!.effect);
   });
 });

@@ -3,11 +3,31 @@
 import { isPartyKey, type PartyKey } from '../constants';
 import { partidoElegido } from './state';
 import { partyView, DEFAULT_PARTY } from '../data/partyView';
-import { buildingsDataRaw, replaceBuildingsData, type BuildingVariant } from '../data/buildings';
-import { upgradesDataRaw, replaceUpgradesData, type UpgradeVariant } from '../data/upgrades';
+import { buildingsDataRaw, type BuildingVariant } from '../data/buildings';
+import { upgradeTextsData, type UpgradeTable, type UpgradeVariant } from '../data/upgrades';
+import { upgradeEffect } from './upgradeEffects';
 
-export { buildingsData } from '../data/buildings';
-export { upgradesData } from '../data/upgrades';
+/** The upgrade table with each variant's effect bound for its own party. */
+function bindEffects(): UpgradeTable {
+  const table: Record<string, Partial<Record<PartyKey, Readonly<UpgradeVariant>>>> = {};
+  for (const [id, row] of Object.entries(upgradeTextsData)) {
+    const out: Partial<Record<PartyKey, Readonly<UpgradeVariant>>> = {};
+    for (const party of Object.keys(row) as PartyKey[]) {
+      out[party] = Object.freeze({ ...row[party]!, effect: upgradeEffect(id, party) });
+    }
+    table[id] = Object.freeze(out);
+  }
+  return Object.freeze(table);
+}
+
+export const upgradesDataRaw: UpgradeTable = bindEffects();
+
+/**
+ * The current party's views: a copy of each entry's variant for the party (else its "psoe"
+ * variant), in table order; runs copy their records from them. Replaced when a party is set.
+ */
+export let buildingsData: Record<string, BuildingVariant> = partyView(buildingsDataRaw, DEFAULT_PARTY);
+export let upgradesData: Record<string, UpgradeVariant> = partyView(upgradesDataRaw, DEFAULT_PARTY);
 
 /** The party a view is built for: the key given, else the chosen party, else "psoe". */
 export function resolveViewParty(partyKey?: string | null): PartyKey {
@@ -24,7 +44,7 @@ export function getBuildingsData(partyKey?: string | null): Record<string, Build
 /** Replaces the current building view with a party's and returns it. */
 export function initBuildingsData(partyKey?: string | null): Record<string, BuildingVariant> {
   const view = getBuildingsData(partyKey);
-  replaceBuildingsData(view);
+  buildingsData = view;
   return view;
 }
 
@@ -36,7 +56,7 @@ export function getUpgradesData(partyKey?: string | null): Record<string, Upgrad
 /** Replaces the current upgrade view with a party's and returns it. */
 export function initUpgradesData(partyKey?: string | null): Record<string, UpgradeVariant> {
   const view = getUpgradesData(partyKey);
-  replaceUpgradesData(view);
+  upgradesData = view;
   return view;
 }
 

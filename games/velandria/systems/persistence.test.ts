@@ -1,22 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import {
-  saveGame,
-  loadGame,
-  confirmDeleteAll,
-  buildSaveRecord,
-  migrateSaveRecord,
-  MIGRATIONS,
-  SAVED_FIELD_NAMES,
-  persistenceHooks,
-  registerPersistenceHooks,
-  type LoadedRunPanels,
-  type SavedAchievement,
-} from './persistence';
+import { saveGame, loadGame, confirmDeleteAll } from './persistence';
+import { buildSaveRecord, migrateSaveRecord, MIGRATIONS, SAVED_FIELD_NAMES } from './saveRecord';
+import type { LoadedRunPanels } from './screen';
+import type { SavedAchievement } from './pending';
 import { resetNativePersistence, NativePersistence, initNativePersistence } from './phoneMirror';
 import { gameState, partidos, partidoElegido, gameStats, sessionStats } from './state';
-import { registerModules } from './hooks';
+import { stubPending, useScreen, freshWorld } from './testFixtures';
 import { loopState } from './loop';
-import { freshWorld } from './testFixtures';
 import { SAVE_KEY } from '../constants';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
@@ -25,10 +15,6 @@ import { FakePhoneBridge, setPhoneBridge } from '../../../kit/platform/phoneBrid
 const T0 = 1_700_000_000_000;
 let store: MemoryStore;
 
-function clearPersistHooks(): void {
-  for (const k of Object.keys(persistenceHooks)) delete (persistenceHooks as Record<string, unknown>)[k];
-}
-
 beforeEach(() => {
   freshWorld('psoe');
   store = new MemoryStore();
@@ -36,7 +22,6 @@ beforeEach(() => {
   setNow(() => T0);
   resetNativePersistence();
   setPhoneBridge(null);
-  clearPersistHooks();
   loopState.isWipingData = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -375,7 +360,7 @@ describe('save and load round trip', () => {
 
   it('an ascension building comes back only when a restored privilege unlocks it', () => {
     const asc = { dovardo: { name: 'D', emoji: '🏰', cost: 1e6, baseCost: 1e6, baseVps: 1e4, desc: '' } };
-    registerModules({
+    stubPending({
       getAscensionBuildings: () => asc,
       calcularBonusesPrivilegios: () => ({ unlockedBuildings: gameState.privilegiosComprados.includes('p_dovardo') ? ['dovardo'] : [] }),
     });
@@ -394,7 +379,7 @@ describe('save and load round trip', () => {
       mayoria: { unlocked: false, condition: () => true },
       comprador: { unlocked: false, condition: () => false },
     };
-    registerPersistenceHooks({ getLogros: () => logros });
+    stubPending({ getLogros: () => logros });
     store_(record({}, { logros: { millonario: { unlocked: false }, no_existe: { unlocked: true } } }));
     expect(loadGame()).toBe(true);
     expect([logros.millonario.unlocked, logros.mayoria.unlocked, logros.comprador.unlocked]).toEqual([false, true, false]);
@@ -402,7 +387,7 @@ describe('save and load round trip', () => {
 
   it('refreshes the ego line, prestige block and ascension button for the loaded run', () => {
     const shown: LoadedRunPanels[] = [];
-    registerPersistenceHooks({ showLoadedRunPanels: (p) => shown.push(p) });
+    useScreen({ showLoadedRunPanels: (p) => shown.push(p) });
     store_(record({ totalVotos: 1_000_000, egoPolitico: 7 }));
     loadGame();
     store_(record({ totalVotos: 1_000_000.5, resetProgresistaCount: 2, aiDifficultyReduction: 0.2, ascensionCount: 1 }));
@@ -417,7 +402,7 @@ describe('save and load round trip', () => {
 describe('saveGame failures and the badge', () => {
   it('a refused write keeps the previous record and shows no badge', () => {
     const badge = vi.fn();
-    registerPersistenceHooks({ showSaveIndicator: badge });
+    useScreen({ showSaveIndicator: badge });
     saveGame();
     expect(badge).toHaveBeenCalledTimes(1);
     const before = store.data.get(SAVE_KEY);
@@ -430,7 +415,7 @@ describe('saveGame failures and the badge', () => {
   });
 
   it('a badge that fails does not undo the save', () => {
-    registerPersistenceHooks({
+    useScreen({
       showSaveIndicator: () => {
         throw new Error('no badge');
       },
@@ -453,7 +438,7 @@ describe('delete all', () => {
     expect(bridge.store.has(SAVE_KEY)).toBe(true);
     const reload = vi.fn();
     const close = vi.fn();
-    registerPersistenceHooks({ reloadPage: reload, closeNewGameModal: close });
+    useScreen({ reloadPage: reload, closeNewGameModal: close });
 
     const done = confirmDeleteAll();
     saveGame(); // the page's hide and unload saves during the reload
@@ -498,7 +483,7 @@ describe('delete all', () => {
 
   it('outside the app finishes at once without a store', async () => {
     const reload = vi.fn();
-    registerPersistenceHooks({ reloadPage: reload });
+    useScreen({ reloadPage: reload });
     saveGame();
     await confirmDeleteAll();
     expect(NativePersistence.isNativeApp).toBe(false);

@@ -9,11 +9,11 @@ import {
   clearPreferences,
   resetNativePersistence,
 } from './phoneMirror';
-import { saveGame, initNativeSystem, syncFromNativePreferences, persistenceHooks, registerPersistenceHooks } from './persistence';
+import { saveGame } from './persistence';
+import { initNativeSystem, syncFromNativePreferences } from './phoneSync';
 import { gameState, partidoElegido } from './state';
-import { registerScreen } from './hooks';
+import { useScreen, freshWorld } from './testFixtures';
 import { loopState } from './loop';
-import { freshWorld } from './testFixtures';
 import { SAVE_KEY } from '../constants';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
@@ -35,7 +35,6 @@ beforeEach(() => {
   setStorageBackend(store);
   setNow(() => T0);
   resetNativePersistence();
-  for (const k of Object.keys(persistenceHooks)) delete (persistenceHooks as Record<string, unknown>)[k];
   loopState.isWipingData = false;
   bridge = new FakePhoneBridge();
   setPhoneBridge(bridge);
@@ -107,10 +106,9 @@ describe('start-up inside the app', () => {
     bridge.store.set(SAVE_KEY, stored);
     // Start-up has already loaded the local run (or none).
     gameState.totalVotos = local === null ? 0 : 500;
-    const redraw = { renderShop: vi.fn(), updateDisplay: vi.fn(), setMainButtonEmoji: vi.fn() };
-    registerScreen(redraw);
     const hideStart = vi.fn();
-    registerPersistenceHooks({ hideStartScreen: hideStart });
+    const redraw = { renderShop: vi.fn(), drawDisplay: vi.fn(), setMainButtonEmoji: vi.fn(), hideStartScreen: hideStart };
+    useScreen(redraw);
 
     await initNativeSystem();
 
@@ -119,7 +117,7 @@ describe('start-up inside the app', () => {
       expect(partidoElegido).toBe('vox');
       expect(store.data.get(SAVE_KEY)).toBe(JSON.stringify(JSON.parse(stored)));
       expect(redraw.renderShop).toHaveBeenCalled();
-      expect(redraw.updateDisplay).toHaveBeenCalled();
+      expect(redraw.drawDisplay).toHaveBeenCalled();
       expect(redraw.setMainButtonEmoji).toHaveBeenCalledWith('🦅');
       expect(hideStart).toHaveBeenCalled();
     } else {

@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { calculateVPS } from './production';
 import { gameState, partidos, markVpsDirty } from './state';
-import { registerModules } from './hooks';
+import { stubPending, freshWorld, own } from './testFixtures';
 import { setNow } from '../../../kit/platform/clock';
-import { freshWorld, own } from './testFixtures';
+import { regiones } from './regions';
+import type { PartyKey } from '../constants';
 
 const T0 = 1_700_000_000_000;
 
@@ -13,10 +14,11 @@ beforeEach(() => {
 });
 afterEach(() => setNow(null));
 
-function regions(n: number, owner = 'psoe') {
-  const out: Record<string, { controlador: string | null }> = {};
-  for (let i = 0; i < 19; i++) out[`r${i}`] = { controlador: i < n ? owner : 'pp' };
-  return out;
+/** The first n regions led by `owner`, the others by PP; `last` leads the final one. */
+function leadRegions(n: number, owner: PartyKey = 'psoe', last?: PartyKey): void {
+  const ids = Object.keys(regiones);
+  ids.forEach((id, i) => (regiones[id].controlador = i < n ? owner : 'pp'));
+  if (last) regiones[ids[ids.length - 1]].controlador = last;
 }
 
 describe('calculateVPS factors', () => {
@@ -44,7 +46,7 @@ describe('calculateVPS factors', () => {
     ['event bonus +10 %', () => (gameState.buildingsBonusMultiplier = 0.1), 110],
     [
       'campaign with all 19 regions: +57 %',
-      () => ((gameState.campanaActive = true), registerModules({ getRegiones: () => regions(19) })),
+      () => ((gameState.campanaActive = true), leadRegions(19)),
       157,
     ],
     ['Sivarda at a running total of exactly 500: nothing', () => ((gameState.buildings = {}), own({ a: [500, 1] }), (gameState.sivardaActive = true)), 500],
@@ -82,7 +84,7 @@ describe('calculateVPS factors', () => {
       'privilege base production takes every later factor',
       () => (
         (gameState.buildings = {}),
-        registerModules({ calcularBonusesPrivilegios: () => ({ baseVps: 10, vpsMultiplier: 0.5 }) }),
+        stubPending({ calcularBonusesPrivilegios: () => ({ baseVps: 10, vpsMultiplier: 0.5 }) }),
         (gameState.egoPolitico = 1)
       ),
       10 * 1.1 * 1.5,
@@ -92,7 +94,7 @@ describe('calculateVPS factors', () => {
       () => (
         (gameState.buildings = {}),
         own({ a: [10, 1], b: [10, 1] }),
-        registerModules({ calcularBonusesPrivilegios: () => ({ buildingBonus: { a: 1 } }) })
+        stubPending({ calcularBonusesPrivilegios: () => ({ buildingBonus: { a: 1 } }) })
       ),
       30,
     ],
@@ -134,11 +136,10 @@ describe('calculateVPS cache', () => {
   it('the campaign recomputes when the map hands a region over', () => {
     own({ a: [100, 1] });
     gameState.campanaActive = true;
-    let map = regions(2);
-    registerModules({ getRegiones: () => map });
+    leadRegions(2);
     expect(calculateVPS()).toBeCloseTo(106);
     expect(gameState._lastRegionesControladas).toBe(2);
-    map = regions(3);
+    leadRegions(3);
     expect(calculateVPS()).toBeCloseTo(109);
   });
 
@@ -155,7 +156,7 @@ describe('calculateVPS cache', () => {
     freshWorld('vox');
     own({ a: [100, 1] });
     gameState.campanaActive = true;
-    registerModules({ getRegiones: () => ({ ...regions(4, 'psoe'), x: { controlador: 'vox' } }) });
+    leadRegions(4, 'psoe', 'vox');
     expect(calculateVPS()).toBeCloseTo(103);
     expect(partidos.vox.vps).toBeCloseTo(103);
   });

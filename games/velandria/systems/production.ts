@@ -3,7 +3,8 @@
 import { LATE_GAME_SYNERGY_BONUS, LATE_GAME_SYNERGY_CAP } from '../constants';
 import { now } from '../../../kit/platform/clock';
 import { gameState, partidos, partidoElegido, markVpsDirty } from './state';
-import { callModule, privilegeBonuses } from './hooks';
+import { privilegeBonuses } from './pending';
+import { regiones } from './regions';
 
 export { markVpsDirty };
 
@@ -28,8 +29,6 @@ export const EU_FUNDS_DECAY_MS = 600_000;
 
 /** Regions whose controller is the player's party. */
 export function countPlayerRegions(): number {
-  const regiones = callModule('getRegiones');
-  if (!regiones) return 0;
   let n = 0;
   for (const id in regiones) if (regiones[id]?.controlador === partidoElegido) n++;
   return n;

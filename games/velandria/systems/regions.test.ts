@@ -6,17 +6,13 @@ import {
   regionTally,
   resetRegiones,
   venderRegionAPais,
-  registerRegionHooks,
-  regionHooks,
 } from './regions';
 import { gameState, partidos } from './state';
-import { registerModules } from './hooks';
-import { freshWorld } from './testFixtures';
+import { stubPending, useScreen, freshWorld } from './testFixtures';
 
 beforeEach(() => {
   freshWorld('podemos');
   resetRegiones();
-  for (const k of Object.keys(regionHooks)) delete (regionHooks as Record<string, unknown>)[k];
 });
 
 describe('region and sale tables', () => {
@@ -89,8 +85,8 @@ describe('region sales', () => {
   it('pays votes, cuts the deficit, takes the region out of play, and happens once', () => {
     const toast = vi.fn();
     const save = vi.fn();
-    registerRegionHooks({ mostrarToastEfecto: toast });
-    registerModules({ saveGame: save });
+    stubPending({ mostrarToastEfecto: toast });
+    useScreen({ showSaveIndicator: save });
     distribuirVotosRegionales();
     gameState.deficit = 600;
     gameState.totalVotos = 10;

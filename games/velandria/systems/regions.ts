@@ -1,10 +1,13 @@
 // Spain's nineteen regions: who leads each one, and the sale of four of them abroad.
 // Leadership follows the national votes weighted by population and each party's regional
-// strength, and is recomputed on every display refresh; nothing here is saved except the sold
+// strength, and is recomputed at every refresh of the run (systems/refresh.ts); nothing here is saved except the sold
 // regions, which live in gameState.regionesVendidas.
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { gameState, partidos, partidoElegido } from './state';
-import { callHook, callModule, registerModules } from './hooks';
+import { updateDisplay } from './refresh';
+import { saveGame } from './persistence';
+import { pending } from './pending';
+import { screen } from './screen';
 
 export interface Region {
   name: string;
@@ -85,18 +88,6 @@ export const ventaRegionesData: Readonly<Record<string, RegionSale>> = {
   },
 };
 
-/** Page pieces a sale uses beyond the rules; each optional. */
-export interface RegionHooks {
-  updateMap(): void;
-  mostrarToastEfecto(descripcion: string): void;
-}
-
-export const regionHooks: Partial<RegionHooks> = {};
-
-export function registerRegionHooks(hooks: Partial<RegionHooks>): void {
-  Object.assign(regionHooks, hooks);
-}
-
 /** Whether a region has been sold in this run. */
 export function isRegionSold(id: string): boolean {
   return Object.prototype.hasOwnProperty.call(gameState.regionesVendidas ?? {}, id);
@@ -174,11 +165,10 @@ export function venderRegionAPais(regionId: string): void {
     r.controlador = null;
     r.votosPartidos = {};
   }
-  regionHooks.updateMap?.();
-  callHook('updateDisplay');
-  callHook('updateDeficitBar');
-  callModule('saveGame');
-  regionHooks.mostrarToastEfecto?.(`${sale.bandera} ${sale.textoConfirmacion}`);
+  screen.updateMap();
+  updateDisplay();
+  screen.updateDeficitBar();
+  saveGame();
+  pending.events.mostrarToastEfecto(`${sale.bandera} ${sale.textoConfirmacion}`);
 }
 
-registerModules({ getRegiones: () => regiones });

@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { updateAI, resetPartidos, bandFactor, catchUpFactor, _aiRandomCache, updateAiRandomCache } from './rivals';
 import { gameState, gameStats, partidos } from './state';
-import { registerModules } from './hooks';
+import { stubPending, freshWorld } from './testFixtures';
 import { setNow, setRandom } from '../../../kit/platform/clock';
-import { freshWorld } from './testFixtures';
 
 let clock = 1_700_000_000_000;
 
@@ -72,7 +71,7 @@ describe('updateAI', () => {
     partidos.psoe.vps = 100;
     gameState.aiDifficultyReduction = 0.2;
     gameState.decadenciaEventoActivo = true;
-    registerModules({
+    stubPending({
       calcularEscaladoDificultad: () => ({ aiGrowthBonus: 0.5 }),
       calcularBonusesPrivilegios: () => ({ rivalGrowthReduction: 0.25 }),
     });
@@ -133,7 +132,7 @@ describe('resetPartidos', () => {
     ['25,000 starting votes: up to 500,000', 500_000, 25_000, 500_000],
     ['small bonus passes whole', 3_000, undefined, 3_000],
   ])('head start with %s', (_n, rivalStartBonus, startingVotes, head) => {
-    registerModules({
+    stubPending({
       calcularEscaladoDificultad: () => ({ rivalStartBonus }),
       calcularBonusesPrivilegios: () => ({ startingVotes }),
     });

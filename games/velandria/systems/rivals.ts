@@ -4,7 +4,7 @@ import { PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
 import { partidosConfigBase } from '../data/partidos';
 import { now, random } from '../../../kit/platform/clock';
 import { gameState, gameStats, partidos, partidoElegido } from './state';
-import { difficultyScaling, privilegeBonuses } from './hooks';
+import { difficultyScaling, privilegeBonuses } from './pending';
 
 export const AI_RANDOM_CACHE_DURATION = 1500;
 

@@ -4,7 +4,9 @@ import {
   gameState, setGameState, createGameState, partidos, initPartidos, setPartidoElegido,
   gameStats, sessionStats, createGameStats, createSessionStats, setGamePaused,
 } from './state';
-import { screen, modules } from './hooks';
+import { headlessScreen, setScreen } from './screen';
+import { resetPending } from './pending';
+import { stubPending, useScreen } from './testFixtures';
 import { audioSystem } from './audio';
 import { getBuildingsData, getUpgradesData } from './partyViews';
 import {
@@ -39,8 +41,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const k of Object.keys(screen)) delete (screen as Record<string, unknown>)[k];
-  for (const k of Object.keys(modules)) delete (modules as Record<string, unknown>)[k];
+  setScreen(headlessScreen());
+  resetPending();
 });
 
 describe('price factors and bulk prices', () => {
@@ -91,8 +93,8 @@ describe('buying buildings', () => {
     player().votos = 15;
     gameState.totalVotos = 500;
     const seen: number[] = [];
-    screen.renderShop = () => seen.push(player().vps);
-    screen.updateDisplay = vi.fn();
+    const drawn = vi.fn();
+    useScreen({ renderShop: () => void seen.push(player().vps), drawDisplay: drawn });
     buyBuilding('charo');
     const b = gameState.buildings.charo;
     expect(player().votos).toBe(0);
@@ -104,7 +106,7 @@ describe('buying buildings', () => {
     expect(gameStats.edificiosTotalesComprados).toBe(1);
     expect(sessionStats.edificiosComprados).toBe(1);
     expect(seen).toEqual([1]); // the shop redraws with production already recomputed
-    expect(screen.updateDisplay).toHaveBeenCalledOnce();
+    expect(drawn).toHaveBeenCalledOnce();
     expect(tones).toEqual(['playBuy']);
   });
 
@@ -169,7 +171,7 @@ describe('buying buildings', () => {
   });
 
   it('applies a privilege price cut to what is paid but not to the stored cost', () => {
-    modules.calcularBonusesPrivilegios = () => ({ costReduction: 0.05 });
+    stubPending({ calcularBonusesPrivilegios: () => ({ costReduction: 0.05 }) });
     player().votos = 14;
     buyBuilding('charo');
     expect(player().votos).toBe(0);

@@ -4,7 +4,9 @@
 import { SCALE_FACTOR_EARLY, SCALE_FACTOR_MID, SCALE_FACTOR_LATE } from '../constants';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
 import type { BuildingRecord, UpgradeRecord } from './state';
-import { callHook, privilegeBonuses } from './hooks';
+import { privilegeBonuses } from './pending';
+import { screen } from './screen';
+import { updateDisplay } from './refresh';
 import { calculateVPS } from './production';
 import { audioSystem } from './audio';
 
@@ -88,8 +90,8 @@ export function parseMultiplier(raw: string | null | undefined): Multiplier | nu
 /** Chooses the bulk quantity, then refreshes the shop and the display. */
 export function setCurrentMultiplier(mult: Multiplier): void {
   currentMultiplier = mult;
-  callHook('renderShop');
-  callHook('updateDisplay');
+  screen.renderShop();
+  updateDisplay();
 }
 
 function playerVotes(): number {
@@ -136,8 +138,8 @@ export function buyBuilding(key: string): boolean {
   sessionStats.edificiosComprados += q;
   markVpsDirty();
   calculateVPS();
-  callHook('renderShop');
-  callHook('updateDisplay');
+  screen.renderShop();
+  updateDisplay();
   return true;
 }
 
@@ -164,8 +166,8 @@ export function buyUpgrade(key: string): boolean {
   sessionStats.upgradesComprados += 1;
   markVpsDirty();
   calculateVPS();
-  callHook('renderShop');
-  callHook('updateDisplay');
+  screen.renderShop();
+  updateDisplay();
   return true;
 }
 

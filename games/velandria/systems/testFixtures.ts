@@ -1,5 +1,5 @@
-// Shared set-up for the rule tests: a fresh record, fresh parties and zeroed statistics, with
-// no screen or optional module registered.
+// Shared set-up for the rule tests: a fresh record, fresh parties and zeroed statistics, a
+// headless screen and every part still to be built at its stand-in.
 import {
   setGameState,
   createGameState,
@@ -13,8 +13,11 @@ import {
   gameState,
   type BuildingRecord,
 } from './state';
-import { screen, modules } from './hooks';
+import { headlessScreen, setScreen, type GameScreen } from './screen';
+import { pending, resetPending, type Pending } from './pending';
 import { _aiRandomCache } from './rivals';
+import { resetRegiones } from './regions';
+import { resetScandalClock } from './corruption';
 import type { PartyKey } from '../constants';
 
 export function freshWorld(party: PartyKey = 'psoe'): void {
@@ -25,8 +28,17 @@ export function freshWorld(party: PartyKey = 'psoe'): void {
   Object.assign(sessionStats, createSessionStats());
   setGamePaused(false);
   Object.assign(_aiRandomCache, { midGameVariance: 0.1, lateGameVariance: 0.1, baseVariance: 0.1, lastUpdate: 0 });
-  for (const k of Object.keys(screen)) delete (screen as Record<string, unknown>)[k];
-  for (const k of Object.keys(modules)) delete (modules as Record<string, unknown>)[k];
+  resetRegiones();
+  resetScandalClock();
+  setScreen(headlessScreen());
+  resetPending();
+}
+
+/** Hands the rules a headless screen with some members replaced; returns it. */
+export function useScreen(parts: Partial<GameScreen>): GameScreen {
+  const s = { ...headlessScreen(), ...parts };
+  setScreen(s);
+  return s;
 }
 
 export function building(baseVps: number, count: number, baseCost = 100): BuildingRecord {
@@ -36,4 +48,19 @@ export function building(baseVps: number, count: number, baseCost = 100): Buildi
 /** Puts buildings into the run by key. */
 export function own(entries: Record<string, [baseVps: number, count: number]>): void {
   for (const [key, [v, n]] of Object.entries(entries)) gameState.buildings[key] = building(v, n);
+}
+
+type PendingParts = {
+  [A in keyof Pending]: Pending[A];
+}[keyof Pending];
+type AnyPendingPart = Partial<{ [K in keyof UnionToIntersection<PendingParts>]: UnionToIntersection<PendingParts>[K] }>;
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
+/** Replaces stand-ins of the parts still to be built, by operation name (tests). */
+export function stubPending(parts: AnyPendingPart): void {
+  for (const [name, fn] of Object.entries(parts)) {
+    const area = (Object.keys(pending) as (keyof Pending)[]).find((a) => name in pending[a]);
+    if (!area) throw new Error(`no stand-in named ${name}`);
+    (pending[area] as Record<string, unknown>)[name] = fn;
+  }
 }

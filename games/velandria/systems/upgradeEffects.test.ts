@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartyKey } from '../constants';
 import { gameState, setGameState, createGameState, partidos, initPartidos, setPartidoElegido, setGamePaused } from './state';
-import { screen } from './hooks';
+import { headlessScreen, setScreen } from './screen';
+import { useScreen } from './testFixtures';
 import { audioSystem } from './audio';
 import { setNow } from '../../../kit/platform/clock';
 import { getBuildingsData, getUpgradesData } from './partyViews';
@@ -33,7 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setNow(null);
-  delete screen.setEgoDisplay;
+  setScreen(headlessScreen());
 });
 
 describe('vote-taking and growth cuts aim at the rivals of the buyer', () => {
@@ -130,7 +131,7 @@ describe('effects whose order matters', () => {
 describe('settings read elsewhere', () => {
   it('the ego boost writes the party word and bonus into the Ego line', () => {
     const lines: string[] = [];
-    screen.setEgoDisplay = (t: string) => void lines.push(t);
+    useScreen({ setEgoDisplay: (t: string) => void lines.push(t) });
     startRun('vox');
     apply('ego_boost');
     startRun('pp');

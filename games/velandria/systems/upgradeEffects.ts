@@ -4,7 +4,7 @@ import type { PartyKey } from '../constants';
 import { PARTIDOS_JUGABLES } from '../constants';
 import { now } from '../../../kit/platform/clock';
 import { gameState, partidos, partidoElegido, markVpsDirty } from './state';
-import { callHook } from './hooks';
+import { screen } from './screen';
 import { egoDisplayText } from './clicks';
 
 /** The rival closest to each party: the one its vote-taking upgrades aim at. */
@@ -130,7 +130,7 @@ const EFFECTS: Readonly<Record<string, Effect>> = {
   },
   ego_boost: (p) => {
     gameState.egoPolitico += 2;
-    callHook('setEgoDisplay', egoLineText(p, gameState.egoPolitico));
+    screen.setEgoDisplay(egoLineText(p, gameState.egoPolitico));
     markVpsDirty();
   },
   eu_funds: () => {
@@ -155,6 +155,6 @@ export const UPGRADE_EFFECT_IDS: readonly string[] = Object.keys(EFFECTS);
  * rivals hit and the Ego word. An unknown id yields an effect that does nothing.
  */
 export function upgradeEffect(id: string, party: PartyKey): () => void {
-  const fx = EFFECTS[id];
-  return fx ? () => fx(party) : () => {};
+  // Looked up at each run, so the table can be bound before this module has finished loading.
+  return () => EFFECTS[id]?.(party);
 }

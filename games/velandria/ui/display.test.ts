@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { freshWorld } from '../systems/testFixtures';
+import { freshWorld, useScreen } from '../systems/testFixtures';
+import { updateDisplay } from '../systems/refresh';
+import { regiones } from '../systems/regions';
 import { gameState, gameStats, partidos } from '../systems/state';
-import { registerScreen } from '../systems/hooks';
 import { setNow } from '../../../kit/platform/clock';
 import {
   formatDeuda,
@@ -9,10 +10,9 @@ import {
   getColorDeuda,
   getColorInflacion,
   initDisplayRefs,
-  updateDisplay,
+  drawDisplay,
+  lastShopUpdate,
   resetDisplayState,
-  registerDisplaySteps,
-  displaySteps,
   SEVERITY,
   drawDeficitBar,
 } from './display';
@@ -53,12 +53,12 @@ describe('debt and inflation texts', () => {
   });
 });
 
-describe('updateDisplay', () => {
+describe('drawDisplay', () => {
   let t = 1_000_000;
   beforeEach(() => {
     freshWorld('psoe');
+    useScreen({ drawDisplay });
     document.body.innerHTML = SCREEN;
-    for (const k of Object.keys(displaySteps)) delete (displaySteps as Record<string, unknown>)[k];
     resetDisplayState();
     setNow(() => t);
     initDisplayRefs();
@@ -111,47 +111,46 @@ describe('updateDisplay', () => {
     for (const [prestiges, total, shown] of cases) {
       gameStats.vecesPrestigiado = prestiges;
       gameState.totalVotos = total;
-      updateDisplay();
+      drawDisplay();
       expect(block.style.display !== 'none', `${prestiges} prestiges, ${total}`).toBe(shown);
     }
   });
 
   it('refreshes shop prices at most once a second, four times a second in max mode', async () => {
-    const prices = vi.fn();
-    registerScreen({ updateShopPrices: prices });
-    updateDisplay();
+    let prices = 0;
+    const draw = (): void => {
+      const before = lastShopUpdate;
+      drawDisplay();
+      if (lastShopUpdate !== before) prices++;
+    };
+    draw();
     t += 1000;
-    updateDisplay(); // exactly the spacing: not yet
+    draw(); // exactly the spacing: not yet
     t += 1;
-    updateDisplay();
-    expect(prices).toHaveBeenCalledTimes(2);
+    draw();
+    expect(prices).toBe(2);
 
     const shop = await import('../systems/shop');
     shop.setCurrentMultiplier('max');
-    prices.mockClear();
+    prices = 0;
     t += 251;
-    updateDisplay();
+    draw();
     t += 250;
-    updateDisplay();
+    draw();
     t += 1;
-    updateDisplay();
-    expect(prices).toHaveBeenCalledTimes(2);
+    draw();
+    expect(prices).toBe(2);
     shop.setCurrentMultiplier(1);
   });
 
-  it('runs the map, standings and corruption steps in order, and skips missing elements', () => {
-    const order: string[] = [];
-    registerDisplaySteps({
-      distribuirVotosRegionales: () => order.push('distribute'),
-      updateMap: () => order.push('map'),
-      renderRanking: () => order.push('ranking'),
-      updateCorrupcionStats: () => order.push('corruption'),
-    });
+  it('the refresh settles regions and corruption before the redraw, which skips missing elements', () => {
     document.body.innerHTML = '<div id="vps-display"></div>';
     initDisplayRefs();
+    partidos.psoe.votos = 1_200_000;
     expect(() => updateDisplay()).not.toThrow();
     expect(document.getElementById('vps-display')!.textContent).toBe('Generando: 0.0 VPS');
-    expect(order).toEqual(['distribute', 'map', 'ranking', 'corruption']);
+    expect(regiones.andalucia.controlador).toBe('psoe');
+    expect(gameState.corrupcionDrogas).toBe(2);
   });
 
   it('takes the government panel off the screen once the run has left that phase', () => {

@@ -1,16 +1,20 @@
 // The main screen's headline figures: votes, VPS, debt and inflation, the race bar and the
 // prestige block, plus the small feedback the rules ask for (click numbers, the deficit bar,
-// the save badge). `updateDisplay` is the one refresh every change of the numbers ends with.
+// the save badge). `drawDisplay` redraws the whole main screen from the state; the rules call
+// it through their refresh (systems/refresh.ts) once they have settled the run.
 import { byId, el } from '../../../kit/dom';
 import { now, random } from '../../../kit/platform/clock';
 import { initAriaLiveRefs, announceToSR } from '../../../kit/liveRegions';
 import { PARTIDOS_JUGABLES, VICTORIA_VOTOS } from '../constants';
 import { gameState, gameStats, partidos, partidoElegido } from '../systems/state';
-import { callHook, callModule, type PointerSpot } from '../systems/hooks';
+import type { LoadedRunPanels, PointerSpot } from '../systems/screen';
 import { currentMultiplier } from '../systems/shop';
 import { deficitView } from '../systems/clicks';
 import { SAVE_ANNOUNCEMENT, SAVE_BADGE_MS, SAVE_BADGE_TEXT } from '../systems/persistence';
-import { callSlot } from '../../../kit/slots';
+import { updateShopPrices } from './shop';
+import { updateMap } from './map';
+import { renderRanking } from './endOfRun';
+import { drawCorruptionPanel, initCorrupcionRefs } from './corruption';
 
 export const SHOP_UPDATE_THROTTLE_MAX = 250;
 export const SHOP_UPDATE_THROTTLE_NORMAL = 1000;
@@ -26,28 +30,6 @@ export let deudaDisplay: HTMLElement | null = null;
 export let inflacionDisplay: HTMLElement | null = null;
 let prestigeContainer: HTMLElement | null = null;
 
-/**
- * Screen pieces drawn at the end of every refresh, owned by other screen modules (map,
- * standings, corruption panel). Each is optional and skipped while absent.
- */
-export interface DisplaySteps {
-  initCorrupcionRefs(): void;
-  distribuirVotosRegionales(): void;
-  updateMap(): void;
-  renderRanking(): void;
-  updateCorrupcionStats(): void;
-}
-
-export const displaySteps: Partial<DisplaySteps> = {};
-
-export function registerDisplaySteps(steps: Partial<DisplaySteps>): void {
-  Object.assign(displaySteps, steps);
-}
-
-function step(name: keyof DisplaySteps): void {
-  callSlot(displaySteps, name);
-}
-
 /** Looks the six display elements up once, then the corruption panel and the live regions. */
 export function initDisplayRefs(doc: Document = document): void {
   votosDisplay = byId('votos-display', doc);
@@ -57,7 +39,7 @@ export function initDisplayRefs(doc: Document = document): void {
   deudaDisplay = byId('deuda-display', doc);
   inflacionDisplay = byId('inflacion-display', doc);
   prestigeContainer = byId('prestige-container', doc);
-  step('initCorrupcionRefs');
+  initCorrupcionRefs(doc);
   initAriaLiveRefs();
 }
 
@@ -151,8 +133,8 @@ function colouredLine(host: HTMLElement, label: string, value: string, colour: s
   }
 }
 
-/** The full refresh of the main screen. */
-export function updateDisplay(): void {
+/** The full redraw of the main screen from the current state. */
+export function drawDisplay(): void {
   const player = partidos[partidoElegido];
   const votos = player?.votos ?? 0;
   const vps = player?.vps ?? 0;
@@ -166,7 +148,7 @@ export function updateDisplay(): void {
   const spacing = currentMultiplier === 'max' ? SHOP_UPDATE_THROTTLE_MAX : SHOP_UPDATE_THROTTLE_NORMAL;
   const t = now();
   if (t - lastShopUpdate > spacing) {
-    callHook('updateShopPrices');
+    updateShopPrices();
     lastShopUpdate = t;
   }
 
@@ -177,13 +159,10 @@ export function updateDisplay(): void {
 
   hideGovernmentPanelOutsidePhase();
 
-  step('distribuirVotosRegionales');
-  step('updateMap');
-  if (displaySteps.renderRanking) step('renderRanking');
-  else callHook('updatePartyRanking');
+  updateMap();
+  renderRanking();
   updateProgressBar();
-  if (displaySteps.updateCorrupcionStats) step('updateCorrupcionStats');
-  else callModule('updateCorruptionPanel');
+  drawCorruptionPanel();
 }
 
 /**
@@ -222,6 +201,15 @@ export function setMainButtonEmoji(emoji: string): void {
 export function setEgoDisplay(text: string): void {
   const e = byId('ego-display');
   if (e) e.textContent = text;
+}
+
+/** The ego line, the prestige block and the ascension button of a loaded run. */
+export function showLoadedRunPanels(p: LoadedRunPanels): void {
+  setEgoDisplay(p.egoText);
+  const prestige = byId('prestige-container');
+  if (prestige) prestige.style.display = p.showPrestige ? '' : 'none';
+  const asc = byId('ascension-btn');
+  if (asc) asc.style.display = p.showAscension ? '' : 'none';
 }
 
 function spotNear(at: PointerSpot | undefined): PointerSpot {

@@ -1,20 +1,17 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import {
-  checkGameEnd,
   generateRankingHTML,
   thresholdText,
-  partyAtThreshold,
-  restartGame,
-  resetProgresista,
-  registerEndOfRunHooks,
-  endOfRunHooks,
   initEndScreens,
   readablePartyColor,
+  showVictory,
+  showDefeat,
+  hideRunLayers,
 } from './endOfRun';
+import { checkGameEnd, partyAtThreshold, restartGame, resetProgresista } from '../systems/endOfRun';
 import { gameState, partidos } from '../systems/state';
-import { registerModules, registerScreen } from '../systems/hooks';
+import { stubPending, useScreen, freshWorld } from '../systems/testFixtures';
 import { resetRegiones } from '../systems/regions';
-import { freshWorld } from '../systems/testFixtures';
 import { loadPageMarkup } from './pageFixture';
 
 const PAGE = `
@@ -32,10 +29,14 @@ beforeEach(() => {
   freshWorld('pp');
   resetRegiones();
   document.body.innerHTML = PAGE;
-  for (const k of Object.keys(endOfRunHooks)) delete (endOfRunHooks as Record<string, unknown>)[k];
   submit.mockReset();
-  registerEndOfRunHooks({ enviarPuntuacionAlRanking: submit });
-  registerScreen({ setEgoDisplay: (t: string) => void (ego = t) });
+  useScreen({
+    setEgoDisplay: (t: string) => void (ego = t),
+    enviarPuntuacionAlRanking: submit,
+    showVictory,
+    showDefeat,
+    hideRunLayers,
+  });
   initEndScreens();
 });
 
@@ -65,7 +66,7 @@ describe('end test', () => {
     expect(shown('victory-overlay')).toBe(true);
 
     freshWorld('pp');
-    registerModules({ calcularBonusesPrivilegios: () => ({ victoryThresholdIncrease: 25_000_000 }) });
+    stubPending({ calcularBonusesPrivilegios: () => ({ victoryThresholdIncrease: 25_000_000 }) });
     partidos.vox.votos = 60_000_000;
     expect(partyAtThreshold(75_000_000)).toBeNull();
     checkGameEnd();
@@ -79,7 +80,7 @@ describe('end test', () => {
   });
 
   it('adds the govern and ascend buttons once, ascend first, when their modules exist', () => {
-    registerEndOfRunHooks({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
+    stubPending({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
     partidos.pp.votos = 50_000_000;
     checkGameEnd();
     gameState.gameOver = false;
@@ -90,7 +91,7 @@ describe('end test', () => {
 
   it('on the page itself puts ascend, then govern, ahead of the victory title', () => {
     loadPageMarkup();
-    registerEndOfRunHooks({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
+    stubPending({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
     partidos.pp.votos = 50_000_000;
     checkGameEnd();
     const box = document.querySelector('#victory-overlay .overlay-box');

@@ -1,40 +1,14 @@
-// The end of a campaign: the end test, the victory and defeat screens with their final
-// standings, the hand-over of the score to the leaderboard flow, the live standings of the main
-// screen, and the two restarts the end screens offer.
+// The end screens of a campaign (victory and defeat, with their final standings), the live
+// standings of the main screen and the wiring of the end screens' restart buttons. The end test
+// and the restarts themselves are rules: systems/endOfRun.ts.
 import { byId, el } from '../../../kit/dom';
 import { DONATION_URL } from '../../../kit/settings';
-import { DonationToast } from '../../../kit/donation';
-import { PARTIDOS_JUGABLES, VICTORIA_VOTOS, type PartyKey } from '../constants';
+import type { PartyKey } from '../constants';
 import { gameState, partidos, partidoElegido } from '../systems/state';
-import { callHook, callModule, registerModules, registerScreen } from '../systems/hooks';
-import { getVictoryThreshold } from '../systems/loop';
-import { initGameState, redrawRun } from '../systems/newRun';
-import { resetPartidos } from '../systems/rivals';
-import { audioSystem } from '../systems/audio';
-import { persistenceHooks } from '../systems/persistence';
-import { regionTally, resetRegiones } from '../systems/regions';
-import { exposeOnPage } from '../../../kit/pageApi';
-import { registerDisplaySteps } from './display';
+import { regionTally } from '../systems/regions';
+import { partiesByVotes, resetProgresista, restartGame } from '../systems/endOfRun';
+import { pending } from '../systems/pending';
 import { showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
-import { egoDisplayText } from '../systems/clicks';
-
-/** Later modules and kit pieces the end screens use; each optional. */
-export interface EndOfRunHooks {
-  /** The kit's end-of-run leaderboard flow. */
-  enviarPuntuacionAlRanking(score: number): void;
-  getRandomAnuncio(contexto: string, partido?: string): string;
-  getCastaDisponible(): number;
-  calcularCastaPreview(): number;
-  enterGovernmentPhase(): void;
-  ascender(): void;
-  hideGovernmentUI(): void;
-}
-
-export const endOfRunHooks: Partial<EndOfRunHooks> = {};
-
-export function registerEndOfRunHooks(hooks: Partial<EndOfRunHooks>): void {
-  Object.assign(endOfRunHooks, hooks);
-}
 
 export const REGION_DENOMINATOR = 17;
 export const DEFEAT_FALLBACK_LINE = 'Has perdido, pero puedes ganar mi gratitud';
@@ -59,17 +33,6 @@ export function finalVotesText(v: number): string {
 /** Votes in the live standings: millions with two decimals from a million, else grouped. */
 export function liveVotesText(v: number): string {
   return v >= 1_000_000 ? `${(v / 1_000_000).toFixed(2)}M` : grouped(v);
-}
-
-/** Party keys by votes, highest first; equal votes keep the party order. */
-export function partiesByVotes(): PartyKey[] {
-  return [...PARTIDOS_JUGABLES].sort((a, b) => (partidos[b]?.votos ?? 0) - (partidos[a]?.votos ?? 0));
-}
-
-/** The first party, in party order, holding at least the threshold; null when none does. */
-export function partyAtThreshold(threshold: number): PartyKey | null {
-  for (const key of PARTIDOS_JUGABLES) if ((partidos[key]?.votos ?? 0) >= threshold) return key;
-  return null;
 }
 
 // ---- end screens ------------------------------------------------------------------------------
@@ -108,7 +71,7 @@ export function generateRankingHTML(regionCount: Partial<Tally>): HTMLElement {
 }
 
 function castaDisponible(): number {
-  return endOfRunHooks.getCastaDisponible?.() ?? (gameState.castaAcumulada || 0) - (gameState.castaGastada || 0);
+  return pending.ascension.getCastaDisponible();
 }
 
 /** Hides an end screen and releases its trap; the run stays over. */
@@ -128,27 +91,27 @@ function showOverlay(overlay: HTMLElement): void {
 function addVictoryButtons(overlay: HTMLElement): void {
   const container = overlay.querySelector<HTMLElement>('.overlay-buttons') ?? overlay.querySelector('button')?.parentElement;
   if (!container) return;
-  const govern = endOfRunHooks.enterGovernmentPhase;
+  const govern = pending.government.enterGovernmentPhase;
   if (govern && !byId('govern-btn-victory')) {
     const b = el('button', { type: 'button', id: 'govern-btn-victory', class: 'overlay-btn overlay-btn-govern' }, [
       '🏛️',
       ' Gobernar España',
     ]);
-    b.addEventListener('click', () => endOfRunHooks.enterGovernmentPhase?.());
+    b.addEventListener('click', () => pending.government.enterGovernmentPhase?.());
     container.insertBefore(b, container.firstChild);
   }
-  const ascend = endOfRunHooks.ascender;
+  const ascend = pending.ascension.ascender;
   if (ascend && !byId('ascend-btn-victory')) {
     const b = el('button', { type: 'button', id: 'ascend-btn-victory', class: 'overlay-btn overlay-btn-ascend' }, [
       '🐙 Ascender al Estado Profundo',
     ]);
-    b.addEventListener('click', () => endOfRunHooks.ascender?.());
+    b.addEventListener('click', () => pending.ascension.ascender?.());
     container.insertBefore(b, container.firstChild);
   }
 }
 
-function showVictory(threshold: number, tally: Tally): void {
-  audioSystem.playUnlock();
+/** Fills and shows the victory screen (the unlock tune is the rule's). */
+export function showVictory(threshold: number, tally: Tally): void {
   const overlay = byId('victory-overlay');
   const stats = byId('victory-stats');
   const player = partidos[partidoElegido];
@@ -158,7 +121,7 @@ function showVictory(threshold: number, tally: Tally): void {
         ? line('⚜️ Casta disponible: ', String(castaDisponible()))
         : line('Ego Político acumulado: ', String(gameState.egoPolitico));
     const preview = el('strong', { class: 'end-casta-preview' }, [
-      `⚜️ Casta a ganar: +${endOfRunHooks.calcularCastaPreview?.() ?? 0}`,
+      `⚜️ Casta a ganar: +${pending.ascension.calcularCastaPreview()}`,
     ]);
     stats.replaceChildren(
       line(`${player.emoji} ${player.name} ha llegado a ${thresholdText(threshold)} votos`),
@@ -180,10 +143,11 @@ function showVictory(threshold: number, tally: Tally): void {
   addVictoryButtons(overlay);
 }
 
-function showDefeat(rival: PartyKey, threshold: number, tally: Tally): void {
+/** Fills and shows the defeat screen (the error tone is the rule's). */
+export function showDefeat(rival: PartyKey, threshold: number, tally: Tally): void {
   let donation = DEFEAT_FALLBACK_LINE;
   try {
-    donation = endOfRunHooks.getRandomAnuncio?.('derrota') || DEFEAT_FALLBACK_LINE;
+    donation = pending.donation.getRandomAnuncio('derrota') || DEFEAT_FALLBACK_LINE;
   } catch {
     /* the fixed line stays */
   }
@@ -204,40 +168,6 @@ function showDefeat(rival: PartyKey, threshold: number, tally: Tally): void {
     );
   }
   if (overlay) showOverlay(overlay);
-  audioSystem.playError();
-}
-
-/** The leaderboard flow: the page's registration, else the kit's entry on the page API. */
-function rankingFlow(): ((score: number) => void) | null {
-  if (endOfRunHooks.enviarPuntuacionAlRanking) return endOfRunHooks.enviarPuntuacionAlRanking;
-  const api = (typeof window !== 'undefined' ? (window as { __quimbrela?: Record<string, unknown> }).__quimbrela : undefined) ?? {};
-  const f = api.enviarPuntuacionAlRanking;
-  return typeof f === 'function' ? (f as (score: number) => void) : null;
-}
-
-/** The end test: the first party in party order at the victory threshold ends the run. */
-export function checkGameEnd(): void {
-  if (gameState.gameOver) return;
-  let threshold = VICTORIA_VOTOS;
-  try {
-    threshold = getVictoryThreshold();
-  } catch {
-    /* the base target stands */
-  }
-  const winner = partyAtThreshold(threshold);
-  if (!winner) return;
-  gameState.gameOver = true;
-  const tally = regionTally();
-  if (winner === partidoElegido) showVictory(threshold, tally);
-  else showDefeat(winner, threshold, tally);
-  const flow = rankingFlow();
-  if (flow) {
-    try {
-      flow(partidos[partidoElegido]?.votos ?? 0);
-    } catch (err) {
-      console.warn('[GAME] Envío al ranking fallido', err);
-    }
-  }
 }
 
 // ---- live standings ---------------------------------------------------------------------------
@@ -283,88 +213,15 @@ export function renderRanking(): void {
 
 // ---- restarts ---------------------------------------------------------------------------------
 
-/** The ego line for a fresh campaign: the Casta line once ascended, else no Ego. */
-export function freshEgoText(): string {
-  if (gameState.ascensionCount > 0) {
-    return `⚜️ Casta: ${(gameState.castaAcumulada || 0) - (gameState.castaGastada || 0)} | Ascensiones: ${gameState.ascensionCount}`;
-  }
-  return egoDisplayText(0);
-}
-
 /** Hides what belongs to a finished run: both end screens, the prestige block, the government panel. */
 export function hideRunLayers(): void {
   hideOverlay(byId('victory-overlay'));
   hideOverlay(byId('defeat-overlay'));
   const prestige = byId('prestige-container');
   if (prestige) prestige.style.display = 'none';
-  if (endOfRunHooks.hideGovernmentUI) endOfRunHooks.hideGovernmentUI();
-  else {
-    const gov = byId('government-panel');
-    if (gov) gov.style.display = 'none';
-  }
-}
-
-type Kept = Pick<typeof gameState, 'castaAcumulada' | 'castaGastada' | 'ascensionCount' | 'privilegiosComprados'>;
-
-function keepAscension(): Kept {
-  return {
-    castaAcumulada: gameState.castaAcumulada,
-    castaGastada: gameState.castaGastada,
-    ascensionCount: gameState.ascensionCount,
-    privilegiosComprados: [...(gameState.privilegiosComprados ?? [])],
-  };
-}
-
-function refillRunPools(): void {
-  resetRegiones();
-  callModule('initEventos');
-  callModule('initEventosIncontrolables');
-  persistenceHooks.setCurrentHeadlineIndex?.(0);
-}
-
-function relockAchievements(): void {
-  const logros = persistenceHooks.getLogros?.();
-  if (!logros) return;
-  for (const id of Object.keys(logros)) logros[id].unlocked = false;
-}
-
-
-/** "🔄 Nueva Partida" on an end screen: a fresh campaign with the same party. */
-export function restartGame(): void {
-  DonationToast?.reset();
-  const kept = keepAscension();
-  initGameState();
-  resetPartidos(partidoElegido);
-  relockAchievements();
-  refillRunPools();
-  hideRunLayers();
-  Object.assign(gameState, kept);
-  callHook('setEgoDisplay', freshEgoText());
-  redrawRun();
-  callModule('saveGame');
-}
-
-/** "✊ Reset Progresista" after a defeat: a fresh campaign with a permanent edge. */
-export function resetProgresista(): void {
-  audioSystem.playBuy();
-  DonationToast?.reset();
-  const kept = {
-    ...keepAscension(),
-    resetProgresistaCount: (gameState.resetProgresistaCount || 0) + 1,
-    aiDifficultyReduction: (gameState.aiDifficultyReduction || 0) + 0.1,
-  };
-  initGameState();
-  Object.assign(gameState, kept);
-  resetPartidos(partidoElegido);
-  refillRunPools();
-  hideRunLayers();
-  const n = gameState.resetProgresistaCount;
-  callHook(
-    'setEgoDisplay',
-    `Reset Progresista x${n} (+${n * 10}% VPS, rivales -${Math.round(gameState.aiDifficultyReduction * 100)}%)`,
-  );
-  callModule('saveGame');
-  redrawRun();
+  pending.government.hideGovernmentUI();
+  const gov = byId('government-panel');
+  if (gov) gov.style.display = 'none';
 }
 
 const wiredButtons = new WeakSet<Element>();
@@ -383,9 +240,3 @@ export function initEndScreens(doc: Document = document): void {
   wire('reset-progresista-btn', resetProgresista, doc);
 }
 
-registerModules({ checkGameEnd });
-registerScreen({ initRankingRefs: () => initRankingRefs(), updatePartyRanking: renderRanking });
-registerDisplaySteps({ renderRanking });
-if (typeof window !== 'undefined') {
-  exposeOnPage({ checkGameEnd, generateRankingHTML, renderRanking, restartGame, resetProgresista, registerEndOfRunHooks });
-}

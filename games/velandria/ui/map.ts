@@ -4,18 +4,9 @@
 import { byId, el } from '../../../kit/dom';
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { partidos } from '../systems/state';
-import { registerScreen } from '../systems/hooks';
-import {
-  regiones,
-  ventaRegionesData,
-  isRegionSold,
-  registerRegionHooks,
-  distribuirVotosRegionales,
-  venderRegionAPais,
-} from '../systems/regions';
-import { exposeOnPage } from '../../../kit/pageApi';
+import { regiones, ventaRegionesData, isRegionSold } from '../systems/regions';
 import { MAP_SHAPES_SVG } from './mapSvg';
-import { registerDisplaySteps, updateButtonPositions } from './display';
+import { updateButtonPositions } from './display';
 
 export const DEFAULT_REGION_FILL = '#888888';
 export const REGION_PANEL_TEXT = 'Toca una región para ver su información';
@@ -179,12 +170,3 @@ export function setupRegionListeners(doc: Document = document): void {
   }
 }
 
-registerScreen({ setupRegionListeners: () => setupRegionListeners(), closeRegionPanel });
-registerRegionHooks({ updateMap: () => updateMap() });
-registerDisplaySteps({ distribuirVotosRegionales, updateMap: () => updateMap() });
-if (typeof window !== 'undefined') {
-  exposeOnPage(
-    { distribuirVotosRegionales, updateMap: () => updateMap(), venderRegionAPais, getRegionInfoHTML, registerRegionHooks },
-    { regiones: () => regiones, ventaRegionesData: () => ventaRegionesData },
-  );
-}

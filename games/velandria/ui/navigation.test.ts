@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { freshWorld } from '../systems/testFixtures';
 import { audioSystem } from '../systems/audio';
 import { loadPageMarkup } from './pageFixture';
-import { currentTab, handleResize, initNavigation, registerNavParts, switchTab, toggleMoreMenu } from './navigation';
+import { currentTab, handleResize, initNavigation, switchTab, toggleMoreMenu } from './navigation';
+import { stubPending } from '../systems/testFixtures';
 import { initOverlays } from './overlays';
 
 const byId = (id: string) => document.getElementById(id)!;
@@ -67,7 +68,7 @@ describe('more menu', () => {
     toggle.focus();
     toggle.click();
     let menuOpenDuringAction: boolean | null = null;
-    registerNavParts({ toggleStats: () => (menuOpenDuringAction = menuOpen()) });
+    stubPending({ toggleStats: () => void (menuOpenDuringAction = menuOpen()) });
     byId('menu-stats').click();
     expect(menuOpenDuringAction).toBe(false);
 

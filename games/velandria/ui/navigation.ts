@@ -5,7 +5,8 @@ import { DONATION_URL } from '../../../kit/settings';
 import { increaseFontScale, decreaseFontScale } from '../../../kit/textScale';
 import { audioSystem, toggleAudio } from '../systems/audio';
 import { gameState } from '../systems/state';
-import { callModule } from '../systems/hooks';
+import { saveGame } from '../systems/persistence';
+import { pending } from '../systems/pending';
 import { manualSave, togglePause, pauseLabels } from '../systems/loop';
 import { hideTrappedDialog, isShown, openNewGameModal, showTrappedDialog, toggleAbout, toggleHelp } from './overlays';
 
@@ -15,19 +16,8 @@ export const NARROW_MAX = 480;
 
 export let currentTab: Tab = 'game';
 
-/** Commands of other modules the toolbar and the menu open, each optional until registered. */
-export interface NavParts {
-  toggleAchievements(): void;
-  toggleStats(): void;
-  toggleAscensionPanel(): void;
-  mostrarRankingOnline(): void;
-}
-
-export const navParts: Partial<NavParts> = {};
-
-export function registerNavParts(parts: Partial<NavParts>): void {
-  Object.assign(navParts, parts);
-}
+/** The kit's online top list, opened from the more menu; handed over by initNavigation. */
+let openOnlineRanking: () => void = () => undefined;
 
 let bottomNav: HTMLElement | null = null;
 let clickZone: HTMLElement | null = null;
@@ -52,7 +42,8 @@ function markTab(tab: Tab): void {
   }
 }
 
-export function initNavigation(doc: Document = document): void {
+export function initNavigation(doc: Document = document, mostrarRankingOnline?: () => void): void {
+  if (mostrarRankingOnline) openOnlineRanking = mostrarRankingOnline;
   bottomNav = byId('bottom-nav', doc);
   clickZone = byId('click-zone', doc);
   shopZone = byId('shop-zone', doc);
@@ -122,7 +113,7 @@ function closeMoreMenu(): void {
 
 /** Saves the run before leaving for the launcher, unless it is over. */
 function saveBeforeLeaving(): void {
-  if (gameState && !gameState.gameOver) callModule('saveGame');
+  if (gameState && !gameState.gameOver) saveGame();
 }
 
 /** Marks an element as wired; false when it already was (wiring runs once per element). */
@@ -164,10 +155,10 @@ export function initMoreMenu(doc: Document = document): void {
   });
   on('font-decrease', decreaseFontScale);
   on('font-increase', increaseFontScale);
-  thenClose('menu-achievements', () => navParts.toggleAchievements?.());
-  thenClose('menu-ranking', () => navParts.mostrarRankingOnline?.());
-  thenClose('menu-stats', () => navParts.toggleStats?.());
-  thenClose('ascension-menu-item', () => navParts.toggleAscensionPanel?.());
+  thenClose('menu-achievements', () => pending.achievements.toggleAchievements());
+  thenClose('menu-ranking', () => openOnlineRanking());
+  thenClose('menu-stats', () => pending.statistics.toggleStats());
+  thenClose('ascension-menu-item', () => pending.ascension.toggleAscensionPanel());
   thenClose('menu-help', toggleHelp);
   thenClose('menu-about', toggleAbout);
   thenClose('menu-save', manualSave);
@@ -186,10 +177,10 @@ function initToolbar(doc: Document): void {
   if (!firstWiring(byId('desktop-toolbar', doc), 'wired')) return;
   const on = (id: string, f: () => void) => byId(id, doc)?.addEventListener('click', f);
   on('audio-toggle', () => void toggleAudio());
-  on('achievements-toggle', () => navParts.toggleAchievements?.());
-  on('stats-toggle', () => navParts.toggleStats?.());
+  on('achievements-toggle', () => pending.achievements.toggleAchievements());
+  on('stats-toggle', () => pending.statistics.toggleStats());
   on('pause-toggle', () => void togglePause());
-  on('ascension-btn', () => navParts.toggleAscensionPanel?.());
+  on('ascension-btn', () => pending.ascension.toggleAscensionPanel());
   on('more-toggle-desktop', toggleMoreMenu);
   on('back-to-menu-fab', saveBeforeLeaving);
   for (const id of ['floating-kofi', 'start-kofi-link']) {

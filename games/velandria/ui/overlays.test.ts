@@ -10,12 +10,12 @@ import {
   initOverlays,
   mostrarConfirmacion,
   openNewGameModal,
-  registerOverlayParts,
   showTrappedDialog,
   toggleHelp,
   NEW_GAME_CONFIRM_TEXT,
 } from './overlays';
 import { HELP_SECTIONS, renderHelp } from './help';
+import { getIsNewGameMode, startNewGameWithParty } from './startScreen';
 import { mountRankingDialogs } from '../../../kit/ranking/markup';
 import { KIT_SETTINGS } from '../../../kit/kitSettings';
 
@@ -66,8 +66,7 @@ describe('confirmation dialog', () => {
 
 describe('new game from the menu', () => {
   it('asks for confirmation, closes an open ascension panel, then opens the party choice', () => {
-    const partyChoice = vi.fn();
-    registerOverlayParts({ showPartySelectorForNewGame: partyChoice });
+    const partyChoice = () => getIsNewGameMode();
     const panel = byId('ascension-panel');
     showTrappedDialog(panel, () => {}, 'visible');
 
@@ -77,22 +76,23 @@ describe('new game from the menu', () => {
     expect(active('new-game-modal')).toBe(false);
     expect(active('confirm-modal')).toBe(true);
     expect(byId('confirm-message').textContent).toBe(NEW_GAME_CONFIRM_TEXT);
-    expect(partyChoice).not.toHaveBeenCalled();
+    expect(partyChoice()).toBe(false);
 
     ejecutarConfirmacion();
     expect(panel.classList.contains('visible')).toBe(false);
-    expect(partyChoice).toHaveBeenCalledOnce();
+    expect(partyChoice()).toBe(true);
+    expect(byId('party-selector').style.display).toBe('');
+    startNewGameWithParty('psoe');
   });
 
   it('cancelling leaves the run and keeps both dialogs closed', () => {
-    const partyChoice = vi.fn();
-    registerOverlayParts({ showPartySelectorForNewGame: partyChoice });
+    const partyChoice = () => getIsNewGameMode();
     openNewGameModal();
     confirmNewGame();
     cerrarConfirmacion();
     expect(active('new-game-modal')).toBe(false);
     expect(active('confirm-modal')).toBe(false);
-    expect(partyChoice).not.toHaveBeenCalled();
+    expect(partyChoice()).toBe(false);
   });
 });
 

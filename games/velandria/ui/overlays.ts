@@ -5,6 +5,7 @@ import { setupFocusTrap, removeFocusTrap } from '../../../kit/focus';
 import { audioSystem } from '../systems/audio';
 import { confirmDeleteAll } from '../systems/persistence';
 import { renderAbout, renderHelp } from './help';
+import { showPartySelectorForNewGame } from './startScreen';
 
 export {
   getFocusableElements,
@@ -40,17 +41,6 @@ export function isShown(dialog: HTMLElement | null, cls: StateClass = 'active'):
   return !!dialog && dialog.classList.contains(cls);
 }
 
-/** Pieces of other screens the dialogs call, each optional until its module registers it. */
-export interface OverlayParts {
-  showPartySelectorForNewGame(): void;
-}
-
-export const overlayParts: Partial<OverlayParts> = {};
-
-export function registerOverlayParts(parts: Partial<OverlayParts>): void {
-  Object.assign(overlayParts, parts);
-}
-
 // ---- new game -------------------------------------------------------------------------------------
 
 export const NEW_GAME_CONFIRM_TEXT =
@@ -71,7 +61,7 @@ export function confirmNewGame(): void {
   mostrarConfirmacion(NEW_GAME_CONFIRM_TEXT, () => {
     const panel = byId('ascension-panel');
     if (isShown(panel, 'visible')) hideTrappedDialog(panel, 'visible');
-    overlayParts.showPartySelectorForNewGame?.();
+    showPartySelectorForNewGame();
   });
 }
 

@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { freshWorld } from '../systems/testFixtures';
+import { freshWorld, useScreen } from '../systems/testFixtures';
 import { gameState, partidos, setPartidoElegido, initPartidos } from '../systems/state';
 import { initGameState } from '../systems/newRun';
 import { initPartyViews } from '../systems/partyViews';
-import { registerScreen } from '../systems/hooks';
 import { audioSystem } from '../systems/audio';
 import { currentMultiplier, setCurrentMultiplier } from '../systems/shop';
 import { loadPageMarkup } from './pageFixture';
@@ -25,7 +24,7 @@ beforeEach(() => {
   for (const f of ['playBuy', 'playError', 'playUnlock', 'playClick'] as const) vi.spyOn(audioSystem, f).mockImplementation(() => {});
   startRun('psoe');
   initShopRefs();
-  registerScreen({ renderShop, updateShopPrices });
+  useScreen({ renderShop });
   setCurrentMultiplier(1);
   renderShop();
 });

@@ -1,9 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { initStartScreen, showPartySelectorForNewGame, startNewGameWithParty, getIsNewGameMode } from './startScreen';
 import { gameState, partidoElegido, partidos } from '../systems/state';
-import { registerModules, registerScreen } from '../systems/hooks';
+import { useScreen, freshWorld } from '../systems/testFixtures';
 import { audioSystem } from '../systems/audio';
-import { freshWorld } from '../systems/testFixtures';
 
 const PAGE = `
   <div id="start-screen">
@@ -23,8 +22,7 @@ beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = PAGE;
   save.mockReset();
-  registerModules({ saveGame: save });
-  registerScreen({ setEgoDisplay: (t: string) => void (ego = t) });
+  useScreen({ setEgoDisplay: (t: string) => void (ego = t), showSaveIndicator: save });
   audioSystem.muted = false;
 });
 afterEach(() => vi.useRealTimers());

@@ -2,19 +2,12 @@
 // run skips it. The party step comes back (without the sound step) for a new game from the
 // menu, which keeps Casta, ascensions and privileges.
 import { byId } from '../../../kit/dom';
-import { readText } from '../../../kit/platform/storage';
 import { DONATION_URL } from '../../../kit/settings';
-import { PARTIDOS_JUGABLES, SAVE_KEY, isPartyKey, type PartyKey } from '../constants';
-import { gameState, partidos, initPartidos, setPartidoElegido, markVpsDirty } from '../systems/state';
-import { callHook, callModule, registerScreen } from '../systems/hooks';
-import { calculateVPS } from '../systems/production';
-import { initGameState, redrawRun } from '../systems/newRun';
-import { initPartyViews } from '../systems/partyViews';
+import { PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
+import { beginFirstRun, beginNewGame } from '../systems/newRun';
 import { audioSystem } from '../systems/audio';
-import { persistenceHooks, registerPersistenceHooks } from '../systems/persistence';
-import { exposeOnPage } from '../../../kit/pageApi';
-import { freshEgoText, hideRunLayers } from './endOfRun';
-import { registerOverlayParts } from './overlays';
+import { hasSavedRun, saveGame } from '../systems/persistence';
+import { setAudioLabel } from './navigation';
 
 export const START_FADE_MS = 500;
 const PARTY_CLASSES = ['pp-selected', 'vox-selected', 'podemos-selected'];
@@ -57,6 +50,11 @@ function clearFade(): void {
   fadeTimer = null;
 }
 
+/** Whether the start screen is off the page (a fading one is still shown). */
+export function isStartScreenHidden(): boolean {
+  return startScreen()?.style.display === 'none';
+}
+
 /** Hides the start screen at once (a saved run goes on). */
 export function hideStartScreen(): void {
   clearFade();
@@ -82,21 +80,9 @@ function fadeOutStartScreen(then?: () => void): void {
   }, START_FADE_MS);
 }
 
-function showPartySelector(): void {
+export function showPartySelector(): void {
   showStep('party');
   byId('select-psoe')?.focus();
-}
-
-/** The chosen party's content: party records, shop views, headlines, quotes, events. */
-function loadPartyContent(party: PartyKey): void {
-  setPartidoElegido(party);
-  initPartidos(party);
-  initPartyViews(party);
-  persistenceHooks.initHeadlines?.(party);
-  callHook('initNewsTicker');
-  persistenceHooks.initFrasesData?.(party);
-  persistenceHooks.initEventosData?.(party);
-  callModule('initEventos');
 }
 
 function applySound(): void {
@@ -105,25 +91,19 @@ function applySound(): void {
     audioSystem.getContext();
     audioSystem.resume();
   }
-  callHook('setAudioLabel', audioSystem.muted);
+  setAudioLabel(audioSystem.muted);
 }
 
 /** First start: the party chosen after the sound step. */
-function startGameWithParty(party: PartyKey): void {
-  loadPartyContent(party);
-  initGameState();
-  callHook('setMainButtonEmoji', partidos[party].emoji);
+export function startGameWithParty(party: PartyKey): void {
+  beginFirstRun(party);
   tintFor(party);
   applySound();
-  callHook('renderShop');
-  markVpsDirty();
-  calculateVPS();
-  callHook('updateDisplay');
   const sound = withAudio;
   fadeOutStartScreen(() => {
     if (sound) audioSystem.playUnlock();
   });
-  callModule('saveGame');
+  saveGame();
 }
 
 /** Opens the party step for a new game from the menu; the current run goes on behind it. */
@@ -144,22 +124,10 @@ export function showPartySelectorForNewGame(): void {
 export function startNewGameWithParty(partyKey: string): void {
   if (!isPartyKey(partyKey)) return;
   isNewGameMode = false;
-  const kept = {
-    castaAcumulada: gameState.castaAcumulada,
-    castaGastada: gameState.castaGastada,
-    ascensionCount: gameState.ascensionCount,
-    privilegiosComprados: [...(gameState.privilegiosComprados ?? [])],
-  };
-  loadPartyContent(partyKey);
-  initGameState();
-  Object.assign(gameState, kept);
-  hideRunLayers();
-  callHook('setMainButtonEmoji', partidos[partyKey].emoji);
+  beginNewGame(partyKey);
   tintFor(partyKey);
-  callHook('setEgoDisplay', freshEgoText());
-  redrawRun();
   fadeOutStartScreen();
-  callModule('saveGame');
+  saveGame();
 }
 
 const wired = new WeakSet<Element>();
@@ -193,12 +161,6 @@ export function initStartScreen(): void {
   const kofi = byId<HTMLAnchorElement>('start-kofi-link');
   if (kofi) kofi.href = DONATION_URL;
 
-  if (readText(SAVE_KEY) !== null) hideStartScreen();
+  if (hasSavedRun()) hideStartScreen();
 }
 
-registerScreen({ initStartScreen });
-registerPersistenceHooks({ hideStartScreen });
-registerOverlayParts({ showPartySelectorForNewGame });
-if (typeof window !== 'undefined') {
-  exposeOnPage({ initStartScreen, showPartySelectorForNewGame, startNewGameWithParty }, { isNewGameMode: () => isNewGameMode });
-}

@@ -1,0 +1,64 @@
+// The main controls of the game screen and the page-wide handlers: the vote button, the bond
+// and prestige buttons, the map's tooltips and touch panel, and the save when the page is
+// hidden or closed.
+import { clickMainButton, venderBonosBCE, hacerPrestigio } from '../systems/clicks';
+import { saveNow } from '../systems/loop';
+import { closeRegionPanel, setupRegionListeners } from './map';
+
+/** Targets already wired, so a second call never doubles a handler. */
+const wired = new WeakSet<EventTarget>();
+
+function wireOnce(target: EventTarget | null, wire: (t: EventTarget) => void): void {
+  if (!target || wired.has(target)) return;
+  wired.add(target);
+  wire(target);
+}
+
+/** Wires the main controls and the save-on-hide handlers; run once. */
+export function setupEventListeners(doc: Document = document): void {
+  const main = doc.getElementById('main-button');
+  wireOnce(main, () => {
+    if (!main) return;
+    main.addEventListener(
+      'touchstart',
+      (e) => {
+        e.preventDefault();
+        if ((e as TouchEvent).touches && (e as TouchEvent).touches.length > 1) return;
+        main.click();
+      },
+      { passive: false },
+    );
+    main.addEventListener('click', (e) => {
+      const me = e as MouseEvent;
+      const at = me.clientX || me.clientY ? { x: me.clientX, y: me.clientY } : undefined;
+      clickMainButton(at);
+    });
+  });
+  wireOnce(doc.getElementById('bce-btn'), (t) => t.addEventListener('click', () => venderBonosBCE()));
+  wireOnce(doc.getElementById('prestige-btn'), (t) => t.addEventListener('click', () => hacerPrestigio()));
+  if (wired.has(doc)) return;
+  wired.add(doc);
+
+  // A touch outside the map and its panel closes that panel and puts the floating buttons back.
+  setupRegionListeners(doc);
+  doc.addEventListener('touchstart', (e) => {
+    const target = e.target as Element | null;
+    if (target && typeof target.closest === 'function' && target.closest('.region, #region-info-panel')) return;
+    closeRegionPanel();
+    resetButtonPositions(doc);
+  }, { passive: true });
+
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') saveNow();
+  });
+  const onLeave = () => saveNow();
+  window.addEventListener('pagehide', onLeave);
+  window.addEventListener('beforeunload', onLeave);
+}
+
+/** On narrow screens, puts the new-game button and the first donation button back at the bottom. */
+export function resetButtonPositions(doc: Document = document): void {
+  if (typeof window === 'undefined' || window.innerWidth > 480) return;
+  const targets = [doc.getElementById('new-game-toggle'), doc.querySelector<HTMLElement>('.kofi-btn')];
+  for (const t of targets) if (t) t.style.bottom = '10px';
+}
