@@ -58,7 +58,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'comedor_social',
         nombre: 'Comedor Social',
         emoji: '🍲',
-        descripcion: 'Cola de cuarenta minutos por un plato de lentejas que el tertuliano describe como "menú degustación gratis".',
+        descripcion:
+          'Cola de cuarenta minutos por un plato de lentejas que el tertuliano describe como "menú degustación gratis".',
         fase: 1,
         costePaguitas: 80,
         costePapeles: 0,
@@ -72,7 +73,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'centro_acogida',
         nombre: 'Centro de Acogida',
         emoji: '🛏️',
-        descripcion: 'Litera, taquilla y normas en la pared, con salida obligatoria a los seis meses, tengas o no adónde ir.',
+        descripcion:
+          'Litera, taquilla y normas en la pared, con salida obligatoria a los seis meses, tengas o no adónde ir.',
         fase: 1,
         costePaguitas: 200,
         costePapeles: 0,
@@ -89,7 +91,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'ong_amiga',
         nombre: 'ONG Amiga',
         emoji: '🤝',
-        descripcion: 'Voluntarias jubiladas que te ayudan con los formularios; para cierto canal, una mafia con chalecos.',
+        descripcion:
+          'Voluntarias jubiladas que te ayudan con los formularios; para cierto canal, una mafia con chalecos.',
         fase: 1,
         costePaguitas: 120,
         costePapeles: 0,
@@ -122,7 +125,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'tarjeta_sanitaria',
         nombre: 'Tarjeta Sanitaria',
         emoji: '💳',
-        descripcion: 'Te da derecho a esperar ocho meses al especialista, exactamente igual que a tu vecino de toda la vida.',
+        descripcion:
+          'Te da derecho a esperar ocho meses al especialista, exactamente igual que a tu vecino de toda la vida.',
         fase: 2,
         costePaguitas: 250,
         costePapeles: 8,
@@ -158,7 +162,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'imv',
         nombre: 'Ingreso Mínimo Vital',
         emoji: '🧮',
-        descripcion: 'Diecisiete documentos para pedirlo y uno para denegarlo; en la tertulia, todo el barrio lo cobra.',
+        descripcion:
+          'Diecisiete documentos para pedirlo y uno para denegarlo; en la tertulia, todo el barrio lo cobra.',
         fase: 3,
         costePaguitas: 600,
         costePapeles: 15,
@@ -177,7 +182,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'ayuda_alquiler',
         nombre: 'Ayuda al Alquiler',
         emoji: '🔑',
-        descripcion: 'Cubre parte del alquiler de un piso que ningún casero te enseña sin tres nóminas y aval bancario.',
+        descripcion:
+          'Cubre parte del alquiler de un piso que ningún casero te enseña sin tres nóminas y aval bancario.',
         fase: 3,
         costePaguitas: 450,
         costePapeles: 12,
@@ -196,7 +202,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'trabajo_negro',
         nombre: 'Trabajo en Negro',
         emoji: '🧱',
-        descripcion: 'Doce horas en la obra, pago en mano y cero cotización: el empresario ahorra y el telediario te culpa a ti.',
+        descripcion:
+          'Doce horas en la obra, pago en mano y cero cotización: el empresario ahorra y el telediario te culpa a ti.',
         fase: 3,
         costePaguitas: 200,
         costePapeles: 0,
@@ -212,7 +219,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'reagrupacion',
         nombre: 'Reagrupación Familiar',
         emoji: '👨\u200d👩\u200d👧\u200d👦',
-        descripcion: 'Traer a tu familia exige un año de residencia, metros de piso certificados e ingresos que medio plató no acreditaría.',
+        descripcion:
+          'Traer a tu familia exige un año de residencia, metros de piso certificados e ingresos que medio plató no acreditaría.',
         fase: 4,
         costePaguitas: 1500,
         costePapeles: 25,
@@ -266,7 +274,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'cadena_migratoria',
         nombre: 'Cadena Migratoria',
         emoji: '🔗',
-        descripcion: 'El primo que te acoge y el amigo que te busca curro; el programa lo dibuja con flechas rojas sobre un mapa.',
+        descripcion:
+          'El primo que te acoge y el amigo que te busca curro; el programa lo dibuja con flechas rojas sobre un mapa.',
         fase: 5,
         costePaguitas: 4000,
         costePapeles: 35,
@@ -284,7 +293,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'asociacion_cultural',
         nombre: 'Asociación Cultural',
         emoji: '🎭',
-        descripcion: 'Tres mesas plegables, un curso de castellano y una subvención municipal que llega con dos años de retraso.',
+        descripcion:
+          'Tres mesas plegables, un curso de castellano y una subvención municipal que llega con dos años de retraso.',
         fase: 5,
         costePaguitas: 3000,
         costePapeles: 25,
@@ -303,7 +313,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'voto_cautivo',
         nombre: 'Voto Cautivo',
         emoji: '🗳️',
-        descripcion: 'La teoría estrella del plató, aunque votar en unas generales exige la nacionalidad, que tarda lo que tarda.',
+        descripcion:
+          'La teoría estrella del plató, aunque votar en unas generales exige la nacionalidad, que tarda lo que tarda.',
         fase: 5,
         costePaguitas: 6000,
         costePapeles: 40,
@@ -323,7 +334,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'pension_viogen',
         nombre: 'Ayuda a Víctimas de Violencia de Género',
         emoji: '🟣',
-        descripcion: 'Orden de protección, informe de servicios sociales y seis meses de trámites; el tertuliano lo llama "la paguita de la denuncia".',
+        descripcion:
+          'Orden de protección, informe de servicios sociales y seis meses de trámites; el tertuliano lo llama "la paguita de la denuncia".',
         fase: 3,
         costePaguitas: 300,
         costePapeles: 8,
@@ -339,7 +351,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'renta_activa_insercion',
         nombre: 'Renta Activa de Inserción',
         emoji: '📑',
-        descripcion: 'Once meses de ayuda a cambio de cursillos donde te enseñan a hacer un currículum en un ordenador de 2003.',
+        descripcion:
+          'Once meses de ayuda a cambio de cursillos donde te enseñan a hacer un currículum en un ordenador de 2003.',
         fase: 3,
         costePaguitas: 350,
         costePapeles: 6,
@@ -357,7 +370,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'puesto_igualdad',
         nombre: 'Plaza de Técnica de Igualdad',
         emoji: '⚖️',
-        descripcion: 'Contrato temporal que el ayuntamiento renueva cada año, casualmente justo antes de las elecciones.',
+        descripcion:
+          'Contrato temporal que el ayuntamiento renueva cada año, casualmente justo antes de las elecciones.',
         fase: 4,
         costePaguitas: 1200,
         costePapeles: 18,
@@ -375,7 +389,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'chiringuito_feminista',
         nombre: 'Observatorio Subvencionado',
         emoji: '🏢',
-        descripcion: 'Inaugurado cada cuatro años por el concejal con la misma foto, la misma cinta y ningún presupuesto para después.',
+        descripcion:
+          'Inaugurado cada cuatro años por el concejal con la misma foto, la misma cinta y ningún presupuesto para después.',
         fase: 5,
         costePaguitas: 3500,
         costePapeles: 25,
@@ -413,7 +428,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'subsidio_mayores',
         nombre: 'Subsidio para Mayores de 52',
         emoji: '🧓',
-        descripcion: 'A los cincuenta y tantos ninguna empresa te llama, pero el SEPE sí: para que demuestres que buscas.',
+        descripcion:
+          'A los cincuenta y tantos ninguna empresa te llama, pero el SEPE sí: para que demuestres que buscas.',
         fase: 4,
         costePaguitas: 900,
         costePapeles: 12,
@@ -432,7 +448,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'pension_no_contributiva',
         nombre: 'Pensión No Contributiva',
         emoji: '🪙',
-        descripcion: 'Quien no llegó a los años cotizados la pide con un formulario de ingresos del hogar con más casillas que un bingo.',
+        descripcion:
+          'Quien no llegó a los años cotizados la pide con un formulario de ingresos del hogar con más casillas que un bingo.',
         fase: 5,
         costePaguitas: 2800,
         costePapeles: 20,
@@ -489,7 +506,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'chiringuito_flamenco',
         nombre: 'Festival Municipal de Cante',
         emoji: '🎸',
-        descripcion: 'Subvencionado cada verano por festejos; en el cartel, el nombre del alcalde va más grande que el del cantaor.',
+        descripcion:
+          'Subvencionado cada verano por festejos; en el cartel, el nombre del alcalde va más grande que el del cantaor.',
         fase: 5,
         costePaguitas: 3200,
         costePapeles: 22,
@@ -511,7 +529,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'imv_joven',
         nombre: 'IMV Joven',
         emoji: '🎒',
-        descripcion: 'Para menores de treinta que acrediten tres años de vida independiente, justo lo que el alquiler no les ha dejado tener.',
+        descripcion:
+          'Para menores de treinta que acrediten tres años de vida independiente, justo lo que el alquiler no les ha dejado tener.',
         fase: 3,
         costePaguitas: 280,
         costePapeles: 6,
@@ -527,7 +546,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'bono_alquiler_joven',
         nombre: 'Bono Alquiler Joven',
         emoji: '🏘️',
-        descripcion: 'Doscientos cincuenta euros al mes para una habitación de seiscientos en un piso compartido con cinco.',
+        descripcion:
+          'Doscientos cincuenta euros al mes para una habitación de seiscientos en un piso compartido con cinco.',
         fase: 4,
         costePaguitas: 600,
         costePapeles: 10,
@@ -545,7 +565,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'asociacion_okupa',
         nombre: 'Centro Social Autogestionado',
         emoji: '✊',
-        descripcion: 'Asambleas de cuatro horas, un huerto urbano y un desalojo anunciado tantas veces que ya sale en la agenda cultural.',
+        descripcion:
+          'Asambleas de cuatro horas, un huerto urbano y un desalojo anunciado tantas veces que ya sale en la agenda cultural.',
         fase: 5,
         costePaguitas: 2400,
         costePapeles: 18,
@@ -582,7 +603,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'dependencia_falsa',
         nombre: 'Dependencia de Conveniencia',
         emoji: '🩼',
-        descripcion: 'Certificado del médico de toda la vida, compañero de mus, mientras la vecina de arriba lleva dos años esperando la valoración.',
+        descripcion:
+          'Certificado del médico de toda la vida, compañero de mus, mientras la vecina de arriba lleva dos años esperando la valoración.',
         fase: 4,
         costePaguitas: 800,
         costePapeles: 12,
@@ -600,7 +622,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'imserso_subvencionado',
         nombre: 'Viajes del Imserso',
         emoji: '🏖️',
-        descripcion: 'Benidorm en temporada baja a precio de menú del día, pagado en parte por quienes nunca verán una jubilación así.',
+        descripcion:
+          'Benidorm en temporada baja a precio de menú del día, pagado en parte por quienes nunca verán una jubilación así.',
         fase: 5,
         costePaguitas: 2200,
         costePapeles: 18,
@@ -676,7 +699,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'mesada_shur',
         nombre: 'Bizum del Forero',
         emoji: '📲',
-        descripcion: 'Dinero que un forero manda sin que nadie se lo pida, antes de abrir un hilo de cuarenta páginas llamándolo estafa.',
+        descripcion:
+          'Dinero que un forero manda sin que nadie se lo pida, antes de abrir un hilo de cuarenta páginas llamándolo estafa.',
         fase: 1,
         costePaguitas: 100,
         costePapeles: 0,
@@ -710,7 +734,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'pension_compensatoria_latina',
         nombre: 'Pensión Compensatoria',
         emoji: '🧾',
-        descripcion: 'Quince años cuidando la casa sin cotizar, reconocidos por un juez por un tiempo; el ex la recurre desde el primer día.',
+        descripcion:
+          'Quince años cuidando la casa sin cotizar, reconocidos por un juez por un tiempo; el ex la recurre desde el primer día.',
         fase: 4,
         costePaguitas: 900,
         costePapeles: 12,
@@ -728,7 +753,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'piso_juzgado_latina',
         nombre: 'El Piso del Divorcio',
         emoji: '🏡',
-        descripcion: 'Uso de la vivienda para quien se queda con los niños; el ex lo cuenta en un pódcast como una expropiación.',
+        descripcion:
+          'Uso de la vivienda para quien se queda con los niños; el ex lo cuenta en un pódcast como una expropiación.',
         fase: 4,
         costePaguitas: 1400,
         costePapeles: 15,

@@ -44,7 +44,8 @@ export const TEST_SKIP_WARNING =
 export const TEST_APTITUD: TestAptitud = {
   titulo: 'TEST DE APTITUD',
   subtitulo: '¿Estás preparado para jugar a Brenzola?',
-  intro: 'Antes de repartir paguitas, el Ministerio necesita saber si aguantas el humor negro. Nadie leerá tus respuestas, salvo una hoja de cálculo.',
+  intro:
+    'Antes de repartir paguitas, el Ministerio necesita saber si aguantas el humor negro. Nadie leerá tus respuestas, salvo una hoja de cálculo.',
   preguntas: [
     {
       id: 'psoe',
@@ -230,7 +231,8 @@ export const TEST_APTITUD: TestAptitud = {
         maxPuntos: 3,
         emoji: '💪',
         titulo: 'APTO CON NOTA',
-        texto: 'Piel de rinoceronte certificada. Aguantas chistes sobre todo el mundo, tú incluido. La ventanilla te espera.',
+        texto:
+          'Piel de rinoceronte certificada. Aguantas chistes sobre todo el mundo, tú incluido. La ventanilla te espera.',
         boton: '¡A COBRAR!',
       },
       {
@@ -238,7 +240,8 @@ export const TEST_APTITUD: TestAptitud = {
         maxPuntos: 7,
         emoji: '🐑',
         titulo: 'APTO POR LOS PELOS',
-        texto: 'Algo se te va a remover por dentro, pero lo superarás. Si te pica, recuerda que aquí el blanco es el bulo, y de paso el plató.',
+        texto:
+          'Algo se te va a remover por dentro, pero lo superarás. Si te pica, recuerda que aquí el blanco es el bulo, y de paso el plató.',
         boton: 'VALE, DÉJAME JUGAR',
       },
     ],
@@ -248,7 +251,8 @@ export const TEST_APTITUD: TestAptitud = {
         maxPuntos: 12,
         emoji: '✊',
         titulo: 'NO APTO: SENSIBILIDAD DETECTADA',
-        texto: 'Nuestra hoja de cálculo prevé al menos tres quejas formales antes del segundo minuto. Respira hondo y vuelve a intentarlo.',
+        texto:
+          'Nuestra hoja de cálculo prevé al menos tres quejas formales antes del segundo minuto. Respira hondo y vuelve a intentarlo.',
         boton: 'REINTENTAR TEST',
       },
       {
@@ -256,7 +260,8 @@ export const TEST_APTITUD: TestAptitud = {
         maxPuntos: 99,
         emoji: '📋',
         titulo: 'NO APTO: EXPEDIENTE ABIERTO',
-        texto: 'Tu resultado pasa a la Comisión de Humor Responsable, que te citará en un plazo de seis a dieciocho meses. Como en extranjería.',
+        texto:
+          'Tu resultado pasa a la Comisión de Humor Responsable, que te citará en un plazo de seis a dieciocho meses. Como en extranjería.',
         boton: 'REINTENTAR TEST',
       },
     ],

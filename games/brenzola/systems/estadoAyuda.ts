@@ -3,6 +3,7 @@
 // changes the run.
 
 import { COSTE_SCALING } from '../constants';
+import { getAccionById } from '../data/acciones';
 import { ayudasRequeridasPorFase, getAyudaById, type Ayuda } from '../data/ayudas';
 import type { GameState } from './types';
 
@@ -22,6 +23,8 @@ export type EstadoAyuda =
 
 /** Display name of an action id, when the actions table knows it. */
 export type NombreAccion = (id: string) => string | undefined;
+
+const nombreAccionDeTabla: NombreAccion = (id) => getAccionById(id)?.nombre;
 
 export interface RequisitosAyuda {
   ok: boolean;
@@ -69,7 +72,7 @@ function nombreRequisito(id: string, nombreAccion: NombreAccion): string {
 export function getEstadoAyuda(
   ayuda: Ayuda,
   estado: LecturaAyudas,
-  nombreAccion: NombreAccion = () => undefined,
+  nombreAccion: NombreAccion = nombreAccionDeTabla,
 ): EstadoAyuda {
   const nivel = getNivelAyuda(estado, ayuda.id);
   if (nivel >= ayuda.maxNivel) return { estado: 'maxed' };
