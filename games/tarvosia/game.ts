@@ -13,7 +13,7 @@ import { mountRankingDialogs } from '../../kit/ranking/markup';
 import { DONATION_URL } from '../../kit/settings';
 import { decreaseFontScale, increaseFontScale, installFontScale } from '../../kit/textScale';
 import { DECADAS, ESTRUCTURA_TEMPORAL, RECURSOS_GLOBALES_INICIAL } from './constants';
-import { anunciosData, getAnuncioInicio, getRandomAnuncio } from './data/anuncios';
+import { anunciosData } from './data/anuncios';
 import {
   COSTES_BASE,
   INCREMENTO_SUELDO_DECADA,
@@ -25,14 +25,16 @@ import {
   SUELDOS_BASE,
 } from './data/economia';
 import { eventosData } from './data/eventos';
-import { frasesData, getFrase, getFraseFinal } from './data/frases';
+import { frasesData } from './data/frases';
 import { logrosData } from './data/logros';
 import { mejorasData } from './data/mejoras';
 import { modosData, personajesData } from './data/personajes';
 import { recursosData } from './data/recursos';
+import { getAnuncioInicio, getRandomAnuncio } from './systems/anuncios';
 import { audioSystem } from './systems/audio';
 import * as economia from './systems/economia';
 import * as eventos from './systems/eventos';
+import { getFrase, getFraseFinal } from './systems/frases';
 import * as estado from './systems/gameState';
 import { gameState } from './systems/gameState';
 import * as generaciones from './systems/generaciones';

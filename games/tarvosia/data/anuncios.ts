@@ -1,7 +1,6 @@
 // Humorous pleas for a coffee-sized donation: the toast's lines, the end screen's and the start
-// screen's rotating link captions (the first is the caption the page loads with).
-
-import { randomIndex } from '../../../kit/platform/clock';
+// screen's rotating link captions (the first is the caption the page loads with). The pickers
+// are systems/anuncios.ts.
 
 export interface AnunciosData {
   readonly genericos: readonly string[];
@@ -53,17 +52,3 @@ export const anunciosData: AnunciosData = {
   ],
   inicio: ['Apoya el proyecto', 'Convida al autor a un café', 'Salva a la Gen Z con café', 'Cotiza con un café', 'Lo que vale un cortado'],
 };
-
-/** One donation text for a context: "finJuego", "inicio", anything else the generic list. */
-export function getRandomAnuncio(contexto: string = 'generico'): string {
-  const lista =
-    contexto === 'finJuego' ? anunciosData.finJuego : contexto === 'inicio' ? anunciosData.inicio : anunciosData.genericos;
-  return lista[randomIndex(lista.length)] ?? lista[0];
-}
-
-/** The start-screen caption at an index, wrapping around the list. */
-export function getAnuncioInicio(index: number): string {
-  const n = anunciosData.inicio.length;
-  const i = Number.isFinite(index) ? Math.trunc(index) : 0;
-  return anunciosData.inicio[((i % n) + n) % n];
-}

@@ -1,10 +1,9 @@
 // What the player's character says: after each action, when a decade begins and on the end
 // screen. Plain lists are keyed by an action's quip key; `decada` and `final` are keyed groups.
+// The pickers are systems/frases.ts.
 
-import { randomIndex } from '../../../kit/platform/clock';
-
-type Lista = readonly string[];
-type Grupo = Readonly<Record<string, Lista>>;
+export type Lista = readonly string[];
+export type Grupo = Readonly<Record<string, Lista>>;
 
 export const FRASES_FALLBACK: Lista = ['Así son las cosas...', 'Es lo que hay...', 'La vida es así...'];
 
@@ -305,34 +304,3 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
     ],
   },
 };
-
-const own = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-
-function elegirLista(categoria: string, subcategoria?: string | number | null): Lista {
-  const entrada = typeof categoria === 'string' && own(frasesData, categoria) ? frasesData[categoria] : null;
-  if (!entrada) return FRASES_FALLBACK;
-  if (Array.isArray(entrada)) return entrada.length ? entrada : FRASES_FALLBACK;
-  if (subcategoria === undefined || subcategoria === null) return FRASES_FALLBACK;
-  const grupo = entrada as Grupo;
-  const clave = String(subcategoria);
-  return own(grupo, clave) && grupo[clave].length ? grupo[clave] : FRASES_FALLBACK;
-}
-
-/** One quip of a category (an action's quip key, "decada" or "final" with its key), drawn uniformly. */
-export function getFrase(categoria: string, subcategoria?: string | number | null): string {
-  const lista = elegirLista(categoria, subcategoria);
-  return lista[randomIndex(lista.length)] ?? lista[0];
-}
-
-/** The score tier of the closing quip: below 500, 1500 and 3000 (strict). */
-export function getTierFinal(puntuacion: number): 'bajo' | 'medio' | 'alto' | 'maximo' {
-  if (Number.isNaN(puntuacion) || puntuacion < 500) return 'bajo';
-  if (puntuacion < 1500) return 'medio';
-  if (puntuacion < 3000) return 'alto';
-  return 'maximo';
-}
-
-/** One closing quip for the run's final total score. */
-export function getFraseFinal(puntuacion: number): string {
-  return getFrase('final', getTierFinal(puntuacion));
-}

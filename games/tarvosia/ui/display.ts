@@ -4,7 +4,7 @@
 
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
-import { getFrase } from '../data/frases';
+import { getFrase } from '../systems/frases';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
 import {

@@ -4,7 +4,8 @@
 import { byId, clear, el, setText } from '../../../kit/dom';
 import { removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
 import { announceEvent } from '../../../kit/liveRegions';
-import { aplicarEfectos, gameState, getDecadaActual, type Efectos } from '../systems/gameState';
+import { resolverOpcionEvento } from '../systems/eventos';
+import { getDecadaActual, type Efectos } from '../systems/gameState';
 import { audioSystem } from '../systems/audio';
 import { saveGame } from '../systems/persistence';
 import { updateDisplay } from './display';
@@ -61,10 +62,7 @@ export function mostrarEvento(evento: unknown): void {
 }
 
 export function seleccionarOpcionEvento(evento: EventoDialogo, index: number): void {
-  const opcion = evento?.opciones?.[index];
-  if (!opcion) return;
-  aplicarEfectos(opcion.efecto);
-  if (gameState) gameState.stats.eventosResueltos += 1;
+  if (!resolverOpcionEvento(evento, index)) return;
   cerrarEventoModal();
   updateDisplay();
   saveGame();

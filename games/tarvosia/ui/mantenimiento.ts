@@ -5,37 +5,27 @@
 // the run, and so does closing, which completes the decade change.
 
 import { byId, clear, el } from '../../../kit/dom';
-import { formatearDinero } from '../systems/economia';
-import { gameState } from '../systems/gameState';
 import { audioSystem } from '../systems/audio';
+import { formatearDinero } from '../systems/economia';
 import {
-  calcularCostesMantenimiento,
-  getIconoMantenimiento,
-  ignorarMantenimiento,
-  itemGuardable,
-  pagarMantenimiento,
-  validarItemsGuardados,
-  venderPropiedad,
-  type ItemMantenimiento,
-} from '../systems/mantenimiento';
+  cerrarFactura,
+  getMantenimientoActual,
+  getTotalFactura,
+  ignorarItem,
+  ignorarTodo,
+  pagarItem,
+  pagarTodo,
+  prepararFactura,
+  venderItem,
+} from '../systems/facturaMantenimiento';
+import { gameState } from '../systems/gameState';
+import { getIconoMantenimiento } from '../systems/mantenimiento';
 import { saveGame } from '../systems/persistence';
-import { finalizarAvanceDecada } from '../systems/tiempo';
+
+export { getMantenimientoActual };
 
 export const MAINTENANCE_MODAL_ID = 'maintenance-modal';
 export const MAINTENANCE_LIST_ID = 'maintenance-list';
-
-/** The open bill (the run's own list), empty while the dialog is closed. */
-export function getMantenimientoActual(): ItemMantenimiento[] {
-  const items = gameState?.mantenimientoPendiente?.items;
-  return Array.isArray(items) ? (items as ItemMantenimiento[]) : [];
-}
-
-function fijarItems(items: ItemMantenimiento[]): void {
-  const s = gameState;
-  if (!s) return;
-  if (!s.mantenimientoPendiente) s.mantenimientoPendiente = { decadaIndex: s.decadaIndex, items };
-  else s.mantenimientoPendiente.items = items;
-}
 
 function modal(): HTMLElement | null {
   return byId(MAINTENANCE_MODAL_ID);
@@ -46,21 +36,12 @@ export function isMantenimientoAbierto(): boolean {
 }
 
 /**
- * Opens the dialog for the decade being left. A bill already open in the run (a reload) is
- * shown as it was; otherwise the bill is drawn up now. With nothing due the decade change
- * completes at once.
+ * Opens the dialog for the decade being left with the run's open bill (drawn up now, or the one
+ * a reload brought back). With nothing due the decade change completes at once.
  */
 export function mostrarMantenimiento(): void {
-  const s = gameState;
-  if (!s) return;
-  const guardados = s.mantenimientoPendiente?.items ?? [];
-  let items = guardados.length > 0 ? validarItemsGuardados(guardados) : null;
-  if (!items) items = calcularCostesMantenimiento().map(itemGuardable);
-  if (items.length === 0) {
-    finalizarAvanceDecada();
-    return;
-  }
-  fijarItems(items);
+  if (!gameState) return;
+  if (prepararFactura().length === 0) return;
   const m = modal();
   if (!m) {
     // A page without the dialog cannot ask: everything is left unpaid and the decade moves on.
@@ -84,7 +65,7 @@ export function renderizarMantenimiento(): void {
   if (!area || !s) return;
   const items = getMantenimientoActual();
   const dinero = s.playerResources.dinero;
-  const total = items.reduce((t, it) => t + it.coste, 0);
+  const total = getTotalFactura();
   clear(area);
 
   area.appendChild(
@@ -144,45 +125,25 @@ function trasItem(): void {
 }
 
 export function handlePagarMantenimiento(idx: number): void {
-  const items = getMantenimientoActual();
-  const item = items[idx];
-  if (!item || !pagarMantenimiento(item)) return;
-  items.splice(idx, 1);
-  trasItem();
+  if (pagarItem(idx)) trasItem();
 }
 
 export function handleIgnorarMantenimiento(idx: number): void {
-  const items = getMantenimientoActual();
-  const item = items[idx];
-  if (!item) return;
-  ignorarMantenimiento(item);
+  if (!ignorarItem(idx)) return;
   audioSystem.playError();
-  items.splice(idx, 1);
   trasItem();
 }
 
 export function handleVenderPropiedad(idx: number): void {
-  const items = getMantenimientoActual();
-  const item = items[idx];
-  if (!item || !venderPropiedad(item)) return;
-  const vendido = item.index;
-  items.splice(idx, 1);
-  for (const it of items) if (!it.esVehiculo && it.index > vendido) it.index -= 1;
-  trasItem();
+  if (venderItem(idx)) trasItem();
 }
 
 export function handlePagarTodo(): void {
-  const s = gameState;
-  const items = getMantenimientoActual();
-  if (!s || items.length === 0) return;
-  const total = items.reduce((t, it) => t + it.coste, 0);
-  if (s.playerResources.dinero < total) return;
-  for (const item of items) pagarMantenimiento(item);
-  cerrarMantenimiento();
+  if (pagarTodo()) cerrarMantenimiento();
 }
 
 export function handleContinuarSinPagar(): void {
-  for (const item of getMantenimientoActual()) ignorarMantenimiento(item);
+  ignorarTodo();
   cerrarMantenimiento();
 }
 
@@ -193,9 +154,5 @@ export function cerrarMantenimiento(): void {
   // closing the event returns it there and not to a hidden button.
   if (m && document.activeElement && m.contains(document.activeElement)) byId('advance-btn')?.focus();
   m?.classList.remove('active');
-  const s = gameState;
-  if (!s) return;
-  const pendiente = !!s.mantenimientoPendiente;
-  if (s.mantenimientoPendiente) s.mantenimientoPendiente.items = [];
-  if (pendiente && finalizarAvanceDecada()) saveGame();
+  cerrarFactura();
 }

@@ -8,8 +8,8 @@
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { getFocusableElements, removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
 import { DONATION_URL } from '../../../kit/settings';
-import { getRandomAnuncio } from '../data/anuncios';
-import { getFrase, getFraseFinal } from '../data/frases';
+import { getRandomAnuncio } from '../systems/anuncios';
+import { getFrase, getFraseFinal } from '../systems/frases';
 import { audioSystem } from '../systems/audio';
 import { gameState, getAnoActual, initGameState } from '../systems/gameState';
 import { calcularPuntuacion, getIndiceDestruccion, getRating, getResumenGeneraciones } from '../systems/generaciones';
