@@ -181,7 +181,7 @@ test.describe('old offline worker', () => {
     await expect.poll(state).toEqual({ workers: 0, caches: [] });
   });
 
-  test('the worker file clears the caches, unregisters and reloads its windows once', async ({ page }) => {
+  test('the worker file clears the caches, unregisters and reloads its windows once', async ({ page, context }) => {
     const loads = () => page.evaluate(() => (window.__quimbrela as { loads: number }).loads);
     await page.goto(`${SCOPE}plain.html`);
     await page.evaluate(async (scope) => {
@@ -204,7 +204,13 @@ test.describe('old offline worker', () => {
       return { ...(await api.offlineState()), controlled: api.controlled };
     });
     expect(after).toEqual({ workers: 0, caches: [], controlled: false });
-    await page.waitForTimeout(500);
+    // The worker leaves "activating" only when its activate steps, reloads included, are over;
+    // a second reload it asked for would have shown by then.
+    const worker = context.serviceWorkers().find((w) => w.url().endsWith('/service-worker'));
+    expect(worker).toBeDefined();
+    await expect
+      .poll(() => worker!.evaluate(() => (self as unknown as { serviceWorker: { state: string } }).serviceWorker.state))
+      .toMatch(/^(activated|redundant)$/);
     expect(await loads()).toBe(3);
   });
 });
