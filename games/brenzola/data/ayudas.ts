@@ -59,7 +59,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         nombre: 'Comedor Social',
         emoji: '🍲',
         descripcion:
-          'Cola de cuarenta minutos por un plato de lentejas que el tertuliano describe como "menú degustación gratis".',
+          'Cola de cuarenta minutos por un plato de lentejas que el tertuliano describe como «menú degustación gratis».',
         fase: 1,
         costePaguitas: 80,
         costePapeles: 0,
@@ -335,7 +335,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         nombre: 'Ayuda a Víctimas de Violencia de Género',
         emoji: '🟣',
         descripcion:
-          'Orden de protección, informe de servicios sociales y seis meses de trámites; el tertuliano lo llama "la paguita de la denuncia".',
+          'Orden de protección, informe de servicios sociales y seis meses de trámites; el tertuliano lo llama «la paguita de la denuncia».',
         fase: 3,
         costePaguitas: 300,
         costePapeles: 8,

@@ -85,7 +85,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     emojiLlegada: '🚤',
     tipo: 'importado',
     descripcion:
-      'El plató dice que vino a por la paguita. Él busca una obra que le haga contrato y una habitación sin "no se alquila a extranjeros".',
+      'El plató dice que vino a por la paguita. Él busca una obra que le haga contrato y una habitación sin «no se alquila a extranjeros».',
     bonus: { poblacion: 1.2, paguitas: 1.0, papeles: 1.0, trabajoB: 1.0, reagrupacion: 1.3 },
     fraseLlegada: 'Me dijeron que aquí regalaban pisos. Llevo tres noches en un banco del parque.',
   }),
@@ -113,7 +113,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     descripcion:
       'Según la tertulia, vive del cuento. Según su espalda, de recoger fresa a destajo desde que sale el sol.',
     bonus: { poblacion: 1.0, paguitas: 1.1, papeles: 1.0, trabajoB: 1.4, reagrupacion: 1.0 },
-    fraseLlegada: 'Siete días de cayuco para que un señor de corbata me llame "efecto llamada".',
+    fraseLlegada: 'Siete días de cayuco para que un señor de corbata me llame «efecto llamada».',
   }),
   personaje({
     id: 'bogdan',
@@ -154,9 +154,9 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     emojiLlegada: '✈️',
     tipo: 'importado',
     descripcion:
-      'Cocina en un bar de polígono sin contrato y limpia dos portales los domingos. En la tele es "la que nos quita el trabajo".',
+      'Cocina en un bar de polígono sin contrato y limpia dos portales los domingos. En la tele es «la que nos quita el trabajo».',
     bonus: { poblacion: 1.0, paguitas: 1.3, papeles: 1.0, trabajoB: 1.2, reagrupacion: 1.0 },
-    fraseLlegada: 'El contrato me lo hacen "cuando repunte la cosa". La cosa lleva repuntando desde que llegué.',
+    fraseLlegada: 'El contrato me lo hacen «cuando repunte la cosa». La cosa lleva repuntando desde que llegué.',
   }),
   personaje({
     id: 'yamila',
@@ -184,7 +184,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     bonus: { poblacion: 1.3, paguitas: 1.0, papeles: 1.0, trabajoB: 1.0, reagrupacion: 1.4 },
     especial: 'familia_inicial',
     extras: ['Llega con la familia (3 personas)'],
-    fraseLlegada: 'Mi hija ya dice "vale" y "guay". Mi expediente todavía no dice nada.',
+    fraseLlegada: 'Mi hija ya dice «vale» y «guay». Mi expediente todavía no dice nada.',
   }),
   // --- Natives, in picker order ---
   personaje({
@@ -209,7 +209,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     icono: '👩',
     tipo: 'nativo',
     descripcion:
-      'Abogada de oficio, tres años de juzgado en juzgado y ni fecha de juicio. En el plató lo llaman "vivir de la denuncia".',
+      'Abogada de oficio, tres años de juzgado en juzgado y ni fecha de juicio. En el plató lo llaman «vivir de la denuncia».',
     bonus: { poblacion: 0.3, paguitas: 1.5, papeles: 1.2, trabajoB: 0.8, reagrupacion: 0.5 },
     especial: 'nativo_viogen',
     extras: ['Media alerta por tus acciones y tus ayudas', 'Ninguna inspección AFK te encuentra'],
@@ -247,7 +247,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'jubilado',
     nombre: 'Don Anselmo',
-    origen: 'Benidorm',
+    origen: 'Zamora',
     bandera: '🇪🇸',
     icono: '👴',
     tipo: 'nativo',

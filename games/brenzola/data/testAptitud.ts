@@ -217,7 +217,7 @@ export const TEST_APTITUD: TestAptitud = {
           respuesta: 'Y las dos son obligatorias, en mayúsculas y con bolígrafo negro.',
         },
         {
-          texto: 'Los que quepan en la casilla de "otros"',
+          texto: 'Los que quepan en la casilla de «otros»',
           puntos: 0,
           respuesta: 'Un funcionario veterano no lo habría dicho mejor: ordenado y sin compromiso.',
         },
