@@ -6,20 +6,20 @@ import type { Nivel } from '../data/niveles';
 import { monotonic } from '../../../kit/platform/clock';
 import { snapCameraToPlayer, updateCamera } from './camera';
 import { readInput } from './controls';
-import { gameState, jugando, resetEstadoCompleto, resetEstadoNivel } from './gameState';
+import { gameState, jugando, resetEstadoCompleto, resetEstadoNivel } from './state';
 import { getNivel } from './niveles';
 import { guardarPartida } from './persistence';
 import { getPlayerPos, spawnPlayer, updatePlayer } from './player';
-import { paginaVacia, type RunPage, type Transeunte } from './runPage';
+import { pantallaVacia, type GameScreen, type Transeunte } from './screen';
 import { getHomePosition } from './world';
 
-let page: RunPage = paginaVacia();
+let screen: GameScreen = pantallaVacia();
 /** The record of the level loaded now (generated levels are built once per load). */
 let nivelActual: Nivel | null = null;
 let prevFrameAt = monotonic();
 
-export function setRunPage(p: RunPage): void {
-  page = p;
+export function setScreen(p: GameScreen): void {
+  screen = p;
 }
 
 export const getNivelActual = (): Nivel | null => nivelActual;
@@ -38,26 +38,26 @@ export function frameStep(dtMs: number): void {
   if (jugando()) {
     const input = readInput();
     updatePlayer(dt, input);
-    page.updateNPCs(dt);
-    page.updatePowerups(dt);
+    screen.updateNPCs(dt);
+    screen.updatePowerups(dt);
     updateCamera();
-    page.updateBocadillos();
-    page.updateHUD();
+    screen.updateBocadillos();
+    screen.updateHUD();
     checkVictoriaNivel();
     gs.runTotalMs += dtMs;
     if (gs.paciencia <= 0 && !gs.encuentroActivo && !gs.nivelCompletado) perderVida();
   } else if (gs.encuentroActivo) {
-    page.tickEncuentro(dtMs);
-    page.updateBocadillos();
+    screen.tickEncuentro(dtMs);
+    screen.updateBocadillos();
   } else if (gs.started) {
-    page.updateBocadillos();
+    screen.updateBocadillos();
   }
 }
 
 /** One display frame: the update, then the drawing. */
 export function loopFrame(ts: number): void {
   frameStep(frameDtMs(ts));
-  page.renderScene();
+  screen.renderScene();
 }
 
 export function cargarNivel(idx: number): void {
@@ -67,14 +67,14 @@ export function cargarNivel(idx: number): void {
   gameState.nivelIdx = idx;
   gameState.runMaxLevel = Math.max(gameState.runMaxLevel, idx + 1);
   resetEstadoNivel();
-  page.aplicarAmbiente(nivel.ambiente);
-  page.clearBocadillos();
-  page.buildWorld(nivel);
+  screen.aplicarAmbiente(nivel.ambiente);
+  screen.clearBocadillos();
+  screen.buildWorld(nivel);
   spawnPlayer();
   snapCameraToPlayer();
-  page.spawnNPCs(nivel);
-  page.spawnPowerups(nivel);
-  page.startMusic?.(nivel.ambiente);
+  screen.spawnNPCs(nivel);
+  screen.spawnPowerups(nivel);
+  screen.startMusic?.(nivel.ambiente);
 }
 
 export function checkVictoriaNivel(): void {
@@ -94,34 +94,34 @@ export function checkVictoriaNivel(): void {
   if (best === undefined || t < best) gs.mejorTiempos[key] = t;
   gs.nivelMaxAlcanzado = Math.max(gs.nivelMaxAlcanzado, gs.nivelIdx + 1);
   guardarPartida();
-  page.showOverlayNivelCompletado(nivel, t);
+  screen.showOverlayNivelCompletado(nivel, t);
 }
 
 export function perderVida(): void {
   const gs = gameState;
   gs.vidas -= 1;
-  page.stopSpeak?.();
+  screen.stopSpeak?.();
   if (gs.vidas <= 0) {
     gs.gameOver = true;
-    page.showOverlayGameOver();
+    screen.showOverlayGameOver();
     return;
   }
   cargarNivel(gs.nivelIdx);
   gs.paused = true;
-  page.showOverlayGameOver();
+  screen.showOverlayGameOver();
 }
 
 /** A passer-by reached the player: an encounter starts unless one is running. */
 export function alCapturar(npc: Transeunte): void {
-  const pendiente = page.iniciarEncuentro(npc);
+  const pendiente = screen.iniciarEncuentro(npc);
   if (!pendiente) return;
   void pendiente.then((res) => {
     const gs = gameState;
     if (res.mortal) {
       gs.vidas = 0;
       gs.gameOver = true;
-      page.stopSpeak?.();
-      page.showOverlayGameOver();
+      screen.stopSpeak?.();
+      screen.showOverlayGameOver();
     } else if (gs.paciencia <= 0) {
       perderVida();
     }
@@ -133,7 +133,7 @@ export function empezarPartidaDesdeCero(): void {
   resetEstadoCompleto();
   cargarNivel(0);
   gameState.started = true;
-  page.showHUD();
+  screen.showHUD();
   guardarPartida();
 }
 
@@ -144,7 +144,7 @@ export function continuarPartida(): void {
   Object.assign(gs, { nivelIdx: idx, vidas: VIDAS_INICIALES, gameOver: false, runTotalMs: 0, runMaxLevel: idx + 1 });
   cargarNivel(idx);
   gs.started = true;
-  page.showHUD();
+  screen.showHUD();
 }
 
 /** The level-complete screen's button: on to the next level. */

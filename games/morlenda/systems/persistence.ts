@@ -5,7 +5,7 @@
 import { SAVE_KEY, SAVE_VERSION } from '../constants';
 import { dict, int, num } from '../../../kit/guards';
 import { savedRecord } from '../../../kit/savedRecord';
-import { gameState } from './gameState';
+import { gameState } from './state';
 
 export interface RegistroProgreso {
   nivelMaxAlcanzado: number;

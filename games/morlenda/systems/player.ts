@@ -16,7 +16,7 @@ import {
 import { monotonic } from '../../../kit/platform/clock';
 import { cameraCtx } from './camera';
 import type { InputReading } from './controls';
-import { gameState } from './gameState';
+import { gameState } from './state';
 import { actualizarProgreso, getSpawnPosition, isWalkable, type Vec3 } from './world';
 
 /** What the player's avatar must offer: a position to follow the player. */

@@ -14,7 +14,7 @@ export interface ResultadoEncuentro {
 /** A passer-by as the run sees it (its record belongs to the passers-by module). */
 export type Transeunte = object;
 
-export interface RunPage {
+export interface GameScreen {
   // The scene
   aplicarAmbiente(ambiente: Ambiente): void;
   buildWorld(nivel: Nivel): void;
@@ -46,7 +46,7 @@ export interface RunPage {
 const nada = (): void => undefined;
 
 /** A page with nothing on it: every call does nothing, and no encounter ever starts. */
-export function paginaVacia(): RunPage {
+export function pantallaVacia(): GameScreen {
   return {
     aplicarAmbiente: nada,
     buildWorld: nada,

@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMonotonic } from '../../../kit/platform/clock';
+import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
+import { SAVE_KEY } from '../constants';
+import {
+  alCapturar,
+  avanzarNivel,
+  cargarNivel,
+  continuarPartida,
+  empezarPartidaDesdeCero,
+  envioRanking,
+  frameDtMs,
+  frameStep,
+  reiniciarNivelActual,
+  reintentarTrasGameOver,
+  setScreen,
+} from './flow';
+import { soltarTodo, teclaPulsada } from './controls';
+import { playerCtx, setAvatarFactory } from './player';
+import { pantallaVacia, type GameScreen, type ResultadoEncuentro } from './screen';
+import { crearEstadoInicial, gameState, setGameState } from './state';
+import { setWorldData } from './world';
+
+let t = 0;
+let store: MemoryStore;
+let screen: GameScreen & { calls: string[] };
+
+function fakeScreen(): GameScreen & { calls: string[] } {
+  const calls: string[] = [];
+  const base = pantallaVacia();
+  const s = { ...base, calls } as GameScreen & { calls: string[] };
+  for (const k of Object.keys(base) as (keyof GameScreen)[]) {
+    const orig = base[k] as (...a: unknown[]) => unknown;
+    (s as unknown as Record<string, unknown>)[k] = (...a: unknown[]) => {
+      calls.push(k);
+      return orig(...a);
+    };
+  }
+  s.stopSpeak = () => calls.push('stopSpeak');
+  s.startMusic = () => calls.push('startMusic');
+  s.buildWorld = (n) => {
+    calls.push('buildWorld');
+    setWorldData(n);
+  };
+  return s;
+}
+
+beforeEach(() => {
+  t = 1000;
+  setMonotonic(() => t);
+  store = new MemoryStore();
+  setStorageBackend(store);
+  setGameState(crearEstadoInicial());
+  setAvatarFactory({ crear: () => ({ position: { set: () => undefined } }), liberar: () => undefined });
+  screen = fakeScreen();
+  setScreen(screen);
+  soltarTodo();
+});
+afterEach(() => {
+  setMonotonic(null);
+  setStorageBackend(null);
+  setScreen(pantallaVacia());
+});
+
+const saved = () => JSON.parse(store.data.get(SAVE_KEY) ?? 'null');
+
+describe('frame loop', () => {
+  it('caps a long gap at 100 ms and counts only playing frames', () => {
+    frameDtMs(0);
+    expect(frameDtMs(60_000)).toBe(100);
+    expect(frameDtMs(60_016)).toBe(16);
+    empezarPartidaDesdeCero();
+    frameStep(100);
+    expect(gameState.runTotalMs).toBe(100);
+    gameState.paused = true;
+    frameStep(100);
+    expect(gameState.runTotalMs).toBe(100);
+  });
+
+  it('updates in its fixed order while playing, only the encounter and bubbles during one', () => {
+    empezarPartidaDesdeCero();
+    screen.calls.length = 0;
+    frameStep(16);
+    expect(screen.calls).toEqual(['updateNPCs', 'updatePowerups', 'updateBocadillos', 'updateHUD']);
+    screen.calls.length = 0;
+    gameState.encuentroActivo = true;
+    gameState.paused = true;
+    frameStep(16);
+    expect(screen.calls).toEqual(['tickEncuentro', 'updateBocadillos']);
+  });
+
+  it('loads a level in its order and remembers the highest level of the run', () => {
+    cargarNivel(4);
+    expect(screen.calls).toEqual([
+      'aplicarAmbiente', 'clearBocadillos', 'buildWorld', 'spawnNPCs', 'spawnPowerups', 'startMusic',
+    ]);
+    cargarNivel(1);
+    expect([gameState.nivelIdx, gameState.runMaxLevel]).toEqual([1, 5]);
+    cargarNivel(-1);
+    expect(gameState.nivelIdx).toBe(1);
+  });
+});
+
+describe('reaching home', () => {
+  it.each([
+    [2, false],
+    [1.99, true],
+  ])('at %f units from the door: complete %s', (d, done) => {
+    empezarPartidaDesdeCero();
+    playerCtx.pos.x = 16 + d;
+    playerCtx.pos.z = -100;
+    t += 48_270;
+    frameStep(16);
+    expect(gameState.nivelCompletado).toBe(done);
+    if (done) {
+      expect(gameState.paused).toBe(true);
+      expect(gameState.mejorTiempos['1']).toBeCloseTo(48.27, 10);
+      expect(gameState.nivelMaxAlcanzado).toBe(1);
+      expect(saved()).toMatchObject({ nivelMaxAlcanzado: 1, ultimoNivelIdx: 0 });
+      expect(screen.calls).toContain('showOverlayNivelCompletado');
+    }
+  });
+
+  it('keeps the best time, and the next level saves the completed one first', () => {
+    empezarPartidaDesdeCero();
+    gameState.mejorTiempos['1'] = 30;
+    playerCtx.pos.x = 16;
+    playerCtx.pos.z = -100;
+    t += 40_000;
+    frameStep(16);
+    expect(gameState.mejorTiempos['1']).toBe(30);
+    avanzarNivel();
+    expect(saved()).toMatchObject({ nivelMaxAlcanzado: 1, ultimoNivelIdx: 0 });
+    expect([gameState.nivelIdx, gameState.paused, gameState.nivelCompletado]).toEqual([1, false, false]);
+  });
+});
+
+describe('lives and the end of a run', () => {
+  it('a patience of 0 costs a life and freezes the reloaded level under the end screen', () => {
+    empezarPartidaDesdeCero();
+    gameState.paciencia = 0;
+    gameState.regenBloqueadoHasta = t + 2500;
+    frameStep(16);
+    expect([gameState.vidas, gameState.paciencia, gameState.paused, gameState.gameOver]).toEqual([2, 100, true, false]);
+    expect(screen.calls.filter((c) => c === 'showOverlayGameOver')).toHaveLength(1);
+    teclaPulsada('w');
+    const z = playerCtx.pos.z;
+    frameStep(16);
+    expect(playerCtx.pos.z).toBe(z);
+    reintentarTrasGameOver();
+    expect([gameState.paused, gameState.nivelIdx, gameState.vidas]).toEqual([false, 0, 2]);
+  });
+
+  it('the last life ends the run; REINTENTAR then starts a new run at level 1', () => {
+    empezarPartidaDesdeCero();
+    cargarNivel(3);
+    gameState.vidas = 1;
+    gameState.paciencia = 0;
+    gameState.regenBloqueadoHasta = t + 2500;
+    frameStep(16);
+    expect(gameState.gameOver).toBe(true);
+    expect(gameState.nivelIdx).toBe(3);
+    reintentarTrasGameOver();
+    expect([gameState.gameOver, gameState.nivelIdx, gameState.vidas, gameState.runMaxLevel, gameState.paused]).toEqual([
+      false, 0, 3, 1, false,
+    ]);
+  });
+
+  it('a lethal encounter ends the run at once; a second catch meanwhile starts nothing', async () => {
+    empezarPartidaDesdeCero();
+    let resolve!: (r: ResultadoEncuentro) => void;
+    let running = false;
+    screen.iniciarEncuentro = () => {
+      if (running) return null;
+      running = true;
+      return new Promise((r) => (resolve = r));
+    };
+    alCapturar({});
+    alCapturar({});
+    resolve({ exito: false, paciencia: 50, mortal: true });
+    await Promise.resolve();
+    expect([gameState.vidas, gameState.gameOver]).toEqual([0, true]);
+    expect(screen.calls.slice(-2)).toEqual(['stopSpeak', 'showOverlayGameOver']);
+  });
+
+  it('an encounter that leaves no patience costs a life; one that leaves some costs nothing', async () => {
+    empezarPartidaDesdeCero();
+    screen.iniciarEncuentro = () => Promise.resolve({ exito: false, paciencia: 10, mortal: false });
+    gameState.paciencia = 10;
+    alCapturar({});
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(gameState.vidas).toBe(3);
+    gameState.paciencia = 0;
+    alCapturar({});
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(gameState.vidas).toBe(2);
+  });
+
+  it.each([
+    [1000, null],
+    [1000.5, { maxLevel: 1, totalTimeMs: 1000 }],
+  ])('a run of %f ms of play hands over %o', (ms, out) => {
+    gameState.runTotalMs = ms;
+    expect(envioRanking()).toEqual(out);
+    gameState.runMaxLevel = 4;
+    if (out) expect(envioRanking()!.maxLevel).toBe(4);
+  });
+});
+
+describe('starting and continuing', () => {
+  it('EMPEZAR keeps the progress and best times and saves at once', () => {
+    gameState.nivelMaxAlcanzado = 7;
+    gameState.mejorTiempos = { '2': 40 };
+    empezarPartidaDesdeCero();
+    expect([gameState.nivelIdx, gameState.started, gameState.nivelMaxAlcanzado]).toEqual([0, true, 7]);
+    expect(saved()).toEqual({ version: 1, nivelMaxAlcanzado: 7, mejorTiempos: { '2': 40 }, ultimoNivelIdx: 0, vidas: 3 });
+    expect(screen.calls).toContain('showHUD');
+  });
+
+  it('CONTINUAR loads the first level not completed with three lives and saves nothing', () => {
+    gameState.nivelMaxAlcanzado = 5;
+    gameState.vidas = 0;
+    gameState.gameOver = true;
+    continuarPartida();
+    expect([gameState.nivelIdx, gameState.vidas, gameState.runMaxLevel, gameState.runTotalMs, gameState.gameOver]).toEqual([
+      5, 3, 6, 0, false,
+    ]);
+    expect(store.data.has(SAVE_KEY)).toBe(false);
+  });
+
+  it('REINICIAR NIVEL refills patience and restarts the clock at no cost', () => {
+    empezarPartidaDesdeCero();
+    Object.assign(gameState, { paciencia: 20, paused: true, vidas: 2, runTotalMs: 5000 });
+    t += 9000;
+    const spy = vi.fn();
+    screen.spawnNPCs = spy;
+    reiniciarNivelActual();
+    expect([gameState.paciencia, gameState.paused, gameState.vidas, gameState.runTotalMs, gameState.tiempoNivelInicio]).toEqual([
+      100, false, 2, 5000, t,
+    ]);
+    expect(spy).toHaveBeenCalledOnce();
+  });
+});
