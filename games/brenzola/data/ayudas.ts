@@ -126,7 +126,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         nombre: 'Tarjeta Sanitaria',
         emoji: '💳',
         descripcion:
-          'Te da derecho a esperar ocho meses al especialista, exactamente igual que a tu vecino de toda la vida.',
+          'Te da derecho a la misma lista de espera del especialista que al vecino de ocho apellidos.',
         fase: 2,
         costePaguitas: 250,
         costePapeles: 8,
@@ -143,7 +143,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'ayuda_emergencia',
         nombre: 'Ayuda de Emergencia Social',
         emoji: '🆘',
-        descripcion: 'Se concede en casos urgentes, tras un plazo de resolución de tres meses y medio.',
+        descripcion: 'Se concede en casos urgentes, con un plazo de resolución que haría bostezar a un caracol.',
         fase: 2,
         costePaguitas: 180,
         costePapeles: 5,
@@ -335,7 +335,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         nombre: 'Ayuda a Víctimas de Violencia de Género',
         emoji: '🟣',
         descripcion:
-          'Orden de protección, informe de servicios sociales y seis meses de trámites; el tertuliano lo llama «la paguita de la denuncia».',
+          'Orden de protección, informe de servicios sociales y seis meses de trámites; el plató lo resume en un rótulo con tres exclamaciones.',
         fase: 3,
         costePaguitas: 300,
         costePapeles: 8,

@@ -209,7 +209,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     icono: '👩',
     tipo: 'nativo',
     descripcion:
-      'Abogada de oficio, tres años de juzgado en juzgado y ni fecha de juicio. En el plató lo llaman «vivir de la denuncia».',
+      'Con abogada de oficio, tres años de juzgado en juzgado y ni fecha de juicio. En el plató lo llaman «vivir de la denuncia».',
     bonus: { poblacion: 0.3, paguitas: 1.5, papeles: 1.2, trabajoB: 0.8, reagrupacion: 0.5 },
     especial: 'nativo_viogen',
     extras: ['Media alerta por tus acciones y tus ayudas', 'Ninguna inspección AFK te encuentra'],
