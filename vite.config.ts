@@ -57,7 +57,8 @@ export default defineConfig({
           const orig = asset.originalFileNames?.[0] ?? '';
           const g = gameOf(orig ? resolve(root, orig) : null);
           const prefix = g ? `games/${g}/` : '';
-          if (/\.css$/i.test(name)) return `${prefix}css/${(!orig && shared.cssStem(name)) || '[name]'}-[hash][extname]`;
+          if (/\.css$/i.test(name))
+            return `${prefix}css/${(!orig && shared.cssStem(name)) || '[name]'}-[hash][extname]`;
           if (/\.(woff2?|ttf|otf)$/i.test(name)) return `${prefix}fonts/[name]-[hash][extname]`;
           return `${prefix}img/[name]-[hash][extname]`;
         },

@@ -14,7 +14,8 @@ export default class SummaryReporter {
   onTestEnd(test, result) {
     if (result.status === 'skipped') this.skipped++;
     else if (result.status === 'passed' || test.outcome() === 'flaky') {
-      if (result.retry === test.retries || result.status === 'passed') this.passed += result.status === 'passed' ? 1 : 0;
+      if (result.retry === test.retries || result.status === 'passed')
+        this.passed += result.status === 'passed' ? 1 : 0;
     }
     if ((result.status === 'failed' || result.status === 'timedOut') && result.retry === test.retries) this.failed++;
   }

@@ -10,7 +10,13 @@ describe('games table', () => {
   it('lists six distinct games with distinct save keys', () => {
     expect(GAME_IDS).toEqual(['morlenda', 'velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel']);
     expect(new Set(GAMES.map((g) => g.saveKey)).size).toBe(6);
-    expect(GAMES.filter((g) => g.manifest).map((g) => g.id)).toEqual(['morlenda', 'velandria', 'tarvosia', 'pelunda', 'duvarnel']);
+    expect(GAMES.filter((g) => g.manifest).map((g) => g.id)).toEqual([
+      'morlenda',
+      'velandria',
+      'tarvosia',
+      'pelunda',
+      'duvarnel',
+    ]);
     expect(isGameId('pelunda')).toBe(true);
     expect(isGameId('toString')).toBe(false);
   });
@@ -25,7 +31,13 @@ describe('games table', () => {
       emoji: a.querySelector('.game-icon')?.textContent,
     }));
     expect(cards).toEqual(
-      GAMES.map((g) => ({ classes: `game-card ${g.id}`, href: `.${gamePage(g.id)}`, saveKey: g.saveKey, title: g.name, emoji: g.emoji })),
+      GAMES.map((g) => ({
+        classes: `game-card ${g.id}`,
+        href: `.${gamePage(g.id)}`,
+        saveKey: g.saveKey,
+        title: g.name,
+        emoji: g.emoji,
+      })),
     );
   });
 
@@ -34,10 +46,13 @@ describe('games table', () => {
     for (const g of GAMES) expect(css, g.id).toContain(`.game-card.${g.id} { --accent: ${g.themeColor}; }`);
   });
 
-  it.each(GAMES.map((g) => [g.id, g] as const))('%s: the page names its icon and links its manifest as the table says', (_id, g) => {
-    const head = /<head>([\s\S]*?)<\/head>/.exec(read(`games/${g.id}/index.html`))![1];
-    expect(head).toContain(`<link rel="icon" href="${g.pageIcon}" type="image/svg+xml">`);
-    const link = /<link rel="manifest" href="([^"]*)"/.exec(head)?.[1] ?? null;
-    expect(link).toBe(g.manifest?.linkedByPage ? `${gamePage(g.id)}manifest.webmanifest` : null);
-  });
+  it.each(GAMES.map((g) => [g.id, g] as const))(
+    '%s: the page names its icon and links its manifest as the table says',
+    (_id, g) => {
+      const head = /<head>([\s\S]*?)<\/head>/.exec(read(`games/${g.id}/index.html`))![1];
+      expect(head).toContain(`<link rel="icon" href="${g.pageIcon}" type="image/svg+xml">`);
+      const link = /<link rel="manifest" href="([^"]*)"/.exec(head)?.[1] ?? null;
+      expect(link).toBe(g.manifest?.linkedByPage ? `${gamePage(g.id)}manifest.webmanifest` : null);
+    },
+  );
 });

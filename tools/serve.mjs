@@ -93,7 +93,8 @@ const server = http.createServer((req, res) => {
     return;
   }
   const name = file.split(sep).pop() ?? '';
-  const type = TYPES[extname(file)] ?? (name === 'service-worker' ? 'text/javascript; charset=utf-8' : 'application/octet-stream');
+  const type =
+    TYPES[extname(file)] ?? (name === 'service-worker' ? 'text/javascript; charset=utf-8' : 'application/octet-stream');
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
   if (req.method === 'HEAD') return res.end();
   createReadStream(file).pipe(res);

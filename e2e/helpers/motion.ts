@@ -8,7 +8,14 @@ export async function motionSettled(target: Page | Locator): Promise<void> {
   const settle = (el?: Element) => {
     const running = el ? el.getAnimations() : document.getAnimations();
     const finite = running.filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime));
-    return Promise.all(finite.map((a) => a.finished.then(() => true, () => false)));
+    return Promise.all(
+      finite.map((a) =>
+        a.finished.then(
+          () => true,
+          () => false,
+        ),
+      ),
+    );
   };
   // `settle` runs in the page: it uses nothing from this module.
   if ('goto' in target) await target.evaluate(settle, undefined);

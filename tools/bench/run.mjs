@@ -16,12 +16,15 @@ const server = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 
-let failed = false;
+/** @type {boolean} */
+let failed;
 try {
   const { runBench } = await server.ssrLoadModule('/tools/bench/velandria-tick.ts');
   const r = runBench();
   const fmt = (/** @type {number} */ ms) => `${(ms * 1000).toFixed(1)} µs`;
-  console.log(`velandria tick (late game, no screen): median ${fmt(r.medianMs)}, p95 ${fmt(r.p95Ms)}, mean ${fmt(r.meanMs)} over ${r.ticks} ticks`);
+  console.log(
+    `velandria tick (late game, no screen): median ${fmt(r.medianMs)}, p95 ${fmt(r.p95Ms)}, mean ${fmt(r.meanMs)} over ${r.ticks} ticks`,
+  );
   const ok = r.medianMs < TARGET_MS;
   console.log(ok ? `  within the ${TARGET_MS} ms target` : `  OVER the ${TARGET_MS} ms target`);
   failed = !ok;
@@ -43,7 +46,9 @@ try {
   );
   const ok = p.medianMs < PAGE_TICK_TARGET_MS;
   console.log(ok ? `  within the ${PAGE_TICK_TARGET_MS} ms target` : `  OVER the ${PAGE_TICK_TARGET_MS} ms target`);
-  console.log(`velandria page weight: JS ${(p.jsGzip / 1024).toFixed(1)} KiB gzip, CSS ${(p.cssGzip / 1024).toFixed(1)} KiB gzip (${p.files} files; fonts and images left out)`);
+  console.log(
+    `velandria page weight: JS ${(p.jsGzip / 1024).toFixed(1)} KiB gzip, CSS ${(p.cssGzip / 1024).toFixed(1)} KiB gzip (${p.files} files; fonts and images left out)`,
+  );
   if (!ok) failed = true;
 } catch (err) {
   console.error(err);

@@ -15,10 +15,20 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-velandria';
 const TICKS = 150;
 /** @type {Record<string, string>} */
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.webmanifest': 'application/manifest+json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
 
 function build() {
-  execFileSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
 }
 
 /**
@@ -69,7 +79,12 @@ export async function runPageBench() {
   const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
     await page.goto(`http://127.0.0.1:${port}/games/velandria/`);
     await page.click('#start-btn-mute');
     await page.click('#select-psoe');
@@ -110,7 +125,14 @@ export async function runPageBench() {
     times.sort((a, b) => a - b);
     const at = (/** @type {number} */ q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
     const meanMs = times.reduce((a, b) => a + b, 0) / times.length;
-    return { ticks: times.length, medianMs: at(0.5), p95Ms: at(0.95), meanMs, maxMs: times[times.length - 1], ...pageWeight(dist) };
+    return {
+      ticks: times.length,
+      medianMs: at(0.5),
+      p95Ms: at(0.95),
+      meanMs,
+      maxMs: times[times.length - 1],
+      ...pageWeight(dist),
+    };
   } finally {
     await browser.close();
     server.close();

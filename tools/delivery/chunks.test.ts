@@ -16,7 +16,9 @@ describe('shared chunk names', () => {
   it("names a renamed chunk's style sheet after it, and only that one", () => {
     const names = sharedChunkNames();
     expect(names.chunkFileNames({ name: 'audio', moduleIds: ['/r/kit/ranking/client.ts'] })).toBe('js/kit-[hash].js');
-    expect(names.chunkFileNames({ name: 'three', moduleIds: ['/r/node_modules/three/x.js'] })).toBe('js/[name]-[hash].js');
+    expect(names.chunkFileNames({ name: 'three', moduleIds: ['/r/node_modules/three/x.js'] })).toBe(
+      'js/[name]-[hash].js',
+    );
     expect(names.cssStem('audio.css')).toBe('kit');
     expect(names.cssStem('three.css')).toBeNull();
   });

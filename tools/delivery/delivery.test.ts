@@ -1,6 +1,14 @@
 import { describe, it, expect } from 'vitest';
 import {
-  CACHE_RULES, NO_CACHE, ONE_WEEK, ONE_YEAR_IMMUTABLE, buildHeaders, checkRules, matchingRules, patternToRegExp, servedPaths,
+  CACHE_RULES,
+  NO_CACHE,
+  ONE_WEEK,
+  ONE_YEAR_IMMUTABLE,
+  buildHeaders,
+  checkRules,
+  matchingRules,
+  patternToRegExp,
+  servedPaths,
 } from './headers';
 import { transformLauncherHtml, launcherAddresses } from './launcherPage';
 
@@ -53,7 +61,12 @@ describe('caching rules', () => {
     expect(problems).toHaveLength(3);
     expect(problems.join('\n')).toMatch(/\/index\.html: wants "no-cache", got no-cache \+ no-cache/);
     expect(problems.join('\n')).toMatch(/service-worker: should get the host's default/);
-    expect(checkRules(['/fonts/a.woff2'], CACHE_RULES.filter((r) => r.pattern !== '/fonts/*'))).toEqual(['/fonts/a.woff2: wants "public, max-age=31536000, immutable", got no rule']);
+    expect(
+      checkRules(
+        ['/fonts/a.woff2'],
+        CACHE_RULES.filter((r) => r.pattern !== '/fonts/*'),
+      ),
+    ).toEqual(['/fonts/a.woff2: wants "public, max-age=31536000, immutable", got no rule']);
   });
 
   it('writes only the rules that match an emitted file, in the host format', () => {
@@ -67,11 +80,15 @@ describe('caching rules', () => {
 });
 
 describe('launcher page build step', () => {
-  const page = '<link rel="stylesheet" crossorigin href="/css/launcher-X1.css"><link rel="icon" href="/f.svg">' +
+  const page =
+    '<link rel="stylesheet" crossorigin href="/css/launcher-X1.css"><link rel="icon" href="/f.svg">' +
     '<a href="%QUIMBRELA_APK_URL%">apk</a><a href="%QUIMBRELA_SITE_URL%">%QUIMBRELA_SITE_LABEL%</a><a href="%QUIMBRELA_DONATION_URL%">k</a>%OTHER%';
 
   it('versions the style sheet link and fills in the addresses', () => {
-    const out = transformLauncherHtml(page, launcherAddresses({ VITE_SITE_URL: 'https://juegos.example/', VITE_DONATION_URL: 'https://ko-fi.com/alguien' }));
+    const out = transformLauncherHtml(
+      page,
+      launcherAddresses({ VITE_SITE_URL: 'https://juegos.example/', VITE_DONATION_URL: 'https://ko-fi.com/alguien' }),
+    );
     expect(out).toContain('href="/css/launcher-X1.css?v=3"');
     expect(out).toContain('href="/f.svg"');
     expect(out).toContain('<a href="https://juegos.example/downloads/">apk</a>');
@@ -81,7 +98,11 @@ describe('launcher page build step', () => {
   });
 
   it('refuses addresses that are not http(s) and escapes the rest', () => {
-    const out = transformLauncherHtml(page, { siteUrl: 'https://a.example/?q="x"', apkUrl: 'javascript:alert(1)', donationUrl: 'nonsense' });
+    const out = transformLauncherHtml(page, {
+      siteUrl: 'https://a.example/?q="x"',
+      apkUrl: 'javascript:alert(1)',
+      donationUrl: 'nonsense',
+    });
     expect(out).not.toContain('javascript:');
     expect(out).toContain('href="https://a.example/?q=%22x%22"');
     expect((out.match(/href="https:\/\/a\.example\//g) ?? []).length).toBe(3);

@@ -100,7 +100,8 @@ export function checkRules(paths: readonly string[], rules: readonly CacheRule[]
     const want = intendedCacheControl(p);
     const got = matchingRules(p, rules).map((r) => r.cacheControl);
     if (want === null && got.length) problems.push(`${p}: should get the host's default, got ${got.join(' + ')}`);
-    if (want !== null && (got.length !== 1 || got[0] !== want)) problems.push(`${p}: wants "${want}", got ${got.length ? got.join(' + ') : 'no rule'}`);
+    if (want !== null && (got.length !== 1 || got[0] !== want))
+      problems.push(`${p}: wants "${want}", got ${got.length ? got.join(' + ') : 'no rule'}`);
   }
   return problems;
 }

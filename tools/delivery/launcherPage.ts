@@ -49,8 +49,13 @@ export function transformLauncherHtml(html: string, a: LauncherAddresses): strin
     QUIMBRELA_APK_URL: safeUrl(a.apkUrl, site),
     QUIMBRELA_DONATION_URL: safeUrl(a.donationUrl, site),
   };
-  let out = html.replace(/%(QUIMBRELA_[A-Z_]+)%/g, (m, name: string) => (name in values ? escapeAttr(values[name]) : m));
-  out = out.replace(/(<link\b[^>]*\brel="stylesheet"[^>]*\bhref=")([^"?#]+\.css)(")/g, `$1$2?v=${LAUNCHER_STYLE_VERSION}$3`);
+  let out = html.replace(/%(QUIMBRELA_[A-Z_]+)%/g, (m, name: string) =>
+    name in values ? escapeAttr(values[name]) : m,
+  );
+  out = out.replace(
+    /(<link\b[^>]*\brel="stylesheet"[^>]*\bhref=")([^"?#]+\.css)(")/g,
+    `$1$2?v=${LAUNCHER_STYLE_VERSION}$3`,
+  );
   return out;
 }
 

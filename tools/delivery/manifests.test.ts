@@ -18,11 +18,21 @@ describe('install manifests', () => {
     ]);
     expect(manifestOf(gameById('brenzola'))).toBeNull();
     const morlenda = JSON.parse(manifestFiles()[0].text);
-    expect(morlenda).toMatchObject({ name: 'Morlenda', start_url: './', display: 'fullscreen', theme_color: '#ff8c42', lang: 'es' });
+    expect(morlenda).toMatchObject({
+      name: 'Morlenda',
+      start_url: './',
+      display: 'fullscreen',
+      theme_color: '#ff8c42',
+      lang: 'es',
+    });
   });
 
   it('points shared icons into the folder that holds them, relative to each manifest', () => {
-    expect(manifestIcons(gameById('velandria')).map((i) => i.src)).toEqual(['icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable.png']);
+    expect(manifestIcons(gameById('velandria')).map((i) => i.src)).toEqual([
+      'icons/icon-192.png',
+      'icons/icon-512.png',
+      'icons/icon-maskable.png',
+    ]);
     expect(manifestIcons(gameById('duvarnel'))).toEqual([
       { src: '../velandria/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
       { src: '../velandria/icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -26,7 +26,11 @@ export function iconJobs(): IconJob[] {
   const plain = `public${game.pageIcon}`;
   const fullBleed = `tools/icons/${game.id}-fullbleed.svg`;
   return [
-    ...INSTALL_ICONS.map((i) => ({ fileName: dir + i.file, source: i.purpose === 'maskable' ? fullBleed : plain, size: i.size })),
+    ...INSTALL_ICONS.map((i) => ({
+      fileName: dir + i.file,
+      source: i.purpose === 'maskable' ? fullBleed : plain,
+      size: i.size,
+    })),
     { fileName: `${dir}apple-touch-icon.png`, source: fullBleed, size: 180 },
   ];
 }

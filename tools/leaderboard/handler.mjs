@@ -49,7 +49,8 @@ export function createLeaderboard(gameIds) {
     const len = [...nickname].length;
     if (len < 2 || len > 16 || !/^[\p{L}\p{N} ._-]+$/u.test(nickname)) return 'invalid_nickname';
     if (typeof maxLevel !== 'number' || !Number.isSafeInteger(maxLevel) || maxLevel < 0) return 'invalid_level';
-    if (typeof totalTimeMs !== 'number' || !Number.isSafeInteger(totalTimeMs) || totalTimeMs < 1000) return 'invalid_time';
+    if (typeof totalTimeMs !== 'number' || !Number.isSafeInteger(totalTimeMs) || totalTimeMs < 1000)
+      return 'invalid_time';
     return null;
   }
 
@@ -89,7 +90,7 @@ export function createLeaderboard(gameIds) {
 
     if (req.method === 'GET') {
       const game = url.searchParams.get('game') ?? '';
-      if (!GAMES.has(game)) return send(res, 400, { error: 'invalid_game' }), true;
+      if (!GAMES.has(game)) return (send(res, 400, { error: 'invalid_game' }), true);
       const raw = Number(url.searchParams.get('limit') ?? '20');
       const limit = Number.isInteger(raw) && raw > 0 ? Math.min(raw, 100) : 20;
       send(res, 200, { game, top: top(game, limit) });

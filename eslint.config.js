@@ -1,0 +1,60 @@
+// One style for the collection: ESLint's and typescript-eslint's recommended rules, plus a few
+// of the house rules (unused names only when they start with "_", markup only from literals).
+// Prettier owns the layout; nothing here is about spacing.
+import js from '@eslint/js';
+import globals from 'globals';
+import { defineConfig } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+
+/**
+ * Markup set from anything but a literal of ours (a string, a template without values, or a
+ * CONSTANT_CASE name): outside text goes through textContent.
+ */
+const OUR_MARKUP = (path) =>
+  `:not([${path}.type='Literal']):not([${path}.type='TemplateLiteral'][${path}.expressions.length=0])` +
+  `:not([${path}.type='Identifier'][${path}.name=/^[A-Z][A-Z0-9_]*$/])`;
+const MARKUP_FROM_VALUE = [
+  {
+    selector: `AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]${OUR_MARKUP('right')}`,
+    message: 'Markup is set only from literals of ours; set text with textContent.',
+  },
+  {
+    selector: `CallExpression[callee.property.name='insertAdjacentHTML']${OUR_MARKUP('arguments.1')}`,
+    message: 'Markup is set only from literals of ours; build nodes and set text with textContent.',
+  },
+];
+
+export default defineConfig(
+  { ignores: ['dist/', '.e2e-build/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.browser } },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrorsIgnorePattern: '^_',
+          destructuredArrayIgnorePattern: '^_',
+          ignoreRestSiblings: true,
+        },
+      ],
+      '@typescript-eslint/no-explicit-any': 'warn',
+      eqeqeq: ['error', 'smart'],
+      'no-restricted-syntax': ['error', ...MARKUP_FROM_VALUE],
+    },
+  },
+  // Tests and their fixture pages build the markup they check.
+  {
+    files: ['**/*.test.ts', 'e2e/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  // Build tools, configs and test runners run in Node.
+  {
+    files: ['tools/**', 'e2e/*.mjs', '*.config.{ts,js}', 'e2e/fixtures/vite.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);
