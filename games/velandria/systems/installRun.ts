@@ -3,6 +3,7 @@
 // statistics. A record that fails its check is treated as no saved run and removed.
 import { SAVE_KEY, PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
 import { removeKey } from '../../../kit/platform/storage';
+import { deepCopy, isRecord } from '../../../kit/guards';
 import {
   gameState,
   partidos,
@@ -24,10 +25,8 @@ import {
   SAVED_FIELDS,
   STATS_FIELDS,
   SESSION_FIELDS,
-  copyData,
   isAbsent,
   isFiniteNumber,
-  isMap,
   prepareRecord,
   versionAccepted,
   type FieldKind,
@@ -60,12 +59,12 @@ function loadValue(kind: FieldKind, v: unknown, def: number | boolean | string |
 }
 
 function own(map: unknown, key: string): Record<string, unknown> | undefined {
-  return isMap(map) && Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as Record<string, unknown>) : undefined;
+  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as Record<string, unknown>) : undefined;
 }
 
 function freshBuildings(view: Readonly<Record<string, object>>): Record<string, BuildingRecord> {
   const out: Record<string, BuildingRecord> = {};
-  for (const key of Object.keys(view)) out[key] = { ...copyData(view[key]), count: 0 } as unknown as BuildingRecord;
+  for (const key of Object.keys(view)) out[key] = { ...deepCopy(view[key]), count: 0 } as unknown as BuildingRecord;
   return out;
 }
 
@@ -150,10 +149,10 @@ function installRecord(record: RawRecord): void {
     }
   }
 
-  if (isMap(record.stats)) {
+  if (isRecord(record.stats)) {
     for (const f of STATS_FIELDS) gameStats[f] = isFiniteNumber(record.stats[f]) ? record.stats[f] : 0;
   }
-  if (isMap(record.sessionStats)) {
+  if (isRecord(record.sessionStats)) {
     for (const f of SESSION_FIELDS) sessionStats[f] = isFiniteNumber(record.sessionStats[f]) ? record.sessionStats[f] : 0;
   }
 

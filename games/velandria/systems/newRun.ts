@@ -2,6 +2,7 @@
 // party's building and upgrade views. Meta-progression and the corruption counters stay.
 // Also the two starts from the party step: the first run and a new game from the menu.
 import type { PartyKey } from '../constants';
+import { deepCopy } from '../../../kit/guards';
 import {
   gameState,
   partidos,
@@ -24,16 +25,6 @@ import { buildingsData, upgradesData } from './partyViews';
 
 type BuildingView = Record<string, Omit<BuildingRecord, 'count'> & { count?: number }>;
 type UpgradeView = Record<string, Omit<UpgradeRecord, 'bought'> & { bought?: boolean }>;
-
-function deepCopy<T>(v: T): T {
-  if (Array.isArray(v)) return v.map(deepCopy) as T;
-  if (v && typeof v === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = deepCopy(x);
-    return out as T;
-  }
-  return v;
-}
 
 /**
  * Resets the run. The party's views must already be selected: the run records are copied

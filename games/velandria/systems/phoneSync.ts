@@ -2,17 +2,18 @@
 // local storage, take it and redraw what start-up draws after a load.
 import { SAVE_KEY } from '../constants';
 import { readText, writeText } from '../../../kit/platform/storage';
+import { isRecord } from '../../../kit/guards';
 import { gameState, partidos, partidoElegido } from './state';
 import { redrawRun } from './newRun';
 import { NativePersistence, initNativePersistence, loadGameDual } from './phoneMirror';
-import { isFiniteNumber, isLoadableRecord, isMap } from './saveRecord';
+import { isFiniteNumber, isLoadableRecord } from './saveRecord';
 import { restoreParsed } from './installRun';
 import { saveGame } from './persistence';
 import { pending } from './pending';
 import { screen } from './screen';
 
 function timestampOf(record: unknown): number | null {
-  const t = isMap(record) ? record.timestamp : undefined;
+  const t = isRecord(record) ? record.timestamp : undefined;
   return isFiniteNumber(t) ? t : null;
 }
 

@@ -3,6 +3,7 @@
 // check of a parsed record before anything of it reaches the live state.
 import { SAVE_VERSION, PARTIDOS_JUGABLES, BASE_CLICK_VPS_RATIO, isPartyKey, type PartyKey } from '../constants';
 import { now } from '../../../kit/platform/clock';
+import { deepCopy, isRecord } from '../../../kit/guards';
 import { gameState, partidos, partidoElegido, gameStats, sessionStats, type GameState, type GameStats, type SessionStats } from './state';
 import { pending } from './pending';
 
@@ -101,7 +102,7 @@ export interface SaveRecord {
 export function buildSaveRecord(): SaveRecord {
   const gs = gameState;
   const saved: Record<string, unknown> = {};
-  for (const [name] of SAVED_FIELDS) saved[name] = copyData(gs[name]);
+  for (const [name] of SAVED_FIELDS) saved[name] = deepCopy(gs[name]);
   const buildings: SavedGameState['buildings'] = {};
   for (const key of Object.keys(gs.buildings)) {
     const b = gs.buildings[key];
@@ -140,15 +141,6 @@ export function buildSaveRecord(): SaveRecord {
   };
 }
 
-export function copyData<T>(v: T): T {
-  if (Array.isArray(v)) return v.map(copyData) as T;
-  if (v && typeof v === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = copyData(x);
-    return out as T;
-  }
-  return v;
-}
 
 // ---- migrations -----------------------------------------------------------------------------
 
@@ -259,9 +251,6 @@ function fail(message: string): never {
   throw new SaveRecordError(message);
 }
 
-export function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export function isFiniteNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
@@ -274,7 +263,7 @@ export function isAbsent(v: unknown): boolean {
 
 /** The version test of a parsed record: true when it may be loaded at all. */
 export function versionAccepted(raw: unknown): raw is Record<string, unknown> {
-  if (!isMap(raw)) return false;
+  if (!isRecord(raw)) return false;
   const v = raw.version;
   if (v === undefined || v === null) return true;
   // A newer record (a site rolled back) loads what it shares with this version.
@@ -301,14 +290,14 @@ function checkField(name: string, kind: FieldKind, v: unknown): void {
       if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) bad();
       break;
     case 'bonuses':
-      if (!isMap(v)) bad();
+      if (!isRecord(v)) bad();
       for (const k of ['vpsMultiplier', 'costReduction'] as const) {
         const x = (v as Record<string, unknown>)[k];
         if (!isAbsent(x) && !isFiniteNumber(x)) bad();
       }
       break;
     case 'textMap':
-      if (!isMap(v) || !Object.values(v).every((x) => typeof x === 'string')) bad();
+      if (!isRecord(v) || !Object.values(v).every((x) => typeof x === 'string')) bad();
       break;
   }
 }
@@ -322,9 +311,9 @@ function checkNumbers(where: string, rec: Record<string, unknown>, fields: reado
 
 function checkEntries(where: string, v: unknown, each: (entry: Record<string, unknown>, key: string) => void): void {
   if (v === undefined || v === null) return;
-  if (!isMap(v)) fail(`${where} no es un mapa`);
+  if (!isRecord(v)) fail(`${where} no es un mapa`);
   for (const [key, entry] of Object.entries(v)) {
-    if (!isMap(entry)) fail(`${where}.${key} no es un registro`);
+    if (!isRecord(entry)) fail(`${where}.${key} no es un registro`);
     each(entry, key);
   }
 }
@@ -334,8 +323,8 @@ function checkEntries(where: string, v: unknown, each: (entry: Record<string, un
  * restore reads. Throws SaveRecordError on the first problem; nothing live is touched.
  */
 export function prepareRecord(raw: Record<string, unknown>): RawRecord {
-  if (!isMap(raw.gameState)) fail('falta gameState');
-  if (!isMap(raw.logros)) fail('falta logros');
+  if (!isRecord(raw.gameState)) fail('falta gameState');
+  if (!isRecord(raw.logros)) fail('falta logros');
   const record = raw as RawRecord;
   migrateSaveRecord(record);
 
@@ -363,7 +352,7 @@ export function prepareRecord(raw: Record<string, unknown>): RawRecord {
   ] as const) {
     const v = record[part];
     if (v === undefined || v === null) continue;
-    if (!isMap(v)) fail(`${part} no es un registro`);
+    if (!isRecord(v)) fail(`${part} no es un registro`);
     checkNumbers(part, v, fields);
   }
   if (record.currentHeadlineIndex != null && !isFiniteNumber(record.currentHeadlineIndex)) fail('currentHeadlineIndex no válido');
@@ -374,7 +363,7 @@ export function prepareRecord(raw: Record<string, unknown>): RawRecord {
 export function isLoadableRecord(raw: unknown): boolean {
   if (!versionAccepted(raw)) return false;
   try {
-    prepareRecord(copyData(raw));
+    prepareRecord(deepCopy(raw));
     return true;
   } catch {
     return false;

@@ -2,6 +2,7 @@
 // quantity, the chosen bulk multiplier, and the two purchases with their sounds, statistics and
 // refreshes. The screen draws its lists from `getBuildingShopState` and `getUpgradeShopState`.
 import { SCALE_FACTOR_EARLY, SCALE_FACTOR_MID, SCALE_FACTOR_LATE } from '../constants';
+import { formatCompact } from '../../../kit/format';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
 import type { BuildingRecord, UpgradeRecord } from './state';
 import { privilegeBonuses } from './pending';
@@ -178,8 +179,7 @@ export function buyUpgrade(key: string): boolean {
  * number with the locale's digit grouping (the device's unless one is given).
  */
 export function formatShopPrice(price: number, locale?: string): string {
-  if (price >= 1_000_000) return `${(price / 1_000_000).toFixed(1)}M`;
-  return Math.floor(price).toLocaleString(locale);
+  return formatCompact(price, { units: ['M'], decimals: 1, locale });
 }
 
 /** A production figure in the locale's format (up to three decimals). */

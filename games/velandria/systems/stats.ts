@@ -1,4 +1,5 @@
 // Lifetime and current-stretch statistics: their updates, the panel's rows and two formats.
+import { formatCompact } from '../../../kit/format';
 import { gameStats, sessionStats, partidos, partidoElegido } from './state';
 
 /** Clears the current stretch (prestige only). */
@@ -26,11 +27,7 @@ export function formatTiempo(ms: number): string {
 
 /** Counts as "2.50B", "1.23M", "1.00K", or the whole part grouped in the device's format. */
 export function formatNumero(num: number, locale?: string): string {
-  const n = Number.isFinite(num) ? num : 0;
-  if (n >= 1_000_000_000) return `${(n / 1_000_000_000).toFixed(2)}B`;
-  if (n >= 1_000_000) return `${(n / 1_000_000).toFixed(2)}M`;
-  if (n >= 1_000) return `${(n / 1_000).toFixed(2)}K`;
-  return Math.floor(n).toLocaleString(locale);
+  return formatCompact(num, { units: ['K', 'M', 'B'], decimals: 2, locale });
 }
 
 export interface StatsSection {

@@ -1,24 +1,14 @@
 // The main controls of the game screen and the page-wide handlers: the vote button, the bond
 // and prestige buttons, the map's tooltips and touch panel, and the save when the page is
 // hidden or closed.
+import { wireOnce } from '../../../kit/dialogs';
 import { clickMainButton, venderBonosBCE, hacerPrestigio } from '../systems/clicks';
 import { saveNow } from '../systems/loop';
 import { closeRegionPanel, setupRegionListeners } from './map';
 
-/** Targets already wired, so a second call never doubles a handler. */
-const wired = new WeakSet<EventTarget>();
-
-function wireOnce(target: EventTarget | null, wire: (t: EventTarget) => void): void {
-  if (!target || wired.has(target)) return;
-  wired.add(target);
-  wire(target);
-}
-
 /** Wires the main controls and the save-on-hide handlers; run once. */
 export function setupEventListeners(doc: Document = document): void {
-  const main = doc.getElementById('main-button');
-  wireOnce(main, () => {
-    if (!main) return;
+  wireOnce(doc.getElementById('main-button'), (main) => {
     main.addEventListener(
       'touchstart',
       (e) => {
@@ -36,24 +26,23 @@ export function setupEventListeners(doc: Document = document): void {
   });
   wireOnce(doc.getElementById('bce-btn'), (t) => t.addEventListener('click', () => venderBonosBCE()));
   wireOnce(doc.getElementById('prestige-btn'), (t) => t.addEventListener('click', () => hacerPrestigio()));
-  if (wired.has(doc)) return;
-  wired.add(doc);
-
-  // A touch outside the map and its panel closes that panel and puts the floating buttons back.
   setupRegionListeners(doc);
-  doc.addEventListener('touchstart', (e) => {
-    const target = e.target as Element | null;
-    if (target && typeof target.closest === 'function' && target.closest('.region, #region-info-panel')) return;
-    closeRegionPanel();
-    resetButtonPositions(doc);
-  }, { passive: true });
+  wireOnce(doc, () => {
+    // A touch outside the map and its panel closes that panel and puts the floating buttons back.
+    doc.addEventListener('touchstart', (e) => {
+      const target = e.target as Element | null;
+      if (target && typeof target.closest === 'function' && target.closest('.region, #region-info-panel')) return;
+      closeRegionPanel();
+      resetButtonPositions(doc);
+    }, { passive: true });
 
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') saveNow();
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') saveNow();
+    });
+    const onLeave = () => saveNow();
+    window.addEventListener('pagehide', onLeave);
+    window.addEventListener('beforeunload', onLeave);
   });
-  const onLeave = () => saveNow();
-  window.addEventListener('pagehide', onLeave);
-  window.addEventListener('beforeunload', onLeave);
 }
 
 /** On narrow screens, puts the new-game button and the first donation button back at the bottom. */

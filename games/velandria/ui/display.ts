@@ -3,6 +3,7 @@
 // the save badge). `drawDisplay` redraws the whole main screen from the state; the rules call
 // it through their refresh (systems/refresh.ts) once they have settled the run.
 import { byId, el } from '../../../kit/dom';
+import { formatCompact, formatFinite, formatGrouped } from '../../../kit/format';
 import { now, random } from '../../../kit/platform/clock';
 import { initAriaLiveRefs, announceToSR } from '../../../kit/liveRegions';
 import { PARTIDOS_JUGABLES, VICTORIA_VOTOS } from '../constants';
@@ -45,19 +46,8 @@ export function initDisplayRefs(doc: Document = document): void {
 
 // ---- formatting -------------------------------------------------------------------------------
 
-/** Whole number with the device's digit grouping. */
-function grouped(n: number): string {
-  return Math.floor(n).toLocaleString();
-}
-
 export function formatDeuda(amount: number): string {
-  const d = Number.isFinite(amount) ? amount : 0;
-  let text: string;
-  if (d >= 1e12) text = (d / 1e12).toFixed(1) + 'T';
-  else if (d >= 1e9) text = (d / 1e9).toFixed(1) + 'B';
-  else if (d >= 1e6) text = (d / 1e6).toFixed(1) + 'M';
-  else if (d >= 1e3) text = (d / 1e3).toFixed(1) + 'K';
-  else text = String(Math.floor(d));
+  const text = formatCompact(amount, { units: ['K', 'M', 'B', 'T'], decimals: 1, below: (d) => String(Math.floor(d)) });
   return text + ' €';
 }
 
@@ -87,8 +77,7 @@ export function getColorInflacion(percent: number): string {
 
 /** Text of the race bar for the leader's votes. */
 export function progressLabel(votos: number): string {
-  const head = votos >= 1e6 ? (votos / 1e6).toFixed(1) + 'M' : grouped(votos);
-  return `${head} / 50M votos`;
+  return `${formatCompact(votos, { units: ['M'], decimals: 1 })} / 50M votos`;
 }
 
 /** The first party in the fixed order holding the most votes. */
@@ -138,12 +127,12 @@ export function drawDisplay(): void {
   const player = partidos[partidoElegido];
   const votos = player?.votos ?? 0;
   const vps = player?.vps ?? 0;
-  if (votosDisplay) votosDisplay.textContent = `${player?.emoji ?? ''} ${grouped(votos)} Votos`;
-  if (vpsDisplay) vpsDisplay.textContent = `Generando: ${vps.toFixed(1)} VPS`;
+  if (votosDisplay) votosDisplay.textContent = `${player?.emoji ?? ''} ${formatGrouped(votos)} Votos`;
+  if (vpsDisplay) vpsDisplay.textContent = `Generando: ${formatFinite(vps, 1)} VPS`;
   const deuda = gameState.deuda || 0;
   if (deudaDisplay) colouredLine(deudaDisplay, 'Deuda: ', formatDeuda(deuda), getColorDeuda(deuda), getComparacionDeuda(deuda));
   const inflacion = gameState.inflacion || 0;
-  if (inflacionDisplay) colouredLine(inflacionDisplay, 'Inflación: ', `${inflacion.toFixed(1)}%`, getColorInflacion(inflacion));
+  if (inflacionDisplay) colouredLine(inflacionDisplay, 'Inflación: ', `${formatFinite(inflacion, 1)}%`, getColorInflacion(inflacion));
 
   const spacing = currentMultiplier === 'max' ? SHOP_UPDATE_THROTTLE_MAX : SHOP_UPDATE_THROTTLE_NORMAL;
   const t = now();

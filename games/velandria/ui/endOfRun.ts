@@ -2,7 +2,9 @@
 // standings of the main screen and the wiring of the end screens' restart buttons. The end test
 // and the restarts themselves are rules: systems/endOfRun.ts.
 import { byId, el } from '../../../kit/dom';
+import { wireOnce } from '../../../kit/dialogs';
 import { DONATION_URL } from '../../../kit/settings';
+import { formatCompact, formatGrouped } from '../../../kit/format';
 import type { PartyKey } from '../constants';
 import { gameState, partidos, partidoElegido } from '../systems/state';
 import { regionTally } from '../systems/regions';
@@ -18,21 +20,20 @@ type Tally = Record<PartyKey, number>;
 
 // ---- formatting -------------------------------------------------------------------------------
 
-const grouped = (n: number): string => Math.floor(n).toLocaleString();
 
 /** The victory threshold as the end screens write it: "50M", or grouped below a million. */
 export function thresholdText(t: number): string {
-  return t >= 1_000_000 ? `${(t / 1_000_000).toFixed(0)}M` : grouped(t);
+  return formatCompact(t, { units: ['M'], decimals: 0 });
 }
 
 /** Votes in the final standings: millions with one decimal from a million, else grouped. */
 export function finalVotesText(v: number): string {
-  return v >= 1_000_000 ? `${(v / 1_000_000).toFixed(1)}M` : grouped(v);
+  return formatCompact(v, { units: ['M'], decimals: 1 });
 }
 
 /** Votes in the live standings: millions with two decimals from a million, else grouped. */
 export function liveVotesText(v: number): string {
-  return v >= 1_000_000 ? `${(v / 1_000_000).toFixed(2)}M` : grouped(v);
+  return formatCompact(v, { units: ['M'], decimals: 2 });
 }
 
 // ---- end screens ------------------------------------------------------------------------------
@@ -126,7 +127,7 @@ export function showVictory(threshold: number, tally: Tally): void {
     stats.replaceChildren(
       line(`${player.emoji} ${player.name} ha llegado a ${thresholdText(threshold)} votos`),
       gap(),
-      line(`Votos totales: ${grouped(player.votos)}`),
+      line(`Votos totales: ${formatGrouped(player.votos)}`),
       line(`Comunidades controladas: ${tally[partidoElegido]} / ${REGION_DENOMINATOR}`),
       casta,
       line(preview),
@@ -159,8 +160,8 @@ export function showDefeat(rival: PartyKey, threshold: number, tally: Tally): vo
     stats.replaceChildren(
       line(`${winner.emoji} ${winner.name} ha llegado a ${thresholdText(threshold)} votos`),
       gap(),
-      line(`Tus votos (${player.name}): ${grouped(player.votos)}`),
-      line(`Sus votos: ${grouped(winner.votos)}`),
+      line(`Tus votos (${player.name}): ${formatGrouped(player.votos)}`),
+      line(`Sus votos: ${formatGrouped(winner.votos)}`),
       line(`Comunidades que controlabas: ${tally[partidoElegido]} / ${REGION_DENOMINATOR}`),
       gap(),
       generateRankingHTML(tally),
@@ -224,13 +225,8 @@ export function hideRunLayers(): void {
   if (gov) gov.style.display = 'none';
 }
 
-const wiredButtons = new WeakSet<Element>();
-
 function wire(id: string, action: () => void, doc: Document): void {
-  const b = doc.getElementById(id);
-  if (!b || wiredButtons.has(b)) return;
-  wiredButtons.add(b);
-  b.addEventListener('click', action);
+  wireOnce(doc.getElementById(id), (b) => b.addEventListener('click', action));
 }
 
 /** Wires the end screens' buttons; run once from start-up. */

@@ -2,6 +2,7 @@
 // once sold), and tells what a region holds: a floating tooltip for pointers, a panel above the
 // bottom navigation for touches.
 import { byId, el } from '../../../kit/dom';
+import { wireOnce } from '../../../kit/dialogs';
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { partidos } from '../systems/state';
 import { regiones, ventaRegionesData, isRegionSold } from '../systems/regions';
@@ -144,29 +145,27 @@ export function closeRegionPanel(): void {
   document.body.classList.remove('region-panel-open');
 }
 
-const wired = new WeakSet<Element>();
-
 /** Installs the tooltip and touch handlers on every region shape, once each. */
 export function setupRegionListeners(doc: Document = document): void {
   mountMap(doc);
   for (const shape of Array.from(doc.querySelectorAll('.region'))) {
-    if (wired.has(shape)) continue;
-    wired.add(shape);
-    const id = shape.id;
-    shape.addEventListener('pointermove', (e) => {
-      const pe = e as PointerEvent;
-      if (pe.pointerType === 'touch') return;
-      showTooltip(id, pe);
+    wireOnce(shape, () => {
+      const id = shape.id;
+      shape.addEventListener('pointermove', (e) => {
+        const pe = e as PointerEvent;
+        if (pe.pointerType === 'touch') return;
+        showTooltip(id, pe);
+      });
+      shape.addEventListener('pointerleave', hideTooltip);
+      shape.addEventListener(
+        'touchstart',
+        (e) => {
+          e.preventDefault();
+          openRegionPanel(id);
+        },
+        { passive: false },
+      );
     });
-    shape.addEventListener('pointerleave', hideTooltip);
-    shape.addEventListener(
-      'touchstart',
-      (e) => {
-        e.preventDefault();
-        openRegionPanel(id);
-      },
-      { passive: false },
-    );
   }
 }
 

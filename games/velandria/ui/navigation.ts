@@ -1,6 +1,7 @@
 // The three ways to reach the commands: the side toolbar (wide screens), the bottom tab bar
 // (phones: game or shop zone, and the more menu) and the more menu itself.
 import { byId, qsa } from '../../../kit/dom';
+import { wireOnce } from '../../../kit/dialogs';
 import { DONATION_URL } from '../../../kit/settings';
 import { increaseFontScale, decreaseFontScale } from '../../../kit/textScale';
 import { audioSystem, toggleAudio } from '../systems/audio';
@@ -58,7 +59,7 @@ export function initNavigation(doc: Document = document, mostrarRankingOnline?: 
   }
   for (const item of navItems) {
     const tab = item.dataset.tab;
-    if ((tab === 'game' || tab === 'shop') && firstWiring(item, 'tabWired')) item.addEventListener('click', () => switchTab(tab));
+    if ((tab === 'game' || tab === 'shop') && firstWiring(item)) item.addEventListener('click', () => switchTab(tab));
   }
   const narrow = isNarrow();
   if (narrow) {
@@ -116,15 +117,15 @@ function saveBeforeLeaving(): void {
   if (gameState && !gameState.gameOver) saveGame();
 }
 
-/** Marks an element as wired; false when it already was (wiring runs once per element). */
-function firstWiring(node: HTMLElement | null, flag: string): boolean {
-  if (!node || node.dataset[flag]) return false;
-  node.dataset[flag] = '1';
-  return true;
+/** True the first time an element is wired, false after (and for a missing element). */
+function firstWiring(node: HTMLElement | null): boolean {
+  let first = false;
+  wireOnce(node, () => (first = true));
+  return first;
 }
 
 export function initMoreMenu(doc: Document = document): void {
-  if (!firstWiring(byId('more-menu', doc), 'wired')) return;
+  if (!firstWiring(byId('more-menu', doc))) return;
   const toggle = byId('more-menu-toggle', doc);
   if (toggle) {
     toggle.setAttribute('aria-expanded', 'false');
@@ -174,7 +175,7 @@ export function initMoreMenu(doc: Document = document): void {
 
 /** The side toolbar, the ticker's home button and the floating donation button. */
 function initToolbar(doc: Document): void {
-  if (!firstWiring(byId('desktop-toolbar', doc), 'wired')) return;
+  if (!firstWiring(byId('desktop-toolbar', doc))) return;
   const on = (id: string, f: () => void) => byId(id, doc)?.addEventListener('click', f);
   on('audio-toggle', () => void toggleAudio());
   on('achievements-toggle', () => pending.achievements.toggleAchievements());

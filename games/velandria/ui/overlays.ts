@@ -1,6 +1,7 @@
 // La Velandria's dialogs that belong to no rule of play (new game, confirmation, help, about)
 // and the one way every trapped dialog of the page opens and closes.
 import { byId } from '../../../kit/dom';
+import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/dialogs';
 import { setupFocusTrap, removeFocusTrap } from '../../../kit/focus';
 import { audioSystem } from '../systems/audio';
 import { confirmDeleteAll } from '../systems/persistence';
@@ -22,6 +23,10 @@ export type StateClass = 'active' | 'visible';
 
 /** Shows a dialog by its state class and traps focus in it, Escape running `onClose`. */
 export function showTrappedDialog(dialog: HTMLElement | null, onClose: () => void, cls: StateClass = 'active'): void {
+  if (cls === 'active') {
+    openDialog(dialog, { onEscape: onClose });
+    return;
+  }
   if (!dialog) return;
   dialog.classList.add(cls);
   setupFocusTrap(dialog, onClose);
@@ -32,13 +37,17 @@ export function showTrappedDialog(dialog: HTMLElement | null, onClose: () => voi
  * dialog on this page goes through here, so no dialog is ever hidden with its trap left on.
  */
 export function hideTrappedDialog(dialog: HTMLElement | null, cls: StateClass = 'active'): void {
+  if (cls === 'active') {
+    closeDialog(dialog);
+    return;
+  }
   if (!dialog) return;
   dialog.classList.remove(cls);
   removeFocusTrap(dialog);
 }
 
 export function isShown(dialog: HTMLElement | null, cls: StateClass = 'active'): boolean {
-  return !!dialog && dialog.classList.contains(cls);
+  return cls === 'active' ? isDialogOpen(dialog) : !!dialog && dialog.classList.contains(cls);
 }
 
 // ---- new game -------------------------------------------------------------------------------------
@@ -76,9 +85,8 @@ export function mostrarConfirmacion(mensaje: string, accion: () => void): void {
   if (!modal || !message) return;
   message.textContent = mensaje;
   accionConfirmada = accion;
-  modal.classList.add('active');
+  openDialog(modal, { onEscape: cerrarConfirmacion });
   audioSystem.playClick();
-  setupFocusTrap(modal, cerrarConfirmacion);
 }
 
 export function cerrarConfirmacion(): void {
@@ -127,9 +135,9 @@ export function placeOnlineRankingDialog(doc: Document = document): void {
 /** Fills the help and about dialogs and wires the buttons of the four dialogs; run once. */
 export function initOverlays(doc: Document = document): void {
   placeOnlineRankingDialog(doc);
-  const marker = byId('confirm-modal', doc);
-  if (!marker || marker.dataset.wired) return;
-  marker.dataset.wired = '1';
+  let first = false;
+  wireOnce(byId('confirm-modal', doc), () => (first = true));
+  if (!first) return;
   renderHelp(byId('help-body', doc));
   renderAbout(byId('about-body', doc));
   const on = (id: string, f: () => void) => byId(id, doc)?.addEventListener('click', f);

@@ -1,6 +1,7 @@
 // The shop screen: the multiplier bar, the building list (built once per party, refreshed in
 // place) and the upgrade list (rebuilt at every render). Prices and purchases: systems/shop.
 import { byId, el, qsa } from '../../../kit/dom';
+import { wireOnce } from '../../../kit/dialogs';
 import { gameState, partidoElegido } from '../systems/state';
 import {
   buildingListNeedsRebuild,
@@ -43,7 +44,7 @@ export function initMultiplierEvents(): void {
   if (!multiplierBar) return;
   const buttons = qsa<HTMLButtonElement>('[data-mult]', multiplierBar);
   for (const btn of buttons) {
-    btn.addEventListener('click', () => {
+    wireOnce(btn, () => btn.addEventListener('click', () => {
       const mult = parseMultiplier(btn.dataset.mult);
       if (mult === null) return;
       for (const other of buttons) {
@@ -52,7 +53,7 @@ export function initMultiplierEvents(): void {
         other.setAttribute('aria-pressed', on ? 'true' : 'false');
       }
       setCurrentMultiplier(mult);
-    });
+    }));
   }
 }
 

@@ -2,6 +2,7 @@
 // run skips it. The party step comes back (without the sound step) for a new game from the
 // menu, which keeps Casta, ascensions and privileges.
 import { byId } from '../../../kit/dom';
+import { wireOnce } from '../../../kit/dialogs';
 import { DONATION_URL } from '../../../kit/settings';
 import { PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
 import { beginFirstRun, beginNewGame } from '../systems/newRun';
@@ -130,13 +131,8 @@ export function startNewGameWithParty(partyKey: string): void {
   saveGame();
 }
 
-const wired = new WeakSet<Element>();
-
 function onClick(id: string, action: () => void): void {
-  const b = byId(id);
-  if (!b || wired.has(b)) return;
-  wired.add(b);
-  b.addEventListener('click', action);
+  wireOnce(byId(id), (b) => b.addEventListener('click', action));
 }
 
 /** Wires both steps and decides whether the start screen shows. */
