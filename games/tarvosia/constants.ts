@@ -1,4 +1,5 @@
-// Tarvosia timeline: six decades of three periods, three actions per period.
+// Tarvosia timeline (six decades of three periods, three actions per period), start values and
+// the storage keys of the run save and the cross-run record.
 
 export const ESTRUCTURA_TEMPORAL = {
   añosPorDecada: 3,
@@ -91,3 +92,12 @@ export const RECURSOS_GLOBALES_INICIAL = {
 
 export const AÑO_NACIMIENTO = 1955;
 export const DINERO_INICIAL_POR_DEFECTO = 500000;
+
+/** The run save: its storage key, the only version accepted, and the autosave period in ms. */
+export const SAVE_KEY = 'tarvosia_save';
+export const SAVE_VERSION = 2;
+export const AUTO_SAVE_INTERVAL = 30000;
+
+/** The cross-run record: its storage key and version. */
+export const META_SAVE_KEY = 'tarvosia_meta';
+export const META_VERSION = 1;

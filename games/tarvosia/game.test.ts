@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
 import { olvidarEleccionesEnMemoria } from './systems/personajes';
 import { calcularSueldo } from './systems/economia';
-import { gameState, realizarMejora, setGameState, type GameState } from './systems/gameState';
+import { gameState, realizarMejora, setGameState, type GameState } from './systems/state';
 import { audioSystem } from './systems/audio';
-import type { PantallaTarvosia } from './systems/pantalla';
+import type { GameScreen } from './systems/screen';
 import { handleAdvanceDecade, initGame, startGame } from './systems/partida';
 import { META_SAVE_KEY } from './systems/metaprogresion';
 import { SAVE_KEY, stopAutoSave } from './systems/persistence';
-import { conectarPantallaDePrueba, desconectarPantalla } from './systems/testing/pantallaPrueba';
+import { setFakeScreen, clearFakeScreen } from './systems/testing/fakeScreen';
 import { finalizarAvanceDecada } from './systems/tiempo';
 
 // Each bucket yields its events "<bucket>-1" to "<bucket>-5" in order, skipping seen ones.
 vi.mock('./systems/eventos', async () => {
-  const estado = await import('./systems/gameState');
+  const estado = await import('./systems/state');
   return {
     getEventoAleatorio(año: number) {
       if (![1975, 1985, 1995, 2005, 2015].includes(año)) return null;
@@ -35,11 +35,11 @@ let frases: string[];
 let llamadas: string[];
 const run = (): GameState => gameState as GameState;
 
-function pantallas(extra: Partial<PantallaTarvosia> = {}): void {
+function pantallas(extra: Partial<GameScreen> = {}): void {
   const anotar = (n: string) => () => {
     llamadas.push(n);
   };
-  conectarPantallaDePrueba({
+  setFakeScreen({
     mostrarEvento: (e) => eventos.push(e.id),
     mostrarFraseBoomer: (t) => frases.push(t),
     mostrarFraseDecada: () => frases.push('[década]'),
@@ -58,7 +58,7 @@ beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
   setGameState(null);
-  desconectarPantalla();
+  clearFakeScreen();
   olvidarEleccionesEnMemoria();
   eventos = [];
   frases = [];
@@ -175,7 +175,7 @@ describe('decade maintenance held open', () => {
 
     // Reload: the maintenance reopens without paying the period again.
     setGameState(null);
-    desconectarPantalla();
+    clearFakeScreen();
     pantallas({ mostrarMantenimiento: () => void aperturas++ });
     initGame();
     expect(aperturas).toBe(2);

@@ -35,13 +35,13 @@ import { audioSystem } from './systems/audio';
 import * as economia from './systems/economia';
 import * as eventos from './systems/eventos';
 import { getFrase, getFraseFinal } from './systems/frases';
-import * as estado from './systems/gameState';
-import { gameState } from './systems/gameState';
+import * as estado from './systems/state';
+import { gameState } from './systems/state';
 import * as generaciones from './systems/generaciones';
 import * as logros from './systems/logros';
 import * as mantenimiento from './systems/mantenimiento';
 import * as meta from './systems/metaprogresion';
-import { conectarPantalla, type PantallaTarvosia } from './systems/pantalla';
+import { setScreen, type GameScreen } from './systems/screen';
 import * as partida from './systems/partida';
 import * as personajes from './systems/personajes';
 import * as persistence from './systems/persistence';
@@ -71,7 +71,7 @@ const DonationToast = installDonationToast({ driver: 'timer', gate: kit.toastGat
 const KofiTextRotator = installKofiTextRotator(getAnuncioInicio);
 
 /** What the rules may ask of this page. */
-const pantallaPagina: PantallaTarvosia = {
+const pageScreen: GameScreen = {
   updateDisplay: display.updateDisplay,
   updateGenerationsDisplay: display.updateGenerationsDisplay,
   setupEventListeners: display.setupEventListeners,
@@ -91,7 +91,7 @@ const pantallaPagina: PantallaTarvosia = {
   aplicarEscalaTexto: () => fontScaleSystem.init(),
   iniciarAvisoDonacion: () => DonationToast.init(),
 };
-conectarPantalla(pantallaPagina);
+setScreen(pageScreen);
 overlays.conectarRanking(kit.ranking.enviarPuntuacionAlRanking);
 overlays.conectarAvisoDonacion(() => DonationToast.reset());
 

@@ -6,12 +6,12 @@ import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
 import { seeded, setRandom } from '../../kit/platform/clock';
 import { eventosData, type Evento } from './data/eventos';
 import { calcularCosteMejora } from './systems/economia';
-import { aplicarEfectos, gameState, getAnoActual, realizarMejora, setGameState, type GameState } from './systems/gameState';
+import { aplicarEfectos, gameState, getAnoActual, realizarMejora, setGameState, type GameState } from './systems/state';
 import { calcularPuntuacion } from './systems/generaciones';
 import { getMejorasDisponibles } from './systems/recursos';
 import { handleAdvanceDecade, startGame } from './systems/partida';
 import { stopAutoSave } from './systems/persistence';
-import { conectarPantallaDePrueba, desconectarPantalla } from './systems/testing/pantallaPrueba';
+import { setFakeScreen, clearFakeScreen } from './systems/testing/fakeScreen';
 
 const run = (): GameState => gameState as GameState;
 
@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setStorageBackend(new MemoryStore());
   setGameState(null);
-  desconectarPantalla();
+  clearFakeScreen();
 });
 afterEach(() => {
   stopAutoSave();
@@ -31,7 +31,7 @@ afterEach(() => {
 it.each([3, 11, 2024])('plays a full life with seed %s and keeps the run consistent', (semilla) => {
   setRandom(seeded(semilla));
   const mostrados: { evento: Evento; año: number }[] = [];
-  conectarPantallaDePrueba({
+  setFakeScreen({
     mostrarEvento: (evento) => {
       mostrados.push({ evento, año: getAnoActual() });
       aplicarEfectos(evento.opciones[0].efecto);

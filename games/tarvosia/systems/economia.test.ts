@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameState, initGameState, setGameState, type GameState } from './gameState';
+import { gameState, initGameState, setGameState, type GameState } from './state';
 import {
   aplicarInflacion,
   aplicarInflacionTipo,

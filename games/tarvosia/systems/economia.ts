@@ -16,7 +16,7 @@ import {
   type TipoInflacion,
 } from '../data/economia';
 import { mejorasData } from '../data/mejoras';
-import { gameState, getAnoActual } from './gameState';
+import { gameState, getAnoActual } from './state';
 
 const AÑO_BASE = 1975;
 const AÑOS_INFLACION = Object.keys(INFLACION)

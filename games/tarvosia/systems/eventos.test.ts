@@ -4,7 +4,7 @@ import { DECADAS } from '../constants';
 import { eventosData } from '../data/eventos';
 import { repetidos } from '../data/testing/contenido';
 import { getEventoAleatorio, getTotalEventos } from './eventos';
-import { initGameState, setGameState, gameState } from './gameState';
+import { initGameState, setGameState, gameState } from './state';
 
 const PERSONAJE = { id: 'manolo', nombre: 'Manolo', dineroInicial: 500000 };
 

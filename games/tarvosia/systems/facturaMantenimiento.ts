@@ -3,7 +3,7 @@
 // change. The bill is kept in the run record, so it is saved with the run and a reload reopens
 // the same bill. The dialog that shows it is ui/mantenimiento.ts.
 
-import { gameState } from './gameState';
+import { gameState } from './state';
 import {
   calcularCostesMantenimiento,
   ignorarMantenimiento,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameState, initGameState, setGameState, type GameState, type RecursosGlobales } from './gameState';
+import { gameState, initGameState, setGameState, type GameState, type RecursosGlobales } from './state';
 import {
   calcularBienestar,
   calcularMiseriaGeneracional,

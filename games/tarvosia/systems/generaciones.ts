@@ -2,7 +2,7 @@
 // score, the end ratings, and the three generations with their status, face and inheritance.
 
 import { recursosData } from '../data/recursos';
-import { gameState, getAnoActual, type PlayerResources, type RecursosGlobales } from './gameState';
+import { gameState, getAnoActual, type PlayerResources, type RecursosGlobales } from './state';
 
 /**
  * Weights of the loss of each global resource, in tenths: misery is the weighted loss divided by

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { logrosData } from '../data/logros';
 import { isPersonajeDesbloqueado } from './personajes';
-import { gameState, initGameState, setGameState, type GameState } from './gameState';
+import { gameState, initGameState, setGameState, type GameState } from './state';
 import { calcularPuntuacion } from './generaciones';
 import { audioSystem } from './audio';
 import {
@@ -14,7 +14,7 @@ import {
   verificarLogrosFinales,
 } from './logros';
 import { META_SAVE_KEY, cargarMetaprogresion } from './metaprogresion';
-import { conectarPantallaDePrueba, desconectarPantalla } from './testing/pantallaPrueba';
+import { setFakeScreen, clearFakeScreen } from './testing/fakeScreen';
 
 let store: MemoryStore;
 const run = (): GameState => gameState as GameState;
@@ -35,7 +35,7 @@ beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
   setGameState(null);
-  desconectarPantalla();
+  clearFakeScreen();
 });
 afterEach(() => {
   setStorageBackend(null);
@@ -155,7 +155,7 @@ describe('announcing new achievements', () => {
     const playUnlock = vi.spyOn(audioSystem, 'playUnlock');
     const anuncios: string[] = [];
     const avisos: string[] = [];
-    conectarPantallaDePrueba({
+    setFakeScreen({
       announceAchievement: (t) => anuncios.push(t),
       mostrarNotificacionLogro: (l) => avisos.push(l.id),
     });

@@ -3,11 +3,11 @@
 
 import { logrosData, type Logro, type MedidasLogro } from '../data/logros';
 import { calcularPatrimonio } from './economia';
-import { gameState } from './gameState';
+import { gameState } from './state';
 import { getIndiceDestruccion } from './generaciones';
 import { audioSystem } from './audio';
 import { cargarMetaprogresion, guardarMetaprogresion, guardarMetaprogresionData } from './metaprogresion';
-import { pantalla, type AvisoLogro } from './pantalla';
+import { screen, type AvisoLogro } from './screen';
 
 /** Delay between two achievement notifications shown together. */
 export const INTERVALO_NOTIFICACIONES_LOGRO = 1000;
@@ -156,14 +156,14 @@ export function cancelarAvisosLogro(): void {
 export function mostrarLogrosDesbloqueados(logros: readonly Logro[]): void {
   if (!logros.length) return;
   audioSystem.playUnlock();
-  for (const l of logros) pantalla().announceAchievement(`${l.icono} ${l.nombre}`);
+  for (const l of logros) screen().announceAchievement(`${l.icono} ${l.nombre}`);
   logros.forEach((l, i) => {
     const aviso: AvisoLogro = { id: l.id, nombre: l.nombre, icono: l.icono, bonusTexto: l.bonusTexto };
-    if (i === 0) pantalla().mostrarNotificacionLogro(aviso);
+    if (i === 0) screen().mostrarNotificacionLogro(aviso);
     else {
       const t = setTimeout(() => {
         avisosPendientes.splice(avisosPendientes.indexOf(t), 1);
-        pantalla().mostrarNotificacionLogro(aviso);
+        screen().mostrarNotificacionLogro(aviso);
       }, i * INTERVALO_NOTIFICACIONES_LOGRO);
       avisosPendientes.push(t);
     }

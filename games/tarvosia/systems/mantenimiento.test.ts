@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
-import { gameState, initGameState, setGameState, type GameState, type Propiedad } from './gameState';
+import { gameState, initGameState, setGameState, type GameState, type Propiedad } from './state';
 import {
   calcularCosteMantenimientoProp,
   calcularCostesMantenimiento,

@@ -4,7 +4,7 @@
 
 import { COSTES_BASE, MANTENIMIENTO, MAX_MANTENIMIENTO_PORCENTAJE } from '../data/economia';
 import { aplicarInflacion, calcularIngresosAnuales, redondear } from './economia';
-import { gameState, getAnoActual, type Propiedad } from './gameState';
+import { gameState, getAnoActual, type Propiedad } from './state';
 import { random } from '../../../kit/platform/clock';
 
 const AÑO_BASE = 1975;

@@ -8,8 +8,9 @@ import {
   getModoSeleccionado,
   seleccionarPersonaje,
 } from './personajes';
-import { gameState, initGameState, setGameState, type GameState } from './gameState';
+import { gameState, initGameState, setGameState, type GameState } from './state';
 import {
+  _nuevaCargaDeMeta,
   META_SAVE_KEY,
   cargarMetaprogresion,
   exportarMetaprogresion,
@@ -31,6 +32,7 @@ beforeEach(() => {
   setStorageBackend(store);
   setGameState(null);
   olvidarEleccionesEnMemoria();
+  _nuevaCargaDeMeta();
 });
 afterEach(() => {
   setStorageBackend(null);
@@ -76,6 +78,25 @@ describe('reading the cross-run record', () => {
     expect(cargarMetaprogresion()).toEqual(getMetaprogresionInicial());
     expect(error.mock.calls[0][0]).toBe('Error cargando metaprogresión:');
     expect(store.data.get(META_SAVE_KEY)).toBe('{roto');
+  });
+  it('migrates a record without a whole-numbered version, keeping its achievements', () => {
+    guardar({ version: '1', logros: ['casero'], personajeSeleccionado: 'mariCarmen' });
+    expect(cargarMetaprogresion()).toMatchObject({ logros: ['casero'], personajeSeleccionado: 'manolo' });
+    expect(guardado()).toMatchObject({ version: 1, logros: ['casero'] });
+  });
+
+  it('after a read that failed, a character choice or a run end never overwrites the stored record', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    guardar({ version: 1, logros: ['primeraPartida', 'magnate'] });
+    const antes = store.data.get(META_SAVE_KEY);
+    store.failReads = true;
+    expect(cargarMetaprogresion().logros).toEqual([]);
+    store.failReads = false;
+    seleccionarPersonaje('manolo');
+    const s = initGameState() as GameState;
+    s.juegoTerminado = true;
+    guardarMetaprogresion();
+    expect(store.data.get(META_SAVE_KEY)).toBe(antes);
   });
 });
 

@@ -3,11 +3,13 @@
 // laid over the default record field by field, so a partial or mistyped record still reads
 // as a whole one.
 
-import { readText, removeKey, writeText } from '../../../kit/platform/storage';
-import { gameState } from './gameState';
+import { META_SAVE_KEY, META_VERSION } from '../constants';
+import { bool, isRecord, list, num, str } from '../../../kit/guards';
+import { readText } from '../../../kit/platform/storage';
+import { savedRecord, type SavedRecord } from '../../../kit/savedRecord';
+import { gameState } from './state';
 
-export const META_SAVE_KEY = 'tarvosia_meta';
-export const META_VERSION = 1;
+export { META_SAVE_KEY, META_VERSION };
 
 export interface EstadisticasGlobales {
   partidasJugadas: number;
@@ -53,23 +55,20 @@ export function getMetaprogresionInicial(): Metaprogresion {
 }
 
 type Obj = Record<string, unknown>;
-const esRegistro = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const texto = (x: unknown): string | null => (typeof x === 'string' ? x : null);
 
 /** A list of distinct texts, in order; anything else gives an empty list. */
 function textosUnicos(v: unknown): string[] {
-  if (!Array.isArray(v)) return [];
   const out: string[] = [];
-  for (const x of v) if (typeof x === 'string' && !out.includes(x)) out.push(x);
+  for (const x of list(v, texto, Infinity)) if (!out.includes(x)) out.push(x);
   return out;
 }
 
 function contadores(v: unknown): EstadisticasGlobales {
   const out = getMetaprogresionInicial().estadisticas;
-  if (!esRegistro(v)) return out;
-  for (const k of Object.keys(out) as (keyof EstadisticasGlobales)[]) {
-    const x = v[k];
-    if (typeof x === 'number' && Number.isFinite(x)) out[k] = x;
-  }
+  if (!isRecord(v)) return out;
+  for (const k of Object.keys(out) as (keyof EstadisticasGlobales)[]) out[k] = num(v[k], out[k]);
   return out;
 }
 
@@ -78,44 +77,69 @@ export function normalizarMetaprogresion(raw: Obj): Metaprogresion {
   const out = getMetaprogresionInicial();
   out.logros = textosUnicos(raw.logros);
   out.desbloqueos = textosUnicos(raw.desbloqueos);
-  if (typeof raw.personajeSeleccionado === 'string') out.personajeSeleccionado = raw.personajeSeleccionado;
-  if (typeof raw.modoSeleccionado === 'string') out.modoSeleccionado = raw.modoSeleccionado;
+  out.personajeSeleccionado = str(raw.personajeSeleccionado, out.personajeSeleccionado, Infinity);
+  out.modoSeleccionado = str(raw.modoSeleccionado, out.modoSeleccionado, Infinity);
   out.estadisticas = contadores(raw.estadisticas);
-  if (esRegistro(raw.preferencias)) {
-    if (typeof raw.preferencias.sonido === 'boolean') out.preferencias.sonido = raw.preferencias.sonido;
-    if (typeof raw.preferencias.tutorialVisto === 'boolean') {
-      out.preferencias.tutorialVisto = raw.preferencias.tutorialVisto;
-    }
+  if (isRecord(raw.preferencias)) {
+    out.preferencias.sonido = bool(raw.preferencias.sonido, out.preferencias.sonido);
+    out.preferencias.tutorialVisto = bool(raw.preferencias.tutorialVisto, out.preferencias.tutorialVisto);
   }
   return out;
 }
 
+function crearRegistro(): SavedRecord<Obj> {
+  return savedRecord<Obj>({
+    key: META_SAVE_KEY,
+    version: META_VERSION,
+    // Every whole-numbered version is read as it is; one other than 1 is migrated below.
+    acceptVersion: () => true,
+    validate: (rec) => rec,
+    serialize: (data) => data,
+    timestamp: false,
+    warn: () => undefined,
+  });
+}
+
+// The stored record of this page. A read that failed leaves it refusing writes for the page's
+// life, so the achievements still stored are never replaced by a default record.
+let registro = crearRegistro();
+
+/** Forgets a failed read, as a new page load would (tests). */
+export function _nuevaCargaDeMeta(): void {
+  registro = crearRegistro();
+}
+
+/** A stored record whose version is not a whole number, read again as it stands; null if none. */
+function registroSinVersion(): Obj | null {
+  try {
+    const raw: unknown = JSON.parse(readText(META_SAVE_KEY) ?? '');
+    return isRecord(raw) ? raw : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The stored record (default when absent or unreadable; migrated when of another version). */
 export function cargarMetaprogresion(): Metaprogresion {
-  const texto = readText(META_SAVE_KEY);
-  if (texto === null) return getMetaprogresionInicial();
-  try {
-    const raw: unknown = JSON.parse(texto);
-    if (!esRegistro(raw)) throw new Error('el registro no es un objeto');
-    if (raw.version !== META_VERSION) return migrarMetaprogresion(raw);
-    return normalizarMetaprogresion(raw);
-  } catch (err) {
-    console.error('Error cargando metaprogresión:', err);
-    return getMetaprogresionInicial();
+  const leido = registro.read();
+  if (leido.kind === 'none') return getMetaprogresionInicial();
+  if (leido.kind === 'ok') {
+    const raw = leido.value;
+    return raw.version === META_VERSION ? normalizarMetaprogresion(raw) : migrarMetaprogresion(raw);
   }
+  if (leido.kind === 'refused' && leido.reason === 'versión no válida') {
+    const raw = registroSinVersion();
+    if (raw) return migrarMetaprogresion(raw);
+  }
+  const motivo = leido.kind === 'failed' ? 'no se pudo leer el almacenamiento' : leido.reason;
+  console.error('Error cargando metaprogresión:', new Error(motivo));
+  return getMetaprogresionInicial();
 }
 
 /** Writes a record stamped version 1; false when storage refuses. */
 export function guardarMetaprogresionData(data: Metaprogresion): boolean {
-  let texto: string;
-  try {
-    data.version = META_VERSION;
-    texto = JSON.stringify(data);
-  } catch (err) {
-    console.error('Error guardando metaprogresión:', err);
-    return false;
-  }
-  if (!writeText(META_SAVE_KEY, texto)) {
+  data.version = META_VERSION;
+  if (!registro.write(data as unknown as Obj)) {
     console.error('Error guardando metaprogresión:', new Error('el almacenamiento rechazó la escritura'));
     return false;
   }
@@ -128,7 +152,7 @@ export function guardarMetaprogresionData(data: Metaprogresion): boolean {
  */
 export function migrarMetaprogresion(oldData: unknown): Metaprogresion {
   const out = getMetaprogresionInicial();
-  if (esRegistro(oldData)) {
+  if (isRecord(oldData)) {
     out.logros = textosUnicos(oldData.logros);
     out.desbloqueos = textosUnicos(oldData.desbloqueos);
     out.estadisticas = contadores(oldData.estadisticas);
@@ -166,12 +190,12 @@ export function getEstadisticasGlobales(): EstadisticasGlobales {
 }
 
 export function resetearMetaprogresion(): Metaprogresion {
-  removeKey(META_SAVE_KEY);
+  registro.clear();
   return getMetaprogresionInicial();
 }
 
 export function hayMetaprogresion(): boolean {
-  return readText(META_SAVE_KEY) !== null;
+  return registro.has();
 }
 
 export function exportarMetaprogresion(): string {
@@ -187,6 +211,6 @@ export function importarMetaprogresion(jsonString: string): boolean {
     console.error('Error importando metaprogresión:', err);
     return false;
   }
-  if (!esRegistro(raw) || raw.version === undefined || raw.version === 0 || !Array.isArray(raw.logros)) return false;
+  if (!isRecord(raw) || raw.version === undefined || raw.version === 0 || !Array.isArray(raw.logros)) return false;
   return guardarMetaprogresionData(normalizarMetaprogresion(raw));
 }

@@ -1,13 +1,13 @@
 // The game's own start-up, starting or resuming a run, and the advance control.
-// Everything the page shows goes through the connected screen (systems/pantalla.ts).
+// Everything the page shows goes through the connected screen (systems/screen.ts).
 
 import { audioSystem } from './audio';
 import { getEventoAleatorio } from './eventos';
-import { gameState, initGameState } from './gameState';
+import { gameState, initGameState } from './state';
 import { calcularPuntuacion } from './generaciones';
 import { cancelarAvisosLogro } from './logros';
 import { cargarMetaprogresion } from './metaprogresion';
-import { pantalla } from './pantalla';
+import { screen } from './screen';
 import { loadGame, saveGame, setupVisibilityAutoSave, startAutoSave } from './persistence';
 import { avanzarAño, esUltimaDecada, esUltimoAñoDecada, mostrarFraseAño, terminarJuego } from './tiempo';
 
@@ -18,7 +18,7 @@ let eventoInicialTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** The start-up sequence, run once the page and the kit are ready. */
 export function initGame(): void {
-  const p = pantalla();
+  const p = screen();
   p.aplicarEscalaTexto();
 
   const pref = cargarMetaprogresion().preferencias;
@@ -51,8 +51,8 @@ export function startGame(fromSave = false): void {
   }
   if (!gameState) return;
 
-  pantalla().hideStartScreen();
-  pantalla().updateDisplay();
+  screen().hideStartScreen();
+  screen().updateDisplay();
 
   if (eventoInicialTimer !== null) clearTimeout(eventoInicialTimer);
   eventoInicialTimer = null;
@@ -65,7 +65,7 @@ export function startGame(fromSave = false): void {
       eventoInicialTimer = setTimeout(() => {
         eventoInicialTimer = null;
         // A restart within the delay leaves the old run's event unshown.
-        if (gameState === run && !run.juegoTerminado) pantalla().mostrarEvento(evento);
+        if (gameState === run && !run.juegoTerminado) screen().mostrarEvento(evento);
       }, RETRASO_EVENTO_INICIAL);
     }
   }
@@ -74,7 +74,7 @@ export function startGame(fromSave = false): void {
   calcularPuntuacion();
 
   // A run saved with its decade maintenance open reopens it; income is not paid again.
-  if (fromSave && gameState.mantenimientoPendiente) pantalla().mostrarMantenimiento();
+  if (fromSave && gameState.mantenimientoPendiente) screen().mostrarMantenimiento();
 }
 
 /** The advance control. Never disabled; does nothing while a decade maintenance is open. */
@@ -82,7 +82,7 @@ export function handleAdvanceDecade(): void {
   const s = gameState;
   if (!s) return;
   if (s.juegoTerminado) {
-    pantalla().mostrarFinJuego();
+    screen().mostrarFinJuego();
     return;
   }
   if (s.mantenimientoPendiente) return;
@@ -92,7 +92,7 @@ export function handleAdvanceDecade(): void {
   }
   if (!avanzarAño()) return;
   audioSystem.playAdvance();
-  if (s.añoIndex === 0) pantalla().mostrarFraseDecada();
+  if (s.añoIndex === 0) screen().mostrarFraseDecada();
   else mostrarFraseAño();
   saveGame();
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
-import { gameState, initGameState, realizarMejora, setGameState, type GameState } from './gameState';
+import { gameState, initGameState, realizarMejora, setGameState, type GameState } from './state';
 import {
+  _nuevaCargaDePagina,
   AUTO_SAVE_INTERVAL,
   SAVE_KEY,
   deleteSave,
@@ -12,7 +13,7 @@ import {
   startAutoSave,
   stopAutoSave,
 } from './persistence';
-import { conectarPantallaDePrueba, desconectarPantalla } from './testing/pantallaPrueba';
+import { setFakeScreen, clearFakeScreen } from './testing/fakeScreen';
 
 let store: MemoryStore;
 const run = (): GameState => gameState as GameState;
@@ -35,7 +36,8 @@ beforeEach(() => {
   setStorageBackend(store);
   setNow(() => 1_800_000_000_000);
   setGameState(null);
-  desconectarPantalla();
+  clearFakeScreen();
+  _nuevaCargaDePagina();
 });
 afterEach(() => {
   setStorageBackend(null);
@@ -49,7 +51,7 @@ describe('save round trip', () => {
   it('writes the whole run and reads it back as an equal, separate record', () => {
     const indicador = vi.fn();
     const sr = vi.fn();
-    conectarPantallaDePrueba({ mostrarIndicadorGuardado: indicador, announceToSR: sr });
+    setFakeScreen({ mostrarIndicadorGuardado: indicador, announceToSR: sr });
     const original = partidaEnCurso();
     expect(saveGame()).toBe(true);
     expect(guardado()).toMatchObject({ version: 2, timestamp: 1_800_000_000_000 });
@@ -143,7 +145,7 @@ describe('storage failures', () => {
   it('a refused write answers no, shows no badge and keeps the previous record', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const indicador = vi.fn();
-    conectarPantallaDePrueba({ mostrarIndicadorGuardado: indicador });
+    setFakeScreen({ mostrarIndicadorGuardado: indicador });
     partidaEnCurso();
     saveGame();
     const anterior = store.data.get(SAVE_KEY);
@@ -154,6 +156,19 @@ describe('storage failures', () => {
     expect(indicador).not.toHaveBeenCalled();
     expect(error.mock.calls[0][0]).toBe('Error guardando partida:');
     expect(store.data.get(SAVE_KEY)).toBe(anterior);
+  });
+
+  it('after a read that failed, no save overwrites the run still stored', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    partidaEnCurso();
+    saveGame();
+    const guardada = store.data.get(SAVE_KEY);
+    store.failReads = true;
+    expect(loadGame()).toBe(false);
+    store.failReads = false;
+    initGameState().juegoIniciado = true;
+    expect(saveGame()).toBe(false);
+    expect(store.data.get(SAVE_KEY)).toBe(guardada);
   });
 
   it('deleteSave reports a refused removal', () => {

@@ -2,9 +2,10 @@
 // every 30 s, read once at start-up. What is read is untrusted: it is checked and rebuilt field
 // by field before it becomes the run, and a record that fails leaves no run installed.
 
-import { DECADAS, ESTRUCTURA_TEMPORAL } from '../constants';
-import { now } from '../../../kit/platform/clock';
-import { readText, removeKey, writeText } from '../../../kit/platform/storage';
+import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, SAVE_KEY, SAVE_VERSION } from '../constants';
+import { deepCopy, isRecord } from '../../../kit/guards';
+import { savedRecord, type SavedRecord } from '../../../kit/savedRecord';
+import { screen } from './screen';
 import {
   crearEstadoInicial,
   gameState,
@@ -12,17 +13,35 @@ import {
   type GameState,
   type MantenimientoPendiente,
   type Propiedad,
-} from './gameState';
-import { pantalla } from './pantalla';
+} from './state';
 
-export const SAVE_KEY = 'tarvosia_save';
-export const SAVE_VERSION = 2;
-export const AUTO_SAVE_INTERVAL = 30000;
+export { AUTO_SAVE_INTERVAL, SAVE_KEY, SAVE_VERSION };
 
 export interface SaveRecord {
   version: number;
   timestamp: number;
   state: GameState;
+}
+
+const sinAviso = (): void => undefined;
+
+function crearRegistro(): SavedRecord<GameState> {
+  return savedRecord<GameState>({
+    key: SAVE_KEY,
+    version: SAVE_VERSION,
+    validate: (rec) => validarEstado(rec.state),
+    serialize: (state) => ({ state }),
+    warn: sinAviso,
+  });
+}
+
+// The stored run of this page. A read that failed leaves it refusing writes for the page's life:
+// a run that could not be read is never overwritten.
+let registro = crearRegistro();
+
+/** Forgets a failed read, as a new page load would (tests). */
+export function _nuevaCargaDePagina(): void {
+  registro = crearRegistro();
 }
 
 let autoSaveTimer: ReturnType<typeof setInterval> | null = null;
@@ -33,15 +52,7 @@ const enJuego = (): boolean => !!gameState && gameState.juegoIniciado && !gameSt
 /** Writes the run; yes when written, no without a run or when storage refuses. */
 export function saveGame(): boolean {
   if (!gameState) return false;
-  const record: SaveRecord = { version: SAVE_VERSION, timestamp: now(), state: gameState };
-  let texto: string;
-  try {
-    texto = JSON.stringify(record);
-  } catch (err) {
-    console.error('Error guardando partida:', err);
-    return false;
-  }
-  if (!writeText(SAVE_KEY, texto)) {
+  if (!registro.write(gameState)) {
     console.error('Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
     return false;
   }
@@ -51,31 +62,27 @@ export function saveGame(): boolean {
 
 /** Reads the stored run; installs it only when it passes every check. */
 export function loadGame(): boolean {
-  const texto = readText(SAVE_KEY);
-  if (texto === null || texto === '') return false;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(texto);
-  } catch (err) {
-    console.error('Error cargando partida:', err);
-    return false;
+  const leido = registro.read();
+  switch (leido.kind) {
+    case 'none':
+      return false;
+    case 'failed':
+      console.error('Error cargando partida:', new Error('no se pudo leer el almacenamiento'));
+      return false;
+    case 'refused':
+      if (leido.reason === 'JSON no válido') console.error('Error cargando partida:', new Error(leido.reason));
+      else if (leido.reason === 'partida inutilizable') console.warn('Datos de guardado corruptos');
+      else console.warn('Versión de guardado diferente, iniciando nueva partida');
+      return false;
+    case 'ok':
+      setGameState(leido.value);
+      return true;
   }
-  if (!esRegistro(raw) || raw.version !== SAVE_VERSION) {
-    console.warn('Versión de guardado diferente, iniciando nueva partida');
-    return false;
-  }
-  const estado = validarEstado(raw.state);
-  if (!estado) {
-    console.warn('Datos de guardado corruptos');
-    return false;
-  }
-  setGameState(estado);
-  return true;
 }
 
 /** Removes the stored run; no when storage refuses. */
 export function deleteSave(): boolean {
-  if (!removeKey(SAVE_KEY)) {
+  if (!registro.clear()) {
     console.error('Error borrando partida:', new Error('el almacenamiento rechazó el borrado'));
     return false;
   }
@@ -84,8 +91,8 @@ export function deleteSave(): boolean {
 
 /** Save feedback: the page's badge and a polite announcement. */
 export function showSaveIndicator(): void {
-  pantalla().mostrarIndicadorGuardado();
-  pantalla().announceToSR('Partida guardada automáticamente');
+  screen().mostrarIndicadorGuardado();
+  screen().announceToSR('Partida guardada automáticamente');
 }
 
 export function startAutoSave(): void {
@@ -115,10 +122,7 @@ export function setupVisibilityAutoSave(): void {
 // ---- checking a stored run ----
 
 type Obj = Record<string, unknown>;
-
-function esRegistro(v: unknown): v is Obj {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const esRegistro = isRecord;
 
 const esNumero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const esEntero = (v: unknown, min: number, max: number): v is number =>
@@ -160,7 +164,7 @@ function validarPendiente(v: unknown, decadaIndex: number, añoIndex: number): M
     throw new Rechazo('mantenimientoPendiente');
   }
   if (decadaIndex >= DECADAS.length - 1) throw new Rechazo('mantenimientoPendiente');
-  return { decadaIndex, items: JSON.parse(JSON.stringify(v.items)) as unknown[] };
+  return { decadaIndex, items: deepCopy(v.items) as unknown[] };
 }
 
 /**

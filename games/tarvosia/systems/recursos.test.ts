@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DECADAS } from '../constants';
 import { mejorasData } from '../data/mejoras';
-import { gameState, initGameState, realizarMejora, setGameState, type PlayerResources } from './gameState';
+import { gameState, initGameState, realizarMejora, setGameState, type PlayerResources } from './state';
 import {
   getClaseRecursoGlobal,
   getMejorasDisponibles,

@@ -4,7 +4,7 @@
 import { mejorasData, type Mejora, type Requisito } from '../data/mejoras';
 import { recursosData, type DefinicionRecurso } from '../data/recursos';
 import { calcularCosteMejora, formatearDinero } from './economia';
-import { gameState, getAnoActual, type PlayerResources, type RecursosGlobales } from './gameState';
+import { gameState, getAnoActual, type PlayerResources, type RecursosGlobales } from './state';
 
 type Recursos = Partial<PlayerResources> | Readonly<Record<string, unknown>>;
 

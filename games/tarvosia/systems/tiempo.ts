@@ -6,10 +6,10 @@ import type { Evento } from '../data/eventos';
 import { getEventoAleatorio } from './eventos';
 import { procesarCambioDecada, procesarIngresosAño } from './economia';
 import { calcularPuntuacion } from './generaciones';
-import { gameState, getAnoActual, getDecadaActual, getPeriodoAñoActual } from './gameState';
+import { gameState, getAnoActual, getDecadaActual, getPeriodoAñoActual } from './state';
 import { verificarLogrosFinales } from './logros';
 import { calcularCostesMantenimiento, itemGuardable } from './mantenimiento';
-import { pantalla } from './pantalla';
+import { screen } from './screen';
 import { deleteSave, saveGame } from './persistence';
 
 const ULTIMO_PERIODO = 2;
@@ -30,7 +30,7 @@ function presentarEvento(evento: Evento | null): boolean {
   const s = gameState;
   if (!s || !evento || s.eventosVistos.includes(evento.id)) return false;
   s.eventosVistos.push(evento.id);
-  pantalla().mostrarEvento(evento);
+  screen().mostrarEvento(evento);
   return true;
 }
 
@@ -75,7 +75,7 @@ export function avanzarDecada(): boolean {
   s.mantenimientoPendiente = { decadaIndex: s.decadaIndex, items };
   abriendoMantenimiento = true;
   try {
-    pantalla().mostrarMantenimiento();
+    screen().mostrarMantenimiento();
   } finally {
     abriendoMantenimiento = false;
   }
@@ -104,15 +104,15 @@ export function finalizarAvanceDecada(): boolean {
 /** Arrival in a new period: its event (or a redraw), then the generations panel. */
 export function onNuevoAño(): void {
   if (!getPeriodoAñoActual()) return;
-  if (!presentarEvento(getEventoAleatorioAño(getAnoActual()))) pantalla().updateDisplay();
-  pantalla().updateGenerationsDisplay();
+  if (!presentarEvento(getEventoAleatorioAño(getAnoActual()))) screen().updateDisplay();
+  screen().updateGenerationsDisplay();
 }
 
 /** Arrival in a new decade: the decade's event, then a redraw. */
 export function onNuevaDecada(decada: Decada): void {
   presentarEvento(getEventoAleatorio(decada.year));
-  pantalla().updateDisplay();
-  pantalla().updateGenerationsDisplay();
+  screen().updateDisplay();
+  screen().updateGenerationsDisplay();
 }
 
 /** Ends the run: rescoring, the end-of-run achievements, the end screen. */
@@ -125,13 +125,13 @@ export function terminarJuego(): void {
   verificarLogrosFinales();
   // A finished run leaves no resumable record, whatever the screen does.
   deleteSave();
-  pantalla().mostrarFinJuego();
+  screen().mostrarFinJuego();
 }
 
 /** Shows the current period's name as a quip. */
 export function mostrarFraseAño(): void {
   const nombre = getPeriodoAñoActual()?.nombre;
-  if (nombre) pantalla().mostrarFraseBoomer(nombre);
+  if (nombre) screen().mostrarFraseBoomer(nombre);
 }
 
 export function getProgresoAño(): number {

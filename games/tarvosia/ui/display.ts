@@ -17,7 +17,7 @@ import {
   getRangoAñosActual,
   quedanAcciones,
   realizarMejora,
-} from '../systems/gameState';
+} from '../systems/state';
 import { getEmojiGeneracion, getEstadoGeneraciones, type GeneracionId } from '../systems/generaciones';
 import { audioSystem } from '../systems/audio';
 import { handleAdvanceDecade, startGame } from '../systems/partida';

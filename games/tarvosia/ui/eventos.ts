@@ -5,7 +5,7 @@ import { byId, clear, el, setText } from '../../../kit/dom';
 import { removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
 import { announceEvent } from '../../../kit/liveRegions';
 import { resolverOpcionEvento } from '../systems/eventos';
-import { getDecadaActual, type Efectos } from '../systems/gameState';
+import { getDecadaActual, type Efectos } from '../systems/state';
 import { audioSystem } from '../systems/audio';
 import { saveGame } from '../systems/persistence';
 import { updateDisplay } from './display';

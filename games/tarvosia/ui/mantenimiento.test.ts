@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
-import { gameState, setGameState, type GameState } from '../systems/gameState';
+import { gameState, setGameState, type GameState } from '../systems/state';
 import { handleAdvanceDecade, startGame } from '../systems/partida';
 import { loadGame, SAVE_KEY, stopAutoSave } from '../systems/persistence';
-import { conectarPantallaDePrueba } from '../systems/testing/pantallaPrueba';
+import { setFakeScreen } from '../systems/testing/fakeScreen';
 import {
   getMantenimientoActual,
   handleContinuarSinPagar,
@@ -37,7 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   store.data.clear();
   setStorageBackend(store);
-  conectarPantallaDePrueba({ mostrarMantenimiento });
+  setFakeScreen({ mostrarMantenimiento });
   setGameState(null);
   document.body.innerHTML = `<button id="advance-btn"></button>
     <div id="maintenance-modal" class="modal"><div id="maintenance-list"></div></div>`;

@@ -18,7 +18,7 @@ import {
   prepararFactura,
   venderItem,
 } from '../systems/facturaMantenimiento';
-import { gameState } from '../systems/gameState';
+import { gameState } from '../systems/state';
 import { getIconoMantenimiento } from '../systems/mantenimiento';
 import { saveGame } from '../systems/persistence';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { audioSystem } from '../systems/audio';
-import { gameState, initGameState, setGameState } from '../systems/gameState';
+import { gameState, initGameState, setGameState } from '../systems/state';
 import { cargarMetaprogresion } from '../systems/metaprogresion';
 import { SAVE_KEY } from '../systems/persistence';
 import {

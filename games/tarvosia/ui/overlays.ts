@@ -11,7 +11,7 @@ import { DONATION_URL } from '../../../kit/settings';
 import { getRandomAnuncio } from '../systems/anuncios';
 import { getFrase, getFraseFinal } from '../systems/frases';
 import { audioSystem } from '../systems/audio';
-import { gameState, getAnoActual, initGameState } from '../systems/gameState';
+import { gameState, getAnoActual, initGameState } from '../systems/state';
 import { calcularPuntuacion, getIndiceDestruccion, getRating, getResumenGeneraciones } from '../systems/generaciones';
 import { guardarPreferenciaSonido } from '../systems/metaprogresion';
 import { deleteSave, stopAutoSave } from '../systems/persistence';

@@ -1,5 +1,5 @@
 // What the rules may ask of the page: one screen interface, handed over once by the bootstrap
-// (`conectarPantalla`) before the game starts. The rules never import a screen module. Until a
+// (`setScreen`) before the game starts. The rules never import a screen module. Until a
 // page is connected (and in tests of the rules alone) the silent screen below answers every
 // call by doing nothing.
 
@@ -13,7 +13,7 @@ export interface AvisoLogro {
   bonusTexto?: string;
 }
 
-export interface PantallaTarvosia {
+export interface GameScreen {
   // Main screen and event dialog
   /** Full redraw of the main screen from the run. */
   updateDisplay(): void;
@@ -51,7 +51,7 @@ export interface PantallaTarvosia {
 const nada = (): void => undefined;
 
 /** The screen of a page that shows nothing: every call does nothing. */
-export const PANTALLA_SILENCIOSA: Readonly<PantallaTarvosia> = Object.freeze({
+export const SILENT_SCREEN: Readonly<GameScreen> = Object.freeze({
   updateDisplay: nada,
   updateGenerationsDisplay: nada,
   setupEventListeners: nada,
@@ -72,14 +72,14 @@ export const PANTALLA_SILENCIOSA: Readonly<PantallaTarvosia> = Object.freeze({
   iniciarAvisoDonacion: nada,
 });
 
-let actual: PantallaTarvosia = PANTALLA_SILENCIOSA;
+let actual: GameScreen = SILENT_SCREEN;
 
 /** Hands the page's screen to the rules; null goes back to the silent screen. */
-export function conectarPantalla(p: PantallaTarvosia | null): void {
-  actual = p ?? PANTALLA_SILENCIOSA;
+export function setScreen(p: GameScreen | null): void {
+  actual = p ?? SILENT_SCREEN;
 }
 
 /** The connected screen. */
-export function pantalla(): PantallaTarvosia {
+export function screen(): GameScreen {
   return actual;
 }

@@ -17,7 +17,7 @@ import {
   realizarMejora,
   setGameState,
   type GameState,
-} from './gameState';
+} from './state';
 
 const run = (): GameState => gameState as GameState;
 
