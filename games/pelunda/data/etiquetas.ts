@@ -48,6 +48,12 @@ export const TARJETAS_GLOBALES: readonly TarjetaGlobal[] = Object.freeze([
   { dataGlobal: 'sanidad', icono: '🏥', nombre: 'Sanidad', recurso: 'sanidadDisponible', valorId: 'sanidad-value' },
   { dataGlobal: 'economia', icono: '💶', nombre: 'Economía', recurso: 'economia', valorId: 'economia-value' },
   { dataGlobal: 'libertades', icono: '📜', nombre: 'Libertades', recurso: 'libertades', valorId: 'libertades-value' },
-  { dataGlobal: 'contagios', icono: '🦠', nombre: 'Contagios', recurso: 'saludPoblacional', valorId: 'contagios-value' },
+  {
+    dataGlobal: 'contagios',
+    icono: '🦠',
+    nombre: 'Contagios',
+    recurso: 'saludPoblacional',
+    valorId: 'contagios-value',
+  },
   { dataGlobal: 'vidas', icono: '💀', nombre: 'Muertes', recurso: 'vidasSalvadas', valorId: 'vidas-value' },
 ]);

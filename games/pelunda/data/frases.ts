@@ -11,7 +11,7 @@ export interface TablaFrases {
 export const frasesData: TablaFrases = Object.freeze({
   noSeContagia: [
     'Si no hacemos test, no hay casos. Ciencia pura.',
-    'El virus es extranjero; aquí no tiene papeles.',
+    'Si nadie lo nombra, el bicho se aburre y se va.',
     'Mañana decimos que nunca dijimos esto.',
   ],
   gripeComun: [

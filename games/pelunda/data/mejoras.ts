@@ -274,7 +274,8 @@ const tabla = {
   },
   demandarPeriodista: {
     nombre: 'Querella al periodista',
-    descripcion: 'Demandas al reportero que preguntó por las mascarillas, por odio al Gobierno con agravante de ortografía.',
+    descripcion:
+      'Demandas al reportero que preguntó por las mascarillas, por odio al Gobierno con agravante de ortografía.',
     categoria: 'medios',
     disponibleDesde: 3,
     coste: { socios: 8 },
@@ -302,7 +303,8 @@ const tabla = {
   },
   decretoExpres: {
     nombre: 'Decreto exprés',
-    descripcion: 'Un real decreto ley aprobado entre el café y la tostada, con una disposición adicional para cada socio.',
+    descripcion:
+      'Un real decreto ley aprobado entre el café y la tostada, con una disposición adicional para cada socio.',
     categoria: 'decretazos',
     disponibleDesde: 2,
     coste: { socios: 5 },
@@ -312,7 +314,8 @@ const tabla = {
   },
   indultoMalversadores: {
     nombre: 'Indulto a los de casa',
-    descripcion: 'Perdonas a unos condenados por malversación porque, total, ya estaban arrepentidos de que los pillaran.',
+    descripcion:
+      'Perdonas a unos condenados por malversación porque, total, ya estaban arrepentidos de que los pillaran.',
     categoria: 'decretazos',
     disponibleDesde: 4,
     coste: { popularidad: 12 },
@@ -404,7 +407,8 @@ const tabla = {
   },
   enchufarHermano: {
     nombre: 'Colocar al hermano',
-    descripcion: 'Creas en una diputación un puesto de coordinador de nada para tu hermano, que no sabe dónde está la oficina.',
+    descripcion:
+      'Creas en una diputación un puesto de coordinador de nada para tu hermano, que no sabe dónde está la oficina.',
     categoria: 'tramas',
     disponibleDesde: 4,
     coste: { socios: 3 },

@@ -28,7 +28,10 @@ export function getMejorasDisponibles(
   return out;
 }
 
-function _cumpleRequisitos(req: NonNullable<Mejora['requisitos']>, recursos: Record<string, number | undefined>): boolean {
+function _cumpleRequisitos(
+  req: NonNullable<Mejora['requisitos']>,
+  recursos: Record<string, number | undefined>,
+): boolean {
   for (const [k, r] of Object.entries(req)) {
     const v = recursos[k] ?? 0;
     if (typeof r === 'number') {

@@ -24,7 +24,12 @@ export function validarEstado(raw: unknown): GameState | null {
   const s: GameState = base;
   s.personajeId = oneOf(raw.personajeId, IDS_PERSONAJES, base.personajeId);
   s.playerName = str(raw.playerName, personajesData[s.personajeId]?.nombre ?? base.playerName, 60);
-  s.maxAccionesPorAño = int(raw.maxAccionesPorAño, ESTRUCTURA_TEMPORAL.accionesPorAño, 1, ESTRUCTURA_TEMPORAL.accionesPorAño);
+  s.maxAccionesPorAño = int(
+    raw.maxAccionesPorAño,
+    ESTRUCTURA_TEMPORAL.accionesPorAño,
+    1,
+    ESTRUCTURA_TEMPORAL.accionesPorAño,
+  );
   s.decadaIndex = int(raw.decadaIndex, 0, 0, DECADAS.length - 1);
   s.añoIndex = int(raw.añoIndex, 0, 0, ESTRUCTURA_TEMPORAL.añosPorDecada - 1);
   s.accionesAño = int(raw.accionesAño, 0, 0, s.maxAccionesPorAño);
@@ -35,7 +40,9 @@ export function validarEstado(raw: unknown): GameState | null {
   const rg = raw.recursosGlobales;
   for (const k of RECURSOS_GLOBALES) s.recursosGlobales[k] = num(rg[k], base.recursosGlobales[k], 0, 100);
   const texto = (ids: { has(x: string): boolean }) => (x: unknown) => (typeof x === 'string' && ids.has(x) ? x : null);
-  s.mejorasUsadas = [...new Set(list(raw.mejorasUsadas, texto({ has: (x) => Object.prototype.hasOwnProperty.call(mejorasData, x) })))];
+  s.mejorasUsadas = [
+    ...new Set(list(raw.mejorasUsadas, texto({ has: (x) => Object.prototype.hasOwnProperty.call(mejorasData, x) }))),
+  ];
   s.eventosVistos = [...new Set(list(raw.eventosVistos, texto(IDS_EVENTOS)))];
   s.puntuacionBienestar = num(raw.puntuacionBienestar, 0);
   s.puntuacionMiseria = num(raw.puntuacionMiseria, 0, 0, 100);

@@ -8,7 +8,8 @@ import { readText, writeText } from '../../../kit/platform/storage';
 
 let _personajeSeleccionadoId = 'asesor';
 
-const esRol = (id: unknown): id is string => typeof id === 'string' && Object.prototype.hasOwnProperty.call(personajesData, id);
+const esRol = (id: unknown): id is string =>
+  typeof id === 'string' && Object.prototype.hasOwnProperty.call(personajesData, id);
 
 /** Reads the stored choice; a stored text that names no role is ignored. */
 export function cargarPersonajeSeleccionado(): void {

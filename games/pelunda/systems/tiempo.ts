@@ -91,3 +91,20 @@ export function terminarJuego(): void {
   calcularPuntuacion();
   mostrarFinJuego();
 }
+
+export interface EtiquetaAvance {
+  texto: string;
+  clase: string;
+}
+
+/** What the advance button offers now, from the current week and the actions left. */
+export function getEtiquetaAvance(): EtiquetaAvance {
+  const s = gameState;
+  const n = s ? s.maxAccionesPorAño - s.accionesAño : 0;
+  if (s && n > 0) {
+    return { texto: n === 1 ? 'AVANZAR (1 acción)' : `AVANZAR (${n} acciones)`, clase: 'btn btn--lg btn--advance' };
+  }
+  if (esUltimoAñoDecada() && esUltimaDecada()) return { texto: 'VER RESULTADOS', clase: 'btn btn--lg btn--finish' };
+  if (esUltimoAñoDecada()) return { texto: 'SIGUIENTE OLA →', clase: 'btn btn--lg btn--advance-decade' };
+  return { texto: 'SIGUIENTE SEMANA →', clase: 'btn btn--lg btn--advance' };
+}
