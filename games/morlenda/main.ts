@@ -1,0 +1,3 @@
+import { startMorlenda } from './game';
+
+startMorlenda();
