@@ -1,0 +1,87 @@
+// Cost of Morlenda's world without drawing: one frame's update (input, player with collision and
+// progress, camera, victory check, run time) walking the largest generated level, and the level
+// generator's time per level. Run through tools/bench/morlenda-run.mjs.
+import * as THREE from 'three';
+import { setMonotonic } from '../../kit/platform/clock';
+import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
+import { setFollowCamera } from '../../games/morlenda/systems/camera';
+import { teclaPulsada } from '../../games/morlenda/systems/controls';
+import { cargarNivel, frameStep, setScreen } from '../../games/morlenda/systems/flow';
+import { generarNivel } from '../../games/morlenda/systems/niveles';
+import { setAvatarFactory } from '../../games/morlenda/systems/player';
+import { pantallaVacia } from '../../games/morlenda/systems/screen';
+import { gameState } from '../../games/morlenda/systems/state';
+import { buildWorld } from '../../games/morlenda/render/worldMeshes';
+
+export interface Stats {
+  medianMs: number;
+  p95Ms: number;
+  meanMs: number;
+  n: number;
+}
+
+function stats(samples: number[]): Stats {
+  const s = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { medianMs: at(0.5), p95Ms: at(0.95), meanMs: s.reduce((a, b) => a + b, 0) / s.length, n: s.length };
+}
+
+/** The generated level with the most corridors among the first indices. */
+export function largestLevelIndex(upTo = 300): { idx: number; corridors: number } {
+  let best = { idx: 3, corridors: 0 };
+  for (let i = 3; i < upTo; i++) {
+    const n = generarNivel(i).path.length;
+    if (n > best.corridors) best = { idx: i, corridors: n };
+  }
+  return best;
+}
+
+export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: number; corridors: number } {
+  const { idx, corridors } = largestLevelIndex();
+  setStorageBackend(new MemoryStore());
+  let clock = 0;
+  setMonotonic(() => clock);
+  const scene = new THREE.Scene();
+  const camera = new THREE.PerspectiveCamera(60, 16 / 9, 0.1, 80);
+  setFollowCamera(camera);
+  setAvatarFactory({
+    crear: () => {
+      const s = new THREE.Sprite(new THREE.SpriteMaterial());
+      scene.add(s);
+      return s;
+    },
+    liberar: (a) => (a as THREE.Sprite).removeFromParent(),
+  });
+  setScreen({ ...pantallaVacia(), buildWorld });
+  cargarNivel(idx);
+  gameState.started = true;
+  teclaPulsada('w');
+  teclaPulsada('d');
+  teclaPulsada(' ');
+  const samples: number[] = [];
+  for (let i = 0; i < frames + warmup; i++) {
+    clock += 16.67;
+    if (i % 600 === 0) gameState.paciencia = 100; // keep sprinting
+    const t0 = performance.now();
+    frameStep(16.67);
+    const dt = performance.now() - t0;
+    if (i >= warmup) samples.push(dt);
+    if (gameState.nivelCompletado) {
+      gameState.nivelCompletado = false;
+      gameState.paused = false;
+    }
+  }
+  setMonotonic(null);
+  setStorageBackend(null);
+  return { ...stats(samples), idx, corridors };
+}
+
+export function benchGenerator(levels = 2_000): Stats {
+  const samples: number[] = [];
+  for (let i = 0; i < levels; i++) {
+    const t0 = performance.now();
+    generarNivel(3 + (i % 500));
+    samples.push(performance.now() - t0);
+  }
+  return stats(samples);
+}
