@@ -16,6 +16,7 @@ const server = await createServer({
   optimizeDeps: { noDiscovery: true, include: [] },
 });
 
+/** @param {number} ms */
 const fmt = (ms) => `${(ms * 1000).toFixed(1)} µs`;
 let failed = false;
 try {
