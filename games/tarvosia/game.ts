@@ -1,17 +1,15 @@
-// Tarvosia's page bootstrap: sets the kit up for this game, hands the page's screen to the
-// rules, dispatches the page's data-call controls, lists the page API, and on page ready runs,
-// in this order, the start-screen link rotator, the live regions, the leaderboard dialogs and
-// then the game's start-up (`initGame`).
+// Tarvosia's page bootstrap: the game contract the kit starts the page with, the screen the
+// rules draw on (assembled from the ui modules and handed to the rules at start-up), the
+// page's data-call controls, and the page API list. On page ready the kit runs its own steps
+// (the start-screen link rotator, the live regions, the leaderboard dialogs), then `init` below,
+// which ends with the game's start-up (`initGame`).
 
-import { onReady, qsa } from '../../kit/dom';
-import { installDonationToast, installKofiTextRotator, isStartScreenHidden } from '../../kit/donation';
-import { removeFocusTrap, setupFocusTrap } from '../../kit/focus';
-import { configureKit, type KitHooks } from '../../kit/kitSettings';
-import { announceAchievement, announceEvent, announceToSR, initAriaLiveRefs } from '../../kit/liveRegions';
-import { exposeOnPage } from '../../kit/pageApi';
-import { mountRankingDialogs } from '../../kit/ranking/markup';
+import { startGamePage, type GameContract, type GamePage } from '../../kit/contract';
+import { wireOnce } from '../../kit/dialogs';
+import { qsa } from '../../kit/dom';
+import { announceAchievement, announceToSR } from '../../kit/liveRegions';
 import { DONATION_URL } from '../../kit/settings';
-import { decreaseFontScale, increaseFontScale, installFontScale } from '../../kit/textScale';
+import { decreaseFontScale, increaseFontScale } from '../../kit/textScale';
 import { DECADAS, ESTRUCTURA_TEMPORAL, RECURSOS_GLOBALES_INICIAL } from './constants';
 import { anunciosData } from './data/anuncios';
 import {
@@ -35,17 +33,17 @@ import { audioSystem } from './systems/audio';
 import * as economia from './systems/economia';
 import * as eventos from './systems/eventos';
 import { getFrase, getFraseFinal } from './systems/frases';
-import * as estado from './systems/state';
-import { gameState } from './systems/state';
 import * as generaciones from './systems/generaciones';
 import * as logros from './systems/logros';
 import * as mantenimiento from './systems/mantenimiento';
 import * as meta from './systems/metaprogresion';
-import { setScreen, type GameScreen } from './systems/screen';
 import * as partida from './systems/partida';
 import * as personajes from './systems/personajes';
 import * as persistence from './systems/persistence';
 import * as recursos from './systems/recursos';
+import { setScreen, type GameScreen } from './systems/screen';
+import * as estado from './systems/state';
+import { gameState } from './systems/state';
 import * as tiempo from './systems/tiempo';
 import * as display from './ui/display';
 import * as eventoUi from './ui/eventos';
@@ -53,47 +51,29 @@ import * as mantenimientoUi from './ui/mantenimiento';
 import * as overlays from './ui/overlays';
 import * as start from './ui/start';
 
-const kitHooks: KitHooks = {
-  run: {
-    isPlaying: () => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado,
-    isOver: () => !!gameState && gameState.juegoTerminado,
-    isPaused: () => false,
-    startedAt: () => (gameState && Number.isFinite(gameState.runStartedAt) ? gameState.runStartedAt : null),
-  },
-  startScreenShown: () => !isStartScreenHidden(),
-  closePause: overlays.cerrarPausa,
-  donationText: (contexto) => getRandomAnuncio(contexto),
-};
-const kit = configureKit('tarvosia', kitHooks, { autoInit: false });
-
-const fontScaleSystem = installFontScale(kit.settings.fontScaleKey ?? 'tarvosiaPref_fontScale');
-const DonationToast = installDonationToast({ driver: 'timer', gate: kit.toastGate, text: kit.toastText });
-const KofiTextRotator = installKofiTextRotator(getAnuncioInicio);
-
 /** What the rules may ask of this page. */
-const pageScreen: GameScreen = {
-  updateDisplay: display.updateDisplay,
-  updateGenerationsDisplay: display.updateGenerationsDisplay,
-  setupEventListeners: display.setupEventListeners,
-  mostrarEvento: eventoUi.mostrarEvento,
-  mostrarFraseBoomer: overlays.mostrarFraseBoomer,
-  mostrarFraseDecada: overlays.mostrarFraseDecada,
-  showStartScreen: overlays.showStartScreen,
-  hideStartScreen: overlays.hideStartScreen,
-  renderizarSeleccionPersonaje: start.renderizarSeleccionPersonaje,
-  actualizarEstadisticasInicio: start.actualizarEstadisticasInicio,
-  mostrarFinJuego: overlays.mostrarFinJuego,
-  mostrarMantenimiento: mantenimientoUi.mostrarMantenimiento,
-  mostrarIndicadorGuardado: display.mostrarIndicadorGuardado,
-  mostrarNotificacionLogro: display.mostrarNotificacionLogro,
-  announceToSR,
-  announceAchievement,
-  aplicarEscalaTexto: () => fontScaleSystem.init(),
-  iniciarAvisoDonacion: () => DonationToast.init(),
-};
-setScreen(pageScreen);
-overlays.conectarRanking(kit.ranking.enviarPuntuacionAlRanking);
-overlays.conectarAvisoDonacion(() => DonationToast.reset());
+function pageScreen(page: GamePage): GameScreen {
+  return {
+    updateDisplay: display.updateDisplay,
+    updateGenerationsDisplay: display.updateGenerationsDisplay,
+    setupEventListeners: display.setupEventListeners,
+    mostrarEvento: eventoUi.mostrarEvento,
+    mostrarFraseBoomer: overlays.mostrarFraseBoomer,
+    mostrarFraseDecada: overlays.mostrarFraseDecada,
+    showStartScreen: overlays.showStartScreen,
+    hideStartScreen: overlays.hideStartScreen,
+    renderizarSeleccionPersonaje: start.renderizarSeleccionPersonaje,
+    actualizarEstadisticasInicio: start.actualizarEstadisticasInicio,
+    mostrarFinJuego: overlays.mostrarFinJuego,
+    mostrarMantenimiento: mantenimientoUi.mostrarMantenimiento,
+    mostrarIndicadorGuardado: display.mostrarIndicadorGuardado,
+    mostrarNotificacionLogro: display.mostrarNotificacionLogro,
+    announceToSR,
+    announceAchievement,
+    aplicarEscalaTexto: () => page.fontScale?.init(),
+    iniciarAvisoDonacion: () => page.donationToast?.init(),
+  };
+}
 
 /** What a control's data-call may name. */
 const pageCalls: Readonly<Record<string, () => unknown>> = {
@@ -110,7 +90,7 @@ const pageCalls: Readonly<Record<string, () => unknown>> = {
 };
 
 /** Runs the functions a clicked control names in data-call, in order. */
-function dispatchPageCall(e: MouseEvent): void {
+function dispatchPageCall(e: Event): void {
   const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-call]') : null;
   if (!target) return;
   for (const name of (target.dataset.call ?? '').split(/\s+/)) {
@@ -123,8 +103,12 @@ function setDonationLinks(): void {
   for (const a of qsa<HTMLAnchorElement>('a[data-donation-link]')) a.href = DONATION_URL;
 }
 
-/** The page API: every operation, record and table the game names, and the kit's services. */
-function pageApi(): Record<string, unknown> {
+/**
+ * The page API: every operation and table the game names. The kit adds its own (the
+ * leaderboard, the focus trap, the live regions, the text scale, the donation toast and the
+ * link rotator).
+ */
+function pageOperations(): Record<string, unknown> {
   return {
     // Timeline and run state
     ESTRUCTURA_TEMPORAL,
@@ -319,21 +303,6 @@ function pageApi(): Record<string, unknown> {
     renderizarSeleccionPersonaje: start.renderizarSeleccionPersonaje,
     actualizarInfoPersonaje: start.actualizarInfoPersonaje,
     actualizarEstadisticasInicio: start.actualizarEstadisticasInicio,
-    // The kit's services on this page
-    fontScaleSystem,
-    increaseFontScale,
-    decreaseFontScale,
-    DonationToast,
-    KofiTextRotator,
-    initAriaLiveRefs,
-    announceToSR,
-    announceEvent,
-    announceAchievement,
-    setupFocusTrap,
-    removeFocusTrap,
-    initRankingUi: kit.ranking.initRankingUi,
-    mostrarRankingOnline: kit.ranking.mostrarRankingOnline,
-    enviarPuntuacionAlRanking: kit.ranking.enviarPuntuacionAlRanking,
   };
 }
 
@@ -343,14 +312,28 @@ const pageRecords: Record<string, () => unknown> = {
   mantenimientoActual: () => mantenimientoUi.getMantenimientoActual(),
 };
 
-onReady(() => {
-  setDonationLinks();
-  document.addEventListener('click', dispatchPageCall);
-  KofiTextRotator.init();
-  initAriaLiveRefs(kit.settings.liveRegions);
-  mountRankingDialogs(kit.settings);
-  kit.ranking.initRankingUi();
-  exposeOnPage(pageApi(), pageRecords);
-  console.log('Tarvosia inicializando...');
-  partida.initGame();
-});
+const tarvosia: GameContract = {
+  id: 'tarvosia',
+  run: {
+    isPlaying: () => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado,
+    isOver: () => !!gameState && gameState.juegoTerminado,
+    isPaused: () => false,
+    startedAt: () => (gameState && Number.isFinite(gameState.runStartedAt) ? gameState.runStartedAt : null),
+  },
+  startScreenShown: overlays.isStartScreenShown,
+  closePause: overlays.cerrarPausa,
+  donationText: (contexto) => getRandomAnuncio(contexto),
+  rotatorText: getAnuncioInicio,
+  init(page) {
+    setScreen(pageScreen(page));
+    overlays.conectarRanking(page.kit.ranking.enviarPuntuacionAlRanking);
+    overlays.conectarAvisoDonacion(() => page.donationToast?.reset());
+    setDonationLinks();
+    wireOnce(document, (d) => d.addEventListener('click', dispatchPageCall));
+    console.log('Tarvosia inicializando...');
+    partida.initGame();
+  },
+  pageApi: () => ({ operations: pageOperations(), records: pageRecords }),
+};
+
+startGamePage(tarvosia);

@@ -75,6 +75,11 @@ export function showStartScreen(): void {
   if (juego) juego.style.display = 'none';
 }
 
+/** Whether the start screen covers the page: until its fade-out ends it is still displayed. */
+export function isStartScreenShown(): boolean {
+  return byId('start-screen')?.style.display !== 'none';
+}
+
 export function hideStartScreen(): void {
   const start = byId('start-screen');
   const juego = byId('game-container');
