@@ -28,7 +28,7 @@ import {
   STARTUP_IMMUNITY_MS,
 } from './systems/loop';
 import { initGameState, initAscensionBuildings } from './systems/newRun';
-import { venderBonosBCE, updateDeficitBar } from './systems/clicks';
+import { clickMainButton, venderBonosBCE, hacerPrestigio, updateDeficitBar } from './systems/clicks';
 import { updateAI, resetPartidos, updateAiRandomCache, _aiRandomCache, AI_RANDOM_CACHE_DURATION } from './systems/rivals';
 import { formatNumero, formatTiempo, resetSessionStats, updateMaxVotos } from './systems/stats';
 import { audioSystem, toggleAudio } from './systems/audio';
@@ -37,7 +37,8 @@ import * as Views from './systems/partyViews';
 import { saveGame, loadGame, confirmDeleteAll } from './systems/persistence';
 import { syncFromNativePreferences, initNativeSystem } from './systems/phoneSync';
 import * as Phone from './systems/phoneMirror';
-import { regiones, ventaRegionesData, distribuirVotosRegionales, venderRegionAPais } from './systems/regions';
+import { ventaRegionesData } from './data/regions';
+import { regiones, distribuirVotosRegionales, venderRegionAPais } from './systems/regions';
 import {
   ESCANDALO_COOLDOWN,
   checkEventoEscandalo,
@@ -80,7 +81,11 @@ function pageScreen(page: GamePage): GameScreen {
     updateMap: () => map.updateMap(),
     setMainButtonEmoji: display.setMainButtonEmoji,
     setEgoDisplay: display.setEgoDisplay,
-    setPauseLabels: nav.setPauseLabels,
+    setPauseLabels: (paused) => {
+      // The pause is published page-wide under its own name as well.
+      window.isGamePaused = paused;
+      nav.setPauseLabels(paused);
+    },
     setAudioLabel: nav.setAudioLabel,
     showClickFeedback: display.showClickFeedback,
     showDeficitRefusal: display.showDeficitRefusal,
@@ -126,7 +131,9 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       // production, clicks, deficit
       calculateVPS,
       markVpsDirty,
+      clickMainButton,
       venderBonosBCE,
+      hacerPrestigio,
       updateDeficitBar,
       // statistics
       updateMaxVotos,
@@ -293,6 +300,7 @@ declare global {
   interface Window {
     togglePause?: () => boolean;
     manualSave?: () => void;
+    isGamePaused?: boolean;
   }
 }
 

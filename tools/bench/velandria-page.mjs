@@ -91,9 +91,9 @@ export async function runPageBench() {
     await page.waitForFunction(() => document.getElementById('start-screen')?.style.display === 'none');
     const times = await page.evaluate(async (ticks) => {
       /** @typedef {{ count: number }} Building */
-      /** @type {{ loopState: { gameLoopInterval: number }, gameState: { buildings: Record<string, Building>, totalVotos: number, deuda: number, inflacion: number }, partidos: Record<string, { votos: number }>, markVpsDirty(): void, calculateVPS(): void, renderShop(): void, gameLoop(): void }} */
+      /** @type {{ gameLoopInterval: number, gameState: { buildings: Record<string, Building>, totalVotos: number, deuda: number, inflacion: number }, partidos: Record<string, { votos: number }>, markVpsDirty(): void, calculateVPS(): void, renderShop(): void, gameLoop(): void }} */
       const api = /** @type {any} */ (window.__quimbrela);
-      clearInterval(api.loopState.gameLoopInterval);
+      clearInterval(api.gameLoopInterval);
       const gs = api.gameState;
       let i = 0;
       for (const key of Object.keys(gs.buildings)) gs.buildings[key].count = 20 + 7 * i++;

@@ -3,6 +3,7 @@
 // tick), no screen attached. The tick is the one players get: region control and the
 // corruption counts are settled in it. Run through `npm run bench`.
 import { setNow, setRandom, seeded } from '../../kit/platform/clock';
+import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
 import { gameState, gameStats, partidos, initPartidos, setPartidoElegido } from '../../games/velandria/systems/state';
 import { initPartyViews } from '../../games/velandria/systems/partyViews';
 import { initGameState } from '../../games/velandria/systems/newRun';
@@ -46,6 +47,8 @@ export function runBench(ticks = 20_000, warmup = 2_000): BenchResult {
   let clock = 1_700_000_000_000;
   setNow(() => clock);
   setRandom(seeded(42));
+  // The autosave every 50 ticks writes into memory, as it would into the page's storage.
+  setStorageBackend(new MemoryStore());
   lateGame();
   loopState.lastTime = clock;
   const samples = new Float64Array(ticks);
@@ -57,11 +60,12 @@ export function runBench(ticks = 20_000, warmup = 2_000): BenchResult {
     if (i >= warmup) samples[i - warmup] = dt;
     // Keep the run alive and away from the end of the race.
     gameState.gameOver = false;
-    if (partidos.psoe.votos > 45_000_000) partidos.psoe.votos = 30_000_000;
+    for (const p of Object.values(partidos)) if (p.votos > 45_000_000) p.votos = 30_000_000;
   }
   const sorted = Array.from(samples).sort((a, b) => a - b);
   const mean = sorted.reduce((s, x) => s + x, 0) / ticks;
   setNow(null);
   setRandom(null);
+  setStorageBackend(null);
   return { ticks, medianMs: sorted[Math.floor(ticks / 2)], p95Ms: sorted[Math.floor(ticks * 0.95)], meanMs: mean };
 }

@@ -165,12 +165,6 @@ export function stopGameLoop(): void {
   loopState.gameLoopInterval = null;
 }
 
-declare global {
-  interface Window {
-    isGamePaused?: boolean;
-  }
-}
-
 /** Texts of the pause controls for a pause state. */
 export function pauseLabels(paused: boolean): { text: string; icon: string } {
   return paused ? { text: 'Reanudar', icon: '▶\uFE0F' } : { text: 'Pausar', icon: '⏸\uFE0F' };
@@ -180,7 +174,6 @@ export function pauseLabels(paused: boolean): { text: string; icon: string } {
 export function togglePause(): boolean {
   const paused = !isGamePaused;
   setGamePaused(paused);
-  if (typeof window !== 'undefined') window.isGamePaused = paused;
   audioSystem.playClick();
   screen.setPauseLabels(paused);
   if (!paused) loopState.lastTime = now();

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { ventaRegionesData } from '../data/regions';
 import {
   regiones,
-  ventaRegionesData,
   distribuirVotosRegionales,
   regionTally,
   resetRegiones,

@@ -1,8 +1,10 @@
-// Spain's nineteen regions: who leads each one, and the sale of four of them abroad.
-// Leadership follows the national votes weighted by population and each party's regional
-// strength, and is recomputed at every refresh of the run (systems/refresh.ts); nothing here is saved except the sold
-// regions, which live in gameState.regionesVendidas.
+// Spain's nineteen regions: who leads each one, and the sale of four of them abroad (the
+// tables: data/regions.ts). Leadership follows the national votes weighted by population and
+// each party's regional strength, and is recomputed at every refresh of the run
+// (systems/refresh.ts); nothing here is saved except the sold regions, which live in
+// gameState.regionesVendidas.
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
+import { regionesData, ventaRegionesData, type RegionSale } from '../data/regions';
 import { gameState, partidos, partidoElegido } from './state';
 import { updateDisplay } from './refresh';
 import { saveGame } from './persistence';
@@ -16,77 +18,10 @@ export interface Region {
   votosPartidos: Partial<Record<PartyKey, number>>;
 }
 
-function region(name: string, poblacion: number): Region {
-  return { name, poblacion, controlador: null, votosPartidos: {} };
-}
-
-/** The regions in table order; the key is also the id of the region's shape on the map. */
-export const regiones: Record<string, Region> = {
-  andalucia: region('Andalucía', 8_400_000),
-  madrid: region('Madrid', 6_700_000),
-  cataluna: region('Cataluña', 7_700_000),
-  valencia: region('C. Valenciana', 5_000_000),
-  galicia: region('Galicia', 2_700_000),
-  cyl: region('Castilla y León', 2_400_000),
-  euskadi: region('Euskadi', 2_200_000),
-  canarias: region('Canarias', 2_200_000),
-  clm: region('Castilla-La Mancha', 2_000_000),
-  aragon: region('Aragón', 1_300_000),
-  murcia: region('Murcia', 1_500_000),
-  baleares: region('Baleares', 1_200_000),
-  extremadura: region('Extremadura', 1_100_000),
-  asturias: region('Asturias', 1_000_000),
-  navarra: region('Navarra', 660_000),
-  cantabria: region('Cantabria', 580_000),
-  rioja: region('La Rioja', 320_000),
-  ceuta: region('Ceuta', 85_000),
-  melilla: region('Melilla', 87_000),
-};
-
-export interface RegionSale {
-  readonly comprador: string;
-  readonly bandera: string;
-  readonly color: string;
-  readonly votosInstantaneos: number;
-  readonly reduccionDeficit: number;
-  readonly textoConfirmacion: string;
-}
-
-/** The regions a choice event can sell, with their buyer and what the sale pays. */
-export const ventaRegionesData: Readonly<Record<string, RegionSale>> = {
-  ceuta: {
-    comprador: 'Marruecos',
-    bandera: '🇲🇦',
-    color: '#c1272d',
-    votosInstantaneos: 500_000,
-    reduccionDeficit: 0.1,
-    textoConfirmacion: 'Ceuta traspasada. El ministro lo llama «optimización del perímetro» y se va a comer.',
-  },
-  melilla: {
-    comprador: 'Marruecos',
-    bandera: '🇲🇦',
-    color: '#c1272d',
-    votosInstantaneos: 500_000,
-    reduccionDeficit: 0.1,
-    textoConfirmacion: 'Melilla vendida. Hacienda presume de descuento por volumen y nadie pide factura.',
-  },
-  canarias: {
-    comprador: 'Marruecos',
-    bandera: '🇲🇦',
-    color: '#c1272d',
-    votosInstantaneos: 5_000_000,
-    reduccionDeficit: 0.5,
-    textoConfirmacion: 'Canarias cambia de dueño. El Consejo de Ministros celebra el superávit desde un yate.',
-  },
-  baleares: {
-    comprador: 'Alemania',
-    bandera: '🇩🇪',
-    color: '#ffcc00',
-    votosInstantaneos: 3_000_000,
-    reduccionDeficit: 0.3,
-    textoConfirmacion: 'Baleares, traspasada. El Gobierno jura que el puerto deportivo de los ministros no entraba.',
-  },
-};
+/** The page-wide region records, built from the table: leaders and shares start empty. */
+export const regiones: Record<string, Region> = Object.fromEntries(
+  Object.entries(regionesData).map(([id, r]) => [id, { name: r.name, poblacion: r.poblacion, controlador: null, votosPartidos: {} }]),
+);
 
 /** Whether a region has been sold in this run. */
 export function isRegionSold(id: string): boolean {

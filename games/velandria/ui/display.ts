@@ -7,10 +7,10 @@ import { formatCompact, formatFinite, formatGrouped } from '../../../kit/format'
 import { now, random } from '../../../kit/platform/clock';
 import { initAriaLiveRefs, announceToSR } from '../../../kit/liveRegions';
 import { PARTIDOS_JUGABLES, VICTORIA_VOTOS } from '../constants';
-import { gameState, gameStats, partidos, partidoElegido } from '../systems/state';
+import { gameState, partidos, partidoElegido } from '../systems/state';
 import type { LoadedRunPanels, PointerSpot } from '../systems/screen';
 import { currentMultiplier } from '../systems/shop';
-import { deficitView } from '../systems/clicks';
+import { deficitView, prestigeThreshold } from '../systems/clicks';
 import { SAVE_ANNOUNCEMENT, SAVE_BADGE_MS, SAVE_BADGE_TEXT } from '../systems/persistence';
 import { updateShopPrices } from './shop';
 import { updateMap } from './map';
@@ -142,8 +142,7 @@ export function drawDisplay(): void {
   }
 
   if (prestigeContainer) {
-    const threshold = 1_000_000 * Math.pow(1.5, gameStats.vecesPrestigiado || 0);
-    prestigeContainer.style.display = gameState.totalVotos > threshold ? '' : 'none';
+    prestigeContainer.style.display = gameState.totalVotos > prestigeThreshold() ? '' : 'none';
   }
 
   hideGovernmentPanelOutsidePhase();

@@ -5,7 +5,8 @@ import { byId, el } from '../../../kit/dom';
 import { wireOnce } from '../../../kit/dialogs';
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { partidos } from '../systems/state';
-import { regiones, ventaRegionesData, isRegionSold } from '../systems/regions';
+import { ventaRegionesData } from '../data/regions';
+import { regiones, isRegionSold } from '../systems/regions';
 import { MAP_SHAPES_SVG } from './mapSvg';
 import { updateButtonPositions } from './display';
 
