@@ -148,7 +148,7 @@ export const TITULARES_PRENSA: readonly string[] = Object.freeze([
   // right-leaning
   'La Gaceta del Orden: "Un mantero vive mejor que usted, según su cuñado"',
   'El Centinela: "Alarma: un extranjero compra pan en su panadería"',
-  'Voz de la Nación: "¿Quién paga sus ayudas? Opina un jubilado de Marbella"',
+  'Voz de la Nación: "¿Quién paga sus ayudas? Opina un jubilado marbellí"',
   'Diario Tradición: "Efecto llamada: ya hay tres kebabs en Soria"',
   'El Patriota Matinal: "Exclusiva: la paguita existe, según un tertuliano"',
   // neutral or sensationalist
