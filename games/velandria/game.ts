@@ -29,7 +29,13 @@ import {
 } from './systems/loop';
 import { initGameState, initAscensionBuildings } from './systems/newRun';
 import { clickMainButton, venderBonosBCE, hacerPrestigio, updateDeficitBar } from './systems/clicks';
-import { updateAI, resetPartidos, updateAiRandomCache, _aiRandomCache, AI_RANDOM_CACHE_DURATION } from './systems/rivals';
+import {
+  updateAI,
+  resetPartidos,
+  updateAiRandomCache,
+  _aiRandomCache,
+  AI_RANDOM_CACHE_DURATION,
+} from './systems/rivals';
 import { formatNumero, formatTiempo, resetSessionStats, updateMaxVotos } from './systems/stats';
 import { audioSystem, toggleAudio } from './systems/audio';
 import * as Shop from './systems/shop';

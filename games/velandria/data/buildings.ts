@@ -48,7 +48,11 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
     podemos: ['Mesa de Solidaridad Global', '🌍', 'Firma manifiestos por medio mundo y no llega a fin de mes.'],
   }),
   troll_factory: kind(4000, 65, {
-    psoe: ['Granja de Bots Progresistas', '🤖', 'Mil cuentas con avatar de rosa que retuitean a la vez y sin pestañear.'],
+    psoe: [
+      'Granja de Bots Progresistas',
+      '🤖',
+      'Mil cuentas con avatar de rosa que retuitean a la vez y sin pestañear.',
+    ],
     pp: ['Granja de Bots Liberales', '🤖', 'Perfiles con gaviota y foto de stock que opinan de economía a las cuatro.'],
     vox: ['Granja de Bots Patrióticos', '🤖', 'Cuentas creadas ayer que llevan toda la vida defendiendo España.'],
     podemos: ['Granja de Bots Revolucionarios', '🤖', 'Hacen tendencia la huelga general un martes cualquiera.'],
@@ -74,14 +78,22 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
   tremsel: kind(50000, 800, {
     psoe: ['Comisionista Sanitario', '🦠', 'Consigue contratos de emergencia con una rapidez sospechosamente sana.'],
     pp: ['Contabilidad B', '📒', 'Una libreta de tapas duras donde las cuentas cuadran solo en privado.'],
-    vox: ['Fundación de Veteranos de Salón', '🎖️', 'Medallas compradas por internet y cuotas que nadie sabe adónde van.'],
+    vox: [
+      'Fundación de Veteranos de Salón',
+      '🎖️',
+      'Medallas compradas por internet y cuotas que nadie sabe adónde van.',
+    ],
     podemos: ['Grupo de Telegram Interno', '📲', 'Donde se decide todo lo que luego se vota en asamblea abierta.'],
   }),
   okupa: kind(75000, 1100, {
     psoe: ['Plan de Vivienda Anunciado', '🏠', 'Anunciado doce veces, con cero pisos construidos hasta la fecha.'],
     pp: ['Constructora Amiga', '🏗️', 'Levanta urbanizaciones en secano y campos de golf en el desierto.'],
     vox: ['Empresa de Desokupación', '🚪', 'Señores musculados que venden miedo a domicilio con factura.'],
-    podemos: ['Sindicato de Inquilinos del Partido', '🏘️', 'Lucha por alquileres bajos mientras la dirección estrena chalé.'],
+    podemos: [
+      'Sindicato de Inquilinos del Partido',
+      '🏘️',
+      'Lucha por alquileres bajos mientras la dirección estrena chalé.',
+    ],
   }),
   trans: kind(150000, 2000, {
     psoe: ['Ley de Igualdad Exprés', '🏳️‍⚧️', 'Aprobada deprisa para la foto y reglamentada despacio para nunca.'],
@@ -96,7 +108,11 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
     podemos: ['Documento Político Final', '📜', 'Cuarenta enmiendas, tres escisiones y una errata en el título.'],
   }),
   bildu: kind(1000000, 13000, {
-    psoe: ['Socio Nacionalista de Guardia', '🔴', 'Apoya los presupuestos a cambio de una transferencia y un comunicado.'],
+    psoe: [
+      'Socio Nacionalista de Guardia',
+      '🔴',
+      'Apoya los presupuestos a cambio de una transferencia y un comunicado.',
+    ],
     pp: ['Socio Regionalista Puntual', '🟢', 'Respalda en voz baja y critica en voz alta, según la comarca.'],
     vox: ['Escisión Regional Hermana', '🔵', 'Los mismos de siempre con otro logo y más cabreo local.'],
     podemos: ['Confluencia Periférica', '🟣', 'Marca distinta en cada autonomía y una pelea en todas.'],
@@ -126,10 +142,22 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
     podemos: ['Círculos en el Exterior', '🌐', 'Asambleas por videollamada con seis husos horarios de retraso.'],
   }),
   eurodiputado: kind(5000000, 60000, {
-    psoe: ['Eurodiputado de Retiro Dorado', '🇪🇺', 'El premio a toda una carrera: dietas en euros y escaño lejos de casa.'],
-    pp: ['Eurodiputada de Estrasburgo', '🇪🇺', 'Tres idiomas, dos votos al mes y una denuncia semanal contra el Gobierno.'],
+    psoe: [
+      'Eurodiputado de Retiro Dorado',
+      '🇪🇺',
+      'El premio a toda una carrera: dietas en euros y escaño lejos de casa.',
+    ],
+    pp: [
+      'Eurodiputada de Estrasburgo',
+      '🇪🇺',
+      'Tres idiomas, dos votos al mes y una denuncia semanal contra el Gobierno.',
+    ],
     vox: ['Eurodiputado Euroescéptico', '🇪🇺', 'Llegó a Bruselas para dinamitarla y se quedó por las dietas.'],
-    podemos: ['Eurodiputada Internacionalista', '🌐', 'Denuncia el capitalismo global en el pleno y en su boletín mensual.'],
+    podemos: [
+      'Eurodiputada Internacionalista',
+      '🌐',
+      'Denuncia el capitalismo global en el pleno y en su boletín mensual.',
+    ],
   }),
   redClientelar: kind(35000, 600, {
     psoe: ['Red de Subsidios Rurales', '🕸️', 'Un favor en cada pueblo y un cargo en cada ayuntamiento.'],
@@ -162,7 +190,11 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
     podemos: ['Acampada Fundacional', '⛺', 'Nostalgia de la plaza, con tienda de campaña de marca y wifi del bar.'],
   }),
   colectivo_lgtbi: kind(400000, 4400, {
-    podemos: ['Carroza del Orgullo Oficial', '🏳️‍🌈', 'Diez portavoces del partido subidos a la carroza y ningún colectivo invitado.'],
+    podemos: [
+      'Carroza del Orgullo Oficial',
+      '🏳️‍🌈',
+      'Diez portavoces del partido subidos a la carroza y ningún colectivo invitado.',
+    ],
   }),
   red_socialista: kind(800000, 8000, {
     podemos: ['Huerto Cooperativo', '🌱', 'Cosecha tres tomates al año y un reglamento interno de ochenta artículos.'],

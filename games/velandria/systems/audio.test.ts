@@ -53,9 +53,22 @@ const starts = () => fake.calls.filter((c) => c.node === 'osc' && c.method === '
 describe('tunes', () => {
   it.each([
     ['playClick', [[10.05, 'sine']]],
-    ['playBuy', [[10.05, 'square'], [10.15, 'square']]],
+    [
+      'playBuy',
+      [
+        [10.05, 'square'],
+        [10.15, 'square'],
+      ],
+    ],
     ['playError', [[10.05, 'sawtooth']]],
-    ['playUnlock', [[10.05, 'sine'], [10.15, 'sine'], [10.25, 'sine']]],
+    [
+      'playUnlock',
+      [
+        [10.05, 'sine'],
+        [10.15, 'sine'],
+        [10.25, 'sine'],
+      ],
+    ],
   ] as const)('%s starts its tones 0.05 s after the call, 0.1 s apart', (tune, expected) => {
     audioSystem[tune]();
     const got = starts();
@@ -113,7 +126,12 @@ describe('mute and failures', () => {
   });
 
   it('a context that fails to build a tone is logged and the game goes on', () => {
-    const broken = { ...fake.ctx, createOscillator: () => { throw new Error('no'); } };
+    const broken = {
+      ...fake.ctx,
+      createOscillator: () => {
+        throw new Error('no');
+      },
+    };
     setAudioContextFactory(() => broken as unknown as AudioContext);
     expect(() => audioSystem.playBuy()).not.toThrow();
     expect(console.warn).toHaveBeenCalledWith('[AUDIO] Play tone error', expect.any(Error));

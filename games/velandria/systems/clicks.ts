@@ -28,7 +28,10 @@ export function clickValueNow(): number {
   const priv = privilegeBonuses();
   const vps = partidos[partidoElegido]?.vps ?? 0;
   let value =
-    gs.clickValue * (1 + egoBonus(gs.egoPolitico)) * (1 + 0.1 * gs.resetProgresistaCount) * (1 + (gs.teflonBonus || 0)) +
+    gs.clickValue *
+      (1 + egoBonus(gs.egoPolitico)) *
+      (1 + 0.1 * gs.resetProgresistaCount) *
+      (1 + (gs.teflonBonus || 0)) +
     vps * (gs.clickVpsRatio + (priv.clickVpsRatioBonus ?? 0));
   if (gs.correosBoostActive) value += CORREOS_CLICK_BONUS;
   value += priv.clickBonus ?? 0;
@@ -36,9 +39,7 @@ export function clickValueNow(): number {
 }
 
 export type ClickOutcome =
-  | { kind: 'ignored' }
-  | { kind: 'blocked' }
-  | { kind: 'vote'; value: number; critical: boolean };
+  { kind: 'ignored' } | { kind: 'blocked' } | { kind: 'vote'; value: number; critical: boolean };
 
 /** One click of the main button. */
 export function clickMainButton(at?: PointerSpot): ClickOutcome {

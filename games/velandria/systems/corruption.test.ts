@@ -44,9 +44,12 @@ describe('counts and Teflon bonus', () => {
     partidos.psoe.vps = 120_000;
     gameState.buildings.tremsel = building(1, 2);
     updateCorrupcionStats();
-    expect([gameState.corrupcionDrogas, gameState.corrupcionPutas, gameState.corrupcionTotal, gameState.teflonBonus]).toEqual([
-      2, 22, 24, 0.24,
-    ]);
+    expect([
+      gameState.corrupcionDrogas,
+      gameState.corrupcionPutas,
+      gameState.corrupcionTotal,
+      gameState.teflonBonus,
+    ]).toEqual([2, 22, 24, 0.24]);
   });
 });
 
@@ -91,7 +94,9 @@ describe('scandal roll', () => {
     expect(gameState.eventosCorrupcionSobrevividos).toBe(1);
     const [titulo, mensaje] = dialog.mock.calls[0];
     expect(titulo).toBe('💊 SOBREDOSIS EN MONCLOA 💊');
-    expect(mensaje).toMatch(/^¡La corrupción \(600\) ha sido expuesta! Prensa: "Drogas y escorts en el entorno gubernamental"\. Pierdes 60.000 votos\.$/);
+    expect(mensaje).toMatch(
+      /^¡La corrupción \(600\) ha sido expuesta! Prensa: "Drogas y escorts en el entorno gubernamental"\. Pierdes 60.000 votos\.$/,
+    );
 
     dispararEscandaloCorrupcion(600);
     expect(partidos.psoe.votos).toBe(0);

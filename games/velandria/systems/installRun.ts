@@ -59,7 +59,9 @@ function loadValue(kind: FieldKind, v: unknown, def: number | boolean | string |
 }
 
 function own(map: unknown, key: string): Record<string, unknown> | undefined {
-  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as Record<string, unknown>) : undefined;
+  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key)
+    ? (map[key] as Record<string, unknown>)
+    : undefined;
 }
 
 function freshBuildings(view: Readonly<Record<string, object>>): Record<string, BuildingRecord> {
@@ -75,7 +77,9 @@ function freshUpgrades(view: Readonly<Record<string, object>>): Record<string, U
 }
 
 /** The ego line of the main screen for the loaded run. */
-export function loadedEgoText(gs: Pick<GameState, 'resetProgresistaCount' | 'aiDifficultyReduction' | 'egoPolitico'>): string {
+export function loadedEgoText(
+  gs: Pick<GameState, 'resetProgresistaCount' | 'aiDifficultyReduction' | 'egoPolitico'>,
+): string {
   if (gs.resetProgresistaCount > 0) {
     const n = gs.resetProgresistaCount;
     return `Reset Progresista x${n} (+${n * 10}% VPS, rivales -${Math.round(gs.aiDifficultyReduction * 100)}%)`;
@@ -153,7 +157,8 @@ function installRecord(record: RawRecord): void {
     for (const f of STATS_FIELDS) gameStats[f] = isFiniteNumber(record.stats[f]) ? record.stats[f] : 0;
   }
   if (isRecord(record.sessionStats)) {
-    for (const f of SESSION_FIELDS) sessionStats[f] = isFiniteNumber(record.sessionStats[f]) ? record.sessionStats[f] : 0;
+    for (const f of SESSION_FIELDS)
+      sessionStats[f] = isFiniteNumber(record.sessionStats[f]) ? record.sessionStats[f] : 0;
   }
 
   screen.showLoadedRunPanels({

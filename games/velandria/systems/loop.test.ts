@@ -1,5 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { gameLoop, loopState, togglePause, resetCorreosTimers, startGameLoop, stopGameLoop, getVictoryThreshold, manualSave } from './loop';
+import {
+  gameLoop,
+  loopState,
+  togglePause,
+  resetCorreosTimers,
+  startGameLoop,
+  stopGameLoop,
+  getVictoryThreshold,
+  manualSave,
+} from './loop';
 import { gameState, gameStats, sessionStats, partidos, isGamePaused, setGamePaused } from './state';
 import { stubPending, useScreen, freshWorld, own } from './testFixtures';
 import { setNow, setRandom } from '../../../kit/platform/clock';

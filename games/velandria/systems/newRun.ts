@@ -30,9 +30,7 @@ type UpgradeView = Record<string, Omit<UpgradeRecord, 'bought'> & { bought?: boo
  * Resets the run. The party's views must already be selected: the run records are copied
  * from them (buildings deeply, upgrades field by field sharing their effect).
  */
-export function initGameState(
-  views: { buildings?: BuildingView; upgrades?: UpgradeView } = {},
-): void {
+export function initGameState(views: { buildings?: BuildingView; upgrades?: UpgradeView } = {}): void {
   const bView = views.buildings ?? (buildingsData as unknown as BuildingView);
   const uView = views.upgrades ?? (upgradesData as unknown as UpgradeView);
 

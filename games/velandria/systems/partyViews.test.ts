@@ -4,7 +4,12 @@ import { partyView } from '../data/partyView';
 import { buildingsDataRaw } from '../data/buildings';
 import { upgradesDataRaw } from './partyViews';
 import {
-  getBuildingsData, initBuildingsData, getUpgradesData, initUpgradesData, buildingsData, upgradesData,
+  getBuildingsData,
+  initBuildingsData,
+  getUpgradesData,
+  initUpgradesData,
+  buildingsData,
+  upgradesData,
 } from './partyViews';
 
 const VOX_ONLY = ['guardia_civil', 'ejercito', 'reconquista'];

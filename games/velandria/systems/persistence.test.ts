@@ -206,10 +206,22 @@ describe('migrations', () => {
   });
   // What each step (in table order) sets, as field → value; the party step sets the top level.
   const stepSets: Record<string, unknown>[] = [
-    { viralEventsActivated: 0, regionesPerdidas: 0, deepfakeToolActive: false, prestigeLevel: 0, prestigeBonuses: { vpsMultiplier: 1, costReduction: 1 } },
+    {
+      viralEventsActivated: 0,
+      regionesPerdidas: 0,
+      deepfakeToolActive: false,
+      prestigeLevel: 0,
+      prestigeBonuses: { vpsMultiplier: 1, costReduction: 1 },
+    },
     { deficit: 0, bonosVendidos: 0, resetProgresistaCount: 0, aiDifficultyReduction: 0 },
     { castaAcumulada: 0, castaGastada: 0, ascensionCount: 0, privilegiosComprados: [], eliminatedRival: null },
-    { gamePhase: 'campaign', governmentTimeLeft: 0, governmentStartVotos: 0, governmentMinVotos: 0, governmentCompleted: false },
+    {
+      gamePhase: 'campaign',
+      governmentTimeLeft: 0,
+      governmentStartVotos: 0,
+      governmentMinVotos: 0,
+      governmentCompleted: false,
+    },
     { '^partidoElegido': 'psoe' },
     { clickVpsRatio: 0.02, clickCritChance: 0, votosDesdeClicks: 0, totalClicks: 0 },
     { regionesVendidas: {} },
@@ -233,7 +245,15 @@ describe('migrations', () => {
   });
 
   it('the table has one step per old version and ends at the current one', () => {
-    expect(MIGRATIONS.map((m) => [m.from, m.to])).toEqual([[[4], 5], [[5], 6], [[6], 7], [[7], 8], [[8], 9], [[9], 10], [[10, 11], 12]]);
+    expect(MIGRATIONS.map((m) => [m.from, m.to])).toEqual([
+      [[4], 5],
+      [[5], 6],
+      [[6], 7],
+      [[7], 8],
+      [[8], 9],
+      [[9], 10],
+      [[10, 11], 12],
+    ]);
   });
 
   it('a version-3 record loads with every later field at its load default and saves as 12', () => {
@@ -331,7 +351,15 @@ describe('save and load round trip', () => {
     playSomeRun();
     const rec = buildSaveRecord();
     expect(Object.keys(rec)).toEqual([
-      'version', 'timestamp', 'partidoElegido', 'gameState', 'partidos', 'logros', 'stats', 'sessionStats', 'currentHeadlineIndex',
+      'version',
+      'timestamp',
+      'partidoElegido',
+      'gameState',
+      'partidos',
+      'logros',
+      'stats',
+      'sessionStats',
+      'currentHeadlineIndex',
     ]);
     expect(rec).toMatchObject({ version: 12, timestamp: T0, currentHeadlineIndex: 0 });
     expect(SAVED_FIELD_NAMES).toHaveLength(44);
@@ -343,14 +371,27 @@ describe('save and load round trip', () => {
   });
 
   it('a saved growth rate never reaches the player; null leaves the table rate', () => {
-    store_(record({}, { partidoElegido: 'pp', partidos: { pp: { votos: 1, vps: 0, growthRate: 2 }, vox: { votos: 5, vps: 1, growthRate: null } } }));
+    store_(
+      record(
+        {},
+        {
+          partidoElegido: 'pp',
+          partidos: { pp: { votos: 1, vps: 0, growthRate: 2 }, vox: { votos: 5, vps: 1, growthRate: null } },
+        },
+      ),
+    );
     expect(loadGame()).toBe(true);
     expect(partidos.pp.growthRate).toBeUndefined();
     expect(partidos.vox).toMatchObject({ votos: 5, vps: 1, growthRate: 0.6 });
   });
 
   it('building and upgrade ids the party lacks are dropped; missing ones keep their table values', () => {
-    store_(record({ buildings: { charo: { cost: 99, baseVps: 1, count: 3 }, no_existe: { cost: 1, baseVps: 1, count: 1 } }, upgrades: { no_existe: { bought: true } } }));
+    store_(
+      record({
+        buildings: { charo: { cost: 99, baseVps: 1, count: 3 }, no_existe: { cost: 1, baseVps: 1, count: 1 } },
+        upgrades: { no_existe: { bought: true } },
+      }),
+    );
     expect(loadGame()).toBe(true);
     expect(gameState.buildings.charo.count).toBe(3);
     expect(gameState.buildings.no_existe).toBeUndefined();
@@ -362,7 +403,9 @@ describe('save and load round trip', () => {
     const asc = { dovardo: { name: 'D', emoji: '🏰', cost: 1e6, baseCost: 1e6, baseVps: 1e4, desc: '' } };
     stubPending({
       getAscensionBuildings: () => asc,
-      calcularBonusesPrivilegios: () => ({ unlockedBuildings: gameState.privilegiosComprados.includes('p_dovardo') ? ['dovardo'] : [] }),
+      calcularBonusesPrivilegios: () => ({
+        unlockedBuildings: gameState.privilegiosComprados.includes('p_dovardo') ? ['dovardo'] : [],
+      }),
     });
     const saved = { dovardo: { cost: 2e6, baseVps: 1e4, count: 4 } };
     store_(record({ buildings: saved }));
@@ -382,7 +425,11 @@ describe('save and load round trip', () => {
     stubPending({ getLogros: () => logros });
     store_(record({}, { logros: { millonario: { unlocked: false }, no_existe: { unlocked: true } } }));
     expect(loadGame()).toBe(true);
-    expect([logros.millonario.unlocked, logros.mayoria.unlocked, logros.comprador.unlocked]).toEqual([false, true, false]);
+    expect([logros.millonario.unlocked, logros.mayoria.unlocked, logros.comprador.unlocked]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('refreshes the ego line, prestige block and ascension button for the loaded run', () => {
@@ -390,7 +437,9 @@ describe('save and load round trip', () => {
     useScreen({ showLoadedRunPanels: (p) => shown.push(p) });
     store_(record({ totalVotos: 1_000_000, egoPolitico: 7 }));
     loadGame();
-    store_(record({ totalVotos: 1_000_000.5, resetProgresistaCount: 2, aiDifficultyReduction: 0.2, ascensionCount: 1 }));
+    store_(
+      record({ totalVotos: 1_000_000.5, resetProgresistaCount: 2, aiDifficultyReduction: 0.2, ascensionCount: 1 }),
+    );
     loadGame();
     expect(shown).toEqual([
       { egoText: 'Ego Político: 7 (Bonus: +50%)', showPrestige: false, showAscension: false },
@@ -430,7 +479,13 @@ describe('delete all', () => {
     const bridge = new FakePhoneBridge();
     setPhoneBridge(bridge);
     await initNativePersistence(saveGame);
-    Object.assign(gameState, { castaAcumulada: 40, castaGastada: 10, ascensionCount: 3, dificultadResetCount: 1, privilegiosComprados: ['a'] });
+    Object.assign(gameState, {
+      castaAcumulada: 40,
+      castaGastada: 10,
+      ascensionCount: 3,
+      dificultadResetCount: 1,
+      privilegiosComprados: ['a'],
+    });
     store.data.set('velandria_nick', 'Pepa');
     store.data.set('laVelandriaPref_fontScale', '1.2');
     saveGame();
@@ -457,7 +512,13 @@ describe('delete all', () => {
     freshWorld('psoe');
     loopState.isWipingData = false;
     expect(loadGame()).toBe(false);
-    expect(gameState).toMatchObject({ castaAcumulada: 0, castaGastada: 0, ascensionCount: 0, dificultadResetCount: 0, privilegiosComprados: [] });
+    expect(gameState).toMatchObject({
+      castaAcumulada: 0,
+      castaGastada: 0,
+      ascensionCount: 0,
+      dificultadResetCount: 0,
+      privilegiosComprados: [],
+    });
   });
 
   it('waits for a slower store write still on its way, so the wiped run cannot come back', async () => {

@@ -98,7 +98,12 @@ describe('start-up inside the app', () => {
     ['equal timestamps', run(500, T0), run(900, T0, 'vox'), 'local'],
     ['store copy without timestamp', run(500, T0), run(900, undefined, 'vox'), 'local'],
     ['local copy newer', run(500, T0), run(900, T0 - 5000, 'vox'), 'local'],
-    ['store copy newer but not a valid run', run(500, T0 - 5000), JSON.stringify({ version: 12, timestamp: T0, gameState: { totalVotos: 'x' }, logros: {} }), 'local'],
+    [
+      'store copy newer but not a valid run',
+      run(500, T0 - 5000),
+      JSON.stringify({ version: 12, timestamp: T0, gameState: { totalVotos: 'x' }, logros: {} }),
+      'local',
+    ],
   ];
 
   it.each(cases)('%s', async (_label, local, stored, winner) => {
@@ -107,7 +112,12 @@ describe('start-up inside the app', () => {
     // Start-up has already loaded the local run (or none).
     gameState.totalVotos = local === null ? 0 : 500;
     const hideStart = vi.fn();
-    const redraw = { renderShop: vi.fn(), drawDisplay: vi.fn(), setMainButtonEmoji: vi.fn(), hideStartScreen: hideStart };
+    const redraw = {
+      renderShop: vi.fn(),
+      drawDisplay: vi.fn(),
+      setMainButtonEmoji: vi.fn(),
+      hideStartScreen: hideStart,
+    };
     useScreen(redraw);
 
     await initNativeSystem();
@@ -139,7 +149,10 @@ describe('start-up inside the app', () => {
     store.data.set(SAVE_KEY, '{roto');
     bridge.store.set(SAVE_KEY, run(900, T0));
     expect(await syncFromNativePreferences()).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('[Persist] Error sincronizando desde Preferences:', expect.any(SyntaxError));
+    expect(console.error).toHaveBeenCalledWith(
+      '[Persist] Error sincronizando desde Preferences:',
+      expect.any(SyntaxError),
+    );
   });
 
   it('a bridge without a store or app service leaves saves on local storage', async () => {

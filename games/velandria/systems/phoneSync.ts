@@ -61,4 +61,3 @@ export async function initNativeSystem(): Promise<void> {
     console.error('[Persist] Error iniciando el sistema nativo:', e);
   }
 }
-

@@ -44,13 +44,17 @@ describe('calculateVPS factors', () => {
     ],
     ['subscription +5 %', () => (gameState.suscripcionBonus = 0.05), 105],
     ['event bonus +10 %', () => (gameState.buildingsBonusMultiplier = 0.1), 110],
+    ['campaign with all 19 regions: +57 %', () => ((gameState.campanaActive = true), leadRegions(19)), 157],
     [
-      'campaign with all 19 regions: +57 %',
-      () => ((gameState.campanaActive = true), leadRegions(19)),
-      157,
+      'Sivarda at a running total of exactly 500: nothing',
+      () => ((gameState.buildings = {}), own({ a: [500, 1] }), (gameState.sivardaActive = true)),
+      500,
     ],
-    ['Sivarda at a running total of exactly 500: nothing', () => ((gameState.buildings = {}), own({ a: [500, 1] }), (gameState.sivardaActive = true)), 500],
-    ['Sivarda at 501: x1.15', () => ((gameState.buildings = {}), own({ a: [501, 1] }), (gameState.sivardaActive = true)), 501 * 1.15],
+    [
+      'Sivarda at 501: x1.15',
+      () => ((gameState.buildings = {}), own({ a: [501, 1] }), (gameState.sivardaActive = true)),
+      501 * 1.15,
+    ],
     [
       'Sivarda sees the factors before it, not the prestige multiplier after',
       () => (
@@ -62,11 +66,7 @@ describe('calculateVPS factors', () => {
       ),
       400 * 1.3 * 1.15 * 2,
     ],
-    [
-      'EU funds just bought: +35 %',
-      () => ((gameState.euFundsActive = true), (gameState.euFundsStartTime = T0)),
-      135,
-    ],
+    ['EU funds just bought: +35 %', () => ((gameState.euFundsActive = true), (gameState.euFundsStartTime = T0)), 135],
     [
       'EU funds 5 minutes ago: +25 %',
       () => ((gameState.euFundsActive = true), (gameState.euFundsStartTime = T0 - 300_000)),

@@ -1,12 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { ventaRegionesData } from '../data/regions';
-import {
-  regiones,
-  distribuirVotosRegionales,
-  regionTally,
-  resetRegiones,
-  venderRegionAPais,
-} from './regions';
+import { regiones, distribuirVotosRegionales, regionTally, resetRegiones, venderRegionAPais } from './regions';
 import { gameState, partidos } from './state';
 import { stubPending, useScreen, freshWorld } from './testFixtures';
 
@@ -18,8 +12,25 @@ beforeEach(() => {
 describe('region and sale tables', () => {
   it('holds the nineteen regions in order with their populations, and four sales', () => {
     expect(Object.keys(regiones)).toEqual([
-      'andalucia', 'madrid', 'cataluna', 'valencia', 'galicia', 'cyl', 'euskadi', 'canarias', 'clm', 'aragon',
-      'murcia', 'baleares', 'extremadura', 'asturias', 'navarra', 'cantabria', 'rioja', 'ceuta', 'melilla',
+      'andalucia',
+      'madrid',
+      'cataluna',
+      'valencia',
+      'galicia',
+      'cyl',
+      'euskadi',
+      'canarias',
+      'clm',
+      'aragon',
+      'murcia',
+      'baleares',
+      'extremadura',
+      'asturias',
+      'navarra',
+      'cantabria',
+      'rioja',
+      'ceuta',
+      'melilla',
     ]);
     const pop = Object.values(regiones).map((r) => r.poblacion);
     expect(pop).toEqual([
@@ -28,7 +39,9 @@ describe('region and sale tables', () => {
     ]);
     expect(regiones.valencia.name).toBe('C. Valenciana');
     expect(regiones.melilla.poblacion).toBe(87_000);
-    expect(Object.entries(ventaRegionesData).map(([k, s]) => [k, s.comprador, s.votosInstantaneos, s.reduccionDeficit])).toEqual([
+    expect(
+      Object.entries(ventaRegionesData).map(([k, s]) => [k, s.comprador, s.votosInstantaneos, s.reduccionDeficit]),
+    ).toEqual([
       ['ceuta', 'Marruecos', 500_000, 0.1],
       ['melilla', 'Marruecos', 500_000, 0.1],
       ['canarias', 'Marruecos', 5_000_000, 0.5],

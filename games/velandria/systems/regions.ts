@@ -20,7 +20,10 @@ export interface Region {
 
 /** The page-wide region records, built from the table: leaders and shares start empty. */
 export const regiones: Record<string, Region> = Object.fromEntries(
-  Object.entries(regionesData).map(([id, r]) => [id, { name: r.name, poblacion: r.poblacion, controlador: null, votosPartidos: {} }]),
+  Object.entries(regionesData).map(([id, r]) => [
+    id,
+    { name: r.name, poblacion: r.poblacion, controlador: null, votosPartidos: {} },
+  ]),
 );
 
 /** Whether a region has been sold in this run. */
@@ -106,4 +109,3 @@ export function venderRegionAPais(regionId: string): void {
   saveGame();
   pending.events.mostrarToastEfecto(`${sale.bandera} ${sale.textoConfirmacion}`);
 }
-

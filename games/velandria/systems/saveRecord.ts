@@ -4,7 +4,16 @@
 import { SAVE_VERSION, PARTIDOS_JUGABLES, BASE_CLICK_VPS_RATIO, isPartyKey, type PartyKey } from '../constants';
 import { now } from '../../../kit/platform/clock';
 import { deepCopy, isRecord } from '../../../kit/guards';
-import { gameState, partidos, partidoElegido, gameStats, sessionStats, type GameState, type GameStats, type SessionStats } from './state';
+import {
+  gameState,
+  partidos,
+  partidoElegido,
+  gameStats,
+  sessionStats,
+  type GameState,
+  type GameStats,
+  type SessionStats,
+} from './state';
 import { pending } from './pending';
 
 // ---- the record -----------------------------------------------------------------------------
@@ -141,7 +150,6 @@ export function buildSaveRecord(): SaveRecord {
   };
 }
 
-
 // ---- migrations -----------------------------------------------------------------------------
 
 export type RawRecord = Record<string, unknown> & { gameState: Record<string, unknown> };
@@ -251,7 +259,6 @@ function fail(message: string): never {
   throw new SaveRecordError(message);
 }
 
-
 export function isFiniteNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
@@ -332,7 +339,8 @@ export function prepareRecord(raw: Record<string, unknown>): RawRecord {
   for (const [name, kind] of SAVED_FIELDS) checkField(name, kind, gs[name]);
   checkEntries('buildings', gs.buildings, (b, key) => {
     checkNumbers(`buildings.${key}`, b, ['cost', 'baseVps', 'count']);
-    if (b.count != null && (!Number.isInteger(b.count) || (b.count as number) < 0)) fail(`buildings.${key}.count no válido`);
+    if (b.count != null && (!Number.isInteger(b.count) || (b.count as number) < 0))
+      fail(`buildings.${key}.count no válido`);
     // A price of 0 or less would make the building free (or pay to buy it).
     if (b.cost != null && !((b.cost as number) > 0)) fail(`buildings.${key}.cost no válido`);
     if (b.baseVps != null && (b.baseVps as number) < 0) fail(`buildings.${key}.baseVps no válido`);
@@ -355,7 +363,8 @@ export function prepareRecord(raw: Record<string, unknown>): RawRecord {
     if (!isRecord(v)) fail(`${part} no es un registro`);
     checkNumbers(part, v, fields);
   }
-  if (record.currentHeadlineIndex != null && !isFiniteNumber(record.currentHeadlineIndex)) fail('currentHeadlineIndex no válido');
+  if (record.currentHeadlineIndex != null && !isFiniteNumber(record.currentHeadlineIndex))
+    fail('currentHeadlineIndex no válido');
   return record;
 }
 

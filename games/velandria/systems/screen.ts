@@ -116,4 +116,3 @@ export let screen: GameScreen = headlessScreen();
 export function setScreen(next: GameScreen): void {
   screen = next;
 }
-

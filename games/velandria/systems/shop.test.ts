@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartyKey } from '../constants';
 import {
-  gameState, setGameState, createGameState, partidos, initPartidos, setPartidoElegido,
-  gameStats, sessionStats, createGameStats, createSessionStats, setGamePaused,
+  gameState,
+  setGameState,
+  createGameState,
+  partidos,
+  initPartidos,
+  setPartidoElegido,
+  gameStats,
+  sessionStats,
+  createGameStats,
+  createSessionStats,
+  setGamePaused,
 } from './state';
 import { headlessScreen, setScreen } from './screen';
 import { resetPending } from './pending';
@@ -10,8 +19,16 @@ import { stubPending, useScreen } from './testFixtures';
 import { audioSystem } from './audio';
 import { getBuildingsData, getUpgradesData } from './partyViews';
 import {
-  getScaleFactor, calculateBulkCost, calculateMaxAffordable, setCurrentMultiplier, parseMultiplier,
-  buyBuilding, buyUpgrade, formatShopPrice, getBuildingShopState, getUpgradeShopStates,
+  getScaleFactor,
+  calculateBulkCost,
+  calculateMaxAffordable,
+  setCurrentMultiplier,
+  parseMultiplier,
+  buyBuilding,
+  buyUpgrade,
+  formatShopPrice,
+  getBuildingShopState,
+  getUpgradeShopStates,
   buildingListNeedsRebuild,
 } from './shop';
 
@@ -47,15 +64,27 @@ afterEach(() => {
 
 describe('price factors and bulk prices', () => {
   it.each([
-    [4999, 1.12], [5000, 1.15], [99_999, 1.15], [100_000, 1.1], [4000, 1.12], [11_000, 1.15], [130_000, 1.1],
+    [4999, 1.12],
+    [5000, 1.15],
+    [99_999, 1.15],
+    [100_000, 1.1],
+    [4000, 1.12],
+    [11_000, 1.15],
+    [130_000, 1.1],
   ])('table price %d grows by %d', (baseCost, r) => {
     expect(getScaleFactor(baseCost)).toBe(r);
   });
 
   it.each([
-    ['charo', 1, 15], ['charo', 5, 95], ['charo', 10, 263], ['charo', 25, 2000],
-    ['troll_factory', 3, 13_497], ['periodista_afin', 10, 223_340], ['pestrana', 7, 1_233_332],
-    ['charo', 0, 0], ['charo', -3, 0],
+    ['charo', 1, 15],
+    ['charo', 5, 95],
+    ['charo', 10, 263],
+    ['charo', 25, 2000],
+    ['troll_factory', 3, 13_497],
+    ['periodista_afin', 10, 223_340],
+    ['pestrana', 7, 1_233_332],
+    ['charo', 0, 0],
+    ['charo', -3, 0],
   ])('%s x%d costs %d', (key, q, price) => {
     expect(calculateBulkCost(gameState.buildings[key], q)).toBe(price);
   });
@@ -69,8 +98,12 @@ describe('price factors and bulk prices', () => {
 
 describe('largest affordable quantity', () => {
   it.each([
-    ['charo', 15, 1000, 19], ['charo', 15, 100, 5], ['charo', 16.8, 16, 0], ['charo', 15, 14.9, 0],
-    ['periodista_afin', 11_000, 1_000_000, 19], ['pestrana', 130_000, 10_000_000, 22],
+    ['charo', 15, 1000, 19],
+    ['charo', 15, 100, 5],
+    ['charo', 16.8, 16, 0],
+    ['charo', 15, 14.9, 0],
+    ['periodista_afin', 11_000, 1_000_000, 19],
+    ['pestrana', 130_000, 10_000_000, 22],
   ])('%s at cost %d with %d votes: %d', (key, cost, votos, n) => {
     expect(calculateMaxAffordable({ ...gameState.buildings[key], cost }, votos)).toBe(n);
   });
@@ -128,7 +161,9 @@ describe('buying buildings', () => {
 
   it('refuses what the votes do not cover with the error tone and no change', () => {
     const cases: [number, ReturnType<typeof parseMultiplier>, number][] = [
-      [14, 1, 0], [94, 5, 0], [16, 'max', 1], // max mode needs the unrounded 16.8
+      [14, 1, 0],
+      [94, 5, 0],
+      [16, 'max', 1], // max mode needs the unrounded 16.8
     ];
     for (const [votos, mult, owned] of cases) {
       startRun('psoe', votos);
@@ -216,7 +251,12 @@ describe('buying upgrades', () => {
 
 describe('what the shop shows', () => {
   it.each([
-    [999_999, '999.999'], [1234, '1234'], [1_000_000, '1.0M'], [2_000_000, '2.0M'], [15_000_000, '15.0M'], [42.9, '42'],
+    [999_999, '999.999'],
+    [1234, '1234'],
+    [1_000_000, '1.0M'],
+    [2_000_000, '2.0M'],
+    [15_000_000, '15.0M'],
+    [42.9, '42'],
   ])('a price of %d reads %s in es-ES', (price, text) => {
     expect(formatShopPrice(price, 'es-ES')).toBe(text);
   });
@@ -224,13 +264,20 @@ describe('what the shop shows', () => {
   it('shows bulk price, quantity tag and the bare production of the units', () => {
     setCurrentMultiplier(5);
     expect(getBuildingShopState('charo', 'es-ES')).toMatchObject({
-      quantity: 5, price: 95, canBuy: false, quantityTag: 'x5',
-      priceLine: 'Precio: 95 Votos (+5 VPS)', unitLine: 'Producción: 1 VPS c/u', count: 0,
+      quantity: 5,
+      price: 95,
+      canBuy: false,
+      quantityTag: 'x5',
+      priceLine: 'Precio: 95 Votos (+5 VPS)',
+      unitLine: 'Producción: 1 VPS c/u',
+      count: 0,
     });
     gameState.buildings.charo.baseVps = 1.15;
     player().votos = 95;
     expect(getBuildingShopState('charo', 'es-ES')).toMatchObject({
-      canBuy: true, priceLine: 'Precio: 95 Votos (+5,75 VPS)', unitLine: 'Producción: 1,15 VPS c/u',
+      canBuy: true,
+      priceLine: 'Precio: 95 Votos (+5,75 VPS)',
+      unitLine: 'Producción: 1,15 VPS c/u',
     });
   });
 
@@ -238,7 +285,11 @@ describe('what the shop shows', () => {
     setCurrentMultiplier('max');
     player().votos = 10;
     expect(getBuildingShopState('charo', 'es-ES')).toMatchObject({
-      quantity: 0, shownQuantity: 1, price: 15, canBuy: false, quantityTag: null,
+      quantity: 0,
+      shownQuantity: 1,
+      price: 15,
+      canBuy: false,
+      quantityTag: null,
     });
   });
 
@@ -253,7 +304,15 @@ describe('what the shop shows', () => {
 
   it('reads the multiplier buttons and knows when the building list must be rebuilt', () => {
     expect(['1', '5', '10', '25', '100', 'max', '3', '', null].map(parseMultiplier)).toEqual([
-      1, 5, 10, 25, 100, 'max', null, null, null,
+      1,
+      5,
+      10,
+      25,
+      100,
+      'max',
+      null,
+      null,
+      null,
     ]);
     expect(buildingListNeedsRebuild(20, 'psoe')).toBe(false);
     expect(buildingListNeedsRebuild(0, 'psoe')).toBe(true);

@@ -86,7 +86,12 @@ describe('initGame', () => {
     setNativeUi({ alert });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const later = vi.fn();
-    useScreen({ initShopRefs: () => { throw new Error('sin tienda'); }, initStartScreen: later });
+    useScreen({
+      initShopRefs: () => {
+        throw new Error('sin tienda');
+      },
+      initStartScreen: later,
+    });
     initGame();
     expect(alert).toHaveBeenCalledWith('Error fatal iniciando el juego:\nsin tienda\n\nPor favor reporta este error.');
     expect(later).not.toHaveBeenCalled();

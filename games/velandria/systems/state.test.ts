@@ -1,5 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { createGameState, gameState, partidos, initPartidos, getRivalParties, getPlayerParty, setPartidoElegido, CORRUPTION_FIELDS } from './state';
+import {
+  createGameState,
+  gameState,
+  partidos,
+  initPartidos,
+  getRivalParties,
+  getPlayerParty,
+  setPartidoElegido,
+  CORRUPTION_FIELDS,
+} from './state';
 import { partidosConfigBase } from '../data/partidos';
 import { PARTIDOS_JUGABLES } from '../constants';
 import { freshWorld } from './testFixtures';
@@ -10,7 +19,13 @@ describe('state record', () => {
   it('starts the corruption fields at 0 so early clicks compute numbers', () => {
     const gs = createGameState();
     for (const f of CORRUPTION_FIELDS) expect(gs[f]).toBe(0);
-    expect(gs).toMatchObject({ clickValue: 1, clickVpsRatio: 0.02, gamePhase: 'campaign', _vpsDirty: true, eliminatedRival: null });
+    expect(gs).toMatchObject({
+      clickValue: 1,
+      clickVpsRatio: 0.02,
+      gamePhase: 'campaign',
+      _vpsDirty: true,
+      eliminatedRival: null,
+    });
   });
 
   it('party table holds the four parties in their tie-break order', () => {

@@ -38,7 +38,13 @@ describe('statistics records', () => {
   });
 
   it('a session reset leaves the lifetime totals', () => {
-    Object.assign(sessionStats, { clicks: 3, tiempoMs: 9, edificiosComprados: 1, upgradesComprados: 2, eventosEnfrentados: 4 });
+    Object.assign(sessionStats, {
+      clicks: 3,
+      tiempoMs: 9,
+      edificiosComprados: 1,
+      upgradesComprados: 2,
+      eventosEnfrentados: 4,
+    });
     gameStats.totalClicks = 3;
     resetSessionStats();
     expect(Object.values(sessionStats)).toEqual([0, 0, 0, 0, 0]);

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PartyKey } from '../constants';
-import { gameState, setGameState, createGameState, partidos, initPartidos, setPartidoElegido, setGamePaused } from './state';
+import {
+  gameState,
+  setGameState,
+  createGameState,
+  partidos,
+  initPartidos,
+  setPartidoElegido,
+  setGamePaused,
+} from './state';
 import { headlessScreen, setScreen } from './screen';
 import { useScreen } from './testFixtures';
 import { audioSystem } from './audio';
@@ -144,12 +152,30 @@ describe('settings read elsewhere', () => {
   it('flags and values land in the run record', () => {
     setNow(() => 1_700_000_000_000);
     startRun('podemos');
-    for (const id of ['tertuliano', 'amnistia', 'campana', 'correos', 'suscripcion_publico', 'sivardaSanidad',
-      'krevastoMediador', 'deepfake_tool', 'eu_funds']) apply(id);
+    for (const id of [
+      'tertuliano',
+      'amnistia',
+      'campana',
+      'correos',
+      'suscripcion_publico',
+      'sivardaSanidad',
+      'krevastoMediador',
+      'deepfake_tool',
+      'eu_funds',
+    ])
+      apply(id);
     expect(gameState).toMatchObject({
-      tertulianoActive: true, clickValue: 2, campanaActive: true, correosActive: true,
-      corruptionShield: true, suscripcionBonus: 0.05, sivardaActive: true, krevastoBonus: 0.3,
-      deepfakeToolActive: true, euFundsActive: true, euFundsStartTime: 1_700_000_000_000,
+      tertulianoActive: true,
+      clickValue: 2,
+      campanaActive: true,
+      correosActive: true,
+      corruptionShield: true,
+      suscripcionBonus: 0.05,
+      sivardaActive: true,
+      krevastoBonus: 0.3,
+      deepfakeToolActive: true,
+      euFundsActive: true,
+      euFundsStartTime: 1_700_000_000_000,
     });
     expect(gameState.clickVpsRatio).toBeCloseTo(0.07, 12);
   });

@@ -29,12 +29,16 @@ export function setupEventListeners(doc: Document = document): void {
   setupRegionListeners(doc);
   wireOnce(doc, () => {
     // A touch outside the map and its panel closes that panel and puts the floating buttons back.
-    doc.addEventListener('touchstart', (e) => {
-      const target = e.target as Element | null;
-      if (target && typeof target.closest === 'function' && target.closest('.region, #region-info-panel')) return;
-      closeRegionPanel();
-      resetButtonPositions(doc);
-    }, { passive: true });
+    doc.addEventListener(
+      'touchstart',
+      (e) => {
+        const target = e.target as Element | null;
+        if (target && typeof target.closest === 'function' && target.closest('.region, #region-info-panel')) return;
+        closeRegionPanel();
+        resetButtonPositions(doc);
+      },
+      { passive: true },
+    );
 
     doc.addEventListener('visibilitychange', () => {
       if (doc.visibilityState === 'hidden') saveNow();

@@ -14,7 +14,13 @@ beforeEach(() => {
 
 describe('corruption panel', () => {
   it('colours the bonus green, yellow above a quarter, red at the cap', () => {
-    expect([0.24, 0.25, 0.26, 0.49, 0.5].map(teflonColor)).toEqual(['#28a745', '#28a745', '#ffc107', '#ffc107', '#dc3545']);
+    expect([0.24, 0.25, 0.26, 0.49, 0.5].map(teflonColor)).toEqual([
+      '#28a745',
+      '#28a745',
+      '#ffc107',
+      '#ffc107',
+      '#dc3545',
+    ]);
   });
 
   it('draws the counts the rules computed and pulses only when the total grows', () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { freshWorld, useScreen } from '../systems/testFixtures';
 import { updateDisplay } from '../systems/refresh';
 import { regiones } from '../systems/regions';

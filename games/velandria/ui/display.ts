@@ -130,9 +130,11 @@ export function drawDisplay(): void {
   if (votosDisplay) votosDisplay.textContent = `${player?.emoji ?? ''} ${formatGrouped(votos)} Votos`;
   if (vpsDisplay) vpsDisplay.textContent = `Generando: ${formatFinite(vps, 1)} VPS`;
   const deuda = gameState.deuda || 0;
-  if (deudaDisplay) colouredLine(deudaDisplay, 'Deuda: ', formatDeuda(deuda), getColorDeuda(deuda), getComparacionDeuda(deuda));
+  if (deudaDisplay)
+    colouredLine(deudaDisplay, 'Deuda: ', formatDeuda(deuda), getColorDeuda(deuda), getComparacionDeuda(deuda));
   const inflacion = gameState.inflacion || 0;
-  if (inflacionDisplay) colouredLine(inflacionDisplay, 'Inflación: ', `${formatFinite(inflacion, 1)}%`, getColorInflacion(inflacion));
+  if (inflacionDisplay)
+    colouredLine(inflacionDisplay, 'Inflación: ', `${formatFinite(inflacion, 1)}%`, getColorInflacion(inflacion));
 
   const spacing = currentMultiplier === 'max' ? SHOP_UPDATE_THROTTLE_MAX : SHOP_UPDATE_THROTTLE_NORMAL;
   const t = now();

@@ -96,7 +96,13 @@ describe('end test', () => {
     checkGameEnd();
     const box = document.querySelector('#victory-overlay .overlay-box');
     const order = Array.from(box?.children ?? []).map((c) => c.id);
-    expect(order).toEqual(['ascend-btn-victory', 'govern-btn-victory', 'victory-title', 'victory-stats', 'victory-restart']);
+    expect(order).toEqual([
+      'ascend-btn-victory',
+      'govern-btn-victory',
+      'victory-title',
+      'victory-stats',
+      'victory-restart',
+    ]);
   });
 });
 
@@ -106,7 +112,9 @@ describe('final standings', () => {
     partidos.pp.votos = 1000;
     partidos.vox.votos = 50_210_000;
     partidos.podemos.votos = 1000;
-    const rows = Array.from(generateRankingHTML({ vox: 18, psoe: 1 }).querySelectorAll('.end-line')).map((r) => r.textContent);
+    const rows = Array.from(generateRankingHTML({ vox: 18, psoe: 1 }).querySelectorAll('.end-line')).map(
+      (r) => r.textContent,
+    );
     expect(rows).toEqual([
       '1. 🦅 VOX - 50.2M votos (18 CC.AA.)',
       `2. 🌹 PSOE - ${(1000).toLocaleString()} votos (1 CC.AA.)`,

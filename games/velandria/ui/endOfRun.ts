@@ -20,7 +20,6 @@ type Tally = Record<PartyKey, number>;
 
 // ---- formatting -------------------------------------------------------------------------------
 
-
 /** The victory threshold as the end screens write it: "50M", or grouped below a million. */
 export function thresholdText(t: number): string {
   return formatCompact(t, { units: ['M'], decimals: 0 });
@@ -90,7 +89,8 @@ function showOverlay(overlay: HTMLElement): void {
  * this page the screen's box, so both lead the whole screen, title included).
  */
 function addVictoryButtons(overlay: HTMLElement): void {
-  const container = overlay.querySelector<HTMLElement>('.overlay-buttons') ?? overlay.querySelector('button')?.parentElement;
+  const container =
+    overlay.querySelector<HTMLElement>('.overlay-buttons') ?? overlay.querySelector('button')?.parentElement;
   if (!container) return;
   const govern = pending.government.enterGovernmentPhase;
   if (govern && !byId('govern-btn-victory')) {
@@ -165,7 +165,10 @@ export function showDefeat(rival: PartyKey, threshold: number, tally: Tally): vo
       line(`Comunidades que controlabas: ${tally[partidoElegido]} / ${REGION_DENOMINATOR}`),
       gap(),
       generateRankingHTML(tally),
-      el('div', { class: 'end-donation' }, [el('p', {}, [`"${donation}"`]), donationLink('☕ Ahogar las penas en café')]),
+      el('div', { class: 'end-donation' }, [
+        el('p', {}, [`"${donation}"`]),
+        donationLink('☕ Ahogar las penas en café'),
+      ]),
     );
   }
   if (overlay) showOverlay(overlay);
@@ -235,4 +238,3 @@ export function initEndScreens(doc: Document = document): void {
   wire('defeat-restart', restartGame, doc);
   wire('reset-progresista-btn', resetProgresista, doc);
 }
-

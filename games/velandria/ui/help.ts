@@ -63,10 +63,7 @@ export const HELP_SECTIONS: readonly HelpSection[] = [
   },
   {
     heading: '🏆 Logros',
-    lines: [
-      'Hay logros por votos, clics, compras y meteduras de pata.',
-      'Consulta los tuyos con el botón 🏆.',
-    ],
+    lines: ['Hay logros por votos, clics, compras y meteduras de pata.', 'Consulta los tuyos con el botón 🏆.'],
   },
   {
     heading: '✊ Reset Progresista',
@@ -112,7 +109,11 @@ export function renderHelp(body: HTMLElement | null): void {
     ...HELP_SECTIONS.map((s) =>
       el('section', { class: 'help-section' }, [
         el('h3', { text: s.heading }),
-        el('ul', {}, s.lines.map((line) => el('li', { text: line }))),
+        el(
+          'ul',
+          {},
+          s.lines.map((line) => el('li', { text: line })),
+        ),
       ]),
     ),
   );
@@ -131,7 +132,13 @@ export function renderAbout(body: HTMLElement | null): void {
     }),
     el('h3', { text: '☕ Apoya el Proyecto' }),
     el('p', { text: 'Si te ha gustado, considera apoyar el desarrollo con un café.' }),
-    el('a', { class: 'kofi-button', href: DONATION_URL, target: '_blank', rel: 'noopener noreferrer', text: '☕ Invítame a un Café' }),
+    el('a', {
+      class: 'kofi-button',
+      href: DONATION_URL,
+      target: '_blank',
+      rel: 'noopener noreferrer',
+      text: '☕ Invítame a un Café',
+    }),
     el('p', { class: 'about-credits', text: `Hecho con votos imaginarios por ${AUTHOR_HANDLE}` }),
   );
 }

@@ -40,7 +40,9 @@ describe('map drawing', () => {
     expect(shapeOf('ceuta')).toEqual(['circle', 0, '4']);
     expect(shapeOf('melilla')).toEqual(['circle', 0, '4']);
     const mainland = Object.keys(regiones).filter((k) => !['baleares', 'canarias', 'ceuta', 'melilla'].includes(k));
-    expect(mainland.map((k) => document.getElementById(k)!.tagName.toLowerCase())).toEqual(mainland.map(() => 'polygon'));
+    expect(mainland.map((k) => document.getElementById(k)!.tagName.toLowerCase())).toEqual(
+      mainland.map(() => 'polygon'),
+    );
   });
 
   it('colours leaders by party, leaderless regions grey, sold regions by buyer', () => {

@@ -34,7 +34,7 @@ export function updateMap(doc: Document = document): void {
     }
     shape.classList.remove('region-vendida');
     const leader = regiones[id].controlador;
-    shape.style.fill = leader ? partidos[leader]?.color ?? DEFAULT_REGION_FILL : DEFAULT_REGION_FILL;
+    shape.style.fill = leader ? (partidos[leader]?.color ?? DEFAULT_REGION_FILL) : DEFAULT_REGION_FILL;
   }
 }
 
@@ -169,4 +169,3 @@ export function setupRegionListeners(doc: Document = document): void {
     });
   }
 }
-

@@ -49,7 +49,11 @@ export function initNavigation(doc: Document = document, mostrarRankingOnline?: 
   clickZone = byId('click-zone', doc);
   shopZone = byId('shop-zone', doc);
   if (!bottomNav || !clickZone || !shopZone) {
-    console.warn('[NAV] Elementos no encontrados:', { bottomNav: !!bottomNav, clickZone: !!clickZone, shopZone: !!shopZone });
+    console.warn('[NAV] Elementos no encontrados:', {
+      bottomNav: !!bottomNav,
+      clickZone: !!clickZone,
+      shopZone: !!shopZone,
+    });
     return;
   }
   navItems = qsa<HTMLElement>('.nav-item', bottomNav);

@@ -115,7 +115,15 @@ describe('covering order', () => {
   it('places the online top list among the shared-layer dialogs, before the about dialog', () => {
     mountRankingDialogs(KIT_SETTINGS.velandria);
     initOverlays();
-    const shared = ['more-menu', 'victory-overlay', 'defeat-overlay', 'new-game-modal', 'confirm-modal', 'online-ranking-modal', 'about-modal'];
+    const shared = [
+      'more-menu',
+      'victory-overlay',
+      'defeat-overlay',
+      'new-game-modal',
+      'confirm-modal',
+      'online-ranking-modal',
+      'about-modal',
+    ];
     const inPage = [...document.querySelectorAll('[id]')].map((n) => n.id).filter((id) => shared.includes(id));
     expect(inPage).toEqual(shared);
   });

@@ -52,8 +52,7 @@ export function isShown(dialog: HTMLElement | null, cls: StateClass = 'active'):
 
 // ---- new game -------------------------------------------------------------------------------------
 
-export const NEW_GAME_CONFIRM_TEXT =
-  '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.';
+export const NEW_GAME_CONFIRM_TEXT = '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.';
 
 export function openNewGameModal(): void {
   audioSystem.playClick();

@@ -21,7 +21,8 @@ function startRun(party: 'psoe' | 'pp'): void {
 beforeEach(() => {
   freshWorld('psoe');
   loadPageMarkup();
-  for (const f of ['playBuy', 'playError', 'playUnlock', 'playClick'] as const) vi.spyOn(audioSystem, f).mockImplementation(() => {});
+  for (const f of ['playBuy', 'playError', 'playUnlock', 'playClick'] as const)
+    vi.spyOn(audioSystem, f).mockImplementation(() => {});
   startRun('psoe');
   initShopRefs();
   useScreen({ renderShop });

@@ -44,16 +44,18 @@ export function initMultiplierEvents(): void {
   if (!multiplierBar) return;
   const buttons = qsa<HTMLButtonElement>('[data-mult]', multiplierBar);
   for (const btn of buttons) {
-    wireOnce(btn, () => btn.addEventListener('click', () => {
-      const mult = parseMultiplier(btn.dataset.mult);
-      if (mult === null) return;
-      for (const other of buttons) {
-        const on = other === btn;
-        other.classList.toggle('active', on);
-        other.setAttribute('aria-pressed', on ? 'true' : 'false');
-      }
-      setCurrentMultiplier(mult);
-    }));
+    wireOnce(btn, () =>
+      btn.addEventListener('click', () => {
+        const mult = parseMultiplier(btn.dataset.mult);
+        if (mult === null) return;
+        for (const other of buttons) {
+          const on = other === btn;
+          other.classList.toggle('active', on);
+          other.setAttribute('aria-pressed', on ? 'true' : 'false');
+        }
+        setCurrentMultiplier(mult);
+      }),
+    );
   }
 }
 
@@ -72,16 +74,20 @@ function buildBuildingList(): void {
     const price = el('span', { class: 'shop-price' });
     const unit = el('span', { class: 'shop-vps' });
     const count = el('span', { class: 'shop-count', text: b.count });
-    const root = el('button', { type: 'button', id: `shop-building-${key}`, class: 'shop-item disabled', 'aria-disabled': 'true' }, [
-      el('span', { class: 'shop-icon', text: b.emoji, 'aria-hidden': 'true' }),
-      el('span', { class: 'shop-info' }, [
-        el('span', { class: 'shop-name' }, [b.name, qty]),
-        price,
-        unit,
-        el('span', { class: 'shop-desc', text: b.desc }),
-      ]),
-      count,
-    ]);
+    const root = el(
+      'button',
+      { type: 'button', id: `shop-building-${key}`, class: 'shop-item disabled', 'aria-disabled': 'true' },
+      [
+        el('span', { class: 'shop-icon', text: b.emoji, 'aria-hidden': 'true' }),
+        el('span', { class: 'shop-info' }, [
+          el('span', { class: 'shop-name' }, [b.name, qty]),
+          price,
+          unit,
+          el('span', { class: 'shop-desc', text: b.desc }),
+        ]),
+        count,
+      ],
+    );
     root.addEventListener('click', () => buyBuilding(key));
     buildingItems.set(key, { root, qty, price, unit, count });
     items.push(root);
@@ -95,14 +101,23 @@ function buildUpgradeList(): void {
   upgradeItems = [];
   const items: HTMLElement[] = [];
   for (const u of getUpgradeShopStates()) {
-    const root = el('button', { type: 'button', id: `shop-upgrade-${u.key}`, class: 'shop-item upgrade-item disabled', 'aria-disabled': 'true' }, [
-      el('span', { class: 'shop-icon', text: '✨', 'aria-hidden': 'true' }),
-      el('span', { class: 'shop-info' }, [
-        el('span', { class: 'shop-name', text: u.name }),
-        el('span', { class: 'shop-price', text: u.priceLine }),
-        el('span', { class: 'shop-desc', text: u.desc }),
-      ]),
-    ]);
+    const root = el(
+      'button',
+      {
+        type: 'button',
+        id: `shop-upgrade-${u.key}`,
+        class: 'shop-item upgrade-item disabled',
+        'aria-disabled': 'true',
+      },
+      [
+        el('span', { class: 'shop-icon', text: '✨', 'aria-hidden': 'true' }),
+        el('span', { class: 'shop-info' }, [
+          el('span', { class: 'shop-name', text: u.name }),
+          el('span', { class: 'shop-price', text: u.priceLine }),
+          el('span', { class: 'shop-desc', text: u.desc }),
+        ]),
+      ],
+    );
     const key = u.key;
     root.addEventListener('click', () => buyUpgrade(key));
     upgradeItems.push({ key, root });

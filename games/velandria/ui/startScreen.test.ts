@@ -57,7 +57,13 @@ describe('start screen', () => {
 
   it('a new game from the menu keeps Casta, ascensions and privileges and the party buttons start it', () => {
     initStartScreen();
-    Object.assign(gameState, { castaAcumulada: 12, castaGastada: 2, ascensionCount: 1, privilegiosComprados: ['p1'], egoPolitico: 4 });
+    Object.assign(gameState, {
+      castaAcumulada: 12,
+      castaGastada: 2,
+      ascensionCount: 1,
+      privilegiosComprados: ['p1'],
+      egoPolitico: 4,
+    });
     partidos.psoe.votos = 9_000;
     showPartySelectorForNewGame();
     expect(getIsNewGameMode()).toBe(true);
@@ -66,7 +72,13 @@ describe('start screen', () => {
     expect(getIsNewGameMode()).toBe(false);
     expect(partidoElegido).toBe('podemos');
     expect(partidos.podemos.votos).toBe(0);
-    expect(gameState).toMatchObject({ castaAcumulada: 12, castaGastada: 2, ascensionCount: 1, privilegiosComprados: ['p1'], egoPolitico: 0 });
+    expect(gameState).toMatchObject({
+      castaAcumulada: 12,
+      castaGastada: 2,
+      ascensionCount: 1,
+      privilegiosComprados: ['p1'],
+      egoPolitico: 0,
+    });
     expect(ego).toBe('⚜️ Casta: 10 | Ascensiones: 1');
     expect(save).toHaveBeenCalledTimes(1);
 

@@ -159,4 +159,3 @@ export function initStartScreen(): void {
 
   if (hasSavedRun()) hideStartScreen();
 }
-
