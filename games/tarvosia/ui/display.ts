@@ -3,7 +3,7 @@
 // kept here: every redraw reads `gameState` afresh, and every input goes to the rules.
 
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
-import { removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
+import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/dialogs';
 import { getFrase } from '../systems/frases';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
@@ -62,28 +62,24 @@ function mostrarFrase(texto: string): void {
 
 // ---------- wiring ----------
 
-let listenersInstalled = false;
-
-/** Wires the start and advance buttons, the quick buttons and the bottom bar (once). */
+/** Wires the start and advance buttons, the quick buttons and the bottom bar (each control once). */
 export function setupEventListeners(): void {
-  if (listenersInstalled) return;
-  listenersInstalled = true;
-  byId('start-btn')?.addEventListener('click', () => startGame(false));
-  byId('advance-btn')?.addEventListener('click', () => handleAdvanceDecade());
+  wireOnce(byId('start-btn'), (b) => b.addEventListener('click', () => startGame(false)));
+  wireOnce(byId('advance-btn'), (b) => b.addEventListener('click', () => handleAdvanceDecade()));
   setupResourceButtons();
   setupNavigation();
 }
 
 export function setupResourceButtons(): void {
   for (const btn of qsa<HTMLButtonElement>('.btn--resource')) {
-    btn.addEventListener('click', () => handleResourceAction(btn.dataset.action ?? ''));
+    wireOnce(btn, (b) => b.addEventListener('click', () => handleResourceAction(b.dataset.action ?? '')));
   }
 }
 
 export function setupNavigation(): void {
   const tabs = qsa<HTMLElement>('#bottom-nav .nav-item');
   for (const tab of tabs) {
-    tab.addEventListener('click', () => {
+    wireOnce(tab, () => tab.addEventListener('click', () => {
       for (const t of tabs) {
         t.classList.remove('active');
         t.setAttribute('aria-selected', 'false');
@@ -97,7 +93,7 @@ export function setupNavigation(): void {
       }
       const panel = own(PANEL_DE_PESTANA, destino) ? byId(PANEL_DE_PESTANA[destino]) : null;
       panel?.scrollIntoView({ behavior: prefiereMenosMovimiento() ? 'auto' : 'smooth', block: 'start' });
-    });
+    }));
   }
 }
 
@@ -263,12 +259,12 @@ export function handleResourceAction(action: string): void {
 export function toggleStatsPanel(): void {
   const panel = byId('stats-panel');
   if (!panel) return;
-  if (panel.classList.toggle('active')) {
-    renderStatsPanel();
-    setupFocusTrap(panel, toggleStatsPanel);
-  } else {
-    removeFocusTrap(panel);
+  if (isDialogOpen(panel)) {
+    closeDialog(panel);
+    return;
   }
+  renderStatsPanel();
+  openDialog(panel, { onEscape: toggleStatsPanel });
 }
 
 type Fila = [etiqueta: string, valor: string, clase?: string];

@@ -2,7 +2,7 @@
 // counts the event, redraws and saves; Escape closes the dialog unanswered and redraws.
 
 import { byId, clear, el, setText } from '../../../kit/dom';
-import { removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
+import { closeDialog, openDialog } from '../../../kit/dialogs';
 import { announceEvent } from '../../../kit/liveRegions';
 import { resolverOpcionEvento } from '../systems/eventos';
 import { getDecadaActual, type Efectos } from '../systems/state';
@@ -52,13 +52,14 @@ export function mostrarEvento(evento: unknown): void {
   const opciones = byId('event-options');
   clear(opciones);
   evento.opciones.forEach((op, i) => opciones?.append(crearOpcion(evento, op, i)));
-  modal.classList.add('active');
+  openDialog(modal, {
+    onEscape: () => {
+      cerrarEventoModal();
+      updateDisplay();
+    },
+  });
   audioSystem.playAlert();
   announceEvent(evento.titulo, evento.descripcion);
-  setupFocusTrap(modal, () => {
-    cerrarEventoModal();
-    updateDisplay();
-  });
 }
 
 export function seleccionarOpcionEvento(evento: EventoDialogo, index: number): void {
@@ -69,8 +70,5 @@ export function seleccionarOpcionEvento(evento: EventoDialogo, index: number): v
 }
 
 export function cerrarEventoModal(): void {
-  const modal = byId('event-modal');
-  if (!modal) return;
-  modal.classList.remove('active');
-  removeFocusTrap(modal);
+  closeDialog(byId('event-modal'));
 }

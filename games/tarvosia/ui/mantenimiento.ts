@@ -4,6 +4,7 @@
 // same bill, and the advance control does nothing until it is closed. Every handled item saves
 // the run, and so does closing, which completes the decade change.
 
+import { closeDialog, isDialogOpen, openDialog } from '../../../kit/dialogs';
 import { byId, clear, el } from '../../../kit/dom';
 import { audioSystem } from '../systems/audio';
 import { formatearDinero } from '../systems/economia';
@@ -32,7 +33,7 @@ function modal(): HTMLElement | null {
 }
 
 export function isMantenimientoAbierto(): boolean {
-  return !!modal()?.classList.contains('active');
+  return isDialogOpen(modal());
 }
 
 /**
@@ -49,7 +50,8 @@ export function mostrarMantenimiento(): void {
     return;
   }
   renderizarMantenimiento();
-  m.classList.add('active');
+  // No focus trap and no Escape: only its own buttons close it.
+  openDialog(m, { trap: false });
   // The dialog does not trap the focus, but a keyboard player starts inside it.
   m.querySelector<HTMLElement>('button:not([disabled])')?.focus();
 }
@@ -153,6 +155,6 @@ export function cerrarMantenimiento(): void {
   // Hand the focus back to the advance control before the decade's event takes it, so that
   // closing the event returns it there and not to a hidden button.
   if (m && document.activeElement && m.contains(document.activeElement)) byId('advance-btn')?.focus();
-  m?.classList.remove('active');
+  closeDialog(m);
   cerrarFactura();
 }

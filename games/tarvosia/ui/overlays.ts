@@ -6,7 +6,8 @@
 // donation reminder's reset (`conectarAvisoDonacion`).
 
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
-import { getFocusableElements, removeFocusTrap, setupFocusTrap } from '../../../kit/focus';
+import { closeDialog, openDialog } from '../../../kit/dialogs';
+import { getFocusableElements } from '../../../kit/focus';
 import { DONATION_URL } from '../../../kit/settings';
 import { getRandomAnuncio } from '../systems/anuncios';
 import { getFrase, getFraseFinal } from '../systems/frases';
@@ -97,33 +98,17 @@ export function hideStartScreen(): void {
 
 /** Closes every dialog and panel at once (a restart). */
 export function cerrarTodosModales(): void {
-  for (const m of qsa('.modal, .panel')) {
-    m.classList.remove('active');
-    removeTrapSilently(m);
-  }
-}
-
-function removeTrapSilently(node: HTMLElement): void {
-  const t = node as HTMLElement & { _focusTrapHandler?: (e: KeyboardEvent) => void };
-  if (t._focusTrapHandler) {
-    t.removeEventListener('keydown', t._focusTrapHandler);
-    delete t._focusTrapHandler;
-  }
+  for (const m of qsa('.modal, .panel')) closeDialog(m, { restoreFocus: false });
 }
 
 function abrir(id: string, alCerrar: () => void): HTMLElement | null {
   const m = byId(id);
-  if (!m) return null;
-  m.classList.add('active');
-  setupFocusTrap(m, alCerrar);
+  openDialog(m, { onEscape: alCerrar });
   return m;
 }
 
 function cerrar(id: string): void {
-  const m = byId(id);
-  if (!m) return;
-  m.classList.remove('active');
-  removeFocusTrap(m);
+  closeDialog(byId(id));
 }
 
 // ---- pause, sound and help ----
@@ -293,11 +278,7 @@ export function mostrarFinJuego(): void {
   }
   pintarDonacionFin(modal);
 
-  modal.classList.add('active');
-  setupFocusTrap(modal, () => {
-    modal.classList.remove('active');
-    removeFocusTrap(modal);
-  });
+  openDialog(modal, { onEscape: () => closeDialog(modal) });
   audioSystem.playWin();
   deleteSave();
   vigilarCierreRanking();
