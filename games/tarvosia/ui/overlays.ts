@@ -8,6 +8,7 @@
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { closeDialog, openDialog } from '../../../kit/dialogs';
 import { getFocusableElements } from '../../../kit/focus';
+import { formatGrouped } from '../../../kit/format';
 import { DONATION_URL } from '../../../kit/settings';
 import { getRandomAnuncio } from '../systems/anuncios';
 import { getFrase, getFraseFinal } from '../systems/frases';
@@ -266,7 +267,7 @@ export function mostrarFinJuego(): void {
 
   const stats = byId('endgame-stats');
   if (stats) pintarEstadisticasFin(stats);
-  setText('final-score', puntos.toLocaleString());
+  setText('final-score', formatGrouped(puntos));
   const area = byId('endgame-rating');
   if (area) {
     clear(area);
