@@ -45,3 +45,40 @@ describe('start-up', () => {
     expect(document.getElementById('incompatible')!.hidden).toBe(false);
   });
 });
+
+describe('a started page', () => {
+  it('offers CONTINUAR from stored progress, starts a run and saves every 30 s and when hidden', async () => {
+    const { MemoryStore, setStorageBackend } = await import('../../kit/platform/storage');
+    const { gameState } = await import('./systems/state');
+    const { setSurfaceFactory } = await import('./render/sprites');
+    // a drawing surface that accepts every call
+    const ctx = new Proxy({}, { get: (_t, k) => (k === 'measureText' ? () => ({ width: 0 }) : () => undefined), set: () => true });
+    setSurfaceFactory((w, h) => ({ canvas: { width: w, height: h }, ctx: ctx as never, width: w, height: h }));
+    const store = new MemoryStore();
+    store.data.set('morlenda_save', '{"version":1,"nivelMaxAlcanzado":2,"mejorTiempos":{},"ultimoNivelIdx":2,"vidas":1}');
+    setStorageBackend(store);
+    vi.useFakeTimers();
+    document.body.innerHTML = PAGE;
+    const restore = withContext('webgl2');
+    setRendererFactory(() => ({ setPixelRatio() {}, setSize() {}, render() {} }));
+    try {
+      expect(bootstrap(document)).toBe(true);
+    } finally {
+      restore();
+    }
+    expect(document.getElementById('btn-continuar')!.hidden).toBe(false);
+    expect(gameState.nivelMaxAlcanzado).toBe(2);
+    document.getElementById('btn-continuar')!.click();
+    expect([gameState.started, gameState.nivelIdx, gameState.vidas]).toEqual([true, 2, 3]);
+    store.data.delete('morlenda_save');
+    vi.advanceTimersByTime(30_000);
+    expect(JSON.parse(store.data.get('morlenda_save')!)).toMatchObject({ ultimoNivelIdx: 2, vidas: 3 });
+    store.data.delete('morlenda_save');
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(store.data.has('morlenda_save')).toBe(true);
+    vi.useRealTimers();
+    setStorageBackend(null);
+    setSurfaceFactory(null);
+  });
+});

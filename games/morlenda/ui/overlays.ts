@@ -85,14 +85,17 @@ export function _formatTiempo(ms: unknown): string {
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 }
 
+const wiredEls = new WeakSet<HTMLElement>();
+
+/** Wires a control once, however often the screens are set up. */
 function on(el: HTMLElement | null, fn: () => void): void {
-  el?.addEventListener('click', (e) => {
+  if (!el || wiredEls.has(el)) return;
+  wiredEls.add(el);
+  el.addEventListener('click', (e) => {
     e.preventDefault();
     fn();
   });
 }
-
-let wired = false;
 
 /** Fills the record from the page and wires the screens' buttons (once). */
 export function initOverlays(doc: Document = document): void {
@@ -118,8 +121,6 @@ export function initOverlays(doc: Document = document): void {
     rankingList: id('ranking-list'),
     rankingNickInfo: id('ranking-nick-info'),
   });
-  if (wired) return;
-  wired = true;
   const c = overlaysCtx;
   on(c.btnEmpezar, () => {
     hideOverlay(c.inicio);
