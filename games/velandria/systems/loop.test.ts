@@ -10,7 +10,8 @@ import {
   manualSave,
 } from './loop';
 import { gameState, gameStats, sessionStats, partidos, isGamePaused, setGamePaused } from './state';
-import { stubPending, useScreen, freshWorld, own } from './testFixtures';
+import { stubPending, useScreen, freshWorld, own, building } from './testFixtures';
+import { regiones } from './regions';
 import { setNow, setRandom } from '../../../kit/platform/clock';
 
 let clock = 1_700_000_000_000;
@@ -98,6 +99,14 @@ describe('tick timing', () => {
 });
 
 describe('phases and checks', () => {
+  it('settles region control and the corruption counts with no screen attached', () => {
+    partidos.psoe.votos = 1_200_000;
+    gameState.buildings.tremsel = building(1, 2);
+    tick(100);
+    expect(regiones.andalucia.controlador).toBe('psoe');
+    expect([gameState.corrupcionDrogas, gameState.corrupcionPutas]).toEqual([2, 20]);
+  });
+
   it('the government phase runs only its own tick after the deficit recovery', () => {
     own({ a: [100, 1] });
     const gov = vi.fn();
