@@ -3,6 +3,7 @@
 // door, the next level, CONTINUAR after a reload, the nickname field taking a blank, and the
 // no-3D screen where the browser offers no WebGL2.
 import { test, expect, type Page } from '@playwright/test';
+import { axeViolations } from './helpers/axe';
 
 type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const GAME = '/games/morlenda/';
@@ -30,6 +31,7 @@ test.describe('desktop', () => {
     await expect(page.locator('#btn-continuar')).toBeHidden();
     await expect(page.locator('#touch-controls')).toBeHidden();
     await expect(page.locator('#incompatible')).toBeHidden();
+    expect(await axeViolations(page)).toEqual([]);
     await shot(page, 'inicio');
 
     await page.locator('#btn-empezar').click();
@@ -53,6 +55,7 @@ test.describe('desktop', () => {
       const p = q.playerCtx.pos;
       p.x = 16;
       p.z = -96;
+      q.snapCameraToPlayer();
     });
     await page.keyboard.down('w');
     await expect(page.locator('#overlay-nivel')).toBeVisible();
@@ -60,6 +63,7 @@ test.describe('desktop', () => {
     await expect(page.locator('#nivel-titulo')).toHaveText('Nivel 1 superado');
     await expect(page.locator('#nivel-texto')).toContainText('El barrio tranquilo · Tiempo: ');
     await expect(page.locator('#nivel-continuar')).toHaveText('SIGUIENTE NIVEL');
+    expect(await axeViolations(page)).toEqual([]);
     await shot(page, 'nivel');
     await page.locator('#nivel-continuar').click();
     await expect(page.locator('#overlay-nivel')).toBeHidden();
@@ -94,6 +98,7 @@ test.describe('phone', () => {
     await openGame(page);
     await expect(page.locator('#touch-controls')).toBeVisible();
     await expect(page.locator('#joystick-base')).toHaveCSS('touch-action', 'none');
+    expect(await axeViolations(page)).toEqual([]);
     await shot(page, 'inicio');
     await page.locator('#btn-empezar').tap();
     await expect(page.locator('#overlay-inicio')).toBeHidden();
@@ -146,5 +151,21 @@ test('a browser without WebGL2 gets the no-3D screen, never a blank page', async
   await expect(page.locator('#incompatible')).toBeVisible();
   await expect(page.locator('#incompatible')).toContainText('WebGL no disponible');
   await expect(page.locator('#overlay-inicio')).toBeHidden();
+  expect(await axeViolations(page)).toEqual([]);
   await shot(page, 'sin3d');
+});
+
+test('a scene that cannot be set up shows the no-3D screen too', async ({ page }) => {
+  // the scratch test surface gets its context, the game's own surface none: the renderer throws
+  await page.addInitScript(() => {
+    const orig = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, name: string, ...rest: unknown[]) {
+      if (this.id === 'game-canvas' && name.startsWith('webgl')) return null;
+      return (orig as (n: string, ...r: unknown[]) => RenderingContext | null).call(this, name, ...rest);
+    } as typeof orig;
+  });
+  await openGame(page);
+  await expect(page.locator('#incompatible')).toBeVisible();
+  await expect(page.locator('#overlay-inicio')).toBeHidden();
+  expect(await api(page, (q) => q.detectarWebGL())).toBe(true);
 });

@@ -12,7 +12,7 @@ import { avatarJugador } from './render/avatar';
 import { aplicarAmbiente, detectarWebGL, initScene, renderScene, sceneCtx } from './render/scene';
 import { getPlayerTexture, getSpriteTexture } from './render/sprites';
 import { buildWorld } from './render/worldMeshes';
-import { cameraCtx } from './systems/camera';
+import { cameraCtx, snapCameraToPlayer, updateCamera } from './systems/camera';
 import { controlsCtx, joystickEnabled, joystickState, readInput, readJoystick, readJoystickAction } from './systems/controls';
 import {
   alCapturar,
@@ -170,6 +170,8 @@ function pageApi(_page: GamePage) {
       getSpawnPosition,
       getHomePosition,
       progresoCasa,
+      snapCameraToPlayer,
+      updateCamera,
       readInput,
       getPlayerPos,
       dañarPaciencia,
