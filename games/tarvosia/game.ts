@@ -41,6 +41,7 @@ import * as partida from './systems/partida';
 import * as personajes from './systems/personajes';
 import * as persistence from './systems/persistence';
 import * as recursos from './systems/recursos';
+import * as run from './systems/run';
 import { setScreen, type GameScreen } from './systems/screen';
 import * as estado from './systems/state';
 import { gameState } from './systems/state';
@@ -114,10 +115,10 @@ function pageOperations(): Record<string, unknown> {
     ESTRUCTURA_TEMPORAL,
     DECADAS,
     RECURSOS_GLOBALES_INICIAL,
-    initGameState: estado.initGameState,
-    aplicarBonusPersonaje: estado.aplicarBonusPersonaje,
-    aplicarEfectos: estado.aplicarEfectos,
-    realizarMejora: estado.realizarMejora,
+    initGameState: run.initGameState,
+    aplicarBonusPersonaje: run.aplicarBonusPersonaje,
+    aplicarEfectos: run.aplicarEfectos,
+    realizarMejora: run.realizarMejora,
     getDecadaActual: estado.getDecadaActual,
     getPeriodoAñoActual: estado.getPeriodoAñoActual,
     getAnoActual: estado.getAnoActual,

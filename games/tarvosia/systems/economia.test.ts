@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameState, initGameState, setGameState, type GameState } from './state';
+import { gameState, setGameState, type GameState } from './state';
+import { initGameState } from './run';
 import {
   aplicarInflacion,
   aplicarInflacionTipo,

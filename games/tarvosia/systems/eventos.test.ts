@@ -4,7 +4,8 @@ import { DECADAS } from '../constants';
 import { eventosData } from '../data/eventos';
 import { repetidos } from '../data/testing/contenido';
 import { getEventoAleatorio, getTotalEventos } from './eventos';
-import { initGameState, setGameState, gameState } from './state';
+import { setGameState, gameState } from './state';
+import { initGameState } from './run';
 
 const PERSONAJE = { id: 'manolo', nombre: 'Manolo', dineroInicial: 500000 };
 

@@ -4,7 +4,8 @@
 import { randomIndex } from '../../../kit/platform/clock';
 import type { Efectos } from '../data/efectos';
 import { eventosData, type BucketEventos, type Evento } from '../data/eventos';
-import { aplicarEfectos, gameState } from './state';
+import { gameState } from './state';
+import { aplicarEfectos } from './run';
 
 function bucket(año: number): readonly Evento[] | null {
   return Object.prototype.hasOwnProperty.call(eventosData, año) ? eventosData[año as BucketEventos] : null;

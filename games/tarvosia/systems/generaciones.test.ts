@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameState, initGameState, setGameState, type GameState, type RecursosGlobales } from './state';
+import { gameState, setGameState, type GameState, type RecursosGlobales } from './state';
+import { initGameState } from './run';
 import {
   calcularBienestar,
   calcularMiseriaGeneracional,

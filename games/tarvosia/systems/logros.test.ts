@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { logrosData } from '../data/logros';
 import { isPersonajeDesbloqueado } from './personajes';
-import { gameState, initGameState, setGameState, type GameState } from './state';
+import { gameState, setGameState, type GameState } from './state';
+import { initGameState } from './run';
 import { calcularPuntuacion } from './generaciones';
 import { audioSystem } from './audio';
 import {

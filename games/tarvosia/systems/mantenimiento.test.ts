@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
-import { gameState, initGameState, setGameState, type GameState, type Propiedad } from './state';
+import { gameState, setGameState, type GameState, type Propiedad } from './state';
+import { initGameState } from './run';
 import {
   calcularCosteMantenimientoProp,
   calcularCostesMantenimiento,

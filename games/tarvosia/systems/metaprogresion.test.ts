@@ -8,7 +8,8 @@ import {
   getModoSeleccionado,
   seleccionarPersonaje,
 } from './personajes';
-import { gameState, initGameState, setGameState, type GameState } from './state';
+import { gameState, setGameState, type GameState } from './state';
+import { initGameState } from './run';
 import {
   _nuevaCargaDeMeta,
   META_SAVE_KEY,

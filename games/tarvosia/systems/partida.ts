@@ -3,7 +3,8 @@
 
 import { audioSystem } from './audio';
 import { getEventoAleatorio } from './eventos';
-import { gameState, initGameState } from './state';
+import { gameState } from './state';
+import { initGameState } from './run';
 import { calcularPuntuacion } from './generaciones';
 import { cancelarAvisosLogro } from './logros';
 import { cargarMetaprogresion } from './metaprogresion';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
-import { gameState, initGameState, realizarMejora, setGameState, type GameState } from './state';
+import { gameState, setGameState, type GameState } from './state';
+import { initGameState, realizarMejora } from './run';
 import {
   _nuevaCargaDePagina,
   AUTO_SAVE_INTERVAL,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DECADAS } from '../constants';
 import { mejorasData } from '../data/mejoras';
-import { gameState, initGameState, realizarMejora, setGameState, type PlayerResources } from './state';
+import { gameState, setGameState, type PlayerResources } from './state';
+import { initGameState, realizarMejora } from './run';
 import {
   getClaseRecursoGlobal,
   getMejorasDisponibles,

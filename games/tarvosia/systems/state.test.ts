@@ -2,22 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
 import { mejorasData } from '../data/mejoras';
-import {
-  aplicarBonusPersonaje,
-  aplicarEfectos,
-  gameState,
-  getAccionesRestantes,
-  getAccionesRestantesDecada,
-  getAnoActual,
-  getEdadJugador,
-  getNombrePeriodoActual,
-  getRangoAñosActual,
-  initGameState,
-  quedanAcciones,
-  realizarMejora,
-  setGameState,
-  type GameState,
-} from './state';
+import { gameState, getAccionesRestantes, getAccionesRestantesDecada, getAnoActual, getEdadJugador, getNombrePeriodoActual, getRangoAñosActual, quedanAcciones, setGameState, type GameState } from './state';
+import { aplicarBonusPersonaje, aplicarEfectos, initGameState, realizarMejora } from './run';
 
 const run = (): GameState => gameState as GameState;
 

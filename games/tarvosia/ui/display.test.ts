@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qsa } from '../../../kit/dom';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
-import { gameState, initGameState, setGameState } from '../systems/state';
+import { gameState, setGameState } from '../systems/state';
+import { initGameState } from '../systems/run';
 import { audioSystem } from '../systems/audio';
 import { SAVE_KEY, stopAutoSave } from '../systems/persistence';
 import {

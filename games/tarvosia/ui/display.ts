@@ -7,17 +7,8 @@ import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/di
 import { getFrase } from '../systems/frases';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
-import {
-  gameState,
-  getAccionesRestantes,
-  getAnoActual,
-  getDecadaActual,
-  getEdadJugador,
-  getNombrePeriodoActual,
-  getRangoAñosActual,
-  quedanAcciones,
-  realizarMejora,
-} from '../systems/state';
+import { gameState, getAccionesRestantes, getAnoActual, getDecadaActual, getEdadJugador, getNombrePeriodoActual, getRangoAñosActual, quedanAcciones } from '../systems/state';
+import { realizarMejora } from '../systems/run';
 import { getEmojiGeneracion, getEstadoGeneraciones, type GeneracionId } from '../systems/generaciones';
 import { audioSystem } from '../systems/audio';
 import { handleAdvanceDecade, startGame } from '../systems/partida';

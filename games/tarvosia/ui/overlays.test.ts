@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { audioSystem } from '../systems/audio';
-import { gameState, initGameState, setGameState } from '../systems/state';
+import { gameState, setGameState } from '../systems/state';
+import { initGameState } from '../systems/run';
 import { cargarMetaprogresion } from '../systems/metaprogresion';
 import { SAVE_KEY } from '../systems/persistence';
 import {
