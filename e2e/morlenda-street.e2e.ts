@@ -136,6 +136,17 @@ test.describe('phone', () => {
     const stopped = await pos(page);
     await page.waitForTimeout(150);
     expect(await pos(page)).toEqual(stopped);
+
+    // standing at the door completes the level; its screen fits the phone
+    await api(page, (q) => {
+      Object.assign(q.playerCtx.pos, { x: 16, z: -98.5 });
+      q.snapCameraToPlayer();
+    });
+    await expect(page.locator('#overlay-nivel')).toBeVisible();
+    const panel = (await page.locator('#overlay-nivel .panel').boundingBox())!;
+    expect(panel.x).toBeGreaterThanOrEqual(0);
+    expect(panel.x + panel.width).toBeLessThanOrEqual(390);
+    await shot(page, 'nivel');
   });
 });
 
