@@ -25,7 +25,6 @@ import * as estado from './systems/state';
 import { gameState } from './systems/state';
 import * as tiempo from './systems/tiempo';
 import * as display from './ui/display';
-import * as uiEventos from './ui/eventos';
 import * as overlays from './ui/overlays';
 import { crearPantalla } from './ui/pantalla';
 import * as textos from './ui/textos';
