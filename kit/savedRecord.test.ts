@@ -86,6 +86,18 @@ describe('saved record', () => {
     expect(rec.write({ level: 1, name: 'nuevo' })).toBe(true);
   });
 
+  it('a game can read records without a version, and a mirror gets the exact text even when storage refused it', () => {
+    store.data.set(KEY, JSON.stringify({ level: 2, name: 'Sin' }));
+    const seen: [string, boolean][] = [];
+    const rec = savedRecord(
+      opts({ versionOf: (r) => (r.version === undefined ? 3 : Number.isInteger(r.version) ? (r.version as number) : null), afterWrite: (t, ok) => seen.push([t, ok]) }),
+    );
+    expect(rec.read()).toEqual({ kind: 'ok', value: { level: 2, name: 'Sin' }, version: 3 });
+    store.failWrites = true;
+    expect(rec.write({ level: 3, name: 'x' })).toBe(false);
+    expect(seen).toEqual([[JSON.stringify({ version: 3, timestamp: 1234, level: 3, name: 'x' }), false]]);
+  });
+
   it('reports a refused write as a failure', () => {
     const rec = savedRecord(opts());
     store.failWrites = true;

@@ -28,8 +28,15 @@ export interface SavedRecordOptions<T> {
   validate: (rec: Record<string, unknown>) => T | null;
   /** The fields to save for a run; `version` (and `timestamp`) are added. */
   serialize: (value: T) => Record<string, unknown>;
+  /**
+   * The version a stored record counts as, or null to refuse it. By default only a whole
+   * number counts; a game whose older records carried no version can say how to read them.
+   */
+  versionOf?: (rec: Record<string, unknown>) => number | null;
   /** Add `timestamp: now()` to each write (default true). */
   timestamp?: boolean;
+  /** Told the exact text of each write and whether storage took it (a mirror elsewhere can copy it). */
+  afterWrite?: (text: string, stored: boolean) => void;
   /** Where failures are told (default console.warn). */
   warn?: (message: string, detail?: unknown) => void;
 }
@@ -61,9 +68,14 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
   }
   if (!isRecord(raw)) return { kind: 'refused', reason: 'no es un registro' };
   let rec: Record<string, unknown> = raw;
-  const v0 = rec.version;
-  if (!Number.isInteger(v0)) return { kind: 'refused', reason: 'versión no válida' };
-  let v = v0 as number;
+  let v0: number | null;
+  try {
+    v0 = opts.versionOf ? opts.versionOf(rec) : Number.isInteger(rec.version) ? (rec.version as number) : null;
+  } catch {
+    v0 = null;
+  }
+  if (v0 === null || !Number.isInteger(v0)) return { kind: 'refused', reason: 'versión no válida' };
+  let v = v0;
   const migrations = opts.migrations ?? {};
   while (v !== opts.version && !(opts.acceptVersion?.(v) ?? false)) {
     const step = Object.prototype.hasOwnProperty.call(migrations, v) ? migrations[v] : undefined;
@@ -83,7 +95,7 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
   } catch {
     value = null;
   }
-  return value === null ? { kind: 'refused', reason: 'partida inutilizable' } : { kind: 'ok', value, version: v0 as number };
+  return value === null ? { kind: 'refused', reason: 'partida inutilizable' } : { kind: 'ok', value, version: v0 };
 }
 
 export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
@@ -117,6 +129,11 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
       }
       const ok = writeText(opts.key, text);
       if (!ok) warn(`No se pudo guardar la partida (${opts.key}).`);
+      try {
+        opts.afterWrite?.(text, ok);
+      } catch (e) {
+        warn(`Fallo tras guardar la partida (${opts.key}).`, e);
+      }
       return ok;
     },
     clear(): boolean {
