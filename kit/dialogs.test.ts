@@ -17,7 +17,7 @@ function dialog(): { d: HTMLElement; opener: HTMLButtonElement } {
 const key = (el: HTMLElement, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
 
 describe('trapped dialogs', () => {
-  it.each(['active', 'show', 'hidden', 'display'] as DialogShowMode[])('%s: opens trapped, closes released, focus back', (mode) => {
+  it.each(['active', 'show', 'visible', 'hidden', 'display'] as DialogShowMode[])('%s: opens trapped, closes released, focus back', (mode) => {
     const { d, opener } = dialog();
     if (mode === 'hidden') d.hidden = true;
     const onEscape = vi.fn();

@@ -4,10 +4,10 @@
 import { removeFocusTrap, setupFocusTrap, type TrappableElement } from './focus';
 
 /**
- * How a page shows a dialog: the class `active` or `show`, the `hidden` attribute, or an inline
+ * How a page shows a dialog: the class `active`, `show` or `visible`, the `hidden` attribute, or an inline
  * display (`display`: shown as `flex`).
  */
-export type DialogShowMode = 'active' | 'show' | 'hidden' | 'display';
+export type DialogShowMode = 'active' | 'show' | 'visible' | 'hidden' | 'display';
 
 export interface OpenDialogOptions {
   mode?: DialogShowMode;
