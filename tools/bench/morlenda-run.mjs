@@ -1,6 +1,6 @@
 // Morlenda's world benchmarks: loads the TypeScript sources through Vite's module loader (no
 // build, no server port), like run.mjs, and prints each result against its 1 ms target.
-// Usage: node tools/bench/morlenda-run.mjs   (not part of `npm test`)
+// Usage: node tools/bench/morlenda-run.mjs   (never run by `npm test`)
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 

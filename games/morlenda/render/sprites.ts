@@ -8,7 +8,7 @@ import { SPRITE_CANVAS_H, SPRITE_CANVAS_W, SPRITE_CELL } from '../constants';
 import { NPCS } from '../data/npcs';
 import { PLAYER_SKIN, SPRITE_SKINS, type SkinRecord } from '../data/skins';
 
-/** The part of a 2D drawing context the painting uses. */
+/** What the painting uses of a 2D drawing context. */
 export type Ctx2D = Pick<
   CanvasRenderingContext2D,
   | 'fillStyle' | 'fillRect' | 'clearRect' | 'globalAlpha' | 'beginPath' | 'ellipse' | 'fill' | 'strokeStyle'

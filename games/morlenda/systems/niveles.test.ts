@@ -136,7 +136,7 @@ describe('generated levels', () => {
     return (spanX >= 0 && spanZ > 0) || (spanX > 0 && spanZ >= 0);
   };
 
-  it('keeps its limits over many indices: pieces, alleys, plazas, a reachable home', () => {
+  it('keeps its limits over many indices: corridors, alleys, plazas, a reachable home', () => {
     for (let idx = 3; idx < 400; idx++) {
       const n: Nivel = generarNivel(idx);
       const alleys = n.path.filter((c) => c.type === 'callejon');
@@ -148,7 +148,7 @@ describe('generated levels', () => {
       const mh = n.path[n.path.length - 1];
       expect(mh.isHome).toBe(true);
       expect(n.home).toEqual({ x: (mh.rect.minX + mh.rect.maxX) / 2, z: (mh.rect.minZ + mh.rect.maxZ) / 2 });
-      // every piece joins an earlier one, so the home can be walked to from the spawn
+      // every corridor joins an earlier one, so the home can be walked to from the spawn
       for (let i = 1; i < n.path.length; i++) expect(n.path.slice(0, i).some((p) => touches(p, n.path[i]))).toBe(true);
       if (idx >= 16) expect([n.numNPCs, n.velocidadMultiplicador, n.arquetipos.length]).toEqual([50, 1.8, 22]);
     }

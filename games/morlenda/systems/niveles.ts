@@ -115,7 +115,7 @@ export function _placeRamaBifurcacion(r: Rect, d: Dir, rama: 'A' | 'B'): Rect {
   return rama === 'A' ? R(minX, maxX, r.maxZ - W8, r.maxZ) : R(minX, maxX, r.minZ, r.minZ + W8);
 }
 
-/** The home piece, 12 long, across the bounding box of both fork branches. */
+/** The home corridor, 12 long, across the bounding box of both fork branches. */
 export function _placeHomeBifurcacion(a: Rect, b: Rect, d: Dir): Rect {
   const box = R(Math.min(a.minX, b.minX), Math.max(a.maxX, b.maxX), Math.min(a.minZ, b.minZ), Math.max(a.maxZ, b.maxZ));
   return _placeStraight(box, d, 12);

@@ -106,7 +106,7 @@ describe('open spans of corridor edges', () => {
     expect(tramosAbiertos(a, 'maxX', [a, far])).toEqual([[-10, 0]]);
   });
 
-  it('cuts holes out of a span and keeps the pieces in order', () => {
+  it('cuts holes out of a span and keeps the remainders in order', () => {
     const a = corr('a', 0, 20, -10, 0);
     const p = [a, corr('b', 2, 6, 0, 5), corr('c', 10, 14, 0, 5)];
     expect(tramosAbiertos(a, 'maxZ', p)).toEqual([[0, 2], [6, 10], [14, 20]]);
