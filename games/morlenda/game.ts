@@ -58,7 +58,7 @@ import { pendientes } from './ui/pendientes';
 import './styles/main.css';
 
 /** What the rules may ask of this page. */
-const pantalla: GameScreen = {
+export const pantalla: GameScreen = {
   aplicarAmbiente,
   buildWorld,
   renderScene,

@@ -1,17 +1,19 @@
 // Cost of Morlenda's world without drawing: one frame's update (input, player with collision and
-// progress, camera, victory check, run time) walking the largest generated level, and the level
-// generator's time per level. Run through tools/bench/morlenda-run.mjs.
+// progress, the page's passers-by, power-ups, HUD and bubbles as the page wires them, camera,
+// victory check, run time) walking the largest generated level, and the level generator's time
+// per level. The scene is a plain three.js scene with no renderer. Run through
+// tools/bench/morlenda-run.mjs.
 import * as THREE from 'three';
 import { setMonotonic } from '../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
 import { setFollowCamera } from '../../games/morlenda/systems/camera';
 import { teclaPulsada } from '../../games/morlenda/systems/controls';
-import { cargarNivel, frameStep, setScreen } from '../../games/morlenda/systems/flow';
+import { cargarNivel, frameStep, getNivelActual, setScreen } from '../../games/morlenda/systems/flow';
 import { generarNivel } from '../../games/morlenda/systems/niveles';
-import { setAvatarFactory } from '../../games/morlenda/systems/player';
-import { pantallaVacia } from '../../games/morlenda/systems/screen';
+import { playerCtx, setAvatarFactory } from '../../games/morlenda/systems/player';
+import { pantalla } from '../../games/morlenda/game';
+import { sceneCtx } from '../../games/morlenda/render/scene';
 import { gameState } from '../../games/morlenda/systems/state';
-import { buildWorld } from '../../games/morlenda/render/worldMeshes';
 
 export interface Stats {
   medianMs: number;
@@ -43,6 +45,8 @@ export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: numb
   setMonotonic(() => clock);
   const scene = new THREE.Scene();
   const camera = new THREE.PerspectiveCamera(60, 16 / 9, 0.1, 80);
+  sceneCtx.scene = scene;
+  sceneCtx.camera = camera;
   setFollowCamera(camera);
   setAvatarFactory({
     crear: () => {
@@ -52,8 +56,9 @@ export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: numb
     },
     liberar: (a) => (a as THREE.Sprite).removeFromParent(),
   });
-  setScreen({ ...pantallaVacia(), buildWorld });
+  setScreen({ ...pantalla, renderScene: () => undefined });
   cargarNivel(idx);
+  const nivel = getNivelActual()!;
   gameState.started = true;
   teclaPulsada('w');
   teclaPulsada('d');
@@ -62,6 +67,12 @@ export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: numb
   for (let i = 0; i < frames + warmup; i++) {
     clock += 16.67;
     if (i % 600 === 0) gameState.paciencia = 100; // keep sprinting
+    if (i % 120 === 0) {
+      // walk each corridor of the level in turn, from its centre
+      const c = nivel.path[(i / 120) % nivel.path.length];
+      playerCtx.pos.x = (c.rect.minX + c.rect.maxX) / 2;
+      playerCtx.pos.z = (c.rect.minZ + c.rect.maxZ) / 2;
+    }
     const t0 = performance.now();
     frameStep(16.67);
     const dt = performance.now() - t0;
