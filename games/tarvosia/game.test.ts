@@ -28,7 +28,9 @@ vi.mock('./systems/eventos', async () => {
   };
 });
 
-const AÑOS = [1975, 1978, 1981, 1985, 1988, 1991, 1995, 1998, 2001, 2005, 2008, 2011, 2015, 2018, 2021, 2025, 2027, 2029];
+const AÑOS = [
+  1975, 1978, 1981, 1985, 1988, 1991, 1995, 1998, 2001, 2005, 2008, 2011, 2015, 2018, 2021, 2025, 2027, 2029,
+];
 
 let store: MemoryStore;
 let eventos: string[];
@@ -103,8 +105,20 @@ describe('a whole run through the turn engine', () => {
 
     // Periods draw from floor(year/10)×10+5, decades from their own year; nothing after 2018.
     expect(eventos).toEqual([
-      '1975-1', '1975-2', '1985-1', '1985-2', '1985-3', '1995-1', '1995-2', '1995-3',
-      '2005-1', '2005-2', '2005-3', '2015-1', '2015-2', '2015-3',
+      '1975-1',
+      '1975-2',
+      '1985-1',
+      '1985-2',
+      '1985-3',
+      '1995-1',
+      '1995-2',
+      '1995-3',
+      '2005-1',
+      '2005-2',
+      '2005-3',
+      '2015-1',
+      '2015-2',
+      '2015-3',
     ]);
     expect(frases.slice(0, 4)).toEqual(['Consolidación democrática', 'El golpe y después', '[década]', 'El pelotazo']);
     expect(frases.filter((f) => f === '[década]')).toHaveLength(5);

@@ -48,7 +48,13 @@ describe('the Tarvosia page', () => {
       anunciosData,
       logrosData,
     ]);
-    for (const name of ['getRazonNoDisponible', 'getMejorasDisponibles', 'getTextoRecurso', 'setupFocusTrap', 'announceToSR']) {
+    for (const name of [
+      'getRazonNoDisponible',
+      'getMejorasDisponibles',
+      'getTextoRecurso',
+      'setupFocusTrap',
+      'announceToSR',
+    ]) {
       expect(typeof api[name], name).toBe('function');
     }
     for (const name of ['setGameState', 'crearEstadoInicial', 'validarEstado', 'setScreen', '_nuevaCargaDePagina']) {

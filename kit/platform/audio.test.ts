@@ -39,7 +39,13 @@ const redondeo = (log: Llamada[]): Llamada[] =>
   log.map(([k, ...n]) => [k, ...n.map((x) => Math.round(x * 1e6) / 1e6)] as Llamada);
 
 const TABLA = {
-  playDos: { vol: 0.2, notes: [{ freq: 440, type: 'sine', duration: 0.1 }, { freq: 660, type: 'square', duration: 0.3, offset: 0.25 }] },
+  playDos: {
+    vol: 0.2,
+    notes: [
+      { freq: 440, type: 'sine', duration: 0.1 },
+      { freq: 660, type: 'square', duration: 0.3, offset: 0.25 },
+    ],
+  },
   playUna: { vol: 0.05, notes: [{ freq: 100, type: 'sawtooth', duration: 0.2 }] },
 } as const;
 

@@ -50,5 +50,11 @@ export const anunciosData: AnunciosData = {
     'Si la partida te ha hecho gracia, el café lo pagas tú.',
     'Lo acaparaste todo. Comparte un café con el autor.',
   ],
-  inicio: ['Apoya el proyecto', 'Convida al autor a un café', 'Salva a la Gen Z con café', 'Cotiza con un café', 'Lo que vale un cortado'],
+  inicio: [
+    'Apoya el proyecto',
+    'Convida al autor a un café',
+    'Salva a la Gen Z con café',
+    'Cotiza con un café',
+    'Lo que vale un cortado',
+  ],
 };

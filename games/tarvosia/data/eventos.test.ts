@@ -47,15 +47,41 @@ describe('event table', () => {
       ['educacionAccesible', 4],
     ];
     for (const [k, n] of globales) expect(usos('recursosGlobales', k), k).toHaveLength(n);
-    const todasGlobales = opciones.flatMap((o) => Object.values(o.efecto.recursosGlobales ?? {})).filter((v) => v !== undefined);
+    const todasGlobales = opciones
+      .flatMap((o) => Object.values(o.efecto.recursosGlobales ?? {}))
+      .filter((v) => v !== undefined);
     expect(todasGlobales.length).toBe(42);
     expect(todasGlobales.every((v) => Number.isInteger(v) && v >= -15 && v <= -2)).toBe(true);
     expect(new Set(opciones.flatMap((o) => Object.keys(o.efecto.recursosGlobales ?? {}))).size).toBe(5);
 
-    expect(fueraDeLongitud(todos.map((e) => e.titulo), 11, 33)).toEqual([]);
-    expect(fueraDeLongitud(todos.map((e) => e.descripcion), 47, 96)).toEqual([]);
-    expect(fueraDeLongitud(opciones.map((o) => o.texto), 7, 31)).toEqual([]);
-    expect(fueraDeLongitud(opciones.map((o) => o.descripcionEfecto), 4, 37)).toEqual([]);
+    expect(
+      fueraDeLongitud(
+        todos.map((e) => e.titulo),
+        11,
+        33,
+      ),
+    ).toEqual([]);
+    expect(
+      fueraDeLongitud(
+        todos.map((e) => e.descripcion),
+        47,
+        96,
+      ),
+    ).toEqual([]);
+    expect(
+      fueraDeLongitud(
+        opciones.map((o) => o.texto),
+        7,
+        31,
+      ),
+    ).toEqual([]);
+    expect(
+      fueraDeLongitud(
+        opciones.map((o) => o.descripcionEfecto),
+        4,
+        37,
+      ),
+    ).toEqual([]);
     expect(aperturasRepetidas(todos.map((e) => e.titulo))).toEqual([]);
     expect(aperturasRepetidas(todos.map((e) => e.descripcion))).toEqual([]);
     expect(repetidos(opciones.map((o) => o.texto))).toEqual([]);

@@ -88,7 +88,11 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
       titulo: 'La familia quiere boda',
       descripcion: 'Tu madre ya ha mirado salones y la tía abuela pregunta cada domingo para cuándo.',
       opciones: [
-        { texto: '"Sí, quiero"', efecto: { playerResources: { pension: 5 } }, descripcionEfecto: 'Dos sueldos, una hucha' },
+        {
+          texto: '"Sí, quiero"',
+          efecto: { playerResources: { pension: 5 } },
+          descripcionEfecto: 'Dos sueldos, una hucha',
+        },
         { texto: 'Vivir a tu aire', efecto: NADA, descripcionEfecto: 'Disgusto en la familia' },
       ],
     },
@@ -393,8 +397,16 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
       titulo: 'Las preferentes de la caja',
       descripcion: 'El director de tu sucursal jura que es como un plazo fijo, pero con mucho más interés.',
       opciones: [
-        { texto: 'Firmar sin leer', efecto: { playerResources: { pension: -20 } }, descripcionEfecto: '-20% de hucha: era perpetuo' },
-        { texto: 'Pedir un plazo fijo', efecto: { playerResources: { pension: 5 } }, descripcionEfecto: '+5% de hucha, sin sustos' },
+        {
+          texto: 'Firmar sin leer',
+          efecto: { playerResources: { pension: -20 } },
+          descripcionEfecto: '-20% de hucha: era perpetuo',
+        },
+        {
+          texto: 'Pedir un plazo fijo',
+          efecto: { playerResources: { pension: 5 } },
+          descripcionEfecto: '+5% de hucha, sin sustos',
+        },
       ],
     },
     {

@@ -5,7 +5,12 @@
 export interface EstadoLogro {
   readonly juegoTerminado: boolean;
   readonly puntuacionTotal: number;
-  readonly playerResources: { readonly vivienda: number; readonly empleo: number; readonly pension: number; readonly deuda: number };
+  readonly playerResources: {
+    readonly vivienda: number;
+    readonly empleo: number;
+    readonly pension: number;
+    readonly deuda: number;
+  };
   readonly recursosGlobales: { readonly saludPlaneta: number; readonly viviendaDisponible: number };
   readonly stats: { readonly accionesTotales: number; readonly mantenimientoIgnorado: number };
 }

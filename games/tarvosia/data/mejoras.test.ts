@@ -55,8 +55,20 @@ describe('action catalogue', () => {
     const sinGrupo = lista.filter((m) => !Array.isArray(frasesData[m.frase])).map((m) => m.frase);
     expect(sinGrupo).toEqual([]);
 
-    expect(fueraDeLongitud(lista.map((m) => m.nombre), 7, 32)).toEqual([]);
-    expect(fueraDeLongitud(lista.map((m) => m.descripcion), 20, 65)).toEqual([]);
+    expect(
+      fueraDeLongitud(
+        lista.map((m) => m.nombre),
+        7,
+        32,
+      ),
+    ).toEqual([]);
+    expect(
+      fueraDeLongitud(
+        lista.map((m) => m.descripcion),
+        20,
+        65,
+      ),
+    ).toEqual([]);
     expect(contar((m) => /^".+"$/.test(m.descripcion))).toBe(7);
     expect(repetidos(lista.map((m) => m.nombre))).toEqual([]);
     expect(aperturasRepetidas(lista.map((m) => m.descripcion))).toEqual([]);
@@ -81,5 +93,4 @@ describe('action catalogue', () => {
       expect(ids).toContain(id);
     }
   });
-
 });

@@ -5,7 +5,14 @@ import { logrosData } from './logros';
 describe('character and mode tables', () => {
   it('hold five characters and four modes in order, unlocked by existing achievements', () => {
     expect(
-      Object.values(personajesData).map((p) => [p.id, p.nombre, p.icono, p.dineroInicial, p.desbloqueado, p.requiereLogro ?? null]),
+      Object.values(personajesData).map((p) => [
+        p.id,
+        p.nombre,
+        p.icono,
+        p.dineroInicial,
+        p.desbloqueado,
+        p.requiereLogro ?? null,
+      ]),
     ).toEqual([
       ['manolo', 'Manolo', '👴', 500000, true, null],
       ['mariCarmen', 'Mari Carmen', '👵', 400000, false, 'primeraPartida'],

@@ -6,7 +6,11 @@ import { anunciosData } from '../data/anuncios';
 /** One donation text for a context: "finJuego", "inicio", anything else the generic list. */
 export function getRandomAnuncio(contexto: string = 'generico'): string {
   const lista =
-    contexto === 'finJuego' ? anunciosData.finJuego : contexto === 'inicio' ? anunciosData.inicio : anunciosData.genericos;
+    contexto === 'finJuego'
+      ? anunciosData.finJuego
+      : contexto === 'inicio'
+        ? anunciosData.inicio
+        : anunciosData.genericos;
   return lista[randomIndex(lista.length)] ?? lista[0];
 }
 

@@ -3,7 +3,12 @@
 
 import { createSoundSystem, type Tune, type TuneNote } from '../../../kit/platform/audio';
 
-const n = (freq: number, type: OscillatorType, duration: number, offset: number): TuneNote => ({ freq, type, duration, offset });
+const n = (freq: number, type: OscillatorType, duration: number, offset: number): TuneNote => ({
+  freq,
+  type,
+  duration,
+  offset,
+});
 
 /** The seven tones: their notes and peak gain. */
 export const TONOS = {

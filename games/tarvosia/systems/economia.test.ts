@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { gameState, setGameState, type GameState } from './state';
 import { initGameState } from './run';
 import {
@@ -19,7 +19,9 @@ import {
 const run = (): GameState => gameState as GameState;
 /** Places the run at the period that starts in `año`. */
 const enAño = (año: number): void => {
-  const años = [1975, 1978, 1981, 1985, 1988, 1991, 1995, 1998, 2001, 2005, 2008, 2011, 2015, 2018, 2021, 2025, 2027, 2029];
+  const años = [
+    1975, 1978, 1981, 1985, 1988, 1991, 1995, 1998, 2001, 2005, 2008, 2011, 2015, 2018, 2021, 2025, 2027, 2029,
+  ];
   const i = años.indexOf(año);
   if (i < 0) throw new Error(`no period starts in ${año}`);
   run().decadaIndex = Math.floor(i / 3);
@@ -102,8 +104,22 @@ describe('salaries and income', () => {
 
   it('pays a third of the yearly income per period, rents by condition', () => {
     enAño(1991);
-    run().propiedades.push({ tipo: 'localComercial', nombre: 'Local', añoCompra: 1985, valor: 3000000, estado: 50, mantenimientosIgnorados: 0 });
-    run().propiedades.push({ tipo: 'comprarPiso', nombre: 'Piso', añoCompra: 1985, valor: 2000000, estado: 100, mantenimientosIgnorados: 0 });
+    run().propiedades.push({
+      tipo: 'localComercial',
+      nombre: 'Local',
+      añoCompra: 1985,
+      valor: 3000000,
+      estado: 50,
+      mantenimientosIgnorados: 0,
+    });
+    run().propiedades.push({
+      tipo: 'comprarPiso',
+      nombre: 'Piso',
+      añoCompra: 1985,
+      valor: 2000000,
+      estado: 100,
+      mantenimientosIgnorados: 0,
+    });
     expect(calcularIngresosAnuales()).toBe(125000);
 
     run().playerResources.empleo = 4;
@@ -124,8 +140,22 @@ describe('salaries and income', () => {
 
 describe('revaluation at a decade change', () => {
   it('compounds from the purchase year at each change and skips free properties', () => {
-    run().propiedades.push({ tipo: 'comprarPiso', nombre: 'Piso', añoCompra: 1975, valor: 2000000, estado: 100, mantenimientosIgnorados: 0 });
-    run().propiedades.push({ tipo: 'herenciaAnticipada', nombre: 'Herencia', añoCompra: 1975, valor: 0, estado: 100, mantenimientosIgnorados: 0 });
+    run().propiedades.push({
+      tipo: 'comprarPiso',
+      nombre: 'Piso',
+      añoCompra: 1975,
+      valor: 2000000,
+      estado: 100,
+      mantenimientosIgnorados: 0,
+    });
+    run().propiedades.push({
+      tipo: 'herenciaAnticipada',
+      nombre: 'Herencia',
+      añoCompra: 1975,
+      valor: 0,
+      estado: 100,
+      mantenimientosIgnorados: 0,
+    });
     run().playerResources.empleo = 1;
     enAño(1985);
     procesarCambioDecada();
@@ -142,9 +172,20 @@ describe('revaluation at a decade change', () => {
 
 describe('wealth', () => {
   it('counts properties at their condition, unrounded', () => {
-    run().propiedades.push({ tipo: 'comprarPiso', nombre: 'Piso', añoCompra: 1975, valor: 1001, estado: 90, mantenimientosIgnorados: 0 });
+    run().propiedades.push({
+      tipo: 'comprarPiso',
+      nombre: 'Piso',
+      añoCompra: 1975,
+      valor: 1001,
+      estado: 90,
+      mantenimientosIgnorados: 0,
+    });
     expect(calcularPatrimonio()).toBeCloseTo(500900.9, 6);
-    expect(getResumenEconomico()).toMatchObject({ patrimonio: '500.900,9 pts', sueldo: '0 pts/mes', estado: 'Clase media' });
+    expect(getResumenEconomico()).toMatchObject({
+      patrimonio: '500.900,9 pts',
+      sueldo: '0 pts/mes',
+      estado: 'Clase media',
+    });
   });
 
   it.each([
@@ -174,13 +215,16 @@ describe('economy tables', () => {
   it('price nineteen actions, four of them at 0, and rent three property types', async () => {
     const t = await import('../data/economia');
     expect(Object.keys(t.COSTES_BASE)).toHaveLength(19);
-    expect(Object.entries(t.COSTES_BASE).filter(([, v]) => v === 0).map(([k]) => k)).toEqual([
-      'buscarTrabajo',
-      'conseguirIndefinido',
-      'cotizar',
-      'disfrutarUniGratis',
-    ]);
-    expect(t.INGRESOS_PROPIEDADES).toEqual({ segundaResidencia: 50000, alquilerTuristico: 200000, localComercial: 100000 });
+    expect(
+      Object.entries(t.COSTES_BASE)
+        .filter(([, v]) => v === 0)
+        .map(([k]) => k),
+    ).toEqual(['buscarTrabajo', 'conseguirIndefinido', 'cotizar', 'disfrutarUniGratis']);
+    expect(t.INGRESOS_PROPIEDADES).toEqual({
+      segundaResidencia: 50000,
+      alquilerTuristico: 200000,
+      localComercial: 100000,
+    });
     expect([t.SUELDOS_BASE, t.INCREMENTO_SUELDO_DECADA]).toEqual([
       [0, 40000, 70000, 90000, 150000],
       [0, 25, 30, 35, 50],

@@ -38,7 +38,10 @@ export function getTotalEventos(): number {
  * Applies the option chosen at a position of an event (its effects, with the rescoring) and
  * counts one more event resolved; no when the event has no option there.
  */
-export function resolverOpcionEvento(evento: { readonly opciones?: readonly { readonly efecto: Efectos }[] }, index: number): boolean {
+export function resolverOpcionEvento(
+  evento: { readonly opciones?: readonly { readonly efecto: Efectos }[] },
+  index: number,
+): boolean {
   const opcion = evento?.opciones?.[index];
   if (!opcion) return false;
   aplicarEfectos(opcion.efecto);

@@ -29,7 +29,14 @@ describe('getFrase and getFraseFinal', () => {
 
   it('draws the quip at floor(r × length), so each of the four house quips has a quarter', () => {
     const lista = frasesData.comprarPiso as readonly string[];
-    const casos: [number, number][] = [[0, 0], [0.2499, 0], [0.25, 1], [0.5, 2], [0.75, 3], [0.9999, 3]];
+    const casos: [number, number][] = [
+      [0, 0],
+      [0.2499, 0],
+      [0.25, 1],
+      [0.5, 2],
+      [0.75, 3],
+      [0.9999, 3],
+    ];
     for (const [r, i] of casos) {
       setRandom(() => r);
       expect(getFrase('comprarPiso'), String(r)).toBe(lista[i]);

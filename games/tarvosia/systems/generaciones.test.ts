@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { gameState, setGameState, type GameState, type RecursosGlobales } from './state';
 import { initGameState } from './run';
 import {
@@ -41,7 +41,13 @@ describe('total score', () => {
   it('grants the balance bonus at exactly 40 even where the division lands a hair below', () => {
     // Losses 0, 8, 62, 76, 77: (1.2×8 + 62 + 1.3×76 + 0.8×77) / 5.8 gives 39.99999999999999 in floats.
     run().playerResources.vivienda = 10;
-    globales({ viviendaDisponible: 100, empleoEstable: 92, huchaPensiones: 38, saludPlaneta: 24, educacionAccesible: 23 });
+    globales({
+      viviendaDisponible: 100,
+      empleoEstable: 92,
+      huchaPensiones: 38,
+      saludPlaneta: 24,
+      educacionAccesible: 23,
+    });
     expect(calcularPuntuacion()).toBe(800);
     expect(run().puntuacionMiseria).toBeCloseTo(40, 10);
   });
@@ -67,12 +73,27 @@ describe('wellbeing and misery', () => {
   });
 
   it('weights the losses and stays within 0-100', () => {
-    expect(calcularMiseriaGeneracional({ ...run().recursosGlobales, viviendaDisponible: 40 })).toBeCloseTo(90 / 5.8, 10);
+    expect(calcularMiseriaGeneracional({ ...run().recursosGlobales, viviendaDisponible: 40 })).toBeCloseTo(
+      90 / 5.8,
+      10,
+    );
     expect(
-      calcularMiseriaGeneracional({ viviendaDisponible: 0, empleoEstable: 0, huchaPensiones: 0, saludPlaneta: 0, educacionAccesible: 0 }),
+      calcularMiseriaGeneracional({
+        viviendaDisponible: 0,
+        empleoEstable: 0,
+        huchaPensiones: 0,
+        saludPlaneta: 0,
+        educacionAccesible: 0,
+      }),
     ).toBe(100);
     expect(
-      calcularMiseriaGeneracional({ viviendaDisponible: 150, empleoEstable: 100, huchaPensiones: 100, saludPlaneta: 100, educacionAccesible: 100 }),
+      calcularMiseriaGeneracional({
+        viviendaDisponible: 150,
+        empleoEstable: 100,
+        huchaPensiones: 100,
+        saludPlaneta: 100,
+        educacionAccesible: 100,
+      }),
     ).toBe(0);
   });
 });
@@ -116,7 +137,12 @@ describe('generations', () => {
       [{ viviendaDisponible: 0, empleoEstable: 40 }, 'Lo tienen difícil', 'warn', '😰'],
       [{ viviendaDisponible: 0, empleoEstable: 0, huchaPensiones: 30 }, 'Precarios', 'warn', '😱'],
       [{ viviendaDisponible: 0, empleoEstable: 0, huchaPensiones: 0, saludPlaneta: 60 }, 'Sin esperanza', 'bad', '😭'],
-      [{ viviendaDisponible: 0, empleoEstable: 0, huchaPensiones: 0, saludPlaneta: 0, educacionAccesible: 0 }, 'Generación perdida', 'bad', '💀'],
+      [
+        { viviendaDisponible: 0, empleoEstable: 0, huchaPensiones: 0, saludPlaneta: 0, educacionAccesible: 0 },
+        'Generación perdida',
+        'bad',
+        '💀',
+      ],
     ];
     for (const [g, texto, clase, cara] of casos) {
       initGameState();

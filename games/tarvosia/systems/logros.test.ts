@@ -48,9 +48,27 @@ describe('achievement table', () => {
   it('holds the 21 achievements in order with their tokens, bonuses and secrets', () => {
     const ids = Object.keys(logrosData);
     expect(ids).toEqual([
-      'primerPiso', 'casero', 'magnate', 'currante', 'funcionario', 'altoCargo', 'cotizante', 'pensionista',
-      'contaminador', 'ecologista', 'primerMillon', 'boomerCompetente', 'boomerProfesional', 'boomerLegendario',
-      'boomerDefinitivo', 'primeraPartida', 'accionista', 'destructor', 'millennial', 'sinDeuda', 'mantenido',
+      'primerPiso',
+      'casero',
+      'magnate',
+      'currante',
+      'funcionario',
+      'altoCargo',
+      'cotizante',
+      'pensionista',
+      'contaminador',
+      'ecologista',
+      'primerMillon',
+      'boomerCompetente',
+      'boomerProfesional',
+      'boomerLegendario',
+      'boomerDefinitivo',
+      'primeraPartida',
+      'accionista',
+      'destructor',
+      'millennial',
+      'sinDeuda',
+      'mantenido',
     ]);
     const l = Object.values(logrosData);
     expect(l.filter((x) => x.secreto).map((x) => x.id)).toEqual(['sinDeuda', 'mantenido']);
@@ -84,7 +102,11 @@ describe('conditions at their thresholds', () => {
     ['boomerCompetente', (s) => (s.puntuacionTotal = 1000), (s) => (s.puntuacionTotal = 999)],
     ['boomerDefinitivo', (s) => (s.puntuacionTotal = 5000), (s) => (s.puntuacionTotal = 4999)],
     ['accionista', (s) => (s.stats.accionesTotales = 30), (s) => (s.stats.accionesTotales = 29)],
-    ['millennial', (s) => (s.recursosGlobales.viviendaDisponible = 19), (s) => (s.recursosGlobales.viviendaDisponible = 20)],
+    [
+      'millennial',
+      (s) => (s.recursosGlobales.viviendaDisponible = 19),
+      (s) => (s.recursosGlobales.viviendaDisponible = 20),
+    ],
     ['mantenido', (s) => (s.stats.mantenimientoIgnorado = 0), (s) => (s.stats.mantenimientoIgnorado = 1)],
   ];
 
@@ -98,14 +120,24 @@ describe('conditions at their thresholds', () => {
   it('destructor needs the index at 80 by the end', () => {
     const s = finDePartida();
     // alpha inheritance: vivienda 30×0.3=9, empleo 0, pensiones 0, planeta 50×0.6=30, educacion 20×0.3=6 → 100 − 9 = 91
-    Object.assign(s.recursosGlobales, { viviendaDisponible: 30, empleoEstable: 0, saludPlaneta: 50, educacionAccesible: 20 });
+    Object.assign(s.recursosGlobales, {
+      viviendaDisponible: 30,
+      empleoEstable: 0,
+      saludPlaneta: 50,
+      educacionAccesible: 20,
+    });
     expect(nuevos()).toContain('destructor');
   });
 
   it('a first finished run wins the club, no debt, and unlocks Mari Carmen', () => {
     const s = finDePartida();
     s.stats.mantenimientoIgnorado = 0;
-    expect(verificarLogrosFinales().map((l) => l.id)).toEqual(['ecologista', 'primeraPartida', 'sinDeuda', 'mantenido']);
+    expect(verificarLogrosFinales().map((l) => l.id)).toEqual([
+      'ecologista',
+      'primeraPartida',
+      'sinDeuda',
+      'mantenido',
+    ]);
     expect(cargarMetaprogresion().desbloqueos).toEqual(['elHippie', 'mariCarmen']);
     expect(isPersonajeDesbloqueado('mariCarmen')).toBe(true);
     expect(cargarMetaprogresion().estadisticas.partidasGanadas).toBe(1);
@@ -117,7 +149,10 @@ describe('conditions at their thresholds', () => {
     const s = finDePartida();
     (s as unknown as { stats: unknown }).stats = null;
     expect(nuevos()).toEqual(['ecologista', 'primeraPartida', 'sinDeuda']);
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['Error verificando logro accionista:', 'Error verificando logro mantenido:']);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      'Error verificando logro accionista:',
+      'Error verificando logro mantenido:',
+    ]);
   });
 });
 
@@ -133,7 +168,13 @@ describe('recording and progress', () => {
 
   it('counts progress, hides unheld secrets and sums every bonus', () => {
     store.data.set(META_SAVE_KEY, JSON.stringify({ version: 1, logros: [...Object.keys(logrosData), 'retirado'] }));
-    expect(getProgresoLogros()).toEqual({ total: 21, obtenidos: 22, porcentaje: 105, secretos: 2, secretosObtenidos: 2 });
+    expect(getProgresoLogros()).toEqual({
+      total: 21,
+      obtenidos: 22,
+      porcentaje: 105,
+      secretos: 2,
+      secretosObtenidos: 2,
+    });
     expect(calcularBonusLogros()).toEqual({
       descuentos: { vivienda: 5 },
       ingresos_alquiler: 10,
@@ -164,7 +205,12 @@ describe('announcing new achievements', () => {
     s.playerResources.vivienda = 1;
     verificarLogrosFinales();
     expect(playUnlock).toHaveBeenCalledTimes(1);
-    expect(anuncios).toEqual(['🏠 Propietario', '🌿 Ecologista de Postal', '🎮 Bienvenido al Club', '✨ Libre de Deudas']);
+    expect(anuncios).toEqual([
+      '🏠 Propietario',
+      '🌿 Ecologista de Postal',
+      '🎮 Bienvenido al Club',
+      '✨ Libre de Deudas',
+    ]);
     expect(avisos).toEqual(['primerPiso']);
     vi.advanceTimersByTime(999);
     expect(avisos).toEqual(['primerPiso']);

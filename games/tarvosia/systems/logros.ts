@@ -54,7 +54,7 @@ export function verificarLogros(): Logro[] {
   const nuevos: Logro[] = [];
   for (const logro of getLogrosArray()) {
     if (held.has(logro.id)) continue;
-    let cumple = false;
+    let cumple: boolean;
     try {
       cumple = logro.condicion(s, MEDIDAS);
     } catch (err) {

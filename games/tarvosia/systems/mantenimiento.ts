@@ -145,7 +145,8 @@ export function ignorarMantenimiento(item: ItemMantenimiento): void {
   if (!s || !item) return;
   s.stats.mantenimientoIgnorado += 1;
   if (item.esVehiculo) {
-    if (random() < PROB_MULTA_COCHE) s.playerResources.dinero -= aplicarInflacion(MULTA_COCHE, AÑO_BASE, getAnoActual());
+    if (random() < PROB_MULTA_COCHE)
+      s.playerResources.dinero -= aplicarInflacion(MULTA_COCHE, AÑO_BASE, getAnoActual());
     return;
   }
   const p = propiedadDe(item);

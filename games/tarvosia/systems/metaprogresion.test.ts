@@ -58,13 +58,22 @@ describe('reading the cross-run record', () => {
     const m = cargarMetaprogresion();
     expect(m.logros).toEqual(['primeraPartida', 'magnate']);
     expect(m.desbloqueos).toEqual(['mariCarmen']);
-    expect(m.estadisticas).toEqual({ ...getMetaprogresionInicial().estadisticas, partidasJugadas: 4, mejorPuntuacion: 900 });
+    expect(m.estadisticas).toEqual({
+      ...getMetaprogresionInicial().estadisticas,
+      partidasJugadas: 4,
+      mejorPuntuacion: 900,
+    });
     expect([m.personajeSeleccionado, m.modoSeleccionado, m.preferencias.sonido]).toEqual(['manolo', 'normal', true]);
     expect(guardado()).toMatchObject({ version: 1, logros: ['primeraPartida', 'magnate'] });
   });
 
   it('lays a partial or mistyped version-1 record over the defaults', () => {
-    guardar({ version: 1, logros: ['casero', 7, 'casero'], personajeSeleccionado: 'mariCarmen', estadisticas: { totalPisos: 'x' } });
+    guardar({
+      version: 1,
+      logros: ['casero', 7, 'casero'],
+      personajeSeleccionado: 'mariCarmen',
+      estadisticas: { totalPisos: 'x' },
+    });
     const m = cargarMetaprogresion();
     expect(m.logros).toEqual(['casero']);
     expect(m.desbloqueos).toEqual([]);

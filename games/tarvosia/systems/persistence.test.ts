@@ -94,24 +94,33 @@ describe('rejected records', () => {
     ['global as null', () => ({ version: 2, state: { ...estadoValido(), recursosGlobales: { saludPlaneta: null } } })],
     ['seen events not texts', () => ({ version: 2, state: { ...estadoValido(), eventosVistos: [{ id: 'x' }] } })],
     ['broken property', () => ({ version: 2, state: { ...estadoValido(), propiedades: [{ tipo: 'comprarPiso' }] } })],
-    ['property of negative value', () => {
-      const st = estadoValido() as { propiedades: { valor: number }[] };
-      st.propiedades[0].valor = -2_000_000;
-      return { version: 2, state: st };
-    }],
-    ['property condition above 100', () => {
-      const st = estadoValido() as { propiedades: { estado: number }[] };
-      st.propiedades[0].estado = 250;
-      return { version: 2, state: st };
-    }],
+    [
+      'property of negative value',
+      () => {
+        const st = estadoValido() as { propiedades: { valor: number }[] };
+        st.propiedades[0].valor = -2_000_000;
+        return { version: 2, state: st };
+      },
+    ],
+    [
+      'property condition above 100',
+      () => {
+        const st = estadoValido() as { propiedades: { estado: number }[] };
+        st.propiedades[0].estado = 250;
+        return { version: 2, state: st };
+      },
+    ],
     ['job level past the top', () => ({ version: 2, state: { ...estadoValido(), playerResources: { empleo: 9 } } })],
     ['global above 100', () => ({ version: 2, state: { ...estadoValido(), recursosGlobales: { saludPlaneta: 140 } } })],
     ['maintenance pending mid-decade', () => ({ version: 2, state: { ...estadoValido(), añoIndex: 1 } })],
-    ['maintenance pending for another decade', () => {
-      const st = estadoValido();
-      st.mantenimientoPendiente = { decadaIndex: 3, items: [] };
-      return { version: 2, state: st };
-    }],
+    [
+      'maintenance pending for another decade',
+      () => {
+        const st = estadoValido();
+        st.mantenimientoPendiente = { decadaIndex: 3, items: [] };
+        return { version: 2, state: st };
+      },
+    ],
     ['run flag as text', () => ({ version: 2, state: { ...estadoValido(), juegoTerminado: 'no' } })],
   ];
 

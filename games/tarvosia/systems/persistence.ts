@@ -189,7 +189,13 @@ export function validarEstado(raw: unknown): GameState | null {
         s[k] = raw[k] as boolean;
       }
     }
-    for (const k of ['birthYear', 'puntuacionBienestar', 'puntuacionMiseria', 'puntuacionTotal', 'runStartedAt'] as const) {
+    for (const k of [
+      'birthYear',
+      'puntuacionBienestar',
+      'puntuacionMiseria',
+      'puntuacionTotal',
+      'runStartedAt',
+    ] as const) {
       if (k in raw) {
         if (!esNumero(raw[k])) throw new Rechazo(k);
         s[k] = raw[k] as number;

@@ -44,7 +44,13 @@ describe('action availability', () => {
   it('opens exactly five actions for a fresh run in 1975, in catalogue order, as copies', () => {
     const s = gameState!;
     const lista = getMejorasDisponibles(1975, s.playerResources, s.mejorasUsadas);
-    expect(lista.map((m) => m.id)).toEqual(['comprarPiso', 'buscarTrabajo', 'disfrutarUniGratis', 'casarse', 'tenerHijos']);
+    expect(lista.map((m) => m.id)).toEqual([
+      'comprarPiso',
+      'buscarTrabajo',
+      'disfrutarUniGratis',
+      'casarse',
+      'tenerHijos',
+    ]);
     expect(lista[0]).toEqual(mejorasData.comprarPiso);
     expect(lista[0]).not.toBe(mejorasData.comprarPiso);
   });
@@ -116,12 +122,26 @@ describe('refusal reasons', () => {
     ['too late, tested before the use', 'comprarPiso', 2027, {}, ['comprarPiso'], 'Ya pasó su momento...'],
     ['already used', 'comprarPiso', 1978, {}, ['comprarPiso'], 'Ya lo hiciste'],
     ['short of money', 'comprarPiso', 1975, { dinero: 1999999 }, [], 'Necesitas 2.000.000 pts'],
-    ['short of money before a failed requirement', 'darEntradaPiso', 2005, { dinero: 0, vivienda: 0 }, [], 'Necesitas 48.081€'],
+    [
+      'short of money before a failed requirement',
+      'darEntradaPiso',
+      2005,
+      { dinero: 0, vivienda: 0 },
+      [],
+      'Necesitas 48.081€',
+    ],
     ['an amount priced at 0 with money below 0', 'vuelosBaratos', 2005, { dinero: -1 }, [], 'Necesitas 0€'],
     ['below a number requirement', 'segundaResidencia', 1985, { vivienda: 0, dinero: 1e9 }, [], 'Necesitas más pisos'],
     ['below a min requirement', 'cotizar', 1975, { empleo: 0 }, [], 'Necesitas más nivel de empleo'],
     ['above a max requirement', 'buscarTrabajo', 1975, { empleo: 2 }, [], 'Tu nivel de empleo es demasiado alto'],
-    ['two failed requirements: the first written', 'jubilacionAnticipada', 2005, { pension: 0, empleo: 0 }, [], 'Necesitas más cotización'],
+    [
+      'two failed requirements: the first written',
+      'jubilacionAnticipada',
+      2005,
+      { pension: 0, empleo: 0 },
+      [],
+      'Necesitas más cotización',
+    ],
     ['an open action', 'vuelosBaratos', 2005, { dinero: 0 }, [], 'No disponible ahora'],
   ])('%s: %s', (_caso, id, año, r, usadas, razon) => {
     enAño(año);
@@ -136,8 +156,18 @@ describe('refusal reasons', () => {
   });
 
   it('names resources in friendly words and leaves unknown names unchanged', () => {
-    const nombres = ['vivienda', 'empleo', 'pension', 'ambiente', 'educacion', 'dinero', 'sueldo'].map(getNombreRecursoAmigable);
-    expect(nombres).toEqual(['pisos', 'nivel de empleo', 'cotización', 'consciencia ambiental', 'nivel educativo', 'dinero', 'sueldo']);
+    const nombres = ['vivienda', 'empleo', 'pension', 'ambiente', 'educacion', 'dinero', 'sueldo'].map(
+      getNombreRecursoAmigable,
+    );
+    expect(nombres).toEqual([
+      'pisos',
+      'nivel de empleo',
+      'cotización',
+      'consciencia ambiental',
+      'nivel educativo',
+      'dinero',
+      'sueldo',
+    ]);
   });
 });
 
@@ -160,7 +190,14 @@ describe('resource texts', () => {
 
   it('classes global values good from 70, warn from 40, bad below', () => {
     const g = gameState!.recursosGlobales;
-    const casos: [number, string][] = [[100, 'good'], [70, 'good'], [69.9, 'warn'], [40, 'warn'], [39, 'bad'], [0, 'bad']];
+    const casos: [number, string][] = [
+      [100, 'good'],
+      [70, 'good'],
+      [69.9, 'warn'],
+      [40, 'warn'],
+      [39, 'bad'],
+      [0, 'bad'],
+    ];
     for (const [v, clase] of casos) {
       g.saludPlaneta = v;
       expect(getClaseRecursoGlobal('saludPlaneta'), String(v)).toBe(clase);
@@ -186,6 +223,10 @@ describe('resource texts', () => {
 
   it('falls back without a run', () => {
     setGameState(null);
-    expect([getTextoRecurso('empleo'), getClaseRecursoGlobal('saludPlaneta'), getResumenRecursos()]).toEqual(['', 'good', {}]);
+    expect([getTextoRecurso('empleo'), getClaseRecursoGlobal('saludPlaneta'), getResumenRecursos()]).toEqual([
+      '',
+      'good',
+      {},
+    ]);
   });
 });

@@ -49,7 +49,12 @@ function yaUsada(m: Mejora, usadas: readonly string[] | null | undefined): boole
 }
 
 /** The open test: window, earlier use, requirements. Money plays no part. */
-function estaAbierta(m: Mejora, año: number, recursos: Recursos | null | undefined, usadas: readonly string[] | null | undefined): boolean {
+function estaAbierta(
+  m: Mejora,
+  año: number,
+  recursos: Recursos | null | undefined,
+  usadas: readonly string[] | null | undefined,
+): boolean {
   return !fueraDeVentana(m, año) && !yaUsada(m, usadas) && !primerRequisitoFallido(m, recursos);
 }
 

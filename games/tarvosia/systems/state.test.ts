@@ -1,8 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
 import { mejorasData } from '../data/mejoras';
-import { gameState, getAccionesRestantes, getAccionesRestantesDecada, getAnoActual, getEdadJugador, getNombrePeriodoActual, getRangoAñosActual, quedanAcciones, setGameState, type GameState } from './state';
+import {
+  gameState,
+  getAccionesRestantes,
+  getAccionesRestantesDecada,
+  getAnoActual,
+  getEdadJugador,
+  getNombrePeriodoActual,
+  getRangoAñosActual,
+  quedanAcciones,
+  setGameState,
+  type GameState,
+} from './state';
 import { aplicarBonusPersonaje, aplicarEfectos, initGameState, realizarMejora } from './run';
 
 const run = (): GameState => gameState as GameState;
@@ -97,7 +108,14 @@ describe('performing an action', () => {
     expect(s.stats.dineroGastado).toBe(2000000);
     expect(s.mejorasUsadas).toEqual(['comprarPiso']);
     expect(s.propiedades).toEqual([
-      { tipo: 'comprarPiso', nombre: mejorasData.comprarPiso.nombre, añoCompra: 1975, valor: 2000000, estado: 100, mantenimientosIgnorados: 0 },
+      {
+        tipo: 'comprarPiso',
+        nombre: mejorasData.comprarPiso.nombre,
+        añoCompra: 1975,
+        valor: 2000000,
+        estado: 100,
+        mantenimientosIgnorados: 0,
+      },
     ]);
     expect([s.accionesAño, s.stats.accionesTotales, s.playerResources.vivienda]).toEqual([1, 1, 1]);
     expect(s.stats.dineroMaximo).toBe(500000); // raised only by what the action leaves

@@ -1,7 +1,13 @@
 // The one record of the Tarvosia run in progress, its start values and its read-only accessors.
 // Building a run and changing it (start bonus, effects, actions) is systems/run.ts.
 
-import { DECADAS, DINERO_INICIAL_POR_DEFECTO, AÑO_NACIMIENTO, ESTRUCTURA_TEMPORAL, RECURSOS_GLOBALES_INICIAL } from '../constants';
+import {
+  DECADAS,
+  DINERO_INICIAL_POR_DEFECTO,
+  AÑO_NACIMIENTO,
+  ESTRUCTURA_TEMPORAL,
+  RECURSOS_GLOBALES_INICIAL,
+} from '../constants';
 import type { Decada, Periodo } from '../constants';
 import { now } from '../../../kit/platform/clock';
 import type { Efectos } from '../data/efectos';

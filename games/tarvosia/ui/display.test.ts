@@ -20,7 +20,10 @@ import {
 import { cerrarEventoModal, mostrarEvento } from './eventos';
 import { mostrarFraseBoomer } from './overlays';
 
-vi.mock('./overlays', async (original) => ({ ...(await original<typeof import('./overlays')>()), mostrarFraseBoomer: vi.fn() }));
+vi.mock('./overlays', async (original) => ({
+  ...(await original<typeof import('./overlays')>()),
+  mostrarFraseBoomer: vi.fn(),
+}));
 
 // A catalogue small enough to reason about: prices come from the economy's base prices by id
 // (comprarPiso 2.000.000, casarse 500.000, comprarCocheDiesel 500.000; the rest are free).
@@ -36,13 +39,32 @@ vi.mock('../data/mejoras', () => {
     ...o,
   });
   const tabla: Record<string, Record<string, unknown>> = {
-      comprarPiso: m({ nombre: 'Piso', categoria: 'vivienda', coste: { dinero: 2000000 }, efecto: { playerResources: { vivienda: 1 } }, puntos: 50, frase: 'comprarPiso' }),
-      buscarTrabajo: m({ nombre: 'Trabajo', requisitos: { empleo: { max: 0 } }, efecto: { playerResources: { empleo: 1 } }, puntos: 20, frase: 'buscarTrabajo' }),
-      cotizar: m({ nombre: 'Cotizar', requisitos: { empleo: { min: 1 } }, repeatable: true }),
-      comprarCocheDiesel: m({ nombre: 'Coche', categoria: 'ambiente', disponibleDesde: 1985, coste: { dinero: 500000 }, efecto: { recursosGlobales: { saludPlaneta: -5 } } }),
-      votarSubirTasas: m({ nombre: 'Tasas', disponibleDesde: 1995 }),
-      disfrutarUniGratis: m({ nombre: 'Uni', puntos: -50, efecto: { playerResources: { ambiente: -10 } } }),
-      casarse: m({ nombre: 'Boda', categoria: 'familia', coste: { dinero: 500000 }, puntos: 30 }),
+    comprarPiso: m({
+      nombre: 'Piso',
+      categoria: 'vivienda',
+      coste: { dinero: 2000000 },
+      efecto: { playerResources: { vivienda: 1 } },
+      puntos: 50,
+      frase: 'comprarPiso',
+    }),
+    buscarTrabajo: m({
+      nombre: 'Trabajo',
+      requisitos: { empleo: { max: 0 } },
+      efecto: { playerResources: { empleo: 1 } },
+      puntos: 20,
+      frase: 'buscarTrabajo',
+    }),
+    cotizar: m({ nombre: 'Cotizar', requisitos: { empleo: { min: 1 } }, repeatable: true }),
+    comprarCocheDiesel: m({
+      nombre: 'Coche',
+      categoria: 'ambiente',
+      disponibleDesde: 1985,
+      coste: { dinero: 500000 },
+      efecto: { recursosGlobales: { saludPlaneta: -5 } },
+    }),
+    votarSubirTasas: m({ nombre: 'Tasas', disponibleDesde: 1995 }),
+    disfrutarUniGratis: m({ nombre: 'Uni', puntos: -50, efecto: { playerResources: { ambiente: -10 } } }),
+    casarse: m({ nombre: 'Boda', categoria: 'familia', coste: { dinero: 500000 }, puntos: 30 }),
   };
   for (const [id, r] of Object.entries(tabla)) r.id = id;
   return { mejorasData: tabla };
@@ -119,7 +141,11 @@ describe('action list', () => {
     expect(piso.querySelector('.action-cost')?.className).toBe('action-cost insufficient');
     expect(piso.querySelector('.action-cost')?.textContent).toBe('2.000.000 pts');
     const pisoBtn = piso.querySelector<HTMLButtonElement>('.action-btn')!;
-    expect([pisoBtn.textContent, pisoBtn.disabled, pisoBtn.dataset.action]).toEqual(['SIN FONDOS', true, 'comprarPiso']);
+    expect([pisoBtn.textContent, pisoBtn.disabled, pisoBtn.dataset.action]).toEqual([
+      'SIN FONDOS',
+      true,
+      'comprarPiso',
+    ]);
 
     const uni = itemOf('Uni')!;
     expect(uni.querySelector('.action-cost')).toBeNull();
@@ -147,7 +173,9 @@ describe('action list', () => {
   it('an empty period says so, and the quick buttons still give their reasons', () => {
     run().mejorasUsadas.push('comprarPiso', 'buscarTrabajo', 'disfrutarUniGratis', 'casarse');
     updateDisplay();
-    expect(qsa('#actions-list > *').map((n) => [n.className, n.textContent])).toEqual([['no-actions', TEXTO_LISTA_VACIA]]);
+    expect(qsa('#actions-list > *').map((n) => [n.className, n.textContent])).toEqual([
+      ['no-actions', TEXTO_LISTA_VACIA],
+    ]);
     handleResourceAction('vivienda');
     expect(frase).toHaveBeenLastCalledWith('Ya lo hiciste');
     handleResourceAction('pension');
@@ -197,7 +225,9 @@ describe('quick buttons', () => {
     run().accionesAño = 0;
     handleResourceAction('nada');
     handleAction('noExiste');
-    expect([audio.playError.mock.calls.length, audio.playBuy.mock.calls.length, frase.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([audio.playError.mock.calls.length, audio.playBuy.mock.calls.length, frase.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
   });
 
   it('an open action: buy tone, its quip, the card redrawn and the run saved', () => {
@@ -237,7 +267,13 @@ describe('header and generations', () => {
     expect($('dinero-display').textContent).toBe('3005€');
     expect($('millennials-status').className).toBe('gen-status good');
     expect($('alpha-status').className).toBe('gen-status');
-    Object.assign(run().recursosGlobales, { viviendaDisponible: 0, empleoEstable: 0, huchaPensiones: 0, saludPlaneta: 0, educacionAccesible: 0 });
+    Object.assign(run().recursosGlobales, {
+      viviendaDisponible: 0,
+      empleoEstable: 0,
+      huchaPensiones: 0,
+      saludPlaneta: 0,
+      educacionAccesible: 0,
+    });
     updateDisplay();
     expect($('millennials-status').className).toBe('gen-status bad');
     expect(document.querySelector('[data-gen="millennials"] .gen-icon')?.textContent).toBe('💀');
@@ -253,8 +289,15 @@ describe('statistics panel', () => {
     expect(panel.classList.contains('active')).toBe(true);
     expect(panel.contains(document.activeElement)).toBe(true);
     const row = (label: string) =>
-      qsa('#stats-content .stat-row').find((r) => r.querySelector('.stat-label')?.textContent === label)?.querySelector('.stat-value');
-    expect(qsa('#stats-content h3').map((h) => h.textContent)).toEqual(['💰 ECONOMÍA', 'TUS RECURSOS', 'RECURSOS GLOBALES', 'ESTADÍSTICAS']);
+      qsa('#stats-content .stat-row')
+        .find((r) => r.querySelector('.stat-label')?.textContent === label)
+        ?.querySelector('.stat-value');
+    expect(qsa('#stats-content h3').map((h) => h.textContent)).toEqual([
+      '💰 ECONOMÍA',
+      'TUS RECURSOS',
+      'RECURSOS GLOBALES',
+      'ESTADÍSTICAS',
+    ]);
     expect(row('Acciones totales:')?.textContent).toBe('0');
     expect(row('🏦 Pensión:')?.textContent).toBe('0%');
     expect(row('🌍 Salud planeta:')?.className).toBe('stat-value good');
@@ -263,7 +306,9 @@ describe('statistics panel', () => {
     handleAction('buscarTrabajo');
     expect(row('Acciones totales:')?.textContent).toBe('0');
 
-    (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    (document.activeElement as HTMLElement).dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
     expect(panel.classList.contains('active')).toBe(false);
     expect(document.activeElement).toBe(tab);
     renderStatsPanel();
@@ -311,7 +356,9 @@ describe('event dialog', () => {
     expect($('event-modal').classList.contains('active')).toBe(false);
     mostrarEvento(evento);
     run().accionesAño = 3; // something the redraw must pick up
-    (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    (document.activeElement as HTMLElement).dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
     expect($('event-modal').classList.contains('active')).toBe(false);
     expect(run().stats.eventosResueltos).toBe(0);
     expect(run().playerResources.dinero).toBe(500000);

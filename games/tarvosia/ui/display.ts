@@ -7,7 +7,16 @@ import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/di
 import { getFrase } from '../systems/frases';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
-import { gameState, getAccionesRestantes, getAnoActual, getDecadaActual, getEdadJugador, getNombrePeriodoActual, getRangoAñosActual, quedanAcciones } from '../systems/state';
+import {
+  gameState,
+  getAccionesRestantes,
+  getAnoActual,
+  getDecadaActual,
+  getEdadJugador,
+  getNombrePeriodoActual,
+  getRangoAñosActual,
+  quedanAcciones,
+} from '../systems/state';
 import { realizarMejora } from '../systems/run';
 import { getEmojiGeneracion, getEstadoGeneraciones, type GeneracionId } from '../systems/generaciones';
 import { audioSystem } from '../systems/audio';
@@ -70,21 +79,23 @@ export function setupResourceButtons(): void {
 export function setupNavigation(): void {
   const tabs = qsa<HTMLElement>('#bottom-nav .nav-item');
   for (const tab of tabs) {
-    wireOnce(tab, () => tab.addEventListener('click', () => {
-      for (const t of tabs) {
-        t.classList.remove('active');
-        t.setAttribute('aria-selected', 'false');
-      }
-      tab.classList.add('active');
-      tab.setAttribute('aria-selected', 'true');
-      const destino = tab.dataset.tab ?? '';
-      if (destino === 'stats') {
-        toggleStatsPanel();
-        return;
-      }
-      const panel = own(PANEL_DE_PESTANA, destino) ? byId(PANEL_DE_PESTANA[destino]) : null;
-      panel?.scrollIntoView({ behavior: prefiereMenosMovimiento() ? 'auto' : 'smooth', block: 'start' });
-    }));
+    wireOnce(tab, () =>
+      tab.addEventListener('click', () => {
+        for (const t of tabs) {
+          t.classList.remove('active');
+          t.setAttribute('aria-selected', 'false');
+        }
+        tab.classList.add('active');
+        tab.setAttribute('aria-selected', 'true');
+        const destino = tab.dataset.tab ?? '';
+        if (destino === 'stats') {
+          toggleStatsPanel();
+          return;
+        }
+        const panel = own(PANEL_DE_PESTANA, destino) ? byId(PANEL_DE_PESTANA[destino]) : null;
+        panel?.scrollIntoView({ behavior: prefiereMenosMovimiento() ? 'auto' : 'smooth', block: 'start' });
+      }),
+    );
   }
 }
 
@@ -272,7 +283,10 @@ function seccion(titulo: string, filas: readonly Fila[]): HTMLElement {
   ]);
 }
 
-const GLOBALES_PANEL: readonly [string, 'viviendaDisponible' | 'empleoEstable' | 'huchaPensiones' | 'saludPlaneta' | 'educacionAccesible'][] = [
+const GLOBALES_PANEL: readonly [
+  string,
+  'viviendaDisponible' | 'empleoEstable' | 'huchaPensiones' | 'saludPlaneta' | 'educacionAccesible',
+][] = [
   ['🏠 Vivienda accesible:', 'viviendaDisponible'],
   ['💼 Empleo estable:', 'empleoEstable'],
   ['🏦 Hucha pensiones:', 'huchaPensiones'],

@@ -16,7 +16,14 @@ import {
 const run = (): GameState => gameState as GameState;
 const store = new MemoryStore();
 
-const piso = (tipo: string, valor: number) => ({ tipo, nombre: tipo, añoCompra: 1975, valor, estado: 100, mantenimientosIgnorados: 0 });
+const piso = (tipo: string, valor: number) => ({
+  tipo,
+  nombre: tipo,
+  añoCompra: 1975,
+  valor,
+  estado: 100,
+  mantenimientosIgnorados: 0,
+});
 
 /** A started run in 1981 (last period of the first decade) with a level-2 job and the given properties. */
 function enFinDeDecada(propiedades: ReturnType<typeof piso>[], car = false): void {
@@ -31,7 +38,11 @@ function enFinDeDecada(propiedades: ReturnType<typeof piso>[], car = false): voi
 }
 
 const modal = () => document.getElementById('maintenance-modal') as HTMLElement;
-const botones = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#maintenance-list button')).map((b) => [b.textContent, b.disabled]);
+const botones = () =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('#maintenance-list button')).map((b) => [
+    b.textContent,
+    b.disabled,
+  ]);
 
 beforeEach(() => {
   vi.useFakeTimers();

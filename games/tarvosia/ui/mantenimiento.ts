@@ -57,7 +57,10 @@ export function mostrarMantenimiento(): void {
 }
 
 function fila(etiqueta: string, valor: string, clase: string, valorClase: string): HTMLElement {
-  return el('div', { class: clase }, [el('span', { class: 'maintenance-label' }, [etiqueta]), el('strong', { class: valorClase }, [valor])]);
+  return el('div', { class: clase }, [
+    el('span', { class: 'maintenance-label' }, [etiqueta]),
+    el('strong', { class: valorClase }, [valor]),
+  ]);
 }
 
 /** Draws the list area: totals, one row per item still listed, and the two lower buttons. */
@@ -72,7 +75,12 @@ export function renderizarMantenimiento(): void {
 
   area.appendChild(
     el('div', { class: 'maintenance-summary' }, [
-      fila('Total mantenimiento:', formatearDinero(total), 'maintenance-total', dinero >= total ? 'positive' : 'negative'),
+      fila(
+        'Total mantenimiento:',
+        formatearDinero(total),
+        'maintenance-total',
+        dinero >= total ? 'positive' : 'negative',
+      ),
       fila('Dinero disponible:', formatearDinero(dinero), 'maintenance-cash', ''),
     ]),
   );
@@ -80,14 +88,26 @@ export function renderizarMantenimiento(): void {
   const lista = el('ul', { class: 'maintenance-items' });
   items.forEach((item, idx) => {
     const falta = dinero < item.coste;
-    const pagar = el('button', { type: 'button', class: 'btn btn--small btn--pay', 'aria-label': `Pagar: ${item.nombre}` }, ['Pagar']);
+    const pagar = el(
+      'button',
+      { type: 'button', class: 'btn btn--small btn--pay', 'aria-label': `Pagar: ${item.nombre}` },
+      ['Pagar'],
+    );
     pagar.disabled = falta;
     pagar.addEventListener('click', () => handlePagarMantenimiento(idx));
-    const ignorar = el('button', { type: 'button', class: 'btn btn--small btn--ignore', 'aria-label': `Ignorar: ${item.nombre}` }, ['Ignorar']);
+    const ignorar = el(
+      'button',
+      { type: 'button', class: 'btn btn--small btn--ignore', 'aria-label': `Ignorar: ${item.nombre}` },
+      ['Ignorar'],
+    );
     ignorar.addEventListener('click', () => handleIgnorarMantenimiento(idx));
     const botones = [pagar, ignorar];
     if (!item.esVehiculo) {
-      const vender = el('button', { type: 'button', class: 'btn btn--small btn--sell', 'aria-label': `Vender: ${item.nombre}` }, ['Vender']);
+      const vender = el(
+        'button',
+        { type: 'button', class: 'btn btn--small btn--sell', 'aria-label': `Vender: ${item.nombre}` },
+        ['Vender'],
+      );
       vender.addEventListener('click', () => handleVenderPropiedad(idx));
       botones.push(vender);
     }
@@ -97,7 +117,9 @@ export function renderizarMantenimiento(): void {
       el('li', { class: 'maintenance-item' }, [
         el('span', { class: 'maintenance-icon', 'aria-hidden': 'true' }, [getIconoMantenimiento(item.tipo)]),
         el('div', { class: 'maintenance-info' }, info),
-        el('span', { class: falta ? 'maintenance-cost insufficient' : 'maintenance-cost' }, [formatearDinero(item.coste)]),
+        el('span', { class: falta ? 'maintenance-cost insufficient' : 'maintenance-cost' }, [
+          formatearDinero(item.coste),
+        ]),
         el('div', { class: 'maintenance-actions' }, botones),
       ]),
     );

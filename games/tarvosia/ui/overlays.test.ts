@@ -18,14 +18,24 @@ import {
 /** A fake audio context that records the oscillators started on it. */
 function fakeContext() {
   const started: { type: string; freq: number }[] = [];
-  const param = () => ({ setValueAtTime: vi.fn(), linearRampToValueAtTime: vi.fn(), exponentialRampToValueAtTime: vi.fn() });
+  const param = () => ({
+    setValueAtTime: vi.fn(),
+    linearRampToValueAtTime: vi.fn(),
+    exponentialRampToValueAtTime: vi.fn(),
+  });
   const ctx = {
     currentTime: 0,
     state: 'running',
     destination: {},
     resume: vi.fn(() => Promise.resolve()),
     createOscillator: () => {
-      const osc = { type: 'sine', frequency: param(), connect: vi.fn(), stop: vi.fn(), start: () => started.push({ type: osc.type, freq: osc.frequency.setValueAtTime.mock.calls[0]?.[0] }) };
+      const osc = {
+        type: 'sine',
+        frequency: param(),
+        connect: vi.fn(),
+        stop: vi.fn(),
+        start: () => started.push({ type: osc.type, freq: osc.frequency.setValueAtTime.mock.calls[0]?.[0] }),
+      };
       return osc;
     },
     createGain: () => ({ gain: param(), connect: vi.fn() }),

@@ -21,14 +21,12 @@ import { deleteSave, stopAutoSave } from '../systems/persistence';
 import { getTextoRecurso } from '../systems/recursos';
 import { actualizarEstadisticasInicio, renderizarSeleccionPersonaje } from './start';
 
-
 /** How long a quip stays up. */
 export const DURACION_FRASE_MS = 2000;
 /** The start screen's fade-out before it stops being displayed. */
 export const FUNDIDO_INICIO_MS = 500;
 
-export const TEXTO_CONFIRMAR_NUEVA =
-  '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.';
+export const TEXTO_CONFIRMAR_NUEVA = '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.';
 
 type FlujoRanking = (score: number) => void;
 let flujoRanking: FlujoRanking | null = null;
@@ -224,7 +222,7 @@ function pintarDonacionFin(modal: HTMLElement): void {
     bloque = el('div', { class: 'endgame-kofi' });
     const botones = byId('endgame-buttons');
     if (botones?.parentNode) botones.parentNode.insertBefore(bloque, botones);
-    else modal.querySelector('.modal-content')?.appendChild(bloque) ?? modal.appendChild(bloque);
+    else (modal.querySelector('.modal-content') ?? modal).appendChild(bloque);
   }
   clear(bloque);
   bloque.appendChild(el('p', { class: 'endgame-kofi-text' }, [getRandomAnuncio('finJuego')]));

@@ -30,7 +30,9 @@ export function renderizarSeleccionPersonaje(): void {
   if (!fila) return;
   const seleccionado = getPersonajeSeleccionadoId() || 'manolo';
   // Keep a keyboard player on the button they pressed when the row is redrawn under them.
-  const enfocado = fila.contains(document.activeElement) ? (document.activeElement as HTMLElement).dataset.personaje : undefined;
+  const enfocado = fila.contains(document.activeElement)
+    ? (document.activeElement as HTMLElement).dataset.personaje
+    : undefined;
   clear(fila);
   for (const p of getPersonajes()) {
     const libre = isPersonajeDesbloqueado(p.id);
