@@ -11,7 +11,6 @@ import {
 } from './trampas';
 
 const pj = getPersonajeById;
-const peso = (l: readonly { peso?: number }[]) => l.reduce((s, e) => s + (e.peso || 1), 0);
 const auto = (id: string) => TRAMPAS_AUTO.find((t) => t.id === id)!;
 
 /** A run just short of every trap. */
@@ -58,15 +57,18 @@ describe('trap events', () => {
 });
 
 describe('getEventoOTrampa', () => {
+  const fase3 = ['trampa_gestor', 'trampa_piso_chollo', 'trampa_loteria', 'trampa_contrato', 'trampa_crypto', 'trampa_boda'];
   it.each([
     [1, ['trampa_loteria'], 3],
     [2, ['trampa_gestor', 'trampa_piso_chollo', 'trampa_loteria'], 7],
-    [3, ['trampa_gestor', 'trampa_piso_chollo', 'trampa_loteria', 'trampa_contrato', 'trampa_crypto', 'trampa_boda'], 13],
+    [3, fase3, 13],
     [5, TRAMPAS_EVENTO.map((t) => t.id), 15],
   ])('at phase %i draws traps from %j (total weight %i)', (fase, ids, total) => {
     const vistas = new Set<string>();
     // the trap roll (below 0.25), then the weighted draw across the pool
-    for (let k = 0; k < total; k++) vistas.add(getEventoOTrampa(fase, pj('heredia'), secuencia(0.1, (k + 0.5) / total))!.id);
+    for (let k = 0; k < total; k++) {
+      vistas.add(getEventoOTrampa(fase, pj('heredia'), secuencia(0.1, (k + 0.5) / total))!.id);
+    }
     expect([...vistas].sort()).toEqual([...ids].sort());
   });
 
