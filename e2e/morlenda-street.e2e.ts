@@ -78,6 +78,20 @@ test.describe('desktop', () => {
     expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.vidas, q.gameState.runMaxLevel])).toEqual([1, 3, 2]);
   });
 
+  test('the start screen opens the top list above itself', async ({ page }) => {
+    await openGame(page);
+    await page.locator('#btn-ranking-inicio').click();
+    const list = page.locator('#overlay-ranking');
+    await expect(list).toBeVisible();
+    await expect(page.locator('#overlay-inicio')).toBeVisible();
+    const top = await page.evaluate(() => {
+      const r = document.getElementById('overlay-ranking')!.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('#overlay-ranking') !== null;
+    });
+    expect(top).toBe(true);
+    await shot(page, 'ranking');
+  });
+
   test('the nickname field takes a blank and arrows while the street keeps its keys', async ({ page }) => {
     await openGame(page);
     await api(page, (q) => q.showOverlay(document.getElementById('overlay-nickname')));
