@@ -32,6 +32,7 @@ import { getAnuncioInicio, getRandomAnuncio } from './systems/anuncios';
 import { audioSystem } from './systems/audio';
 import * as economia from './systems/economia';
 import * as eventos from './systems/eventos';
+import * as factura from './systems/facturaMantenimiento';
 import { getFrase, getFraseFinal } from './systems/frases';
 import * as generaciones from './systems/generaciones';
 import * as logros from './systems/logros';
@@ -310,7 +311,7 @@ function pageOperations(): Record<string, unknown> {
 /** The records the page API reads live. */
 const pageRecords: Record<string, () => unknown> = {
   gameState: () => gameState,
-  mantenimientoActual: () => mantenimientoUi.getMantenimientoActual(),
+  mantenimientoActual: () => factura.getMantenimientoActual(),
 };
 
 const tarvosia: GameContract = {
