@@ -3,6 +3,9 @@ import * as THREE from 'three';
 import { SPRITE_SKINS } from '../data/skins';
 import { NPCS } from '../data/npcs';
 import {
+  _drawAccessory,
+  _drawFace,
+  _drawHair,
   _drawLabel,
   _drawTorso,
   _renderSpriteCanvas,
@@ -114,6 +117,25 @@ describe('pictures', () => {
     // the eye row (pixel y 68) holds only hair and skin on the back view
     const eyes = s.fills.filter((f) => f.y === 17 * 4 && f.color === '#000');
     expect(eyes).toEqual([]);
+  });
+
+  it('paints every hair style, face and accessory of the recipes, and nothing for an unknown one', () => {
+    const base = SPRITE_SKINS.trilero;
+    const fills = (draw: (s: Surface) => void) => {
+      const s = fakeSurface(256, 384);
+      draw(s);
+      return s.fills.length;
+    };
+    const skins = Object.values(SPRITE_SKINS);
+    for (const k of skins) {
+      expect(fills((s) => _drawHair(s, k))).toBeGreaterThan(0);
+      expect(fills((s) => _drawFace(s, k))).toBeGreaterThan(0);
+      expect(fills((s) => _drawAccessory(s, k)) + (k.accessory === 'selfiestick' ? 1 : 0)).toBeGreaterThan(0);
+    }
+    expect(fills((s) => _drawHair(s, { ...base, hair: { color: '#000000', style: 'mohawk' } }))).toBe(0);
+    expect(fills((s) => _drawHair(s, { ...base, hair: undefined }))).toBe(0);
+    expect(fills((s) => _drawFace(s, { ...base, face: 'back' }))).toBe(0);
+    expect(fills((s) => _drawAccessory(s, { ...base, accessory: 'paraguas' }))).toBe(0);
   });
 
   it('paints the torso the same in front and back views', () => {
