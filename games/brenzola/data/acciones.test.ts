@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ACCIONES, getAccionById, getAccionesDisponibles, type Accion } from './acciones';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { GameState } from '../systems/types';
+import { ACCIONES, getAccionById, getAccionesDisponibles, type Accion, type EstadoAcciones } from './acciones';
 import { PERSONAJES_LATINOS } from './personajes';
 import { aperturasRepetidas, fueraDeLargo, repetidos } from './testing/revisarTextos';
 
@@ -88,6 +89,10 @@ describe('action table', () => {
 });
 
 describe('getAccionesDisponibles', () => {
+  it('takes the run record as the rules keep it', () => {
+    expectTypeOf<GameState>().toExtend<EstadoAcciones>();
+  });
+
   const tabla: [string, (number | null)[]][] = [
     ['mohamed', [9, 15, 21, 24, 26]],
     ['mena', [10, 15, 21, 24, 26]],

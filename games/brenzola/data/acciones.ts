@@ -224,7 +224,8 @@ const TABLA: Accion[] = [
     id: 'okupar',
     nombre: 'Okupar un piso',
     emoji: '🔑',
-    descripcion: 'El matinal avisa de que te meterás en su casa; tú entras en el bajo vacío de un fondo buitre.',
+    descripcion:
+      'El matinal avisa de que te meterás en su casa; tú te metes en un bajo que lleva años tapiado con ladrillo.',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 50,
@@ -636,7 +637,7 @@ const TABLA: Accion[] = [
     nombre: 'Pedir la baja',
     emoji: '🤒',
     descripcion:
-      'Tres semanas de espera para ver al médico de cabecera, mientras el vecino jura que estás de vacaciones.',
+      'Pides la baja por la hernia y el encargado te llama cada mañana a preguntar si ya puedes cargar sacos.',
     fase: 3,
     costePaguitas: 5,
     recompensaPaguitas: 120,
@@ -764,7 +765,7 @@ const TABLA: Accion[] = [
     nombre: 'Chatarra de polígono',
     emoji: '🏭',
     descripcion:
-      'Vacías la nave de un promotor que quebró con dinero público; él sigue en su chalé y tú cargas la furgoneta.',
+      'Vacías la nave de una fábrica que se fue a otro país; su dueño sale en la tele hablando de patriotismo.',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 60,

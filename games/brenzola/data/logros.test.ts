@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { GameState } from '../systems/types';
 import { LOGROS, checkLogros, getLogros, type EstadoLogros } from './logros';
 import { aperturasRepetidas, repetidos } from './testing/revisarTextos';
 
@@ -66,6 +67,10 @@ describe('achievement table', () => {
 });
 
 describe('checkLogros', () => {
+  it('takes the run record as the rules keep it', () => {
+    expectTypeOf<GameState>().toExtend<EstadoLogros>();
+  });
+
   it('awards nothing on a fresh run', () => {
     expect(nuevos({})).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { GameState } from '../systems/types';
 import { EVENTOS } from './eventos';
 import { getPersonajeById } from './personajes';
 import { aperturasRepetidas, secuencia } from './testing/revisarTextos';
@@ -142,6 +143,10 @@ describe('automatic traps', () => {
       t = getTrampaAutoDisparable({ ...todo, trampasActivadas: disparadas });
     }
     expect(orden).toEqual(['autonomo', 'hacienda', 'multa_padron', 'ex_mujer']);
+  });
+
+  it('takes the run record as the rules keep it', () => {
+    expectTypeOf<GameState>().toExtend<EstadoTrampas>();
   });
 
   it('gives none without a run or without a fired-trap record, and never throws on a partial record', () => {
