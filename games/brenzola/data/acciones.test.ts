@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { GameState } from '../systems/types';
 import { ACCIONES, getAccionById, getAccionesDisponibles, type Accion, type EstadoAcciones } from './acciones';
+import { AYUDAS } from './ayudas';
 import { PERSONAJES_LATINOS } from './personajes';
 import { aperturasRepetidas, fueraDeLargo, repetidos } from './testing/revisarTextos';
 
@@ -78,6 +79,12 @@ describe('action table', () => {
     expect(cadena.map((a) => a.fase)).toEqual([1, 1, 2, 2, 3, 4, 4, 4]);
     expect(cadena.slice(1).map((a) => a.requiereAccionPrevia)).toEqual(cadena.slice(0, -1).map((a) => [a.id]));
     expect(cadena.map((a) => a.unica ?? false)).toEqual([true, false, true, true, true, true, true, true]);
+  });
+
+  it('holds every action a subsidy or another action needs first', () => {
+    const previas = [...AYUDAS, ...ACCIONES].flatMap((x) => x.requiereAccionPrevia ?? []);
+    expect(previas.length).toBeGreaterThan(7);
+    expect(previas.filter((id) => !getAccionById(id))).toEqual([]);
   });
 
   it('gives every action its own name, description and opening', () => {
