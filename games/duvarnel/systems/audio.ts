@@ -1,0 +1,566 @@
+// Duvarnel's sound, made at run time: short effects for the desk and a procedural march in
+// D minor (square bass, sawtooth chords, a drone and a noise bed) with three intensity layers.
+// The context comes through the kit's audio seam, is made on first need and never closed;
+// every failure of the synthesiser is ignored and the game goes on silent.
+
+import { createAudioContext } from '../../../kit/platform/audio';
+import { random } from '../../../kit/platform/clock';
+
+export const MUSIC_TEMPO_BPM = 72;
+export const MUSIC_BEATS_PER_BAR = 4;
+export const MUSIC_BARS = 8;
+export const MUSIC_LOOP_BEATS = MUSIC_BEATS_PER_BAR * MUSIC_BARS;
+/** Seconds per beat. */
+export const BEAT = 60 / MUSIC_TEMPO_BPM;
+/** How far ahead the sequencer schedules, in seconds, and how often it runs, in ms. */
+export const SCHEDULE_AHEAD = 0.28;
+export const SCHEDULER_MS = 100;
+
+export interface Compas {
+  bass: number;
+  fifth: number;
+  chord: readonly [number, number, number];
+}
+
+const Dm: Compas = { bass: 73.42, fifth: 110.0, chord: [293.66, 349.23, 440.0] };
+const Bb: Compas = { bass: 58.27, fifth: 87.31, chord: [233.08, 293.66, 349.23] };
+const Gm: Compas = { bass: 49.0, fifth: 73.42, chord: [196.0, 233.08, 293.66] };
+const A: Compas = { bass: 55.0, fifth: 82.41, chord: [220.0, 277.18, 329.63] };
+
+export const MUSIC_PROGRESSION: readonly Compas[] = [Dm, Dm, Bb, Bb, Gm, Gm, A, Dm];
+
+export type Capa = 'full' | 'reduced' | 'dim';
+
+export const MUSIC_LAYERS: Readonly<Record<Capa, { bass: number; lead: number; ambience: number }>> = {
+  full: { bass: 0.22, lead: 0.12, ambience: 0.35 },
+  reduced: { bass: 0.18, lead: 0, ambience: 0.35 },
+  dim: { bass: 0.08, lead: 0.04, ambience: 0.2 },
+};
+
+export interface AudioPrefs {
+  musicVolume: number;
+  sfxVolume: number;
+  musicEnabled: boolean;
+  sfxEnabled: boolean;
+}
+
+export const DEFAULT_PREFS: Readonly<AudioPrefs> = Object.freeze({
+  musicVolume: 0.5,
+  sfxVolume: 0.7,
+  musicEnabled: true,
+  sfxEnabled: true,
+});
+
+interface MusicState {
+  initialized: boolean;
+  masterGain: GainNode | null;
+  musicGain: GainNode | null;
+  sfxGain: GainNode | null;
+  bassGain: GainNode | null;
+  leadGain: GainNode | null;
+  ambienceGain: GainNode | null;
+  droneOsc: OscillatorNode | null;
+  droneOsc2: OscillatorNode | null;
+  noiseSource: AudioBufferSourceNode | null;
+  active: boolean;
+  stopFlag: boolean;
+  nextNoteTime: number;
+  step: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  prefs: AudioPrefs;
+}
+
+function musicInicial(): MusicState {
+  return {
+    initialized: false,
+    masterGain: null,
+    musicGain: null,
+    sfxGain: null,
+    bassGain: null,
+    leadGain: null,
+    ambienceGain: null,
+    droneOsc: null,
+    droneOsc2: null,
+    noiseSource: null,
+    active: false,
+    stopFlag: true,
+    nextNoteTime: 0,
+    step: 0,
+    timer: null,
+    prefs: { ...DEFAULT_PREFS },
+  };
+}
+
+const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
+
+function _try(f: () => void): void {
+  try {
+    f();
+  } catch {
+    /* a failed note is simply not heard */
+  }
+}
+
+function _stopNode(n: AudioScheduledSourceNode | null, at?: number): void {
+  if (!n) return;
+  _try(() => n.stop(at));
+  _try(() => n.disconnect());
+}
+
+export const audioSystem = {
+  ctx: null as AudioContext | null,
+  music: musicInicial(),
+
+  getContext(): AudioContext | null {
+    if (this.ctx) return this.ctx;
+    this.ctx = createAudioContext();
+    return this.ctx;
+  },
+
+  resume(): void {
+    const ctx = this.getContext();
+    if (!ctx || ctx.state !== 'suspended') return;
+    _try(() => void ctx.resume().catch(() => undefined));
+  },
+
+  initMusic(): boolean {
+    const m = this.music;
+    if (m.initialized) return true;
+    const ctx = this.getContext();
+    if (!ctx) return false;
+    try {
+      const g = (v: number, to: AudioNode): GainNode => {
+        const n = ctx.createGain();
+        n.gain.value = v;
+        n.connect(to);
+        return n;
+      };
+      m.masterGain = g(1, ctx.destination);
+      m.musicGain = g(m.prefs.musicEnabled ? m.prefs.musicVolume : 0, m.masterGain);
+      m.sfxGain = g(m.prefs.sfxEnabled ? m.prefs.sfxVolume : 0, m.masterGain);
+      m.bassGain = g(MUSIC_LAYERS.full.bass, m.musicGain);
+      m.leadGain = g(MUSIC_LAYERS.full.lead, m.musicGain);
+      m.ambienceGain = g(MUSIC_LAYERS.full.ambience, m.musicGain);
+      m.initialized = true;
+    } catch {
+      return false;
+    }
+    return true;
+  },
+
+  /** Whether the march is playing. */
+  isMusicPlaying(): boolean {
+    return this.music.active;
+  },
+
+  _sfxOut(ctx: AudioContext): AudioNode {
+    return this.music.sfxGain ?? ctx.destination;
+  },
+
+  playTone(freq: number, type: OscillatorType, duration: number, startTime = 0, vol = 0.1): void {
+    const ctx = this.getContext();
+    if (!ctx) return;
+    this.resume();
+    _try(() => {
+      const t = ctx.currentTime + 0.01 + startTime;
+      const osc = ctx.createOscillator();
+      const gain = ctx.createGain();
+      osc.type = type;
+      osc.frequency.value = freq;
+      gain.gain.setValueAtTime(0, t);
+      gain.gain.linearRampToValueAtTime(vol, t + 0.02);
+      gain.gain.linearRampToValueAtTime(0.001, t + duration);
+      osc.connect(gain);
+      gain.connect(this._sfxOut(ctx));
+      osc.start(t);
+      osc.stop(t + duration + 0.05);
+    });
+  },
+
+  playNoise(duration: number, startTime = 0, vol = 0.15): void {
+    const ctx = this.getContext();
+    if (!ctx) return;
+    this.resume();
+    _try(() => {
+      const t = ctx.currentTime + 0.01 + startTime;
+      const size = Math.max(1, Math.floor(ctx.sampleRate * duration));
+      const buffer = ctx.createBuffer(1, size, ctx.sampleRate);
+      const data = buffer.getChannelData(0);
+      for (let i = 0; i < size; i++) data[i] = (random() * 2 - 1) * 0.6;
+      const src = ctx.createBufferSource();
+      src.buffer = buffer;
+      const filter = ctx.createBiquadFilter();
+      filter.type = 'lowpass';
+      filter.frequency.value = 1200;
+      const gain = ctx.createGain();
+      gain.gain.setValueAtTime(vol, t);
+      gain.gain.exponentialRampToValueAtTime(0.001, t + duration);
+      src.connect(filter);
+      filter.connect(gain);
+      gain.connect(this._sfxOut(ctx));
+      src.start(t);
+      src.stop(t + duration + 0.05);
+    });
+  },
+
+  playClick(): void {
+    this.playTone(800, 'sine', 0.08, 0, 0.08);
+  },
+  playSelloAprobar(): void {
+    this.playNoise(0.06, 0, 0.25);
+    this.playTone(180, 'triangle', 0.12, 0, 0.15);
+    this.playTone(440, 'sine', 0.15, 0.08, 0.05);
+  },
+  playSelloRechazar(): void {
+    this.playNoise(0.06, 0, 0.25);
+    this.playTone(140, 'triangle', 0.12, 0, 0.18);
+    this.playTone(110, 'sawtooth', 0.2, 0.05, 0.06);
+  },
+  playAlert(): void {
+    this.playTone(880, 'triangle', 0.1, 0, 0.08);
+    this.playTone(1108, 'triangle', 0.12, 0.1, 0.08);
+  },
+  playError(): void {
+    this.playTone(150, 'sawtooth', 0.2, 0, 0.1);
+  },
+  playDing(): void {
+    this.playTone(1200, 'sine', 0.15, 0, 0.08);
+    this.playTone(1600, 'sine', 0.2, 0.1, 0.06);
+  },
+  playFinDia(): void {
+    this.playTone(523, 'sine', 0.15, 0, 0.08);
+    this.playTone(659, 'sine', 0.15, 0.1, 0.08);
+    this.playTone(784, 'sine', 0.3, 0.2, 0.08);
+  },
+
+  /** Four sawtooth notes straight into the master bus: heard whatever the settings. */
+  playStingerDespido(): void {
+    if (!this.initMusic()) return;
+    const ctx = this.ctx as AudioContext;
+    const master = this.music.masterGain as GainNode;
+    this.resume();
+    const t = ctx.currentTime + 0.02;
+    for (const f of [146.83, 174.61, 207.65, 246.94]) {
+      _try(() => {
+        const osc = ctx.createOscillator();
+        const gain = ctx.createGain();
+        osc.type = 'sawtooth';
+        osc.frequency.value = f;
+        gain.gain.setValueAtTime(0, t);
+        gain.gain.linearRampToValueAtTime(0.14, t + 0.05);
+        gain.gain.exponentialRampToValueAtTime(0.001, t + 1.8);
+        osc.connect(gain);
+        gain.connect(master);
+        osc.start(t);
+        osc.stop(t + 1.9);
+      });
+    }
+  },
+
+  _nivelMusica(): number {
+    const p = this.music.prefs;
+    return p.musicEnabled ? p.musicVolume : 0;
+  },
+  _nivelEfectos(): number {
+    const p = this.music.prefs;
+    return p.sfxEnabled ? p.sfxVolume : 0;
+  },
+
+  startMusic(layer: Capa = 'full'): void {
+    if (!this.initMusic()) return;
+    const ctx = this.ctx as AudioContext;
+    const m = this.music;
+    this.resume();
+    if (m.active) {
+      this.setMusicLayer(layer, 400);
+      return;
+    }
+    _try(() => {
+      const p = (m.musicGain as GainNode).gain;
+      p.cancelScheduledValues(ctx.currentTime);
+      p.setValueAtTime(this._nivelMusica(), ctx.currentTime);
+    });
+    m.active = true;
+    m.stopFlag = false;
+    m.step = 0;
+    m.nextNoteTime = ctx.currentTime + 0.15;
+    this.startAmbience();
+    this.setMusicLayer(layer, 0);
+    this.musicScheduler();
+  },
+
+  startAmbience(): void {
+    const ctx = this.ctx;
+    const m = this.music;
+    if (!ctx || !m.ambienceGain) return;
+    const amb = m.ambienceGain;
+    _try(() => {
+      const mix = ctx.createGain();
+      mix.gain.value = 0.55;
+      mix.connect(amb);
+      const o1 = ctx.createOscillator();
+      o1.type = 'sine';
+      o1.frequency.value = 36.71;
+      const o2 = ctx.createOscillator();
+      o2.type = 'triangle';
+      o2.frequency.value = 55;
+      o1.connect(mix);
+      o2.connect(mix);
+      o1.start();
+      o2.start();
+      m.droneOsc = o1;
+      m.droneOsc2 = o2;
+    });
+    _try(() => {
+      const size = Math.floor(2 * ctx.sampleRate);
+      const buffer = ctx.createBuffer(1, size, ctx.sampleRate);
+      const data = buffer.getChannelData(0);
+      let b0 = 0;
+      let b1 = 0;
+      let b2 = 0;
+      for (let i = 0; i < size; i++) {
+        const w = random() * 2 - 1;
+        b0 = 0.99 * b0 + 0.05 * w;
+        b1 = 0.95 * b1 + 0.15 * w;
+        b2 = 0.85 * b2 + 0.25 * w;
+        data[i] = (b0 + b1 + b2) * 0.2;
+      }
+      const src = ctx.createBufferSource();
+      src.buffer = buffer;
+      src.loop = true;
+      const filter = ctx.createBiquadFilter();
+      filter.type = 'lowpass';
+      filter.frequency.value = 500;
+      const gain = ctx.createGain();
+      gain.gain.value = 0.3;
+      src.connect(filter);
+      filter.connect(gain);
+      gain.connect(amb);
+      src.start();
+      m.noiseSource = src;
+    });
+  },
+
+  musicScheduler(): void {
+    const m = this.music;
+    const ctx = this.ctx;
+    if (m.stopFlag || !ctx) return;
+    while (m.nextNoteTime < ctx.currentTime + SCHEDULE_AHEAD) {
+      this.scheduleBeat(m.step, m.nextNoteTime);
+      m.nextNoteTime += BEAT;
+      m.step = (m.step + 1) % MUSIC_LOOP_BEATS;
+    }
+    if (m.timer !== null) clearTimeout(m.timer);
+    m.timer = setTimeout(() => {
+      m.timer = null;
+      this.musicScheduler();
+    }, SCHEDULER_MS);
+  },
+
+  scheduleBeat(step: number, when: number): void {
+    const bar = Math.floor(step / MUSIC_BEATS_PER_BAR);
+    const beat = step % MUSIC_BEATS_PER_BAR;
+    const c = MUSIC_PROGRESSION[bar] ?? MUSIC_PROGRESSION[0];
+    this.scheduleBassNote(beat % 2 === 0 ? c.bass : c.fifth, when, 0.85 * BEAT);
+    if (beat % 2 === 0) this.scheduleLeadChord(c.chord, when, 1.9 * BEAT);
+    if (bar === MUSIC_BARS - 1 && beat === MUSIC_BEATS_PER_BAR - 1) this.scheduleTick(when + 0.5 * BEAT);
+  },
+
+  scheduleBassNote(freq: number, w: number, length: number): void {
+    const ctx = this.ctx;
+    const out = this.music.bassGain;
+    if (!ctx || !out) return;
+    _try(() => {
+      const osc = ctx.createOscillator();
+      osc.type = 'square';
+      osc.frequency.value = freq;
+      const filter = ctx.createBiquadFilter();
+      filter.type = 'lowpass';
+      filter.frequency.value = 650;
+      filter.Q.value = 2;
+      const gain = ctx.createGain();
+      gain.gain.setValueAtTime(0, w);
+      gain.gain.linearRampToValueAtTime(1, w + 0.02);
+      gain.gain.exponentialRampToValueAtTime(0.4, w + 0.6 * length);
+      gain.gain.exponentialRampToValueAtTime(0.001, w + length);
+      osc.connect(filter);
+      filter.connect(gain);
+      gain.connect(out);
+      osc.start(w);
+      osc.stop(w + length + 0.05);
+    });
+  },
+
+  scheduleLeadChord(chord: readonly number[], w: number, length: number): void {
+    const ctx = this.ctx;
+    const out = this.music.leadGain;
+    if (!ctx || !out) return;
+    _try(() => {
+      const filter = ctx.createBiquadFilter();
+      filter.type = 'lowpass';
+      filter.Q.value = 3;
+      filter.frequency.setValueAtTime(800, w);
+      filter.frequency.linearRampToValueAtTime(1400, w + 0.35);
+      filter.connect(out);
+      const chordGain = ctx.createGain();
+      chordGain.gain.setValueAtTime(0, w);
+      chordGain.gain.linearRampToValueAtTime(1, w + 0.14);
+      chordGain.gain.setValueAtTime(1, w + Math.max(0.2, length - 0.35));
+      chordGain.gain.exponentialRampToValueAtTime(0.001, w + length);
+      chordGain.connect(filter);
+      chord.forEach((f, i) => {
+        _try(() => {
+          const osc = ctx.createOscillator();
+          osc.type = 'sawtooth';
+          osc.frequency.value = f;
+          osc.detune.value = (i - 1) * 6;
+          const g = ctx.createGain();
+          g.gain.value = 1 / 3;
+          osc.connect(g);
+          g.connect(chordGain);
+          osc.start(w);
+          osc.stop(w + length + 0.1);
+        });
+      });
+    });
+  },
+
+  scheduleTick(w: number): void {
+    const ctx = this.ctx;
+    const out = this.music.ambienceGain;
+    if (!ctx || !out) return;
+    _try(() => {
+      const size = Math.max(1, Math.floor(ctx.sampleRate * 0.03));
+      const buffer = ctx.createBuffer(1, size, ctx.sampleRate);
+      const data = buffer.getChannelData(0);
+      for (let i = 0; i < size; i++) data[i] = (random() * 2 - 1) * (1 - i / size);
+      const src = ctx.createBufferSource();
+      src.buffer = buffer;
+      const filter = ctx.createBiquadFilter();
+      filter.type = 'bandpass';
+      filter.frequency.value = 2200;
+      const gain = ctx.createGain();
+      gain.gain.value = 0.25;
+      src.connect(filter);
+      filter.connect(gain);
+      gain.connect(out);
+      src.start(w);
+      src.stop(w + 0.05);
+    });
+  },
+
+  setMusicLayer(layer: Capa | string, fadeMs = 400): void {
+    const ctx = this.ctx;
+    const m = this.music;
+    if (!ctx || !m.initialized) return;
+    const niveles = MUSIC_LAYERS[(layer in MUSIC_LAYERS ? layer : 'full') as Capa];
+    const t = ctx.currentTime;
+    const buses: Array<[GainNode | null, number]> = [
+      [m.bassGain, niveles.bass],
+      [m.leadGain, niveles.lead],
+      [m.ambienceGain, niveles.ambience],
+    ];
+    for (const [bus, objetivo] of buses) {
+      if (!bus) continue;
+      _try(() => {
+        const p = bus.gain;
+        p.cancelScheduledValues(t);
+        p.setValueAtTime(p.value, t);
+        if (fadeMs <= 0) p.setValueAtTime(objetivo, t);
+        else p.linearRampToValueAtTime(objetivo, t + fadeMs / 1000);
+      });
+    }
+  },
+
+  stopMusic(fadeMs = 1500): void {
+    const m = this.music;
+    const ctx = this.ctx;
+    if (!m.active || !ctx) return;
+    m.stopFlag = true;
+    m.active = false;
+    if (m.timer !== null) clearTimeout(m.timer);
+    m.timer = null;
+    const bus = m.musicGain;
+    const t = ctx.currentTime;
+    if (bus) {
+      _try(() => {
+        bus.gain.cancelScheduledValues(t);
+        bus.gain.setValueAtTime(bus.gain.value, t);
+        bus.gain.linearRampToValueAtTime(0.0001, t + Math.max(0.05, fadeMs / 1000));
+      });
+    }
+    // Only the sources of the march being stopped: one started meanwhile keeps its own.
+    const fuentes = [m.droneOsc, m.droneOsc2, m.noiseSource];
+    m.droneOsc = null;
+    m.droneOsc2 = null;
+    m.noiseSource = null;
+    setTimeout(() => {
+      for (const f of fuentes) _stopNode(f);
+      if (bus && !m.active) {
+        _try(() => {
+          const now = ctx.currentTime;
+          bus.gain.cancelScheduledValues(now);
+          bus.gain.setValueAtTime(this._nivelMusica(), now);
+        });
+      }
+    }, fadeMs + 80);
+  },
+
+  _glide(bus: GainNode | null, v: number, tc: number): void {
+    const ctx = this.ctx;
+    if (!bus || !ctx) return;
+    _try(() => {
+      bus.gain.cancelScheduledValues(ctx.currentTime);
+      bus.gain.setTargetAtTime(v, ctx.currentTime, tc);
+    });
+  },
+
+  setMusicVolume(v: number): void {
+    this.music.prefs.musicVolume = clamp01(Number.isFinite(v) ? v : 0);
+    this._glide(this.music.musicGain, this._nivelMusica(), 0.05);
+  },
+  setSfxVolume(v: number): void {
+    this.music.prefs.sfxVolume = clamp01(Number.isFinite(v) ? v : 0);
+    this._glide(this.music.sfxGain, this._nivelEfectos(), 0.02);
+  },
+  setMusicEnabled(on: boolean): void {
+    this.music.prefs.musicEnabled = on === true;
+    this._glide(this.music.musicGain, this._nivelMusica(), 0.05);
+  },
+  setSfxEnabled(on: boolean): void {
+    this.music.prefs.sfxEnabled = on === true;
+    this._glide(this.music.sfxGain, this._nivelEfectos(), 0.02);
+  },
+
+  getPrefs(): AudioPrefs {
+    return { ...this.music.prefs };
+  },
+
+  /** Takes each field of the record that has the right type; numbers are held within 0-1. */
+  applyPrefs(rec: unknown): void {
+    if (!rec || typeof rec !== 'object') return;
+    const r = rec as Record<string, unknown>;
+    const p = this.music.prefs;
+    const numero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+    if (numero(r.musicVolume)) p.musicVolume = clamp01(r.musicVolume);
+    if (numero(r.sfxVolume)) p.sfxVolume = clamp01(r.sfxVolume);
+    if (typeof r.musicEnabled === 'boolean') p.musicEnabled = r.musicEnabled;
+    if (typeof r.sfxEnabled === 'boolean') p.sfxEnabled = r.sfxEnabled;
+    if (this.music.initialized) {
+      const q = { ...p };
+      this.setMusicVolume(q.musicVolume);
+      this.setSfxVolume(q.sfxVolume);
+      this.setMusicEnabled(q.musicEnabled);
+      this.setSfxEnabled(q.sfxEnabled);
+    }
+  },
+
+  /** Forgets the context and the march (tests). */
+  _reset(): void {
+    if (this.music.timer !== null) clearTimeout(this.music.timer);
+    this.ctx = null;
+    this.music = musicInicial();
+  },
+};
+
+export type AudioSystem = typeof audioSystem;
