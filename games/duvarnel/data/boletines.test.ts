@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boletinesData } from './boletines';
+import { candidatosData } from './candidatos';
 import { TAGS_CANDIDATO, type MatcherRegla } from './types';
 
 // Each day's rules as "tipo matcher bonus official", the matcher written key:value.
@@ -115,5 +116,12 @@ describe('bulletins', () => {
     for (const r of todas) expect(r.descripcion.startsWith('OFICIOSO —')).toBe(!r.oficial);
     expect(new Set(todas.map((r) => r.descripcion)).size).toBe(todas.length);
     expect(new Set(boletinesData.map((b) => b.titulo)).size).toBe(7);
+  });
+
+  it('name only tags that applicants of the pool carry', () => {
+    const llevados = new Set(candidatosData.flatMap((c) => c.tags));
+    const nombrados = boletinesData.flatMap((b) => b.reglas.flatMap((r) => r.match.tagsAny ?? []));
+    expect(nombrados.filter((t) => !llevados.has(t))).toEqual([]);
+    expect(candidatosData.some((c) => c.reclamadoPor !== '')).toBe(true);
   });
 });
