@@ -72,7 +72,7 @@ const TABLA: Accion[] = [
     nombre: 'Pedir en la puerta del súper',
     emoji: '🤲',
     descripcion:
-      'Tres horas al sol junto a los carros de la compra, y el tertuliano lo llama «renta básica encubierta».',
+      'Tres horas al sol junto a los carros de la compra, y la que más te da es la cajera que cobra el mínimo.',
     fase: 1,
     costePaguitas: 0,
     recompensaPaguitas: 15,
@@ -85,8 +85,7 @@ const TABLA: Accion[] = [
     id: 'chatarra',
     nombre: 'Recoger chatarra',
     emoji: '🛒',
-    descripcion:
-      'Empujas una lavadora muerta en un carrito por media ciudad; el plató lo anuncia como «negocio opaco».',
+    descripcion: 'Empujas una lavadora muerta en un carrito por media ciudad para sacar cuatro euros en la báscula.',
     fase: 1,
     costePaguitas: 0,
     recompensaPaguitas: 10,
@@ -100,7 +99,7 @@ const TABLA: Accion[] = [
     nombre: 'Top manta',
     emoji: '👟',
     descripcion:
-      'Zapatillas de imitación sobre una sábana y un ojo en la esquina: «lujo subvencionado», según el programa.',
+      'Zapatillas de imitación sobre una sábana y un ojo en la esquina, mientras el turista regatea como un jefe.',
     fase: 1,
     costePaguitas: 5,
     recompensaPaguitas: 30,
@@ -537,7 +536,8 @@ const TABLA: Accion[] = [
     id: 'llorar_en_juzgado',
     nombre: 'Declarar otra vez',
     emoji: '😭',
-    descripcion: 'Cuentas tu caso por cuarta vez ante un funcionario que bosteza, y el programa lo llama «teatro».',
+    descripcion:
+      'Cuentas tu caso por cuarta vez ante un funcionario que bosteza y te pide que empieces desde el principio.',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 80,
@@ -794,7 +794,7 @@ const TABLA: Accion[] = [
     nombre: 'La «guerra de clanes» del telediario',
     emoji: '🥊',
     descripcion:
-      'Dos vecinos discuten por un aparcamiento y un canal de sucesos te paga la exclusiva de la «guerra de clanes».',
+      'Dos primos discuten por la barbacoa y el dron de un canal de sucesos lo emite como «guerra de clanes».',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 180,
@@ -883,7 +883,7 @@ const TABLA: Accion[] = [
     nombre: 'Patriarca de plató',
     emoji: '👴',
     descripcion:
-      'El programa te nombra «patriarca» de un clan que solo existe en su infografía y te paga por salir con sombrero.',
+      'Una infografía te nombra «patriarca» de un clan de cuatrocientos; en casa sois seis y mandan los nietos.',
     fase: 5,
     costePaguitas: 100,
     recompensaPaguitas: 400,
@@ -1358,7 +1358,7 @@ const TABLA: Accion[] = [
     nombre: 'Carnicería del barrio',
     emoji: '🥩',
     descripcion:
-      'Licencia, registro sanitario y doce horas tras el mostrador; en la tertulia dicen que te la paga Hacienda.',
+      'Licencia, registro sanitario y doce horas de mostrador; tu mejor cliente es el concejal que pidió cerrarte.',
     fase: 3,
     costePaguitas: 40,
     recompensaPaguitas: 110,
