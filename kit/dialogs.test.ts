@@ -51,5 +51,8 @@ describe('wireOnce', () => {
     wireOnce(b, wire);
     wireOnce(null, wire);
     expect(wire).toHaveBeenCalledTimes(1);
+    wireOnce(b, wire, 'keys');
+    wireOnce(b, wire, 'keys');
+    expect(wire).toHaveBeenCalledTimes(2);
   });
 });

@@ -63,11 +63,17 @@ export function closeDialog(el: HTMLElement | null, opts: { mode?: DialogShowMod
   if (t._focusTrapHandler) removeFocusTrap(el);
 }
 
-const wired = new WeakSet<EventTarget>();
+const wired = new WeakMap<EventTarget, Set<string>>();
 
-/** Runs `wire` for a target the first time only, so a second start-up adds no second handler. */
-export function wireOnce<T extends EventTarget>(target: T | null | undefined, wire: (t: T) => void): void {
-  if (!target || wired.has(target)) return;
-  wired.add(target);
+/**
+ * Runs `wire` for a target the first time only, so a second start-up adds no second handler.
+ * Different wirings of one target (the page's keys, its clicks) each take their own `key`.
+ */
+export function wireOnce<T extends EventTarget>(target: T | null | undefined, wire: (t: T) => void, key = ''): void {
+  if (!target) return;
+  let keys = wired.get(target);
+  if (!keys) wired.set(target, (keys = new Set()));
+  if (keys.has(key)) return;
+  keys.add(key);
   wire(target);
 }

@@ -14,8 +14,13 @@ import { isRecord } from './guards';
 export type SavedRead<T> =
   | { kind: 'none' }
   | { kind: 'failed' }
-  | { kind: 'refused'; reason: string }
+  | { kind: 'refused'; code: RefusalCode; reason: string }
   | { kind: 'ok'; value: T; version: number };
+
+/** Why a stored record was refused. */
+export type RefusalCode = 'json' | 'not-record' | 'version' | 'migration' | 'unusable';
+
+const refused = <T>(code: RefusalCode, reason: string): SavedRead<T> => ({ kind: 'refused', code, reason });
 
 export interface SavedRecordOptions<T> {
   key: string;
@@ -64,9 +69,9 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
   try {
     raw = JSON.parse(text);
   } catch {
-    return { kind: 'refused', reason: 'JSON no válido' };
+    return refused('json', 'JSON no válido');
   }
-  if (!isRecord(raw)) return { kind: 'refused', reason: 'no es un registro' };
+  if (!isRecord(raw)) return refused('not-record', 'no es un registro');
   let rec: Record<string, unknown> = raw;
   let v0: number | null;
   try {
@@ -74,18 +79,18 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
   } catch {
     v0 = null;
   }
-  if (v0 === null || !Number.isInteger(v0)) return { kind: 'refused', reason: 'versión no válida' };
+  if (v0 === null || !Number.isInteger(v0)) return refused('version', 'versión no válida');
   let v = v0;
   const migrations = opts.migrations ?? {};
   while (v !== opts.version && !(opts.acceptVersion?.(v) ?? false)) {
     const step = Object.prototype.hasOwnProperty.call(migrations, v) ? migrations[v] : undefined;
-    if (!step) return { kind: 'refused', reason: `versión ${v} no admitida` };
+    if (!step) return refused('version', `versión ${v} no admitida`);
     try {
       const next = step(rec);
-      if (!isRecord(next)) return { kind: 'refused', reason: `migración desde ${v} fallida` };
+      if (!isRecord(next)) return refused('migration', `migración desde ${v} fallida`);
       rec = next;
     } catch {
-      return { kind: 'refused', reason: `migración desde ${v} fallida` };
+      return refused('migration', `migración desde ${v} fallida`);
     }
     v += 1;
   }
@@ -95,7 +100,7 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
   } catch {
     value = null;
   }
-  return value === null ? { kind: 'refused', reason: 'partida inutilizable' } : { kind: 'ok', value, version: v0 };
+  return value === null ? refused('unusable', 'partida inutilizable') : { kind: 'ok', value, version: v0 };
 }
 
 export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {

@@ -127,7 +127,7 @@ export function cargarMetaprogresion(): Metaprogresion {
     const raw = leido.value;
     return raw.version === META_VERSION ? normalizarMetaprogresion(raw) : migrarMetaprogresion(raw);
   }
-  if (leido.kind === 'refused' && leido.reason === 'versión no válida') {
+  if (leido.kind === 'refused' && leido.code === 'version') {
     const raw = registroSinVersion();
     if (raw) return migrarMetaprogresion(raw);
   }

@@ -70,8 +70,8 @@ export function loadGame(): boolean {
       console.error('Error cargando partida:', new Error('no se pudo leer el almacenamiento'));
       return false;
     case 'refused':
-      if (leido.reason === 'JSON no válido') console.error('Error cargando partida:', new Error(leido.reason));
-      else if (leido.reason === 'partida inutilizable') console.warn('Datos de guardado corruptos');
+      if (leido.code === 'json') console.error('Error cargando partida:', new Error(leido.reason));
+      else if (leido.code === 'unusable') console.warn('Datos de guardado corruptos');
       else console.warn('Versión de guardado diferente, iniciando nueva partida');
       return false;
     case 'ok':
