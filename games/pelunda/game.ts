@@ -5,8 +5,6 @@
 import { startGamePage, type GamePage } from '../../kit/contract';
 import { qsa } from '../../kit/dom';
 import { DONATION_URL } from '../../kit/settings';
-import { announceEvent, announceToSR } from '../../kit/liveRegions';
-import { focusFirstElement, lastFocusedElement, removeFocusTrap, restoreFocus, saveFocus } from '../../kit/focus';
 import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, RATINGS, SAVE_KEY, SAVE_VERSION } from './constants';
 import { eventosData } from './data/eventos';
 import { frasesData } from './data/frases';
@@ -67,7 +65,8 @@ startGamePage({
   startScreenShown: () => overlays.isStartScreenShown(),
   closePause: overlays.cerrarPausa,
   init,
-  pageApi: (page) => ({
+  // The kit adds its own names (focus, live regions, text scale, leaderboard) to the same list.
+  pageApi: () => ({
     operations: {
       // run state and score
       initGameState: estado.initGameState,
@@ -147,8 +146,6 @@ startGamePage({
       confirmarNuevaPartida: overlays.confirmarNuevaPartida,
       restartGame: partida.restartGame,
       cerrarTodosModales: overlays.cerrarTodosModales,
-      increaseFontScale: overlays.increaseFontScale,
-      decreaseFontScale: overlays.decreaseFontScale,
       // tables
       getMejorasDisponibles: catalogo.getMejorasDisponibles,
       getEventoAleatorio: catalogo.getEventoAleatorio,
@@ -162,20 +159,9 @@ startGamePage({
       getPersonaje: personajes.getPersonaje,
       getPersonajesDesbloqueados: personajes.getPersonajesDesbloqueados,
       isPersonajeDesbloqueado: personajes.isPersonajeDesbloqueado,
-      // the kit's focus and live-region services as this page uses them
-      saveFocus,
-      restoreFocus,
-      focusFirstElement,
-      removeFocusTrap,
-      announceEvent,
-      announceToSR,
-      fontScaleSystem: page.fontScale,
-      enviarPuntuacionAlRanking: page.kit.ranking.enviarPuntuacionAlRanking,
-      mostrarRankingOnline: page.kit.ranking.mostrarRankingOnline,
     },
     records: {
       gameState: () => gameState,
-      lastFocusedElement: () => lastFocusedElement,
       mejorasData: () => mejorasData,
       eventosData: () => eventosData,
       frasesData: () => frasesData,
