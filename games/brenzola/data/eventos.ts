@@ -217,20 +217,20 @@ const TABLA: Evento[] = [
     id: 'carta_vox',
     titulo: '✉️ Carta de un partido patriota',
     descripcion:
-      'Te llega un folleto de un partido que promete expulsarte. En la última página buscan gente para repartirlo.',
+      'Te llega un folleto de un partido que promete expulsar a medio barrio. En la última página buscan gente para repartirlo.',
     fase: 3,
     peso: 3,
     opciones: [
       {
         texto: 'Repartir sus folletos',
         resultado:
-          'Buzoneas tu propia expulsión por todo el barrio. Pagan bien, te hacen un certificado de trabajo y un vecino te graba.',
+          'Buzoneas la expulsión de tus vecinos por todo el barrio. Pagan bien, te dan un papel firmado y un vecino te graba.',
         efectos: { paguitas: 80, papeles: 3, alerta: 20 },
       },
       {
-        texto: 'Salir en su foto de «inmigrante del bueno»',
+        texto: 'Salir en su foto de «vecino ejemplar»',
         resultado:
-          'Te ponen una corbata y un cartel de «yo sí me integré». Cobras, te ayudan con los papeles y el partido lo usa en campaña.',
+          'Te ponen una corbata y un cartel de «así sí». Cobras, te arreglan un papeleo y el partido lo usa en campaña.',
         efectos: { paguitas: 100, papeles: 4, alerta: 15 },
       },
       {
@@ -315,7 +315,7 @@ const TABLA: Evento[] = [
     opciones: [
       {
         texto: 'Repartir papeletas a jornal',
-        resultado: 'Trabajas de interventor para un partido que no te deja votar. Pagan 80 euros y un bocadillo.',
+        resultado: 'Haces de apoderado para un partido que promete quitarte la ayuda. Pagan 80 euros y un bocadillo.',
         efectos: { paguitas: 80, presupuesto: -2 },
       },
       {
@@ -422,7 +422,7 @@ const TABLA: Evento[] = [
       },
       {
         texto: 'Recurrir con un gestor carísimo',
-        resultado: 'El gestor caro te cuesta más que la multa y encima lo cuenta en la radio.',
+        resultado: 'El gestor caro te cuesta más que la multa, y encima presume de tu caso en su web.',
         efectos: { paguitas: -80, alerta: 25 },
       },
     ],
@@ -580,7 +580,7 @@ const TABLA: Evento[] = [
       {
         texto: 'Subir el volumen',
         resultado:
-          'Se suma medio patio y hacéis bote para unas pizzas. El del segundo sale en la radio esa misma tarde.',
+          'Se suma medio patio y hacéis bote para unas pizzas. El del segundo os graba desde el balcón para el matinal.',
         efectos: { paguitas: 25, alerta: 15 },
       },
       {
@@ -591,7 +591,7 @@ const TABLA: Evento[] = [
       },
       {
         texto: 'Invitar al del segundo a la barbacoa',
-        resultado: 'Acaba bailando y te encarga el cátering de la comunión de su nieta. Hasta te firma un certificado.',
+        resultado: 'Acaba bailando y te encarga el cátering de la comunión de su nieta, con factura y todo.',
         efectos: { paguitas: 40, papeles: 1, alerta: -5 },
       },
     ],
@@ -620,7 +620,7 @@ const TABLA: Evento[] = [
       {
         texto: 'Unirte a la fiesta',
         resultado:
-          'Te dan tarta, una propina por poner música y el vecino te firma un certificado de buena convivencia.',
+          'Te dan tarta y propina por poner música, y el vecino, que es funcionario, te mira un papeleo el lunes.',
         efectos: { paguitas: 30, papeles: 1, alerta: 5 },
       },
     ],
@@ -701,7 +701,8 @@ const TABLA: Evento[] = [
       },
       {
         texto: 'Hacerle las uñas al inspector',
-        resultado: 'El inspector sale con las uñas brillantes y te paga la sesión. Su mujer lo cuenta en la radio.',
+        resultado:
+          'El inspector sale con las uñas brillantes y te paga la sesión. Su foto corre por los grupos del ayuntamiento.',
         efectos: { paguitas: 20, alerta: 15 },
       },
     ],

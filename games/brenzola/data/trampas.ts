@@ -52,7 +52,7 @@ const TABLA_EVENTOS: Evento[] = [
     id: 'trampa_gestor',
     titulo: '💼 Un gestor milagroso',
     descripcion:
-      'Un señor trajeado en la puerta de Extranjería promete papeles en una semana «por un módico precio». Tiene una tarjeta muy bonita.',
+      'Un señor trajeado en la puerta de la oficina promete resolverte cualquier trámite en una semana «por un módico precio». Tiene una tarjeta muy bonita.',
     fase: 2,
     peso: 2,
     esTrampa: true,
@@ -122,28 +122,29 @@ const TABLA_EVENTOS: Evento[] = [
       {
         texto: 'Pagar los gastos y el seguro del premio',
         resultado:
-          'Pagas el doble y el premio no llega nunca. El matinal hace un especial de «inmigrantes a los que les toca la lotería».',
+          'Pagas el doble y el premio no llega nunca. Al menos el SMS te felicita por un cumpleaños que no es hoy.',
         efectos: { paguitas: -100, alerta: 5 },
       },
       {
         texto: 'Borrar el mensaje',
-        resultado: 'Lo borras. Aun así, el programa emite un reportaje sobre «extranjeros que ganan premios».',
+        resultado:
+          'Lo borras. Aun así, el matinal emite un reportaje sobre «los que se forran con premios» con tu calle de fondo.',
         efectos: { alerta: 3 },
       },
     ],
   },
   {
     id: 'trampa_contrato',
-    titulo: '📝 Un contrato para el arraigo',
+    titulo: '📝 Un contrato de los buenos',
     descripcion:
-      'Un empresario te vende el contrato de trabajo que necesitas para el arraigo. El sueldo te lo pagará a ti, y el contrato se lo pagas tú a él.',
+      'Un empresario te vende el contrato de trabajo que te pide la ventanilla. El sueldo te lo pagará a ti, y el contrato se lo pagas tú a él.',
     fase: 3,
     peso: 2,
     esTrampa: true,
     opciones: [
       {
         texto: 'Pagar el contrato entero',
-        resultado: 'Pagas el contrato y la empresa resulta ser un buzón en un polígono. Ni trabajo ni arraigo.',
+        resultado: 'Pagas el contrato y la empresa resulta ser un buzón en un polígono. Ni trabajo ni trámite.',
         efectos: { paguitas: -200, alerta: 10 },
       },
       {
@@ -190,7 +191,7 @@ const TABLA_EVENTOS: Evento[] = [
     id: 'trampa_boda',
     titulo: '💒 Boda exprés con papeles',
     descripcion:
-      'Una «agencia» te ofrece boda, papeles y luna de miel en un solo pack. La novia aún no sabe que se casa.',
+      'Una «agencia» te ofrece boda, trámites y luna de miel en un solo pack. La novia aún no sabe que se casa.',
     fase: 3,
     peso: 2,
     esTrampa: true,
@@ -218,7 +219,7 @@ const TABLA_EVENTOS: Evento[] = [
     id: 'trampa_tarjeta_oro',
     titulo: '💳 La tarjeta oro del banco',
     descripcion:
-      'El banco te ofrece una tarjeta oro «para nuevos residentes», con una comisión de mantenimiento que ni el director sabe calcular.',
+      'El banco te ofrece una tarjeta oro «para clientes especiales», con una comisión de mantenimiento que ni el director sabe calcular.',
     fase: 4,
     peso: 2,
     esTrampa: true,
