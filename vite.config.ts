@@ -4,7 +4,7 @@ import { launcherPagePlugin } from './tools/delivery/launcherPage.js';
 import { headersPlugin } from './tools/delivery/headers.js';
 import { iconsPlugin } from './tools/icons/render.js';
 import { manifestsPlugin } from './tools/delivery/manifests.js';
-import { sharedChunkNames } from './tools/delivery/chunks.js';
+import { kitChunkGroups } from './tools/delivery/chunks.js';
 import { leaderboardDevPlugin } from './tools/leaderboard/devPlugin.js';
 import { GAME_IDS, isGameId } from './kit/games.js';
 
@@ -23,8 +23,6 @@ function gameOf(file: string | null | undefined): string | null {
   const m = /[\\/]games[\\/]([a-z]+)[\\/]/.exec(file);
   return m && isGameId(m[1]) ? m[1] : null;
 }
-
-const shared = sharedChunkNames();
 
 export default defineConfig({
   root,
@@ -50,15 +48,15 @@ export default defineConfig({
           const g = gameOf(chunk.facadeModuleId);
           return g ? `games/${g}/js/[name]-[hash].js` : 'js/[name]-[hash].js';
         },
-        // Shared chunks are named for what they hold (kit, kit-core).
-        chunkFileNames: shared.chunkFileNames,
+        chunkFileNames: 'js/[name]-[hash].js',
+        // The kit the pages share comes in two chunks named for what they hold (kit, kit-core).
+        codeSplitting: { groups: kitChunkGroups(input.launcher) },
         assetFileNames: (asset) => {
           const name = asset.names?.[0] ?? '';
           const orig = asset.originalFileNames?.[0] ?? '';
           const g = gameOf(orig ? resolve(root, orig) : null);
           const prefix = g ? `games/${g}/` : '';
-          if (/\.css$/i.test(name))
-            return `${prefix}css/${(!orig && shared.cssStem(name)) || '[name]'}-[hash][extname]`;
+          if (/\.css$/i.test(name)) return `${prefix}css/[name]-[hash][extname]`;
           if (/\.(woff2?|ttf|otf)$/i.test(name)) return `${prefix}fonts/[name]-[hash][extname]`;
           return `${prefix}img/[name]-[hash][extname]`;
         },

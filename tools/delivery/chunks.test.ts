@@ -1,25 +1,71 @@
 import { describe, it, expect } from 'vitest';
-import { sharedChunkNames, sharedChunkStem } from './chunks';
+import { entriesReaching, kitChunkGroups, kitChunkOf, type ModuleGraph } from './chunks';
 
-describe('shared chunk names', () => {
+/** A small module graph: importer lists per module, entries marked. */
+function graph(importers: Record<string, string[]>, entries: string[]): ModuleGraph {
+  return {
+    getModuleInfo: (id) =>
+      id in importers || entries.includes(id)
+        ? { isEntry: entries.includes(id), importers: importers[id] ?? [], dynamicImporters: [] }
+        : null,
+  };
+}
+
+const LAUNCHER = '/r/index.html';
+const G = graph(
+  {
+    '/r/kit/dom.ts': ['/r/launcher/launcher.ts', '/r/kit/ranking/dialogs.ts'],
+    '/r/launcher/launcher.ts': [LAUNCHER],
+    '/r/kit/ranking/dialogs.ts': ['/r/games/a/main.ts', '/r/games/b/main.ts'],
+    '/r/kit/a11yApi.ts': ['/r/games/a/main.ts'],
+    '/r/games/a/main.ts': ['/r/games/a/index.html'],
+    '/r/games/b/main.ts': ['/r/games/b/index.html'],
+    // an import cycle inside the kit
+    '/r/kit/focus.ts': ['/r/kit/dialogs.ts', '/r/kit/a11yApi.ts'],
+    '/r/kit/dialogs.ts': ['/r/kit/focus.ts', '/r/games/b/main.ts'],
+    '/r/kit/trap.ts': ['/r/kit/focus.ts'],
+    '\0vite/modulepreload-polyfill.js': [LAUNCHER, '/r/games/a/index.html'],
+  },
+  [LAUNCHER, '/r/games/a/index.html', '/r/games/b/index.html'],
+);
+
+describe('kit chunks', () => {
   it.each([
-    [['\0rolldown/runtime.js', '/r/kit/donation.ts', '/r/kit/ranking/dialogs.ts', '/r/kit/focus.ts'], 'kit'],
-    [['\0vite/modulepreload-polyfill.js', '/r/kit/dom.ts', '/r/kit/platform/storage.ts'], 'kit-core'],
-    [['C:\\r\\kit\\ranking\\client.ts'], 'kit'],
-    [['/r/kit/dom.ts', '/r/games/velandria/systems/audio.ts'], null],
-    [['/r/node_modules/three/build/three.module.js'], null],
-    [['\0rolldown/runtime.js'], null],
-  ])('%j → %s', (ids, stem) => {
-    expect(sharedChunkStem(ids)).toBe(stem);
+    ['/r/kit/dom.ts', 'kit-core'],
+    ['/r/kit/ranking/dialogs.ts', 'kit'],
+    ['/r/kit/a11yApi.ts', 'kit'],
+    ['/r/kit/focus.ts', 'kit'],
+    ['\0vite/modulepreload-polyfill.js', 'kit-core'],
+    ['/r/games/a/main.ts', null],
+    ['/r/launcher/launcher.ts', null],
+  ])('%s → %s', (id, chunk) => {
+    expect(kitChunkOf(id, G, LAUNCHER)).toBe(chunk);
   });
 
-  it("names a renamed chunk's style sheet after it, and only that one", () => {
-    const names = sharedChunkNames();
-    expect(names.chunkFileNames({ name: 'audio', moduleIds: ['/r/kit/ranking/client.ts'] })).toBe('js/kit-[hash].js');
-    expect(names.chunkFileNames({ name: 'three', moduleIds: ['/r/node_modules/three/x.js'] })).toBe(
-      'js/[name]-[hash].js',
-    );
-    expect(names.cssStem('audio.css')).toBe('kit');
-    expect(names.cssStem('three.css')).toBeNull();
+  it('finds every page that reaches a module, through cycles', () => {
+    expect([...entriesReaching('/r/kit/dom.ts', G)].sort()).toEqual([
+      '/r/games/a/index.html',
+      '/r/games/b/index.html',
+      LAUNCHER,
+    ]);
+    expect([...entriesReaching('/r/kit/focus.ts', G)].sort()).toEqual([
+      '/r/games/a/index.html',
+      '/r/games/b/index.html',
+    ]);
+    expect([...entriesReaching('/r/kit/trap.ts', G)].sort()).toEqual([
+      '/r/games/a/index.html',
+      '/r/games/b/index.html',
+    ]);
+  });
+
+  it('forms kit-core before kit, each only from code two pages share', () => {
+    const [core, kit] = kitChunkGroups(LAUNCHER);
+    expect(core.priority).toBeGreaterThan(kit.priority);
+    expect([core.minShareCount, kit.minShareCount]).toEqual([2, 2]);
+    expect([core.name('/r/kit/dom.ts', G), kit.name('/r/kit/dom.ts', G)]).toEqual(['kit-core', null]);
+    expect([core.name('/r/kit/ranking/dialogs.ts', G), kit.name('/r/kit/ranking/dialogs.ts', G)]).toEqual([
+      null,
+      'kit',
+    ]);
   });
 });

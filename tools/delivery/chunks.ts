@@ -1,30 +1,66 @@
-// Names of the script chunks the pages share. The bundler names a shared chunk after one of its
-// modules (which gave "audio" to the leaderboard dialogs and the toast); these chunks are named
-// for what they hold instead: `kit` for the kit the games load, `kit-core` for the page basics
-// (DOM helpers, storage, settings, page API) that the launcher loads too.
+// The script chunks the pages share. Left to itself the bundler cuts the kit into one chunk per
+// set of pages that use a piece of it, named after one module of each (a leaderboard chunk came
+// out as "audio"), and every new game changes the cut. Two named chunks instead: `kit-core`, the
+// page basics the launcher loads too (DOM helpers, storage, settings, page API), and `kit`,
+// the rest of the kit that two or more games use. Kit code one game alone uses stays in its chunk.
+// The bundler's module-preload helper, which every page with a script loads, joins `kit-core`.
 
-/** The stem for a shared chunk of these modules, or null to keep the bundler's name. */
-export function sharedChunkStem(moduleIds: readonly string[]): string | null {
-  const real = moduleIds.filter((id) => !id.startsWith('\0')).map((id) => id.replace(/\\/g, '/'));
-  if (!real.length || !real.every((id) => /\/kit\//.test(id))) return null;
-  return real.some((id) => /\/kit\/ranking\//.test(id)) ? 'kit' : 'kit-core';
+/** What the chunk planner tells about a module. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): {
+    isEntry: boolean;
+    importers: readonly string[];
+    dynamicImporters: readonly string[];
+  } | null;
+}
+
+const isKit = (id: string) => !id.startsWith('\0') && /[\\/]kit[\\/]/.test(id);
+const PRELOAD_HELPER = /^\0vite\/modulepreload-polyfill/;
+
+/** The entry pages from which a module is reached (a walk up its importers). */
+export function entriesReaching(id: string, graph: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const seen = new Set<string>([id]);
+  const todo = [id];
+  while (todo.length) {
+    const info = graph.getModuleInfo(todo.pop()!);
+    if (!info) continue;
+    for (const up of [...info.importers, ...info.dynamicImporters]) {
+      if (!seen.has(up)) {
+        seen.add(up);
+        todo.push(up);
+      }
+    }
+  }
+  for (const m of seen) if (graph.getModuleInfo(m)?.isEntry) found.add(m);
+  return found;
+}
+
+/** The shared chunk a kit module belongs to: `kit-core`, `kit`, or null (not kit code). */
+export function kitChunkOf(id: string, graph: ModuleGraph, launcherEntry: string): 'kit-core' | 'kit' | null {
+  if (PRELOAD_HELPER.test(id)) return 'kit-core';
+  if (!isKit(id)) return null;
+  return entriesReaching(id, graph).has(launcherEntry) ? 'kit-core' : 'kit';
 }
 
 /**
- * Output naming for shared chunks and the style sheets built from them (the bundler names a
- * chunk's sheet after the chunk, before the chunk's file name is chosen).
+ * The bundler's chunk groups for the two kit chunks. A module goes in only when two or more
+ * pages load it; `kit-core` is formed first, so what the launcher needs never lands in `kit`.
  */
-export function sharedChunkNames(): {
-  chunkFileNames: (chunk: { name: string; moduleIds: readonly string[] }) => string;
-  cssStem: (assetName: string) => string | null;
-} {
-  const renamed = new Map<string, string>();
-  return {
-    chunkFileNames(chunk) {
-      const stem = sharedChunkStem(chunk.moduleIds);
-      if (stem) renamed.set(`${chunk.name}.css`, stem);
-      return `js/${stem ?? '[name]'}-[hash].js`;
+export function kitChunkGroups(launcherEntry: string) {
+  const chunkOf = (id: string, graph: ModuleGraph) => kitChunkOf(id, graph, launcherEntry);
+  return [
+    {
+      debugName: 'kit-core',
+      name: (id: string, ctx: ModuleGraph) => (chunkOf(id, ctx) === 'kit-core' ? 'kit-core' : null),
+      minShareCount: 2,
+      priority: 2,
     },
-    cssStem: (assetName) => renamed.get(assetName) ?? null,
-  };
+    {
+      debugName: 'kit',
+      name: (id: string, ctx: ModuleGraph) => (chunkOf(id, ctx) === 'kit' ? 'kit' : null),
+      minShareCount: 2,
+      priority: 1,
+    },
+  ];
 }
