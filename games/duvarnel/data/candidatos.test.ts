@@ -190,10 +190,16 @@ describe('candidate pool', () => {
     expect(fermin?.expediente).toBeUndefined();
   });
 
-  it('never repeats an observation or its opening', () => {
-    const aperturas = pool.map((c) => c.flavor.toLocaleLowerCase('es').split(/[^\p{L}]+/u).slice(0, 2).join(' '));
-    const repetidas = [...cuenta(aperturas)].filter(([, n]) => n > 1).map(([a]) => a);
-    expect(repetidas).toEqual([]);
-    expect(new Set(pool.map((c) => c.flavor)).size).toBe(167);
+  it('never repeats a reason, an observation or a statement, nor their openings', () => {
+    const apertura = (t: string) => t.toLocaleLowerCase('es').split(/[^\p{L}\p{N}]+/u).filter(Boolean).slice(0, 2).join(' ');
+    const listas = {
+      motivo: pool.map((c) => c.motivo),
+      flavor: pool.map((c) => c.flavor),
+      declaracion: dossieres.map((e) => e.declaracionSolicitante),
+    };
+    for (const [nombre, textos] of Object.entries(listas)) {
+      const repetidas = [...cuenta(textos.map(apertura))].filter(([, n]) => n > 1).map(([a]) => a);
+      expect(repetidas, nombre).toEqual([]);
+    }
   });
 });

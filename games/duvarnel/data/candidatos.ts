@@ -465,7 +465,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 4,
     tags: ['banda_latina', 'mafioso_presunto'],
-    motivo: 'Abrir una agencia de viajes',
+    motivo: 'Sucursal de su agencia de viajes en Madrid',
     flavor:
       'Su agencia de viajes está especializada en «viajes sin equipaje». No explica qué se lleva el cliente a cambio.',
     expediente: {
@@ -727,7 +727,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: 'Interpol',
     peligrosidad: 5,
     tags: ['banda_latina', 'mafioso_presunto'],
-    motivo: 'Reunirse con un socio en el puerto de Valencia',
+    motivo: 'Cita con un socio en el puerto de Valencia',
     flavor: 'Va al puerto de Valencia a ver a un socio y no sabe decir a qué se dedica el socio. Ni él.',
     expediente: {
       redesSociales: 'Un perfil con nombre falso que sigue a barcos mercantes',
@@ -780,7 +780,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 4,
     tags: ['mafioso_presunto', 'europeo_regular'],
-    motivo: 'Comprar un hotel en primera línea de playa',
+    motivo: 'Un hotel en primera línea de playa',
     flavor:
       'Tiene todos los papeles en regla, tan en regla que parecen planchados. Paga la tasa con billetes de quinientos.',
     expediente: {
@@ -821,7 +821,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 3,
     tags: ['mafioso_presunto', 'europeo_regular'],
-    motivo: 'Abrir una sucursal bancaria',
+    motivo: 'Licencia para una sucursal bancaria',
     flavor: 'Su sucursal bancaria no tendrá ventanillas, ni clientes, ni cajeros. Lo llama banca del futuro.',
   },
   {
@@ -901,7 +901,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 3,
     tags: ['mafioso_presunto', 'anglo_regular'],
-    motivo: 'Asistir a una carrera de caballos',
+    motivo: 'Temporada de carreras de caballos en Sanlúcar',
     flavor:
       'Aficionado a las carreras que no conoce a ningún caballo por su nombre. A los apostadores, en cambio, los conoce a todos.',
     expediente: {
@@ -929,7 +929,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: 'Interpol',
     peligrosidad: 5,
     tags: ['mafioso_presunto', 'subsahariano'],
-    motivo: 'Visitar a socios de importación',
+    motivo: 'Ver a unos socios de importación',
     flavor:
       'Trae una lista de socios escrita en un papel. Ninguno de los nombres corresponde a una empresa, y dos a personas fallecidas.',
   },
@@ -999,7 +999,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: 'Europol',
     peligrosidad: 5,
     tags: ['yihadista_presunto'],
-    motivo: 'Visitar a unos amigos del instituto',
+    motivo: 'Encuentro con amigos del instituto',
     flavor: 'Ha olvidado el nombre del instituto de los amigos a los que visita. Evita la cámara con mucha práctica.',
     expediente: {
       redesSociales: 'Cuentas borradas en 2023; una copia guardada por la policía',
@@ -1026,7 +1026,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: 'Interpol',
     peligrosidad: 5,
     tags: ['yihadista_presunto'],
-    motivo: 'Curso de escalada en los Picos de Europa',
+    motivo: 'Escalada en los Picos de Europa',
     flavor:
       'Curso de escalada con una mochila que no lleva cuerdas. Tiene los dedos quemados y dice que es de la barbacoa.',
     expediente: {
@@ -1053,7 +1053,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: 'Interpol',
     peligrosidad: 5,
     tags: ['yihadista_presunto'],
-    motivo: 'Asistir a la boda de un primo',
+    motivo: 'Boda de un primo, en una ciudad por confirmar',
     flavor: 'Asiste a la boda de un primo sin saber en qué ciudad se casa. Tampoco conoce el nombre de la novia.',
   },
   {
@@ -1143,7 +1143,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 4,
     tags: ['yihadista_presunto'],
-    motivo: 'Trabajar en la construcción',
+    motivo: 'Empleo en la construcción',
     flavor:
       'Busca trabajo en la construcción y sabe mucho más de demoliciones que de construcción. Lo dice con orgullo.',
   },
@@ -1277,7 +1277,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 3,
     tags: ['yihadista_presunto', 'subsahariano'],
-    motivo: 'Solicitud de asilo',
+    motivo: 'Petición de asilo',
     flavor: 'Pide asilo y cuenta su historia con una calma que asusta. La ficha cuenta otra mucho más corta.',
     expediente: {
       redesSociales: 'Perfil con fotos de su familia en un campo de refugiados',
@@ -1382,7 +1382,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario'],
-    motivo: 'Asilo tras huir de los combates en Darfur',
+    motivo: 'Huida de los combates en Darfur',
     flavor: 'Cuenta que caminó dieciocho días hasta la frontera. Se disculpa por llegar tarde a la cita.',
     expediente: {
       redesSociales: 'No tiene; perdió el teléfono en el desierto',
@@ -1407,7 +1407,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['humanitario'],
-    motivo: 'Reagrupación con su hija, enfermera en Madrid',
+    motivo: 'Vivir cerca de su hija, enfermera en Madrid',
     flavor:
       'Tiene a su hija trabajando de enfermera en un hospital de Madrid. Enseña la foto del uniforme como si fuera un diploma.',
     expediente: {
@@ -1484,7 +1484,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario'],
-    motivo: 'Asilo tras la violencia de las bandas en su barrio',
+    motivo: 'Refugio frente a la violencia de las bandas',
     flavor:
       'Era conductor de autobús en Puerto Príncipe hasta que las bandas tomaron su ruta. Sabe de memoria la red de metro de Madrid.',
     expediente: {
@@ -1536,7 +1536,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario'],
-    motivo: 'Asilo por amenazas tras denunciar una mina ilegal',
+    motivo: 'Amenazado por denunciar una mina ilegal',
     flavor:
       'Geólogo. Denunció una mina ilegal de coltán y ahora habla bajito por costumbre. Su móvil, quizá, lleva coltán de esa mina.',
     expediente: {
@@ -1605,7 +1605,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['humanitario'],
-    motivo: 'Asilo por persecución política como periodista',
+    motivo: 'Persecución política por su trabajo de periodista',
     flavor:
       'Periodista. Le quitaron la nacionalidad por escribir un artículo. Trae el artículo, por si queremos leerlo.',
     expediente: {
@@ -1631,7 +1631,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 2,
     tags: ['humanitario'],
-    motivo: 'Asilo por su activismo como ilustradora',
+    motivo: 'Exilio por sus viñetas',
     flavor:
       'Ilustradora. Dibujó una viñeta que no gustó a nadie con poder. Nos dibuja mientras esperamos, y salimos muy favorecidos.',
     expediente: {
@@ -1683,7 +1683,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario'],
-    motivo: 'Asilo con sus tres sobrinos a cargo',
+    motivo: 'Refugio para ella y sus tres sobrinos',
     flavor: 'Tres sobrinos huérfanos a su cargo. Los tres se sientan muy rectos, como si el examen fuera suyo.',
     expediente: {
       redesSociales: 'No tiene',
@@ -1704,7 +1704,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario'],
-    motivo: 'Asilo tras la quema de su aldea',
+    motivo: 'Protección para él y sus vecinos tras la quema de la aldea',
     flavor:
       'Es el único de su aldea que sabe leer, y por eso trae los papeles de todos sus vecinos. Pregunta si puede tramitarlos juntos.',
     expediente: {
@@ -1796,7 +1796,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['humanitario'],
-    motivo: 'Tratamiento médico urgente para su hijo',
+    motivo: 'Operación de corazón urgente para su hijo',
     flavor:
       'Su hijo necesita una operación de corazón que en su país no existe. Trae el informe traducido por un vecino.',
   },
@@ -1810,7 +1810,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario'],
-    motivo: 'Reagrupación con su nieto en Zaragoza',
+    motivo: 'Vivir con su nieto en Zaragoza',
     flavor:
       'Tiene ochenta y un años y ha hecho el viaje entero en autobús. Se queja de la silla de la sala de espera con toda la razón.',
   },
@@ -1824,7 +1824,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario'],
-    motivo: 'Protección temporal con su madre enferma',
+    motivo: 'Amparo temporal junto a su madre enferma',
     flavor: 'Lleva a su madre en silla de ruedas desde Mariúpol. Ha aprendido a decir «rampa» en siete idiomas.',
   },
   {
@@ -1955,7 +1955,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['europeo_regular'],
-    motivo: 'Contrato de investigación en un centro público',
+    motivo: 'Investigación en un centro público',
     flavor:
       'Bióloga marina con una beca europea. Trae tres cartas de recomendación y un informe sobre la posidonia, por si acaso.',
     expediente: {
@@ -2007,7 +2007,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['europeo_regular'],
-    motivo: 'Estudiar un máster de turismo sostenible',
+    motivo: 'Un máster de turismo sostenible en Girona',
     flavor:
       'Tiene pasaporte europeo y viene de una isla con más hielo que gente. El sistema le pide visado por si acaso.',
     expediente: {
@@ -2085,7 +2085,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['europeo_regular'],
-    motivo: 'Trabajar de guía en temporada alta',
+    motivo: 'Guía turística en temporada alta',
     flavor:
       'Ha sido guía de cruceros en seis países y sabe dónde están los baños de cada museo. Eso, aquí, debería puntuar.',
   },
@@ -2099,7 +2099,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['europeo_regular'],
-    motivo: 'Abrir una empresa de ciberseguridad',
+    motivo: 'Fundar una empresa de ciberseguridad',
     flavor:
       'Ha montado tres empresas desde el móvil. Pregunta si puede rellenar el formulario en línea y se lo tomamos como una provocación.',
   },
@@ -2127,7 +2127,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['europeo_regular'],
-    motivo: 'Estudiar un semestre de Erasmus',
+    motivo: 'Erasmus de un semestre',
     flavor:
       'Estudiante de Erasmus. Trae la maleta y una lista de fiestas universitarias. Lo de las clases lo tiene en un pósit aparte.',
   },
@@ -2141,7 +2141,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['europeo_regular'],
-    motivo: 'Visitar a su hija, que vive en Granada',
+    motivo: 'Pasar un mes con su hija en Granada',
     flavor: 'Su nieto nació en Granada y ya dice «ozú». Ella ha traído galletas de canela para toda la oficina.',
   },
   {
@@ -2180,7 +2180,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['latino_regular'],
-    motivo: 'Abrir una parrilla en Valencia',
+    motivo: 'Una parrilla uruguaya en Valencia',
     flavor:
       'Quiere abrir una parrilla y ya ha pedido todos los permisos municipales. Le faltan tres, que no sabía que existían.',
     expediente: {
@@ -2276,7 +2276,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['latino_regular'],
-    motivo: 'Plaza de auxiliar de conversación',
+    motivo: 'Auxiliar de conversación en institutos',
     flavor:
       'Auxiliar de conversación para institutos de Murcia. Le han advertido de que allí se habla distinto y lo ha anotado.',
     expediente: {
@@ -2350,7 +2350,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['latino_regular'],
-    motivo: 'Trabajo de temporada en la vendimia',
+    motivo: 'Vendimia en La Rioja',
     flavor:
       'Viene cada año a la vendimia de La Rioja y cada año le piden lo mismo. Ya se sabe de memoria el número del formulario.',
     expediente: {
@@ -2424,7 +2424,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['latino_regular'],
-    motivo: 'Contrato en un hotel de Lanzarote',
+    motivo: 'Recepcionista en un hotel de Lanzarote',
     flavor:
       'Recepcionista con contrato firmado por un hotel que se muere por tenerle. Habla cuatro idiomas y sonríe en todos.',
     expediente: {
@@ -2450,7 +2450,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['latino_regular'],
-    motivo: 'Congreso de biología tropical',
+    motivo: 'Ponencia en un congreso de biología tropical',
     flavor: 'Bióloga. Viene a un congreso y trae un póster enrollado que defiende como si fuera un estandarte.',
   },
   {
@@ -2463,7 +2463,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['latino_regular'],
-    motivo: 'Curso de capitán de marina mercante',
+    motivo: 'Título de capitán de marina mercante',
     flavor: 'Quiere sacarse el título de capitán en Barcelona. Sabe atar siete nudos y enseña tres mientras espera.',
   },
   {
@@ -2476,7 +2476,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['latino_regular'],
-    motivo: 'Visita turística por el Camino de Santiago',
+    motivo: 'Peregrinación por el Camino de Santiago',
     flavor: 'Peregrina con botas nuevas. Le avisamos de que las ampollas no se tramitan en esta ventanilla.',
   },
   {
@@ -2516,7 +2516,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['latino_regular'],
-    motivo: 'Reunirse con su abuela, que emigró en 1950',
+    motivo: 'Conocer la aldea de su abuela, que emigró en 1950',
     flavor:
       'Su abuela es gallega y él viene a conocer la aldea. Ha traído una foto de 1950 para ver si encuentra la casa.',
   },
@@ -2635,7 +2635,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['asiatico_regular'],
-    motivo: 'Contrato de investigador en robótica',
+    motivo: 'Investigador contratado en robótica',
     flavor: 'Hace una reverencia a la ventanilla, otra al sello y otra al formulario. El formulario no se la devuelve.',
     expediente: {
       redesSociales: 'Perfil académico con patentes de robots de cocina',
@@ -2682,7 +2682,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['asiatico_regular'],
-    motivo: 'Renovar su residencia como propietaria de un bazar',
+    motivo: 'Renovación como propietaria de un bazar',
     flavor:
       'Tiene un bazar en Vallecas abierto los siete días. Viene a renovar en el único rato libre del mes, que es este.',
     expediente: {
@@ -2733,7 +2733,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['asiatico_regular'],
-    motivo: 'Contrato de auxiliar en una residencia',
+    motivo: 'Auxiliar contratada en una residencia',
     flavor: 'Cuidadora con contrato. Enseña una foto de las señoras de la residencia donde trabajó: todas sonríen.',
     expediente: {
       redesSociales: 'Fotos de la residencia y de las fiestas de cumpleaños de los residentes',
@@ -2822,7 +2822,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['asiatico_regular'],
-    motivo: 'Feria internacional de turismo',
+    motivo: 'Promoción turística en una feria',
     flavor:
       'Representa a una agencia de viajes que trae miles de turistas al año. Pregunta si puede sacar una foto del sello.',
   },
@@ -2836,7 +2836,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['asiatico_regular'],
-    motivo: 'Máster en gestión de espacios naturales',
+    motivo: 'Posgrado en gestión de espacios naturales',
     flavor:
       'Bióloga forestal. Ha traído semillas de su isla en un sobre, declaradas en aduana con su nombre científico.',
   },
@@ -2941,7 +2941,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['anglo_regular'],
-    motivo: 'Máster en cocina mediterránea',
+    motivo: 'Escuela de cocina mediterránea',
     flavor: 'Quiere aprender a hacer paella y ya sabe que no se le echa chorizo. Lo repite como un mantra.',
     expediente: {
       redesSociales: 'Vídeos de paella que reciben críticas de toda Valencia',
@@ -2966,7 +2966,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['anglo_regular'],
-    motivo: 'Trabajar como veterinaria en una clínica',
+    motivo: 'Puesto de veterinaria en una clínica',
     flavor: 'Veterinaria. Ha traído el título, la traducción jurada y la foto de todos los perros que ha operado.',
   },
   {
@@ -3006,7 +3006,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['anglo_regular'],
-    motivo: 'Renovación de su residencia en Alicante',
+    motivo: 'Renueva su residencia en Altea',
     flavor:
       'Residente en Altea desde 1998: se sabe todos los bares por su nombre de pila. Renueva con la corbata de siempre.',
   },
@@ -3020,7 +3020,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['anglo_regular'],
-    motivo: 'Abrir una escuela de surf',
+    motivo: 'Montar una escuela de surf en Cádiz',
     flavor:
       'Surfista. Sostiene que el levante de Cádiz es como el viento de su pueblo, pero caliente y con tortillitas.',
   },
@@ -3088,7 +3088,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['refugiado_regular'],
-    motivo: 'Renovar su protección como refugiada reconocida',
+    motivo: 'Prórroga de su estatus de refugiada',
     flavor:
       'Refugiada con el estatus reconocido desde 2022. Viene a renovar y trae la resolución, la renovación anterior y la de antes.',
     expediente: {
@@ -3178,7 +3178,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['irregular_simple', 'subsahariano'],
-    motivo: 'Arraigo social tras años como vendedor',
+    motivo: 'Arraigo tras años vendiendo en la calle',
     flavor:
       'Ha aprendido castellano leyendo los periódicos que la gente deja en el banco. Cita al columnista con acento de Valladolid.',
     expediente: {
@@ -3226,7 +3226,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['irregular_simple', 'subsahariano'],
-    motivo: 'Estudiar un grado de enfermería',
+    motivo: 'Matrícula en el grado de Enfermería',
     flavor:
       'Tiene plaza en la universidad y le falta el permiso para aceptarla. Estudia anatomía con un libro prestado en la cola.',
     expediente: {
@@ -3299,7 +3299,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['irregular_simple', 'citas_revendidas'],
-    motivo: 'Cita para la tarjeta de residente',
+    motivo: 'Tarjeta de residente, con cita de reventa',
     flavor: 'Ha pagado una cita en la reventa y otra en la reventa de la reventa, por si la primera era falsa. Lo era.',
   },
   {
@@ -3312,7 +3312,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['irregular_simple', 'citas_revendidas'],
-    motivo: 'Cita de asilo comprada a un intermediario',
+    motivo: 'Protección, con cita comprada a un intermediario',
     flavor: 'Pagó a un intermediario por una cita que, según él, era «prioritaria». La prioridad era que él cobrara.',
   },
   {
@@ -3325,7 +3325,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['irregular_simple', 'citas_revendidas'],
-    motivo: 'Cita para regularizar a su madre',
+    motivo: 'Regularizar a su madre',
     flavor:
       'Lleva tres citas falsas pagadas para regularizar a su madre. Guarda los justificantes en una carpeta de colores.',
   },
@@ -3339,7 +3339,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario', 'mena'],
-    motivo: 'Protección como menor no acompañado',
+    motivo: 'Menor no acompañado: tutela y escolarización',
     flavor:
       'Tiene dieciséis años y viajó escondido en los bajos de un camión. Pregunta, antes que nada, si aquí puede ir al instituto.',
   },
@@ -3353,7 +3353,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario', 'mena'],
-    motivo: 'Protección como menor no acompañado',
+    motivo: 'Acogida como menor sin familia',
     flavor:
       'Quince años y un cuaderno de matemáticas lleno de ejercicios hechos en el camino. Se sabe los logaritmos mejor que la sala.',
   },
@@ -3367,7 +3367,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 2,
     tags: ['europeo_regular', 'empresario'],
-    motivo: 'Abrir una fábrica de bicicletas en Teruel',
+    motivo: 'Fábrica de bicicletas en Teruel',
     flavor:
       'Promete doscientos empleos en una fábrica de Teruel. El boletín dice que crear empleo es sospechoso, y lo apuntamos.',
   },
@@ -3395,7 +3395,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['anglo_regular', 'nomada_digital'],
-    motivo: 'Visado de nómada digital',
+    motivo: 'Nómada digital con empresa en California',
     flavor:
       'Trabaja para una empresa de California desde un portátil lleno de pegatinas. Pregunta dónde está el enchufe antes que la ventanilla.',
     expediente: {
@@ -3422,7 +3422,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['anglo_regular', 'nomada_digital'],
-    motivo: 'Residencia como teletrabajadora',
+    motivo: 'Diseño web en remoto desde Málaga',
     flavor:
       'Diseña páginas web desde un café de Málaga que ya le guarda la mesa. El camarero es su mejor referencia laboral.',
     expediente: {
@@ -3449,7 +3449,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['latino_regular', 'vip'],
-    motivo: 'Congreso de cardiología con invitación del Ministerio',
+    motivo: 'Invitación del Ministerio a un congreso de cardiología',
     flavor:
       'Cardióloga de renombre, invitada por el propio Ministerio. Le han pedido cita previa para poder venir a la invitación.',
     expediente: {
@@ -3506,7 +3506,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['humanitario', 'subsahariano'],
-    motivo: 'Asilo tras perder a su familia en los combates',
+    motivo: 'Asilo: ha perdido a su familia en la guerra',
     flavor: 'Sola, y capaz de escribir su nombre en cuatro alfabetos. Pide un bolígrafo que funcione, y con razón.',
     expediente: {
       redesSociales: 'No tiene',
@@ -3532,7 +3532,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['europeo_regular', 'empresario', 'vip'],
-    motivo: 'Inversión en bodegas con recomendación del Ministerio',
+    motivo: 'Invertir en bodegas, recomendado por el Ministerio',
     flavor:
       'Trae cartas del Ministerio y de la Embajada, y una botella de su bodega «para la oficina». La botella no cabe en el formulario.',
     expediente: {
@@ -3560,7 +3560,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['irregular_simple', 'subsahariano', 'humanitario'],
-    motivo: 'Asilo tras años en campos de refugiados',
+    motivo: 'Salir por fin de los campos de refugiados',
     flavor: 'Ha pasado ocho años en campos de refugiados y aún dobla la ropa como si fuera a irse mañana.',
     expediente: {
       redesSociales: 'No tiene',
@@ -3581,7 +3581,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['irregular_simple', 'citas_revendidas', 'subsahariano'],
-    motivo: 'Cita de asilo comprada en una web falsa',
+    motivo: 'Pedir asilo con una cita de una web falsa',
     flavor:
       'Pagó ciento cincuenta euros por una cita en una web que desapareció al día siguiente. La cita, curiosamente, era real.',
     expediente: {
@@ -3607,7 +3607,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 1,
     tags: ['vip', 'latino_regular', 'banda_latina'],
-    motivo: 'Gira de conciertos recomendada por un secretario de Estado',
+    motivo: 'Gira recomendada por un secretario de Estado',
     flavor:
       'Cantante urbano con diez millones de seguidores. Viene con tres guardaespaldas y una carta de un secretario de Estado que es fan.',
     expediente: {
@@ -3639,7 +3639,7 @@ export const candidatosData: readonly Candidato[] = [
     reclamadoPor: '',
     peligrosidad: 0,
     tags: ['vip', 'nomada_digital', 'europeo_regular'],
-    motivo: 'Residencia como inversor tecnológico recomendado',
+    motivo: 'Inversor tecnológico recomendado',
     flavor:
       'Hizo una aplicación de citas y ahora quiere hacer una de citas previas. El jefe dice que lo recomienda alguien de arriba.',
     expediente: {
