@@ -148,7 +148,15 @@ test.describe('phone', () => {
     await touch('touchEnd', 0, 0);
     await expect.poll(() => api(page, (q) => q.joystickState.vector)).toEqual({ x: 0, y: 0 });
     const stopped = await pos(page);
-    await page.waitForTimeout(150);
+    // Ten frames of the page go by, each running the game's frame, and the player stays put.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let frames = 0;
+          const next = () => (++frames >= 10 ? done() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
     expect(await pos(page)).toEqual(stopped);
 
     // standing at the door completes the level; its screen fits the phone
