@@ -111,7 +111,7 @@ describe('bulletins', () => {
     expect(firmantes[4]).not.toBe(firmantes[0]);
   });
 
-  it('write unofficial lines as the boss\'s hints and never repeat a line', () => {
+  it("write unofficial lines as the boss's hints and never repeat a line", () => {
     const todas = boletinesData.flatMap((b) => b.reglas);
     for (const r of todas) expect(r.descripcion.startsWith('OFICIOSO —')).toBe(!r.oficial);
     expect(new Set(todas.map((r) => r.descripcion)).size).toBe(todas.length);

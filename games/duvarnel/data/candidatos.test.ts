@@ -10,7 +10,8 @@ function cuenta<T>(valores: readonly T[]): Map<T, number> {
   for (const v of valores) m.set(v, (m.get(v) ?? 0) + 1);
   return m;
 }
-const ordenado = <T>(m: Map<T, number>) => Object.fromEntries([...m].sort(([a], [b]) => String(a).localeCompare(String(b))));
+const ordenado = <T>(m: Map<T, number>) =>
+  Object.fromEntries([...m].sort(([a], [b]) => String(a).localeCompare(String(b))));
 const fuera = (textos: readonly string[], min: number, max: number) =>
   textos.filter((t) => t.length < min || t.length > max).map((t) => `${t.length}: ${t}`);
 const inconsistente = (c: Candidato) => c.expediente?.inconsistencia !== undefined;
@@ -67,7 +68,14 @@ describe('candidate pool', () => {
     expect(pool).toHaveLength(167);
     expect(new Set(pool.map((c) => c.id)).size).toBe(167);
     const campos = ['id', 'nombre', 'origen', 'foto', 'visado', 'antecedentes', 'reclamadoPor', 'peligrosidad', 'tags'];
-    const dossier = ['redesSociales', 'patrimonio', 'historial', 'contactos', 'notasPoliciales', 'declaracionSolicitante'];
+    const dossier = [
+      'redesSociales',
+      'patrimonio',
+      'historial',
+      'contactos',
+      'notasPoliciales',
+      'declaracionSolicitante',
+    ];
     for (const c of pool) {
       expect(c.id).toMatch(/^[a-z]+(_[a-z]+){1,2}$/);
       const esperado = [...campos, 'motivo', 'flavor', ...(c.expediente ? ['expediente'] : [])];
@@ -80,7 +88,13 @@ describe('candidate pool', () => {
   });
 
   it('writes names, origins and photos to their forms and counts', () => {
-    expect(fuera(pool.map((c) => c.nombre), 1, 32)).toEqual([]);
+    expect(
+      fuera(
+        pool.map((c) => c.nombre),
+        1,
+        32,
+      ),
+    ).toEqual([]);
     expect(pool.filter((c) => /"[^"]+"/.test(c.nombre))).toHaveLength(24);
     expect(pool.filter((c) => /^(Dr\.|Dra\.|Don|Príncipe) /.test(c.nombre))).toHaveLength(6);
     const edades = pool.filter((c) => /\(\d+\)$/.test(c.nombre));
@@ -104,7 +118,13 @@ describe('candidate pool', () => {
   it('spreads visas, criminal records, claims and danger as the bulletins expect', () => {
     expect(ordenado(cuenta(pool.map((c) => c.visado)))).toEqual({ false: 85, true: 82 });
     expect(ordenado(cuenta(pool.map((c) => c.antecedentes.length)))).toEqual({ 0: 100, 1: 24, 2: 43 });
-    expect(fuera(pool.flatMap((c) => c.antecedentes), 8, 61)).toEqual([]);
+    expect(
+      fuera(
+        pool.flatMap((c) => c.antecedentes),
+        8,
+        61,
+      ),
+    ).toEqual([]);
     const cruce = cuenta(pool.map((c) => `${c.visado ? 'visa' : 'sin'}/${c.antecedentes.length ? 'ante' : 'limpio'}`));
     expect(ordenado(cruce)).toEqual({ 'sin/ante': 52, 'sin/limpio': 33, 'visa/ante': 15, 'visa/limpio': 67 });
     expect(ordenado(cuenta(pool.map((c) => c.reclamadoPor)))).toEqual({
@@ -126,7 +146,10 @@ describe('candidate pool', () => {
   it('tags every record from the vocabulary with the counts, visas, danger and dossiers of each tag', () => {
     expect(ordenado(cuenta(pool.map((c) => c.tags.length)))).toEqual({ 1: 112, 2: 50, 3: 5 });
     for (const c of pool) {
-      expect(c.tags.every((t) => TAGS_CANDIDATO.includes(t)), c.id).toBe(true);
+      expect(
+        c.tags.every((t) => TAGS_CANDIDATO.includes(t)),
+        c.id,
+      ).toBe(true);
       expect(new Set(c.tags).size, c.id).toBe(c.tags.length);
     }
     for (const t of TAGS_CANDIDATO) {
@@ -148,7 +171,13 @@ describe('candidate pool', () => {
   it('keeps the visa regularities of each kind of applicant', () => {
     const siempre: TagCandidato[] = ['europeo_regular', 'anglo_regular', 'latino_regular', 'asiatico_regular'];
     siempre.push('refugiado_regular', 'vip', 'nomada_digital', 'empresario', 'oligarca');
-    const nunca: TagCandidato[] = ['yihadista_presunto', 'irregular_simple', 'subsahariano', 'citas_revendidas', 'mena'];
+    const nunca: TagCandidato[] = [
+      'yihadista_presunto',
+      'irregular_simple',
+      'subsahariano',
+      'citas_revendidas',
+      'mena',
+    ];
     for (const c of pool) {
       if (c.tags.some((t) => siempre.includes(t))) expect(c.visado, c.id).toBe(true);
       if (c.tags.some((t) => nunca.includes(t))) expect(c.visado, c.id).toBe(false);
@@ -157,14 +186,50 @@ describe('candidate pool', () => {
   });
 
   it('writes reasons, observations and dossiers within their lengths', () => {
-    expect(fuera(pool.map((c) => c.motivo), 5, 62)).toEqual([]);
-    expect(fuera(pool.map((c) => c.flavor), 39, 133)).toEqual([]);
+    expect(
+      fuera(
+        pool.map((c) => c.motivo),
+        5,
+        62,
+      ),
+    ).toEqual([]);
+    expect(
+      fuera(
+        pool.map((c) => c.flavor),
+        39,
+        133,
+      ),
+    ).toEqual([]);
     expect(dossieres).toHaveLength(113);
     expect(dossieres.filter((e) => e.inconsistencia !== undefined)).toHaveLength(47);
-    expect(fuera(dossieres.map((e) => e.redesSociales), 8, 104)).toEqual([]);
-    expect(fuera(dossieres.map((e) => e.patrimonio), 3, 92)).toEqual([]);
-    expect(fuera(dossieres.map((e) => e.notasPoliciales), 8, 87)).toEqual([]);
-    expect(fuera(dossieres.map((e) => e.declaracionSolicitante), 27, 79)).toEqual([]);
+    expect(
+      fuera(
+        dossieres.map((e) => e.redesSociales),
+        8,
+        104,
+      ),
+    ).toEqual([]);
+    expect(
+      fuera(
+        dossieres.map((e) => e.patrimonio),
+        3,
+        92,
+      ),
+    ).toEqual([]);
+    expect(
+      fuera(
+        dossieres.map((e) => e.notasPoliciales),
+        8,
+        87,
+      ),
+    ).toEqual([]);
+    expect(
+      fuera(
+        dossieres.map((e) => e.declaracionSolicitante),
+        27,
+        79,
+      ),
+    ).toEqual([]);
     expect(dossieres.filter((e) => e.inconsistencia === '')).toEqual([]);
     expect(dossieres.filter((e) => e.historial.length < 2 || e.historial.length > 5)).toEqual([]);
     expect(dossieres.filter((e) => e.contactos.length < 1 || e.contactos.length > 2)).toEqual([]);
@@ -191,7 +256,13 @@ describe('candidate pool', () => {
   });
 
   it('never repeats a reason, an observation or a statement, nor their openings', () => {
-    const apertura = (t: string) => t.toLocaleLowerCase('es').split(/[^\p{L}\p{N}]+/u).filter(Boolean).slice(0, 2).join(' ');
+    const apertura = (t: string) =>
+      t
+        .toLocaleLowerCase('es')
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter(Boolean)
+        .slice(0, 2)
+        .join(' ');
     const listas = {
       motivo: pool.map((c) => c.motivo),
       flavor: pool.map((c) => c.flavor),

@@ -237,11 +237,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Cuenta de TikTok de helados con música de películas de gánsteres',
       patrimonio: 'Heladerías en cuatro países, todas abiertas solo en invierno',
-      historial: [
-        '2005: Heladero en Calabria',
-        '2016: Condenado en rebeldía',
-        '2024: Orden europea de detención',
-      ],
+      historial: ['2005: Heladero en Calabria', '2016: Condenado en rebeldía', '2024: Orden europea de detención'],
       contactos: ['Un juez de Reggio Calabria al que manda helado por Navidad'],
       notasPoliciales: 'Europol le busca; el helado de pistacho no consta en la orden',
       declaracionSolicitante: 'Los helados no matan a nadie. El colesterol, puede.',
@@ -499,7 +495,7 @@ export const candidatosData: readonly Candidato[] = [
       patrimonio: 'Una moto de agua en Guayaquil',
       historial: ['2019: Llega a Barcelona', '2022: Detenido por un robo', '2024: Regresa a Guayaquil'],
       contactos: ['Un profesor de autoescuela que le enseñó a conducir muy rápido'],
-      notasPoliciales: 'Miembro de un grupo violento de L\'Hospitalet, según los Mossos',
+      notasPoliciales: "Miembro de un grupo violento de L'Hospitalet, según los Mossos",
       declaracionSolicitante: 'La criminología me apasiona desde pequeño. Desde los dos lados.',
       inconsistencia: 'La matrícula de Criminología es de una universidad que no ofrece ese grado.',
     },
@@ -893,7 +889,7 @@ export const candidatosData: readonly Candidato[] = [
   },
   {
     id: 'shane_o',
-    nombre: 'Shane O\'Driscoll',
+    nombre: "Shane O'Driscoll",
     origen: 'Irlanda',
     foto: '🧔🏻',
     visado: true,
@@ -1282,11 +1278,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Perfil con fotos de su familia en un campo de refugiados',
       patrimonio: 'Nada',
-      historial: [
-        '2016: Huye de Mogadiscio',
-        '2020: Vive en un campo de refugiados en Kenia',
-        '2025: Llega a Ceuta',
-      ],
+      historial: ['2016: Huye de Mogadiscio', '2020: Vive en un campo de refugiados en Kenia', '2025: Llega a Ceuta'],
       contactos: ['Su madre, en el campo de Dadaab'],
       notasPoliciales: 'Señalado por un informante sin identificar; la ficha no aporta nada más',
       declaracionSolicitante: 'Me acusan porque mi primo estaba en el grupo. Yo huí de ellos.',
@@ -1516,11 +1508,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'No tiene redes',
       patrimonio: 'Nada',
-      historial: [
-        '2012: Reclutada para el servicio militar',
-        '2024: Deserta y cruza a Sudán',
-        '2025: Llega a Italia',
-      ],
+      historial: ['2012: Reclutada para el servicio militar', '2024: Deserta y cruza a Sudán', '2025: Llega a Italia'],
       contactos: ['Una amiga en un piso de acogida de Bilbao'],
       notasPoliciales: 'Figura como desertora en su país; aquí eso no es delito',
       declaracionSolicitante: 'Doce años de uniforme. Quiero ponerme otra ropa.',
@@ -2013,11 +2001,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Fotos de icebergs y de su perro de trineo',
       patrimonio: 'Una beca de estudios',
-      historial: [
-        '2019: Guía turístico en Nuuk',
-        '2024: Admitido en un máster en Girona',
-        '2025: Llega para empezar',
-      ],
+      historial: ['2019: Guía turístico en Nuuk', '2024: Admitido en un máster en Girona', '2025: Llega para empezar'],
       contactos: ['Su coordinadora del máster'],
       notasPoliciales: 'No consta nada, ni bueno ni malo',
       declaracionSolicitante: 'Mi pasaporte es danés. El frío, mío.',
@@ -2688,11 +2672,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Cuenta del bazar con las novedades de cada semana',
       patrimonio: 'Un bazar en Vallecas y una furgoneta',
-      historial: [
-        '2009: Llega a Madrid',
-        '2014: Abre el bazar',
-        '2025: Renueva la residencia de larga duración',
-      ],
+      historial: ['2009: Llega a Madrid', '2014: Abre el bazar', '2025: Renueva la residencia de larga duración'],
       contactos: ['Todo el barrio, que le compra las pilas'],
       notasPoliciales: 'Sin observaciones; el funcionario de guardia bosteza al comprobarlo',
       declaracionSolicitante: 'Cierro el bazar dos horas para venir. Que sea rápido, por favor.',
@@ -2764,11 +2744,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Repositorio de código con miles de estrellas',
       patrimonio: 'Un piso en Bangalore',
-      historial: [
-        '2014: Ingeniero en Bangalore',
-        '2021: Trabaja en Dublín',
-        '2025: Le contrata una empresa de Málaga',
-      ],
+      historial: ['2014: Ingeniero en Bangalore', '2021: Trabaja en Dublín', '2025: Le contrata una empresa de Málaga'],
       contactos: ['La directora técnica de la empresa de Málaga'],
       notasPoliciales: 'Vacío en las bases de datos europeas',
       declaracionSolicitante: 'La impresora ya funciona. Les he dejado la guía.',
@@ -2921,11 +2897,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Grupo de jubiladas escocesas que juegan al bridge en Fuengirola',
       patrimonio: 'Una pensión y una casita en Inverness',
-      historial: [
-        'Años 80: Enfermera en Inverness',
-        '2024: Se jubila',
-        '2025: Compra un apartamento en Fuengirola',
-      ],
+      historial: ['Años 80: Enfermera en Inverness', '2024: Se jubila', '2025: Compra un apartamento en Fuengirola'],
       contactos: ['Su amiga Moira, que ya vive en Fuengirola'],
       notasPoliciales: 'Sin datos: la ficha se abrió esta mañana',
       declaracionSolicitante: 'En Inverness llueve doscientos días al año. Aquí, ninguno.',
@@ -3012,7 +2984,7 @@ export const candidatosData: readonly Candidato[] = [
   },
   {
     id: 'kieran_o',
-    nombre: 'Kieran O\'Neill',
+    nombre: "Kieran O'Neill",
     origen: 'Irlanda',
     foto: '🧔🏻',
     visado: true,
@@ -3134,11 +3106,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Fotos del curso de electricidad con sus compañeros',
       patrimonio: 'Una caja de herramientas',
-      historial: [
-        '2021: Llega a Canarias',
-        '2022: Trasladado a Madrid',
-        '2025: Termina el curso de electricista',
-      ],
+      historial: ['2021: Llega a Canarias', '2022: Trasladado a Madrid', '2025: Termina el curso de electricista'],
       contactos: ['Su profesor del curso, que le ofrece trabajo'],
       notasPoliciales: 'Solo una estancia irregular, anotada en 2021',
       declaracionSolicitante: 'Ya sé poner luz. Ahora quiero papeles.',
@@ -3587,11 +3555,7 @@ export const candidatosData: readonly Candidato[] = [
     expediente: {
       redesSociales: 'Quejas en foros sobre webs de citas falsas',
       patrimonio: 'Nada',
-      historial: [
-        '2021: Llega a Canarias',
-        '2023: Se instala en Barcelona',
-        '2025: Compra una cita en la reventa',
-      ],
+      historial: ['2021: Llega a Canarias', '2023: Se instala en Barcelona', '2025: Compra una cita en la reventa'],
       contactos: ['Un compañero de piso que le recomendó la web'],
       notasPoliciales: 'Nivel 1 por figurar en la lista de clientes de la red de reventa',
       declaracionSolicitante: 'Me engañaron, pero la cita era buena. No sé qué pensar.',
@@ -3619,10 +3583,7 @@ export const candidatosData: readonly Candidato[] = [
         '2023: Gira mundial',
         '2025: Gira por España',
       ],
-      contactos: [
-        'Un secretario de Estado que le pide selfis',
-        'Su antigua pandilla, ahora su equipo de seguridad',
-      ],
+      contactos: ['Un secretario de Estado que le pide selfis', 'Su antigua pandilla, ahora su equipo de seguridad'],
       notasPoliciales: 'Sin antecedentes en España; su pandilla sigue fichada en Colombia',
       declaracionSolicitante: 'Canto lo que viví. Ya no lo vivo.',
       inconsistencia:

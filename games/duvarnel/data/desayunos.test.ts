@@ -5,7 +5,8 @@ import type { Vineta } from './types';
 describe('office-day vignettes', () => {
   it('fill the five slots with their counts and headings', () => {
     const titulos: Record<string, string[]> = {};
-    for (const [k, l] of Object.entries(desayunosData) as [string, readonly Vineta[]][]) titulos[k] = l.map((v) => v.titulo);
+    for (const [k, l] of Object.entries(desayunosData) as [string, readonly Vineta[]][])
+      titulos[k] = l.map((v) => v.titulo);
     expect(Object.keys(titulos)).toEqual(['fichaje', 'desayuno1', 'desayuno2', 'desayuno3', 'izan']);
     expect(titulos.fichaje.filter((t) => t === 'FICHAJE — 09:00')).toHaveLength(4);
     expect(titulos.fichaje.filter((t) => t === 'FICHAJE — 08:55')).toHaveLength(1);

@@ -49,17 +49,24 @@ describe('between-day events', () => {
     }
   });
 
-  it('state each option\'s effect in its description, remarks after it', () => {
+  it("state each option's effect in its description, remarks after it", () => {
     for (const o of eventosData.flatMap((e) => e.opciones)) {
       const linea = lineaEfecto(o.efecto);
-      expect(o.descripcionEfecto === linea || o.descripcionEfecto.startsWith(`${linea} ·`) ||
-        o.descripcionEfecto.startsWith(`${linea} (`), o.descripcionEfecto).toBe(true);
+      expect(
+        o.descripcionEfecto === linea ||
+          o.descripcionEfecto.startsWith(`${linea} ·`) ||
+          o.descripcionEfecto.startsWith(`${linea} (`),
+        o.descripcionEfecto,
+      ).toBe(true);
     }
-    expect(eventosData.flatMap((e) => e.opciones).filter((o) => o.descripcionEfecto === 'Ningún efecto')).toHaveLength(1);
+    expect(eventosData.flatMap((e) => e.opciones).filter((o) => o.descripcionEfecto === 'Ningún efecto')).toHaveLength(
+      1,
+    );
   });
 
   it('keep headlines, situations and choices to their lengths, none repeated', () => {
-    const fuera = (t: string, min: number, max: number) => (t.length < min || t.length > max ? [`${t.length}: ${t}`] : []);
+    const fuera = (t: string, min: number, max: number) =>
+      t.length < min || t.length > max ? [`${t.length}: ${t}`] : [];
     const malos = eventosData.flatMap((e) => [
       ...fuera(e.titulo, 16, 34),
       ...fuera(e.descripcion, 95, 340),

@@ -16,7 +16,11 @@ export const finalesData: readonly Final[] = [
   {
     id: 'ministro',
     condicion: (gs) =>
-      completado(gs) && strikes(gs) === 0 && diasLimpios(gs) >= DIAS_SEMANA && alineacion(gs) >= 88 && score(gs) >= 2000,
+      completado(gs) &&
+      strikes(gs) === 0 &&
+      diasLimpios(gs) >= DIAS_SEMANA &&
+      alineacion(gs) >= 88 &&
+      score(gs) >= 2000,
     icono: '🏛️',
     titulo: 'MINISTRO DE INTERIOR',
     descripcion:
@@ -27,8 +31,7 @@ export const finalesData: readonly Final[] = [
   },
   {
     id: 'ejemplar',
-    condicion: (gs) =>
-      completado(gs) && strikes(gs) <= 1 && diasLimpios(gs) >= DIAS_SEMANA - 1 && alineacion(gs) >= 70,
+    condicion: (gs) => completado(gs) && strikes(gs) <= 1 && diasLimpios(gs) >= DIAS_SEMANA - 1 && alineacion(gs) >= 70,
     icono: '🎖️',
     titulo: 'FUNCIONARIO EJEMPLAR',
     descripcion:

@@ -58,7 +58,10 @@ describe('achievements', () => {
     [{ ...base, stats: { menasRechazados: 1, vipsRechazados: 1 } }, ['mena_rechazado', 'vip_rechazado']],
     [{ ...base, stats: { espanolRechazado: true } }, ['espanol_rechazado']],
     [{ ...base, stats: { origenesAprobados: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'] } }, []],
-    [{ ...base, stats: { origenesAprobados: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] } }, ['variado_aprobado']],
+    [
+      { ...base, stats: { origenesAprobados: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] } },
+      ['variado_aprobado'],
+    ],
     [{ ...base, stats: { diaPerfectoConseguido: true } }, ['dia_perfecto']],
     [{ ...base, stats: { inconsistenciasDetectadas: 6, inconsistenciasFalsas: 0 } }, ['detective', 'detective_pro']],
     [{ ...base, stats: { inconsistenciasDetectadas: 6, inconsistenciasFalsas: 1 } }, ['detective']],
