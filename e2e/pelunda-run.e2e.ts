@@ -5,7 +5,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 
-type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
+type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: unknown };
 
 const shot = (page: Page, name: string) =>
   page.screenshot({
@@ -291,6 +291,14 @@ test.describe('Pelunda run', () => {
     await shot(page, 'help');
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await expect(ayuda).not.toHaveClass(/active/);
+
+    // the pause menu's leaderboard button closes the menu, then shows the top list above the game
+    await page.getByRole('button', { name: 'Abrir menú de pausa' }).click();
+    await page.getByRole('button', { name: '🏆 RANKING', exact: true }).click();
+    await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
+    await expect(pausa).not.toHaveClass(/active/);
+    await page.locator('#btn-ranking-cerrar').click();
+    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
 
     await page.getByRole('button', { name: 'Abrir menú de pausa' }).click();
     await page.getByRole('button', { name: '🔄 NUEVA PARTIDA' }).click();
