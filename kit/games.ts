@@ -135,7 +135,7 @@ const TABLE = [
     manifest: {
       name: 'Duvarnel',
       shortName: 'Duvarnel',
-      description: 'Aprueba o rechaza solicitantes según el boletín del día y aguanta siete jornadas sin que te echen.',
+      description: 'Juego satírico de inspector de extranjería. Aprueba a los más irregulares, rechaza a los regulares.',
       startUrl: './',
       display: 'standalone',
       orientation: 'any',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureKit, KIT_GAME_IDS, KIT_SETTINGS } from './kitSettings';
+import { configureKit, KIT_SETTINGS } from './kitSettings';
+import type { GameId } from './games';
 import {
   _formatScoreBrenzola,
   _formatScoreDuvarnel,
@@ -18,12 +19,14 @@ afterEach(() => {
 
 describe('kit settings of the six games', () => {
   it('match the per-game table', () => {
-    const row = (id: (typeof KIT_GAME_IDS)[number]) => {
+    const row = (id: GameId) => {
       const s = KIT_SETTINGS[id];
       return [s.RANKING_GAME, s.RANKING_NICK_KEY, s.minLevel, s.formatScore, s.formatTime, s.dialogMode, s.idPrefix,
         s.showTopAfterSubmit, s.beforeRankingFromPause, s.fontScaleKey, s.toastDriver, s.textRotator, [...s.liveRegions]];
     };
     const all: string[] = ['announcements', 'events', 'achievements'];
+    const KIT_GAME_IDS: GameId[] = ['tarvosia', 'velandria', 'pelunda', 'brenzola', 'duvarnel', 'morlenda'];
+    expect(Object.keys(KIT_SETTINGS).sort()).toEqual([...KIT_GAME_IDS].sort());
     expect(KIT_GAME_IDS.map(row)).toEqual([
       ['tarvosia', 'tarvosia_nick', 0, _formatScoreTarvosia, _formatTiempoRanking, 'active', '', true, 'cerrarPausa', 'tarvosiaPref_fontScale', 'timer', true, all],
       ['velandria', 'velandria_nick', 0, _formatScoreVelandria, _formatTiempoRanking, 'inline', 'online-', true, 'none', 'laVelandriaPref_fontScale', 'loop', false, all],

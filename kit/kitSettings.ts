@@ -30,10 +30,10 @@ import {
 } from './ranking/format';
 import { mountRankingDialogs } from './ranking/markup';
 import { RANKING_API } from './settings';
+import type { GameId } from './games';
 import './ranking/ranking.css';
 
-export type GameId = 'tarvosia' | 'velandria' | 'pelunda' | 'brenzola' | 'duvarnel' | 'morlenda';
-export const KIT_GAME_IDS: readonly GameId[] = ['tarvosia', 'velandria', 'pelunda', 'brenzola', 'duvarnel', 'morlenda'];
+export type { GameId };
 
 /** "timer": the toast's own 1 s timer; "loop": the game loop advances it; "off": no toast. */
 export type ToastDriverSetting = 'timer' | 'loop' | 'off';
