@@ -18,7 +18,9 @@ describe('game page start-up', () => {
         run: { isPlaying: () => true, startedAt: () => 5 },
         startScreenShown: () => false,
         init: (p) => {
-          seen.push(`init:${document.getElementById('ranking-modal') ? 'dialogs' : 'none'}:${srAnnouncements ? 'live' : 'none'}`);
+          seen.push(
+            `init:${document.getElementById('ranking-modal') ? 'dialogs' : 'none'}:${srAnnouncements ? 'live' : 'none'}`,
+          );
           api = window.__quimbrela;
           expect(p.kit.settings.RANKING_GAME).toBe('pelunda');
         },

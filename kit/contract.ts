@@ -6,9 +6,21 @@
 // page API together (the kit's names and the game's list) on window.__quimbrela.
 
 import { exposeA11yApi } from './a11yApi';
-import { installDonationToast, installKofiTextRotator, type DonationToastApi, type KofiTextRotatorApi } from './donation';
+import {
+  installDonationToast,
+  installKofiTextRotator,
+  type DonationToastApi,
+  type KofiTextRotatorApi,
+} from './donation';
 import { onReady } from './dom';
-import { configureKit, type DonationContext, type GameId, type Kit, type KitHooks, type RunAccess } from './kitSettings';
+import {
+  configureKit,
+  type DonationContext,
+  type GameId,
+  type Kit,
+  type KitHooks,
+  type RunAccess,
+} from './kitSettings';
 import { initAriaLiveRefs } from './liveRegions';
 import { exposeOnPage, type PageApi } from './pageApi';
 import { mountRankingDialogs } from './ranking/markup';
@@ -67,8 +79,14 @@ export function startGamePage(game: GameContract, opts: StartOptions = {}): Game
   const donationToast =
     s.toastDriver === 'off'
       ? null
-      : installDonationToast({ driver: s.toastDriver, gate: kit.toastGate, text: kit.toastText, wideFrom: s.toastWideFrom });
-  const rotator = s.textRotator && game.rotatorText ? installKofiTextRotator((n) => game.rotatorText?.(n) ?? '', doc) : null;
+      : installDonationToast({
+          driver: s.toastDriver,
+          gate: kit.toastGate,
+          text: kit.toastText,
+          wideFrom: s.toastWideFrom,
+        });
+  const rotator =
+    s.textRotator && game.rotatorText ? installKofiTextRotator((n) => game.rotatorText?.(n) ?? '', doc) : null;
   const page: GamePage = { kit, fontScale, donationToast, rotator };
 
   const start = (): void => {

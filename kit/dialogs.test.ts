@@ -17,21 +17,24 @@ function dialog(): { d: HTMLElement; opener: HTMLButtonElement } {
 const key = (el: HTMLElement, k: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
 
 describe('trapped dialogs', () => {
-  it.each(['active', 'show', 'visible', 'hidden', 'display'] as DialogShowMode[])('%s: opens trapped, closes released, focus back', (mode) => {
-    const { d, opener } = dialog();
-    if (mode === 'hidden') d.hidden = true;
-    const onEscape = vi.fn();
-    openDialog(d, { mode, onEscape });
-    expect(isDialogOpen(d, mode)).toBe(true);
-    expect(document.activeElement?.id).toBe('a');
-    key(d, 'Escape');
-    expect(onEscape).toHaveBeenCalledTimes(1);
-    closeDialog(d, { mode });
-    expect(isDialogOpen(d, mode)).toBe(false);
-    expect(document.activeElement).toBe(opener);
-    key(d, 'Escape');
-    expect(onEscape).toHaveBeenCalledTimes(1);
-  });
+  it.each(['active', 'show', 'visible', 'hidden', 'display'] as DialogShowMode[])(
+    '%s: opens trapped, closes released, focus back',
+    (mode) => {
+      const { d, opener } = dialog();
+      if (mode === 'hidden') d.hidden = true;
+      const onEscape = vi.fn();
+      openDialog(d, { mode, onEscape });
+      expect(isDialogOpen(d, mode)).toBe(true);
+      expect(document.activeElement?.id).toBe('a');
+      key(d, 'Escape');
+      expect(onEscape).toHaveBeenCalledTimes(1);
+      closeDialog(d, { mode });
+      expect(isDialogOpen(d, mode)).toBe(false);
+      expect(document.activeElement).toBe(opener);
+      key(d, 'Escape');
+      expect(onEscape).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opening twice keeps one handler, so Escape acts once', () => {
     const { d } = dialog();

@@ -49,7 +49,10 @@ export function openDialog(el: HTMLElement | null, opts: OpenDialogOptions = {})
  * Hides a dialog and releases its trap; the focus goes back to where it was when it opened
  * (unless `restoreFocus` is false, for a dialog that hands the focus on itself).
  */
-export function closeDialog(el: HTMLElement | null, opts: { mode?: DialogShowMode; restoreFocus?: boolean } = {}): void {
+export function closeDialog(
+  el: HTMLElement | null,
+  opts: { mode?: DialogShowMode; restoreFocus?: boolean } = {},
+): void {
   if (!el) return;
   hideIn(el, opts.mode ?? 'active');
   const t = el as TrappableElement;

@@ -111,7 +111,10 @@ describe('own 1 s timer', () => {
   it('the gap spans 5 to 10 minutes with the random draw', () => {
     const t = makeToast('loop');
     t.init();
-    for (const [r, gap] of [[0, 300_000], [0.999999, 599_999.7]] as const) {
+    for (const [r, gap] of [
+      [0, 300_000],
+      [0.999999, 599_999.7],
+    ] as const) {
       setRandom(() => r);
       t.show();
       t.hide();
@@ -161,7 +164,13 @@ describe('game-loop driver', () => {
   });
 
   it('a gate that throws counts as closed', () => {
-    const t = createDonationToast({ driver: 'loop', gate: () => { throw new Error('sin estado'); }, text: () => 'x' });
+    const t = createDonationToast({
+      driver: 'loop',
+      gate: () => {
+        throw new Error('sin estado');
+      },
+      text: () => 'x',
+    });
     t.init();
     t.update(200_000);
     expect(t.isVisible).toBe(false);
@@ -186,7 +195,8 @@ describe('start-screen link rotator', () => {
   const textAt = (i: number) => LINES[i % LINES.length];
 
   it('keeps its first text for 5 s, then walks the list from the second, wrapping', () => {
-    document.body.innerHTML = '<a class="landing-kofi" href="#">☕ Apoya el proyecto</a><a class="landing-kofi">otro</a>';
+    document.body.innerHTML =
+      '<a class="landing-kofi" href="#">☕ Apoya el proyecto</a><a class="landing-kofi">otro</a>';
     const link = document.querySelector<HTMLElement>('.landing-kofi')!;
     const r = createKofiTextRotator(textAt);
     r.init();

@@ -158,24 +158,28 @@ export function createDonationToast(opts: DonationToastOptions): DonationToastAp
         text: '✕',
       });
       close.addEventListener('click', () => t.hide());
-      const node = el('div', { id: TOAST_ID, class: `donation-toast ${wide}`, role: 'complementary', 'aria-label': 'Publicidad satírica' }, [
-        el('div', { class: 'donation-toast-header' }, [
-          el('span', { class: 'donation-toast-icon', 'aria-hidden': 'true', text: '☕' }),
-          el('span', { class: 'donation-toast-title', text: TOAST_TITLE }),
-          close,
-        ]),
-        el('div', { class: 'donation-toast-body' }, [
-          el('p', { class: 'donation-toast-message' }),
-          el('a', {
-            class: 'btn--kofi-toast',
-            href: opts.url ?? DONATION_URL,
-            target: '_blank',
-            rel: 'noopener noreferrer',
-            text: TOAST_LINK_TEXT,
-          }),
-        ]),
-        el('div', { class: 'donation-toast-timer' }, [el('div', { class: 'donation-toast-timer-bar' })]),
-      ]);
+      const node = el(
+        'div',
+        { id: TOAST_ID, class: `donation-toast ${wide}`, role: 'complementary', 'aria-label': 'Publicidad satírica' },
+        [
+          el('div', { class: 'donation-toast-header' }, [
+            el('span', { class: 'donation-toast-icon', 'aria-hidden': 'true', text: '☕' }),
+            el('span', { class: 'donation-toast-title', text: TOAST_TITLE }),
+            close,
+          ]),
+          el('div', { class: 'donation-toast-body' }, [
+            el('p', { class: 'donation-toast-message' }),
+            el('a', {
+              class: 'btn--kofi-toast',
+              href: opts.url ?? DONATION_URL,
+              target: '_blank',
+              rel: 'noopener noreferrer',
+              text: TOAST_LINK_TEXT,
+            }),
+          ]),
+          el('div', { class: 'donation-toast-timer' }, [el('div', { class: 'donation-toast-timer-bar' })]),
+        ],
+      );
       doc.body.appendChild(node);
       t.toastElement = node;
       t.isVisible = false;
@@ -262,7 +266,10 @@ export function createKofiTextRotator(textAt: (index: number) => string, doc: Do
 export let KofiTextRotator: KofiTextRotatorApi | null = null;
 
 /** Installs the page's link rotator (not yet started: run its `init` when the page is ready). */
-export function installKofiTextRotator(textAt: (index: number) => string, doc: Document = document): KofiTextRotatorApi {
+export function installKofiTextRotator(
+  textAt: (index: number) => string,
+  doc: Document = document,
+): KofiTextRotatorApi {
   if (KofiTextRotator?.intervalId != null) clearInterval(KofiTextRotator.intervalId);
   KofiTextRotator = createKofiTextRotator(textAt, doc);
   return KofiTextRotator;

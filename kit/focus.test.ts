@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getFocusableElements, lastFocusedElement, removeFocusTrap, restoreFocus, saveFocus, setupFocusTrap } from './focus';
+import {
+  getFocusableElements,
+  lastFocusedElement,
+  removeFocusTrap,
+  restoreFocus,
+  saveFocus,
+  setupFocusTrap,
+} from './focus';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const key = (target: HTMLElement, k: string, shiftKey = false) => {

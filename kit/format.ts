@@ -55,7 +55,7 @@ export function formatCompact(v: unknown, opts: CompactOptions = {}): string {
     const u = units[i];
     const value = UNIT_VALUE[u];
     if (abs < value) continue;
-    let fixed = (abs / value).toFixed(decimals);
+    const fixed = (abs / value).toFixed(decimals);
     if (opts.unitAfterRounding && i > 0 && Number(fixed) >= UNIT_VALUE[units[i - 1]] / value) {
       const up = units[i - 1];
       return `${sign}${(abs / UNIT_VALUE[up]).toFixed(decimals)}${opts.suffix?.[up] ?? up}`;

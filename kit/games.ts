@@ -135,7 +135,8 @@ const TABLE = [
     manifest: {
       name: 'Duvarnel',
       shortName: 'Duvarnel',
-      description: 'Juego satírico de inspector de extranjería. Aprueba a los más irregulares, rechaza a los regulares.',
+      description:
+        'Juego satírico de inspector de extranjería. Aprueba a los más irregulares, rechaza a los regulares.',
       startUrl: './',
       display: 'standalone',
       orientation: 'any',

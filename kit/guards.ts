@@ -45,7 +45,11 @@ export function list<T>(v: unknown, item: (x: unknown) => T | null, maxLen = 10_
 }
 
 /** A record of the entries whose key `keyOk` accepts and whose value `item` maps to non-null. */
-export function dict<T>(v: unknown, item: (x: unknown, key: string) => T | null, keyOk: (k: string) => boolean = () => true): Record<string, T> {
+export function dict<T>(
+  v: unknown,
+  item: (x: unknown, key: string) => T | null,
+  keyOk: (k: string) => boolean = () => true,
+): Record<string, T> {
   const out: Record<string, T> = {};
   if (!isRecord(v)) return out;
   for (const k of Object.keys(v)) {

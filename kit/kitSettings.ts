@@ -12,12 +12,7 @@ import { isAnyModalOpen } from './donation';
 import type { LiveRegionName } from './liveRegions';
 import { exposeOnPage } from './pageApi';
 import { canReachNetwork, createRankingClient, RANKING_NICK_PATTERN, type RankingClient } from './ranking/client';
-import {
-  createRankingUi,
-  type OverlayHooks,
-  type RankingUi,
-  type RankingUiSettings,
-} from './ranking/dialogs';
+import { createRankingUi, type OverlayHooks, type RankingUi, type RankingUiSettings } from './ranking/dialogs';
 import {
   _formatScoreBrenzola,
   _formatScoreDuvarnel,

@@ -1,7 +1,17 @@
 import { describe, it, expect, vi } from 'vitest';
 import { removeOfflineWorkers, type CleanupEnv } from './offlineCleanup';
 
-function fakeBrowser(opts: { protocol?: string; regs?: number; caches?: string[]; failList?: boolean; failKeys?: boolean; throwingFirst?: boolean; noCaches?: boolean } = {}) {
+function fakeBrowser(
+  opts: {
+    protocol?: string;
+    regs?: number;
+    caches?: string[];
+    failList?: boolean;
+    failKeys?: boolean;
+    throwingFirst?: boolean;
+    noCaches?: boolean;
+  } = {},
+) {
   const unregistered: number[] = [];
   const deleted: string[] = [];
   const regs = Array.from({ length: opts.regs ?? 2 }, (_, i) => ({

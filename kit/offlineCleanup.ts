@@ -27,7 +27,13 @@ export async function removeOfflineWorkers(env: CleanupEnv = browserEnv()): Prom
   if (!env.serviceWorker || env.location.protocol === 'file:') return;
   try {
     const regs = await env.serviceWorker.getRegistrations();
-    await Promise.all(regs.map((r) => Promise.resolve().then(() => r.unregister()).catch(() => false)));
+    await Promise.all(
+      regs.map((r) =>
+        Promise.resolve()
+          .then(() => r.unregister())
+          .catch(() => false),
+      ),
+    );
   } catch {
     /* nothing to unregister */
   }
@@ -35,7 +41,13 @@ export async function removeOfflineWorkers(env: CleanupEnv = browserEnv()): Prom
   if (!store) return;
   try {
     const names = await store.keys();
-    await Promise.all(names.map((n) => Promise.resolve().then(() => store.delete(n)).catch(() => false)));
+    await Promise.all(
+      names.map((n) =>
+        Promise.resolve()
+          .then(() => store.delete(n))
+          .catch(() => false),
+      ),
+    );
   } catch {
     /* nothing to delete */
   }

@@ -16,7 +16,8 @@ const opts = (over: Partial<SavedRecordOptions<Run>> = {}): SavedRecordOptions<R
   key: KEY,
   version: 3,
   migrations: { 1: (r) => ({ ...r, name: r.nombre ?? 'anon' }), 2: (r) => ({ ...r, level: Number(r.level) + 1 }) },
-  validate: (r) => (isRecord(r.run) || 'level' in r ? { level: int(r.level, 1, 1, 99), name: str(r.name, 'anon', 16) } : null),
+  validate: (r) =>
+    isRecord(r.run) || 'level' in r ? { level: int(r.level, 1, 1, 99), name: str(r.name, 'anon', 16) } : null,
   serialize: (run) => ({ level: run.level, name: run.name }),
   warn: () => {},
   ...over,
@@ -66,10 +67,26 @@ describe('saved record', () => {
 
   it('a migration or validator that throws refuses the record instead of crashing', () => {
     store.data.set(KEY, JSON.stringify({ version: 2, level: 1 }));
-    const throwing = savedRecord(opts({ migrations: { 2: () => { throw new Error('x'); } } }));
+    const throwing = savedRecord(
+      opts({
+        migrations: {
+          2: () => {
+            throw new Error('x');
+          },
+        },
+      }),
+    );
     expect(throwing.read().kind).toBe('refused');
     store.data.set(KEY, JSON.stringify({ version: 3, level: 1 }));
-    expect(savedRecord(opts({ validate: () => { throw new Error('y'); } })).read().kind).toBe('refused');
+    expect(
+      savedRecord(
+        opts({
+          validate: () => {
+            throw new Error('y');
+          },
+        }),
+      ).read().kind,
+    ).toBe('refused');
   });
 
   it('never overwrites a key whose read failed, until it is cleared on purpose', () => {
@@ -90,7 +107,10 @@ describe('saved record', () => {
     store.data.set(KEY, JSON.stringify({ level: 2, name: 'Sin' }));
     const seen: [string, boolean][] = [];
     const rec = savedRecord(
-      opts({ versionOf: (r) => (r.version === undefined ? 3 : Number.isInteger(r.version) ? (r.version as number) : null), afterWrite: (t, ok) => seen.push([t, ok]) }),
+      opts({
+        versionOf: (r) => (r.version === undefined ? 3 : Number.isInteger(r.version) ? (r.version as number) : null),
+        afterWrite: (t, ok) => seen.push([t, ok]),
+      }),
     );
     expect(rec.read()).toEqual({ kind: 'ok', value: { level: 2, name: 'Sin' }, version: 3 });
     store.failWrites = true;

@@ -12,5 +12,5 @@ export function callSlot<T extends object, K extends keyof T>(
   ...args: SlotArgs<T[K]>
 ): SlotResult<T[K]> | undefined {
   const f = slots[name] as Fn | undefined;
-  return typeof f === 'function' ? ((f as (...a: unknown[]) => SlotResult<T[K]>)(...(args as unknown[]))) : undefined;
+  return typeof f === 'function' ? (f as (...a: unknown[]) => SlotResult<T[K]>)(...(args as unknown[])) : undefined;
 }

@@ -130,8 +130,20 @@ describe('top list', () => {
     ['a reply without top', 200, '{"game":"pelunda"}', 'ranking-empty', 'Aún no hay puntuaciones. ¡Sé el primero!'],
     ['an empty top', 200, '{"top":[]}', 'ranking-empty', 'Aún no hay puntuaciones. ¡Sé el primero!'],
     ['a null reply', 200, 'null', 'ranking-empty', 'Aún no hay puntuaciones. ¡Sé el primero!'],
-    ['a top that is not a list', 200, '{"top":{"rank":1}}', 'ranking-empty', 'Aún no hay puntuaciones. ¡Sé el primero!'],
-    ['a top of non-records only', 200, '{"top":[null,3,"x",[1]]}', 'ranking-empty', 'Aún no hay puntuaciones. ¡Sé el primero!'],
+    [
+      'a top that is not a list',
+      200,
+      '{"top":{"rank":1}}',
+      'ranking-empty',
+      'Aún no hay puntuaciones. ¡Sé el primero!',
+    ],
+    [
+      'a top of non-records only',
+      200,
+      '{"top":[null,3,"x",[1]]}',
+      'ranking-empty',
+      'Aún no hay puntuaciones. ¡Sé el primero!',
+    ],
   ])('shows one state line for %s', async (_name, status, body, cls, text) => {
     topStatus = status;
     topBody = body;
@@ -147,7 +159,9 @@ describe('top list', () => {
     ui.mostrarRankingOnline();
     await settle();
     expect(rows().map((x) => x.children[1].textContent)).toEqual(['a']);
-    topBody = JSON.stringify({ top: Array.from({ length: 25 }, (_, i) => ({ rank: i + 1, nickname: `n${i}`, maxLevel: 1, totalTimeMs: 1000 })) });
+    topBody = JSON.stringify({
+      top: Array.from({ length: 25 }, (_, i) => ({ rank: i + 1, nickname: `n${i}`, maxLevel: 1, totalTimeMs: 1000 })),
+    });
     ui.mostrarRankingOnline();
     await settle();
     expect(rows()).toHaveLength(25);

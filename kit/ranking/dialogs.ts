@@ -8,7 +8,15 @@
 import { byId, el, setText } from '../dom';
 import { now } from '../platform/clock';
 import type { RankingClient, RankingResult, RankingSubmission } from './client';
-import { TEXTS, rankingClasses, rankingIds, type DialogMode, type IdPrefix, type RankingIds, NICK_INPUT_MAXLENGTH } from './ids';
+import {
+  TEXTS,
+  rankingClasses,
+  rankingIds,
+  type DialogMode,
+  type IdPrefix,
+  type RankingIds,
+  NICK_INPUT_MAXLENGTH,
+} from './ids';
 
 /** What the game does before its pause menu's button opens the top list. */
 export type PauseStep = 'cerrarPausa' | 'hidePauseOverlay' | 'none';
@@ -355,7 +363,7 @@ export function createRankingUi(
 
   function enviarPuntuacionAlRanking(score?: unknown): void {
     if (!client) return;
-    let start: number | null = null;
+    let start: number | null;
     try {
       start = finiteOrNull(hooks.runStartedAt?.());
     } catch {

@@ -29,7 +29,12 @@ function shell(mode: DialogMode, id: string, titleId: string): HTMLElement {
 }
 
 function button(id: string, text: string, primary = false): HTMLButtonElement {
-  return el('button', { id, type: 'button', class: primary ? 'kit-ranking-btn kit-ranking-primary' : 'kit-ranking-btn', text });
+  return el('button', {
+    id,
+    type: 'button',
+    class: primary ? 'kit-ranking-btn kit-ranking-primary' : 'kit-ranking-btn',
+    text,
+  });
 }
 
 export function buildRankingDialog(s: MarkupSettings): HTMLElement {
@@ -40,7 +45,9 @@ export function buildRankingDialog(s: MarkupSettings): HTMLElement {
     el('div', { class: 'kit-ranking-box' }, [
       el('h2', { id: ids.rankingTitle, class: 'kit-ranking-title', text: TEXTS.rankingTitle }),
       el('p', { id: ids.rankingNickInfo, class: 'kit-ranking-nick-info' }),
-      el('div', { id: ids.rankingList, class: 'kit-ranking-list' }, [el('p', { class: cls.loading, text: TEXTS.loading })]),
+      el('div', { id: ids.rankingList, class: 'kit-ranking-list' }, [
+        el('p', { class: cls.loading, text: TEXTS.loading }),
+      ]),
       el('div', { class: 'kit-ranking-actions' }, [
         button(ids.btnCambiarNick, TEXTS.cambiarNick),
         button(ids.btnCerrar, TEXTS.cerrar, true),
