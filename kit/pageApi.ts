@@ -12,7 +12,11 @@ declare global {
 /** Adds entries (functions, or getters given as property descriptors) to the page API. */
 export function exposeOnPage(entries: PageApi, getters: Record<string, () => unknown> = {}): PageApi {
   const api = (window.__quimbrela ??= {});
-  for (const [k, v] of Object.entries(entries)) api[k] = v;
+  // defineProperty, so a later value replaces an earlier getter of the same name instead of
+  // throwing (and losing the rest of the list).
+  for (const [k, v] of Object.entries(entries)) {
+    Object.defineProperty(api, k, { value: v, writable: true, enumerable: true, configurable: true });
+  }
   for (const [k, get] of Object.entries(getters)) {
     Object.defineProperty(api, k, { get, enumerable: true, configurable: true });
   }
