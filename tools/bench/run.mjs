@@ -35,10 +35,14 @@ try {
   await server.close();
 }
 
-// The page in Chromium on the phone viewport: a full tick with the screen, and the page weight.
+// The page in Chromium on the phone viewport: a full tick with the screen, and the page weight;
+// then the running page on both viewports, measured as the device pays for it.
 const PAGE_TICK_TARGET_MS = 2;
+/** Main-thread time the running page may take, per second of the real loop, on either viewport. */
+const DEVICE_TARGET_MS_PER_S = 15;
 try {
   const { runPageBench } = await import('./velandria-page.mjs');
+  const { MEASURE_S } = await import('./velandria-device.mjs');
   const p = await runPageBench();
   const ms = (/** @type {number} */ v) => `${v.toFixed(2)} ms`;
   console.log(
@@ -50,6 +54,24 @@ try {
     `velandria page weight: JS ${(p.jsGzip / 1024).toFixed(1)} KiB gzip, CSS ${(p.cssGzip / 1024).toFixed(1)} KiB gzip (${p.files} files; fonts and images left out)`,
   );
   if (!ok) failed = true;
+  console.log(`velandria running page, real loop over ${MEASURE_S} s, mid-game run, beside a blank page:`);
+  const f1 = (/** @type {number} */ v) => v.toFixed(1);
+  for (const d of p.device) {
+    for (const [label, m] of /** @type {const} */ ([
+      ['blank', d.blank],
+      ['velandria', d.game],
+    ])) {
+      console.log(
+        `  ${d.name.padEnd(7)} ${label.padEnd(9)} main thread ${f1(m.taskMsPerS)} ms/s (script ${f1(m.scriptMsPerS)}), ` +
+          `${f1(m.layoutsPerS)} layouts/s, ${f1(m.recalcsPerS)} style recalcs/s, ` +
+          `nodes ${m.nodesStart} -> ${m.nodesEnd}, ${f1(m.insertedPerS)} inserted/s`,
+      );
+    }
+    const within = d.game.taskMsPerS <= DEVICE_TARGET_MS_PER_S;
+    const verdict = within ? 'within' : 'OVER';
+    console.log(`  ${d.name}: ${verdict} the ${DEVICE_TARGET_MS_PER_S} ms/s target`);
+    if (!within) failed = true;
+  }
 } catch (err) {
   console.error(err);
   failed = true;

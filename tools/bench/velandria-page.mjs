@@ -1,7 +1,8 @@
 // @ts-check
 // La Velandria's page in Chromium on the phone viewport: the median cost of a full loop tick
 // with the screen attached (updateDisplay, shop refresh, map, standings, corruption panel), on
-// a late-game run, and the page weight (JS and CSS, gzip; fonts and images left out).
+// a late-game run, the page weight (JS and CSS, gzip; fonts and images left out), and what the
+// running page costs the device on both viewports (velandria-device.mjs).
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
+import { runDeviceBench } from './velandria-device.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-velandria';
@@ -125,7 +127,10 @@ export async function runPageBench() {
     times.sort((a, b) => a - b);
     const at = (/** @type {number} */ q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
     const meanMs = times.reduce((a, b) => a + b, 0) / times.length;
+    await page.close();
+    const device = await runDeviceBench(`http://127.0.0.1:${port}/games/velandria/`);
     return {
+      device,
       ticks: times.length,
       medianMs: at(0.5),
       p95Ms: at(0.95),
