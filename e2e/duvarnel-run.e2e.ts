@@ -6,11 +6,14 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 
-type Api = Record<string, (...args: unknown[]) => any> & { gameState: Record<string, any> };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page API is untyped here
+type Api = Record<string, (...args: unknown[]) => any> & { gameState: Record<string, unknown> };
 
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
-  await page.screenshot({ path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/duvarnel-${name}-${test.info().project.name}.png` });
+  await page.screenshot({
+    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/duvarnel-${name}-${test.info().project.name}.png`,
+  });
 };
 
 const isPhone = () => test.info().project.name === 'phone';
@@ -112,7 +115,8 @@ async function clearInterruptions(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     if (await page.locator('#breakfast-modal.active').isVisible()) await press(page.locator('#breakfast-btn'));
     else if (await page.locator('#boletin-modal.active').isVisible()) await press(page.locator('#boletin-cerrar'));
-    else if (await page.locator('#event-modal.active').isVisible()) await press(page.locator('#event-opciones button').first());
+    else if (await page.locator('#event-modal.active').isVisible())
+      await press(page.locator('#event-opciones button').first());
     else return;
   }
 }
@@ -138,7 +142,9 @@ async function playDay(page: Page): Promise<void> {
 }
 
 test.describe('Duvarnel run', () => {
-  test('a whole week: bulletin, clock-in, desk, interludes, summaries, an event, the end, nickname and leaderboard', async ({ page }) => {
+  test('a whole week: bulletin, clock-in, desk, interludes, summaries, an event, the end, nickname and leaderboard', async ({
+    page,
+  }) => {
     test.setTimeout(240_000);
     await open(page);
     await expect(page).toHaveTitle('Duvarnel - El Funcionario Vocacional');
@@ -297,7 +303,9 @@ test.describe('Duvarnel run', () => {
     expect(await page.evaluate(() => localStorage.getItem('duvarnel_save'))).toBeNull();
   });
 
-  test('a reload mid-day resumes at the same candidate; pause menu, help, achievements and confirmation', async ({ page }) => {
+  test('a reload mid-day resumes at the same candidate; pause menu, help, achievements and confirmation', async ({
+    page,
+  }) => {
     await open(page);
     await startRun(page);
     await decide(page);

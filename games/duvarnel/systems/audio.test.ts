@@ -47,7 +47,9 @@ describe('preferences', () => {
     expect(audioSystem.initMusic()).toBe(true);
     expect(g(m().musicGain).gain.value).toBe(0.4);
     expect(g(m().sfxGain).gain.value).toBe(0);
-    expect([g(m().bassGain).gain.value, g(m().leadGain).gain.value, g(m().ambienceGain).gain.value]).toEqual([0.22, 0.12, 0.35]);
+    expect([g(m().bassGain).gain.value, g(m().leadGain).gain.value, g(m().ambienceGain).gain.value]).toEqual([
+      0.22, 0.12, 0.35,
+    ]);
     audioSystem.setSfxEnabled(true);
     expect(g(m().sfxGain).gain.eventos.at(-1)).toEqual({ op: 'target', v: 0.7, t: 0.02 });
     audioSystem.setMusicVolume(0);
@@ -130,7 +132,7 @@ describe('the march', () => {
     expect(audioSystem.isMusicPlaying()).toBe(true);
   });
 
-  it('ticks once per loop, half a beat into the loop\'s last beat', () => {
+  it("ticks once per loop, half a beat into the loop's last beat", () => {
     audioSystem.startMusic();
     const inicio = 0.15; // the first beat, 0.15 s after the start
     pasar(MUSIC_LOOP_BEATS * BEAT + 0.5);

@@ -59,7 +59,12 @@ describe('decision scoring worked examples', () => {
 });
 
 describe('rule matcher', () => {
-  const conAnt = cand({ antecedentes: ['robo'], visado: true, reclamadoPor: 'Interpol', tags: ['mafioso_presunto', 'vip'] });
+  const conAnt = cand({
+    antecedentes: ['robo'],
+    visado: true,
+    reclamadoPor: 'Interpol',
+    tags: ['mafioso_presunto', 'vip'],
+  });
   const limpio = cand({ antecedentes: [], visado: false, reclamadoPor: '', tags: [] });
   it.each<[string, MatcherRegla | null, Candidato, boolean]>([
     ['no matcher', null, limpio, false],
@@ -88,7 +93,15 @@ describe('rule matcher', () => {
 });
 
 describe('evaluation edges', () => {
-  const b = (reglas: Boletin['reglas']): Boletin => ({ dia: 9, codigo: '', titulo: '', fecha: '', ministro: '', flavor: '', reglas });
+  const b = (reglas: Boletin['reglas']): Boletin => ({
+    dia: 9,
+    codigo: '',
+    titulo: '',
+    fecha: '',
+    ministro: '',
+    flavor: '',
+    reglas,
+  });
   const r = (tipo: 'aprobar_si' | 'rechazar_si', bonus: number, oficial = true) => ({
     tipo,
     match: { tagsAny: ['vip' as const] },

@@ -61,12 +61,25 @@ function resultadoVacio(): Resultado {
     strikeAdded: false,
     cumplidas: [],
     infringidas: [],
-    oficial: { bonusCumplido: 0, bonusInfringido: 0, cumplidas: 0, infringidas: 0, delta: 0, acierto: false, fallo: false, neutro: true },
+    oficial: {
+      bonusCumplido: 0,
+      bonusInfringido: 0,
+      cumplidas: 0,
+      infringidas: 0,
+      delta: 0,
+      acierto: false,
+      fallo: false,
+      neutro: true,
+    },
   };
 }
 
 /** What a decision on a candidate would earn under a bulletin; changes nothing. */
-export function evaluarDecision(c: Candidato | null | undefined, decision: Decision, boletin: Boletin | null | undefined): Resultado {
+export function evaluarDecision(
+  c: Candidato | null | undefined,
+  decision: Decision,
+  boletin: Boletin | null | undefined,
+): Resultado {
   const r = resultadoVacio();
   if (!boletin || !c) return r;
   const bonusPeligrosidad = decision === 'APROBAR' ? (c.peligrosidad ?? 0) * PUNTOS_POR_PELIGROSIDAD : 0;
@@ -145,7 +158,9 @@ export function aplicarDecision(
   gs.scoreDia += r.scoreDelta;
   gs.scoreTotal += r.scoreDelta;
   gs.alineacionMinisterial = limitarAlineacion(
-    gs.alineacionMinisterial + r.oficial.cumplidas * ALINEACION_CUMPLIDA + r.oficial.infringidas * ALINEACION_INFRINGIDA,
+    gs.alineacionMinisterial +
+      r.oficial.cumplidas * ALINEACION_CUMPLIDA +
+      r.oficial.infringidas * ALINEACION_INFRINGIDA,
   );
   if (r.strikeAdded) gs.strikes += 1;
 

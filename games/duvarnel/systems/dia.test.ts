@@ -108,7 +108,10 @@ describe('a working day', () => {
       }
     }
     expect(ctas).toEqual(['3:VOLVER AL TRABAJO', '6:VOLVER AL TRABAJO', '8:VOLVER AL TRABAJO', '9:CORRER AL COLE']);
-    expect(p.feedbacks.map((f) => f.boton).slice(-2)).toEqual(['▶ Siguiente candidato (Enter)', '▶ Terminar jornada (Enter)']);
+    expect(p.feedbacks.map((f) => f.boton).slice(-2)).toEqual([
+      '▶ Siguiente candidato (Enter)',
+      '▶ Terminar jornada (Enter)',
+    ]);
     expect(p.ultimo()?.tipo).toBe('resumen');
     expect(gameState!.desayunosTomadosHoy).toBe(3);
   });
@@ -214,7 +217,7 @@ describe('between days', () => {
 });
 
 describe('resume after a reload', () => {
-  it('at the third candidate\'s feedback: the first breakfast, then the fourth candidate, scored once', () => {
+  it("at the third candidate's feedback: the first breakfast, then the fourth candidate, scored once", () => {
     empezarEnEscritorio();
     decidir();
     decidir();
@@ -229,7 +232,7 @@ describe('resume after a reload', () => {
     expect(p.escritorios).toBe(1);
   });
 
-  it('at the tenth candidate\'s feedback: the day closes once and the summary shows; again on a second reload', () => {
+  it("at the tenth candidate's feedback: the day closes once and the summary shows; again on a second reload", () => {
     empezarEnEscritorio();
     for (let i = 0; i < 9; i++) decidir();
     onDecision(segura());
@@ -250,7 +253,7 @@ describe('resume after a reload', () => {
     expect(p.ultimo()).toMatchObject({ cta: 'EMPEZAR LA JORNADA' });
   });
 
-  it('the last day\'s closed pile shows the end of the week', () => {
+  it("the last day's closed pile shows the end of the week", () => {
     empezarEnEscritorio();
     guardarEstado((s) => {
       s.dia = 7;
@@ -263,8 +266,21 @@ describe('resume after a reload', () => {
 
   it.each<[string, (s: Record<string, unknown>) => void, string | null]>([
     ['no clock-in flag at index 0: the clock-in', (s) => delete s.fichajeHechoHoy, 'EMPEZAR LA JORNADA'],
-    ['no clock-in flag at index 4: the desk', (s) => (delete s.fichajeHechoHoy, (s.candidatoIndex = 4), (s.desayunosTomadosHoy = 1)), null],
-    ['no pick-up flag at index 9: the pick-up', (s) => (delete s.izanRecogidoHoy, (s.candidatoIndex = 9), (s.desayunosTomadosHoy = 3), (s.fichajeHechoHoy = true)), 'CORRER AL COLE'],
+    [
+      'no clock-in flag at index 4: the desk',
+      (s) => (delete s.fichajeHechoHoy, (s.candidatoIndex = 4), (s.desayunosTomadosHoy = 1)),
+      null,
+    ],
+    [
+      'no pick-up flag at index 9: the pick-up',
+      (s) => (
+        delete s.izanRecogidoHoy,
+        (s.candidatoIndex = 9),
+        (s.desayunosTomadosHoy = 3),
+        (s.fichajeHechoHoy = true)
+      ),
+      'CORRER AL COLE',
+    ],
   ])('%s', (_n, mod, cta) => {
     startGame();
     guardarEstado((s) => {

@@ -8,7 +8,13 @@ import { CANDIDATOS_POR_DIA, DESAYUNO_TRIGGERS, DESPIDO_TRAS_EVENTO_MS, IZAN_TRI
 import type { Evento, Vineta } from '../data/types';
 import { audioSystem } from './audio';
 import { aplicarDecision, getBoletinDelDia, type Decision } from './boletin';
-import { aplicarOpcionEvento, eventoDeEstaNoche, getDesayunoAleatorio, getFichajeAleatorio, getIzanAleatorio } from './eventos';
+import {
+  aplicarOpcionEvento,
+  eventoDeEstaNoche,
+  getDesayunoAleatorio,
+  getFichajeAleatorio,
+  getIzanAleatorio,
+} from './eventos';
 import { checkLogros, logrosDesbloqueadosRegistros, seleccionarFinal, TOTAL_LOGROS } from './logros';
 import { deleteSave, hasSavedGame, loadGame, saveGame, startAutoSave, stopAutoSave } from './persistence';
 import { screen } from './screen';
@@ -269,7 +275,10 @@ export function mostrarFinJuego(): void {
   _revisarLogros();
   saveGame();
   stopAutoSave();
-  s.mostrarFinSemana({ final: seleccionarFinal(gs), logros: logrosDesbloqueadosRegistros(), totalLogros: TOTAL_LOGROS }, _reiniciar);
+  s.mostrarFinSemana(
+    { final: seleccionarFinal(gs), logros: logrosDesbloqueadosRegistros(), totalLogros: TOTAL_LOGROS },
+    _reiniciar,
+  );
   audioSystem.stopMusic(2000);
   audioSystem.playFinDia();
   s.enviarPuntuacionAlRanking(gs.scoreTotal);

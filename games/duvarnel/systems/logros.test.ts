@@ -11,14 +11,38 @@ function run(over: Partial<GameState> & { limpios?: number }): GameState {
 
 describe('endings at their edges', () => {
   it.each<[string, Partial<GameState> & { limpios?: number }, string]>([
-    ['every bound of the minister, inclusive', { strikes: 0, limpios: 7, alineacionMinisterial: 88, scoreTotal: 2000 }, 'ministro'],
-    ['one point short of the minister', { strikes: 0, limpios: 7, alineacionMinisterial: 88, scoreTotal: 1999 }, 'ejemplar'],
-    ['a strike keeps the minister out of reach', { strikes: 1, limpios: 7, alineacionMinisterial: 95, scoreTotal: 3000 }, 'ejemplar'],
-    ['double agent below 70 alignment even with a clean week', { strikes: 0, limpios: 7, alineacionMinisterial: 69, scoreTotal: 1500 }, 'doble_agente'],
-    ['two strikes at 75: competent', { strikes: 2, limpios: 6, alineacionMinisterial: 75, scoreTotal: 100 }, 'competente'],
+    [
+      'every bound of the minister, inclusive',
+      { strikes: 0, limpios: 7, alineacionMinisterial: 88, scoreTotal: 2000 },
+      'ministro',
+    ],
+    [
+      'one point short of the minister',
+      { strikes: 0, limpios: 7, alineacionMinisterial: 88, scoreTotal: 1999 },
+      'ejemplar',
+    ],
+    [
+      'a strike keeps the minister out of reach',
+      { strikes: 1, limpios: 7, alineacionMinisterial: 95, scoreTotal: 3000 },
+      'ejemplar',
+    ],
+    [
+      'double agent below 70 alignment even with a clean week',
+      { strikes: 0, limpios: 7, alineacionMinisterial: 69, scoreTotal: 1500 },
+      'doble_agente',
+    ],
+    [
+      'two strikes at 75: competent',
+      { strikes: 2, limpios: 6, alineacionMinisterial: 75, scoreTotal: 100 },
+      'competente',
+    ],
     ['grey at 30', { strikes: 2, limpios: 3, alineacionMinisterial: 30 }, 'gris'],
     ['unruly at 29', { strikes: 2, limpios: 3, alineacionMinisterial: 29 }, 'discolo'],
-    ['a dismissed run gets the dismissal', { razonFin: 'despido', alineacionMinisterial: 100, scoreTotal: 5000 }, 'despido_genérico'],
+    [
+      'a dismissed run gets the dismissal',
+      { razonFin: 'despido', alineacionMinisterial: 100, scoreTotal: 5000 },
+      'despido_genérico',
+    ],
   ])('%s', (_n, over, id) => {
     expect(seleccionarFinal(run(over)).id).toBe(id);
   });
@@ -59,12 +83,27 @@ describe('achievements', () => {
 
   it.each<[string, (gs: GameState) => void, string, boolean]>([
     ['triple_cinco waits for day 3', (gs) => ((gs.stats.mafiososAprobados = 3), (gs.dia = 2)), 'triple_cinco', false],
-    ['triple_cinco on day 3', (gs) => ((gs.stats.yihadistasAprobados = 1), (gs.stats.mafiososAprobados = 2), (gs.dia = 3)), 'triple_cinco', true],
+    [
+      'triple_cinco on day 3',
+      (gs) => ((gs.stats.yihadistasAprobados = 1), (gs.stats.mafiososAprobados = 2), (gs.dia = 3)),
+      'triple_cinco',
+      true,
+    ],
     ['pata_negra on day 7 with no strike', (gs) => (gs.dia = 7), 'pata_negra', true],
     ['pata_negra not with a strike', (gs) => ((gs.dia = 7), (gs.strikes = 1)), 'pata_negra', false],
     ['al_filo only at a completed week', (gs) => (gs.strikes = 2), 'al_filo', false],
-    ['al_filo at a completed week with two strikes', (gs) => ((gs.strikes = 2), (gs.juegoTerminado = true), (gs.razonFin = 'completado')), 'al_filo', true],
-    ['detective_pro not with a false mark', (gs) => ((gs.stats.inconsistenciasDetectadas = 6), (gs.stats.inconsistenciasFalsas = 1)), 'detective_pro', false],
+    [
+      'al_filo at a completed week with two strikes',
+      (gs) => ((gs.strikes = 2), (gs.juegoTerminado = true), (gs.razonFin = 'completado')),
+      'al_filo',
+      true,
+    ],
+    [
+      'detective_pro not with a false mark',
+      (gs) => ((gs.stats.inconsistenciasDetectadas = 6), (gs.stats.inconsistenciasFalsas = 1)),
+      'detective_pro',
+      false,
+    ],
     ['ten distinct origins', (gs) => (gs.stats.origenesAprobados = 'abcdefghij'.split('')), 'variado_aprobado', true],
     ['the Spanish VIP', (gs) => (gs.stats.espanolRechazado = true), 'espanol_rechazado', true],
   ])('%s', (_n, set, id, unlocked) => {

@@ -26,11 +26,11 @@ export function checkLogros(): Logro[] {
   const nuevos: Logro[] = [];
   for (const l of logrosData) {
     if (gs.logrosDesbloqueados.includes(l.id)) continue;
-    let cumple = false;
+    let cumple: boolean;
     try {
       cumple = l.condicion(gs);
     } catch {
-      cumple = false;
+      cumple = false; // a condition that cannot be read does not hold
     }
     if (!cumple) continue;
     gs.logrosDesbloqueados.push(l.id);

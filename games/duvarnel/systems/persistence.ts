@@ -198,4 +198,3 @@ export function saveAudioPrefs(prefs: AudioPrefs): boolean {
 export function loadAudioPrefs(): Record<string, unknown> | null {
   return readJson(AUDIO_PREFS_KEY, (raw) => (isRecord(raw) ? raw : null));
 }
-

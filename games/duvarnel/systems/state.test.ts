@@ -81,7 +81,14 @@ describe('day close and next day', () => {
     gs.fichajeHechoHoy = gs.izanRecogidoHoy = true;
     gs.stats.decisionesDiaActual = { aciertosOficiales: 4, fallosOficiales: 0, neutras: 6 };
     const r = cerrarJornada()!;
-    expect(r).toMatchObject({ dia: 1, aprobados: 6, rechazados: 4, aciertosOficiales: 4, decisionesNeutras: 6, scoreDia: 80 });
+    expect(r).toMatchObject({
+      dia: 1,
+      aprobados: 6,
+      rechazados: 4,
+      aciertosOficiales: 4,
+      decisionesNeutras: 6,
+      scoreDia: 80,
+    });
     expect([gs.stats.jornadasSinFalloOficial, gs.stats.diaPerfectoConseguido]).toEqual([1, true]);
     avanzarDia();
     expect(gs).toMatchObject({ dia: 2, candidatoIndex: 0, scoreDia: 0, aprobadosDia: 0, desayunosTomadosHoy: 0 });

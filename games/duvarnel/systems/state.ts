@@ -2,13 +2,7 @@
 // shuffled run order, the day's pile, the candidate at the desk, the day close and the step to
 // the next day.
 
-import {
-  ALINEACION_INICIAL,
-  ALINEACION_MAX,
-  ALINEACION_MIN,
-  CANDIDATOS_POR_DIA,
-  TOTAL_DIAS,
-} from '../constants';
+import { ALINEACION_INICIAL, ALINEACION_MAX, ALINEACION_MIN, CANDIDATOS_POR_DIA, TOTAL_DIAS } from '../constants';
 import { now, random } from '../../../kit/platform/clock';
 import type { Candidato } from '../data/types';
 import { getCandidatoById, idsDelPool } from './candidatos';

@@ -16,7 +16,10 @@ const TEXTO_MARCADA = '⚠ INCONSISTENCIA MARCADA (click para desmarcar)';
 let feedbackKeyListener: ((e: KeyboardEvent) => void) | null = null;
 
 function campo(etiqueta: string, valor: Node | string): HTMLElement {
-  return el('div', { class: 'campo' }, [el('span', { class: 'campo-label', text: etiqueta }), el('span', { class: 'campo-valor' }, [valor])]);
+  return el('div', { class: 'campo' }, [
+    el('span', { class: 'campo-label', text: etiqueta }),
+    el('span', { class: 'campo-valor' }, [valor]),
+  ]);
 }
 
 function pasaporte(c: Candidato): HTMLElement {
@@ -27,7 +30,12 @@ function pasaporte(c: Candidato): HTMLElement {
     el('h2', { class: 'doc-header', text: 'PASAPORTE' }),
     el('div', { class: 'doc-body' }, [
       el('div', { class: 'foto', role: 'img', 'aria-label': 'Foto del solicitante', text: c.foto }),
-      el('div', { class: 'campos' }, [campo('NOMBRE', c.nombre), campo('ORIGEN', c.origen), campo('VISADO', visado), campo('MOTIVO', c.motivo)]),
+      el('div', { class: 'campos' }, [
+        campo('NOMBRE', c.nombre),
+        campo('ORIGEN', c.origen),
+        campo('VISADO', visado),
+        campo('MOTIVO', c.motivo),
+      ]),
     ]),
   ]);
 }
@@ -40,10 +48,18 @@ function fichaPolicial(c: Candidato): HTMLElement {
     c.reclamadoPor ? el('p', { class: 'reclamado', text: `🚨 RECLAMADO POR: ${c.reclamadoPor}` }) : null,
     el('h3', { class: 'ficha-seccion', text: 'ANTECEDENTES' }),
     ant.length > 0
-      ? el('ul', { class: 'antecedentes' }, ant.map((a) => el('li', { text: `⚠ ${a}` })))
+      ? el(
+          'ul',
+          { class: 'antecedentes' },
+          ant.map((a) => el('li', { text: `⚠ ${a}` })),
+        )
       : el('p', { class: 'sin-antecedentes', text: 'Sin antecedentes registrados' }),
     el('h3', { class: 'ficha-seccion', text: 'PELIGROSIDAD' }),
-    el('p', { class: 'estrellas', 'aria-label': `${peligro} de 5`, text: '★'.repeat(peligro) + '☆'.repeat(5 - peligro) }),
+    el('p', {
+      class: 'estrellas',
+      'aria-label': `${peligro} de 5`,
+      text: '★'.repeat(peligro) + '☆'.repeat(5 - peligro),
+    }),
     el('p', { class: 'flavor', text: `"${c.flavor}"` }),
   ]);
 }
@@ -53,7 +69,14 @@ function renderExpRow(etiqueta: string, valor: string): HTMLElement {
 }
 
 function renderExpList(etiqueta: string, items: readonly string[]): HTMLElement {
-  return el('div', { class: 'exp-row' }, [el('strong', { text: `${etiqueta}:` }), el('ul', {}, items.map((t) => el('li', { text: t })))]);
+  return el('div', { class: 'exp-row' }, [
+    el('strong', { text: `${etiqueta}:` }),
+    el(
+      'ul',
+      {},
+      items.map((t) => el('li', { text: t })),
+    ),
+  ]);
 }
 
 const lleno = (v: unknown): boolean => (Array.isArray(v) ? v.length > 0 : typeof v === 'string' && v !== '');
@@ -67,10 +90,18 @@ export function renderExpedienteAmpliado(c: Candidato): HTMLElement {
   if (lleno(e.historial)) filas.push(renderExpList('📜 Historial migratorio', e.historial as string[]));
   if (lleno(e.contactos)) filas.push(renderExpList('👥 Contactos conocidos', e.contactos as string[]));
   if (lleno(e.notasPoliciales)) filas.push(renderExpRow('🕵️ Notas CNI / Europol', e.notasPoliciales as string));
-  if (lleno(e.declaracionSolicitante)) filas.push(renderExpRow('💬 Declaración del solicitante', `"${e.declaracionSolicitante}"`));
-  if (filas.length === 0) filas.push(el('p', { class: 'exp-vacio', text: 'No hay información ampliada en este expediente.' }));
+  if (lleno(e.declaracionSolicitante))
+    filas.push(renderExpRow('💬 Declaración del solicitante', `"${e.declaracionSolicitante}"`));
+  if (filas.length === 0)
+    filas.push(el('p', { class: 'exp-vacio', text: 'No hay información ampliada en este expediente.' }));
 
-  const toggle = el('button', { id: 'btn-inconsistencia', type: 'button', class: 'btn btn-inconsistencia', 'aria-pressed': 'false', text: TEXTO_MARCAR });
+  const toggle = el('button', {
+    id: 'btn-inconsistencia',
+    type: 'button',
+    class: 'btn btn-inconsistencia',
+    'aria-pressed': 'false',
+    text: TEXTO_MARCAR,
+  });
   toggle.addEventListener('click', () => {
     const on = toggleInconsistencia();
     toggle.classList.toggle('active', on);
@@ -100,8 +131,20 @@ export function dibujarEstacion(): void {
     desk.replaceChildren(el('p', { class: 'cola-vacia', text: 'No hay más candidatos en la cola.' }));
     return;
   }
-  const aprobar = el('button', { id: 'btn-aprobar', type: 'button', class: 'btn btn-sello btn-aprobar', 'aria-label': 'Aprobar solicitud', text: '✅ APROBAR' });
-  const rechazar = el('button', { id: 'btn-rechazar', type: 'button', class: 'btn btn-sello btn-rechazar', 'aria-label': 'Rechazar solicitud', text: '❌ RECHAZAR' });
+  const aprobar = el('button', {
+    id: 'btn-aprobar',
+    type: 'button',
+    class: 'btn btn-sello btn-aprobar',
+    'aria-label': 'Aprobar solicitud',
+    text: '✅ APROBAR',
+  });
+  const rechazar = el('button', {
+    id: 'btn-rechazar',
+    type: 'button',
+    class: 'btn btn-sello btn-rechazar',
+    'aria-label': 'Rechazar solicitud',
+    text: '❌ RECHAZAR',
+  });
   aprobar.addEventListener('click', () => onDecision('APROBAR'));
   rechazar.addEventListener('click', () => onDecision('RECHAZAR'));
   desk.replaceChildren(
@@ -140,15 +183,32 @@ export function mostrarFeedback(r: Resultado, decision: Decision, textoBoton: st
   if (!panel) return;
   const signo = r.scoreDelta >= 0 ? '+' : '';
   const partes: HTMLElement[] = [
-    linea(`${decision === 'APROBAR' ? 'Aprobado' : 'Rechazado'} · ${signo}${r.scoreDelta} pts`, r.scoreDelta >= 0 ? 'good' : 'bad'),
+    linea(
+      `${decision === 'APROBAR' ? 'Aprobado' : 'Rechazado'} · ${signo}${r.scoreDelta} pts`,
+      r.scoreDelta >= 0 ? 'good' : 'bad',
+    ),
     r.oficial.acierto
       ? linea('📋 Acierto en directriz oficial', 'good')
       : r.oficial.fallo
         ? linea('📋 Incumple la directriz oficial', 'bad')
         : linea('📋 Neutral respecto a las directrices oficiales', 'neutral'),
   ];
-  if (r.cumplidas.length > 0) partes.push(el('div', { class: 'fb-bloque good' }, r.cumplidas.map((x) => el('p', { text: `✓ ${x.descripcion}` }))));
-  if (r.infringidas.length > 0) partes.push(el('div', { class: 'fb-bloque bad' }, r.infringidas.map((x) => el('p', { text: `❌ ${x.descripcion}` }))));
+  if (r.cumplidas.length > 0)
+    partes.push(
+      el(
+        'div',
+        { class: 'fb-bloque good' },
+        r.cumplidas.map((x) => el('p', { text: `✓ ${x.descripcion}` })),
+      ),
+    );
+  if (r.infringidas.length > 0)
+    partes.push(
+      el(
+        'div',
+        { class: 'fb-bloque bad' },
+        r.infringidas.map((x) => el('p', { text: `❌ ${x.descripcion}` })),
+      ),
+    );
   if (r.inconsistencia?.marcada) {
     partes.push(
       r.inconsistencia.acertada
@@ -156,7 +216,12 @@ export function mostrarFeedback(r: Resultado, decision: Decision, textoBoton: st
         : linea(`🔍 No había inconsistencia real (${INCONSISTENCIA_PENAL})`, 'bad'),
     );
   }
-  const boton = el('button', { id: 'btn-feedback-continuar', type: 'button', class: 'btn btn-primary btn-continuar', text: textoBoton });
+  const boton = el('button', {
+    id: 'btn-feedback-continuar',
+    type: 'button',
+    class: 'btn btn-primary btn-continuar',
+    text: textoBoton,
+  });
   boton.addEventListener('click', () => avanzarTrasFeedback());
   partes.push(boton);
   panel.replaceChildren(...partes);

@@ -67,7 +67,9 @@ export function mostrarBoletin(b: Boletin, alCerrar?: () => void): boolean {
   }
   const oficiales = b.reglas.filter((r) => r.oficial);
   const oficiosas = b.reglas.filter((r) => !r.oficial);
-  ofi.replaceChildren(...(oficiales.length > 0 ? oficiales.map(lineaRegla) : [el('li', { class: 'regla', text: '—' })]));
+  ofi.replaceChildren(
+    ...(oficiales.length > 0 ? oficiales.map(lineaRegla) : [el('li', { class: 'regla', text: '—' })]),
+  );
   extra.replaceChildren(...oficiosas.map(lineaRegla));
   bloque.hidden = oficiosas.length === 0;
   btn.textContent = obligatorio ? 'ENTENDIDO, A TRABAJAR' : 'VOLVER AL TRABAJO';
@@ -96,7 +98,10 @@ export function mostrarBoletinActual(): void {
 // ---------------------------------------------------------------- day end and run end
 
 function fila(etiqueta: string, valor: string, total = false): HTMLElement {
-  return el('div', { class: total ? 'fin-fila fin-total' : 'fin-fila' }, [el('span', { text: etiqueta }), el('strong', { text: valor })]);
+  return el('div', { class: total ? 'fin-fila fin-total' : 'fin-fila' }, [
+    el('span', { text: etiqueta }),
+    el('strong', { text: valor }),
+  ]);
 }
 
 function enlaceMenu(texto: string): HTMLElement {
@@ -120,7 +125,12 @@ export function hayDialogoFin(): boolean {
 
 export function mostrarResumenJornada(r: Resumen, alSiguiente: () => void): boolean {
   if (!hayDialogoFin()) return false;
-  const siguiente = el('button', { type: 'button', class: 'btn btn-primary', id: 'btn-siguiente-jornada', text: 'SIGUIENTE JORNADA →' });
+  const siguiente = el('button', {
+    type: 'button',
+    class: 'btn btn-primary',
+    id: 'btn-siguiente-jornada',
+    text: 'SIGUIENTE JORNADA →',
+  });
   alPulsar(siguiente, () => {
     siguiente.onclick = null;
     audioSystem.playClick();
@@ -171,7 +181,10 @@ export function mostrarFinSemana(d: DatosFinSemana, alNuevaPartida: () => void):
             'ul',
             { class: 'fin-logros-lista' },
             d.logros.map((l) =>
-              el('li', { class: 'fin-logro', title: l.desc }, [el('span', { 'aria-hidden': 'true', text: l.icono }), ` ${l.titulo}`]),
+              el('li', { class: 'fin-logro', title: l.desc }, [
+                el('span', { 'aria-hidden': 'true', text: l.icono }),
+                ` ${l.titulo}`,
+              ]),
             ),
           ),
         ])
@@ -273,7 +286,8 @@ export function mostrarLogrosModal(): void {
   if (!modal || !lista) return;
   const hechos = new Set(getLogrosDesbloqueados());
   const contador = byId('logros-contador');
-  if (contador) contador.textContent = `${logrosData.filter((l) => hechos.has(l.id)).length} / ${TOTAL_LOGROS} desbloqueados`;
+  if (contador)
+    contador.textContent = `${logrosData.filter((l) => hechos.has(l.id)).length} / ${TOTAL_LOGROS} desbloqueados`;
   lista.replaceChildren(
     ...logrosData.map((l) => {
       const si = hechos.has(l.id);
