@@ -1,9 +1,9 @@
-// Installing a checked, up-to-date saved record into the live state: the party and its content,
-// the run fields with their load defaults, buildings, upgrades, parties, achievements and
-// statistics. A record that fails its check is treated as no saved run and removed.
-import { SAVE_KEY, PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
-import { removeKey } from '../../../kit/platform/storage';
-import { deepCopy, isRecord } from '../../../kit/guards';
+// Installing a checked saved run into the live state: the party and its content, the run
+// fields, buildings, upgrades, parties, achievements and statistics. The validator
+// (saveRecord.ts) has already given every field a value within its range.
+import { PARTIDOS_JUGABLES } from '../constants';
+import { deepCopy } from '../../../kit/guards';
+import { finiteOr0 } from '../../../kit/format';
 import {
   gameState,
   partidos,
@@ -21,47 +21,10 @@ import { initAscensionBuildings } from './newRun';
 import { egoDisplayText } from './clicks';
 import { pending, type SavedAchievement } from './pending';
 import { screen } from './screen';
-import {
-  SAVED_FIELDS,
-  STATS_FIELDS,
-  SESSION_FIELDS,
-  isAbsent,
-  isFiniteNumber,
-  prepareRecord,
-  versionAccepted,
-  type FieldKind,
-  type RawRecord,
-} from './saveRecord';
+import { SAVED_FIELDS, type SavedRun } from './saveRecord';
 
-function loadValue(kind: FieldKind, v: unknown, def: number | boolean | string | null): unknown {
-  switch (kind) {
-    case 'bonuses': {
-      const b = isAbsent(v) ? {} : (v as Record<string, unknown>);
-      return {
-        vpsMultiplier: isAbsent(b.vpsMultiplier) ? 1.0 : b.vpsMultiplier,
-        costReduction: isAbsent(b.costReduction) ? 1.0 : b.costReduction,
-      };
-    }
-    case 'textList':
-      return isAbsent(v) ? [] : [...(v as string[])];
-    case 'textMap': {
-      const out: Record<string, string> = {};
-      if (!isAbsent(v)) {
-        for (const [k, x] of Object.entries(v as Record<string, string>)) {
-          if (k !== '__proto__') out[k] = x;
-        }
-      }
-      return out;
-    }
-    default:
-      return isAbsent(v) ? def : v;
-  }
-}
-
-function own(map: unknown, key: string): Record<string, unknown> | undefined {
-  return isRecord(map) && Object.prototype.hasOwnProperty.call(map, key)
-    ? (map[key] as Record<string, unknown>)
-    : undefined;
+function own<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
 function freshBuildings(view: Readonly<Record<string, object>>): Record<string, BuildingRecord> {
@@ -80,16 +43,16 @@ function freshUpgrades(view: Readonly<Record<string, object>>): Record<string, U
 export function loadedEgoText(
   gs: Pick<GameState, 'resetProgresistaCount' | 'aiDifficultyReduction' | 'egoPolitico'>,
 ): string {
-  if (gs.resetProgresistaCount > 0) {
-    const n = gs.resetProgresistaCount;
-    return `Reset Progresista x${n} (+${n * 10}% VPS, rivales -${Math.round(gs.aiDifficultyReduction * 100)}%)`;
+  const n = finiteOr0(gs.resetProgresistaCount);
+  if (n > 0) {
+    return `Reset Progresista x${n} (+${n * 10}% VPS, rivales -${Math.round(finiteOr0(gs.aiDifficultyReduction) * 100)}%)`;
   }
-  return egoDisplayText(gs.egoPolitico);
+  return egoDisplayText(finiteOr0(gs.egoPolitico));
 }
 
-/** Installs a checked, up-to-date record into the live state. */
-function installRecord(record: RawRecord): void {
-  const party: PartyKey = isPartyKey(record.partidoElegido) ? record.partidoElegido : 'psoe';
+/** Installs a checked saved run into the live state. */
+export function installSavedRun(run: SavedRun): void {
+  const party = run.partidoElegido;
   setPartidoElegido(party);
 
   // The party's content, rebuilt from its own tables.
@@ -101,11 +64,10 @@ function installRecord(record: RawRecord): void {
   pending.events.initEventosData(party);
   pending.events.initEventos();
 
-  const saved = record.gameState;
+  const saved = run.gameState;
   const live = gameState as unknown as Record<string, unknown>;
-  for (const [name, kind, def] of SAVED_FIELDS) live[name] = loadValue(kind, saved[name], def);
-  const headline = record.currentHeadlineIndex;
-  pending.ticker.setCurrentHeadlineIndex(isFiniteNumber(headline) ? headline : 0);
+  for (const [name] of SAVED_FIELDS) live[name] = deepCopy(saved[name]);
+  pending.ticker.setCurrentHeadlineIndex(run.currentHeadlineIndex);
 
   // Buildings and upgrades: fresh from the party's views, then what the record holds for them.
   gameState.buildings = freshBuildings(buildingView);
@@ -113,24 +75,20 @@ function installRecord(record: RawRecord): void {
   initAscensionBuildings();
   for (const key of Object.keys(gameState.buildings)) {
     const stored = own(saved.buildings, key);
-    if (!stored) continue;
-    const b = gameState.buildings[key];
-    for (const f of ['cost', 'baseVps', 'count'] as const) {
-      if (stored[f] != null) b[f] = stored[f] as number;
-    }
+    if (stored) Object.assign(gameState.buildings[key], stored);
   }
   for (const id of Object.keys(gameState.upgrades)) {
     const stored = own(saved.upgrades, id);
-    if (stored) gameState.upgrades[id].bought = stored.bought === true;
+    if (stored) gameState.upgrades[id].bought = stored.bought;
   }
 
   for (const key of PARTIDOS_JUGABLES) {
-    const stored = own(record.partidos, key);
+    const stored = run.partidos[key];
     if (!stored) continue;
     const p = partidos[key];
-    p.votos = isFiniteNumber(stored.votos) ? stored.votos : 0;
-    p.vps = isFiniteNumber(stored.vps) ? stored.vps : 0;
-    if (key !== party && isFiniteNumber(stored.growthRate)) p.growthRate = stored.growthRate;
+    p.votos = stored.votos;
+    p.vps = stored.vps;
+    if (key !== party && stored.growthRate !== null) p.growthRate = stored.growthRate;
   }
 
   markVpsDirty();
@@ -139,8 +97,8 @@ function installRecord(record: RawRecord): void {
   {
     const pending: SavedAchievement[] = [];
     for (const id of Object.keys(logros)) {
-      const stored = own(record.logros, id);
-      if (stored) logros[id].unlocked = stored.unlocked === true;
+      const stored = own(run.logros, id);
+      if (stored) logros[id].unlocked = stored.unlocked;
       else pending.push(logros[id]);
     }
     // Achievements added since the save are granted silently when already earned.
@@ -153,34 +111,12 @@ function installRecord(record: RawRecord): void {
     }
   }
 
-  if (isRecord(record.stats)) {
-    for (const f of STATS_FIELDS) gameStats[f] = isFiniteNumber(record.stats[f]) ? record.stats[f] : 0;
-  }
-  if (isRecord(record.sessionStats)) {
-    for (const f of SESSION_FIELDS)
-      sessionStats[f] = isFiniteNumber(record.sessionStats[f]) ? record.sessionStats[f] : 0;
-  }
+  if (run.stats) Object.assign(gameStats, run.stats);
+  if (run.sessionStats) Object.assign(sessionStats, run.sessionStats);
 
   screen.showLoadedRunPanels({
     egoText: loadedEgoText(gameState),
     showPrestige: gameState.totalVotos > 1_000_000,
     showAscension: gameState.ascensionCount > 0,
   });
-}
-
-/** Checks, migrates and installs a parsed record; on any failure removes the key. */
-export function restoreParsed(raw: unknown): boolean {
-  if (!versionAccepted(raw)) {
-    console.warn('[Persist] Versión incompatible o datos inválidos, borrando datos');
-    removeKey(SAVE_KEY);
-    return false;
-  }
-  try {
-    installRecord(prepareRecord(raw));
-    return true;
-  } catch (e) {
-    console.error('[Persist] Error cargando, borrando datos:', e);
-    removeKey(SAVE_KEY);
-    return false;
-  }
 }

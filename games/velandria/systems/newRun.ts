@@ -22,6 +22,7 @@ import { markVpsDirty } from './state';
 import { calculateVPS } from './production';
 import { updateDeficitBar } from './clicks';
 import { buildingsData, upgradesData } from './partyViews';
+import { markRunChosen } from './persistence';
 
 type BuildingView = Record<string, Omit<BuildingRecord, 'count'> & { count?: number }>;
 type UpgradeView = Record<string, Omit<UpgradeRecord, 'bought'> & { bought?: boolean }>;
@@ -111,6 +112,7 @@ export function loadPartyContent(party: PartyKey): void {
 
 /** The first run, with the party chosen after the start screen's sound step. */
 export function beginFirstRun(party: PartyKey): void {
+  markRunChosen();
   loadPartyContent(party);
   initGameState();
   screen.setMainButtonEmoji(partidos[party].emoji);
@@ -123,6 +125,7 @@ export function beginFirstRun(party: PartyKey): void {
 /** A new game from the menu with a party, keeping Casta, ascensions and privileges. */
 export function beginNewGame(party: PartyKey): void {
   const kept = keepAscension();
+  markRunChosen();
   loadPartyContent(party);
   initGameState();
   Object.assign(gameState, kept);

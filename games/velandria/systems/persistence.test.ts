@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { saveGame, loadGame, confirmDeleteAll } from './persistence';
-import { buildSaveRecord, migrateSaveRecord, MIGRATIONS, SAVED_FIELD_NAMES } from './saveRecord';
+import { saveGame, loadGame, confirmDeleteAll, hasSavedRun, markRunChosen, resetSaveState } from './persistence';
+import { SAVED_FIELD_NAMES } from './saveRecord';
 import type { LoadedRunPanels } from './screen';
 import type { SavedAchievement } from './pending';
 import { resetNativePersistence, NativePersistence, initNativePersistence } from './phoneMirror';
@@ -50,42 +50,23 @@ function markLiveState(): void {
   partidos.psoe.votos = 5;
 }
 
-describe('loadGame rejections', () => {
-  const rejected: [string, unknown][] = [
+describe('loadGame: records that hold no run', () => {
+  const refused: [string, unknown][] = [
     ['text that is not JSON', '{"version":12,'],
-    ['an empty text', ''],
     ['the text null', 'null'],
     ['a list', [1, 2]],
     ['version 2', record({}, { version: 2 })],
-    ['a version given as text', record({}, { version: '12' })],
-    ['a fractional version', record({}, { version: 9.5 })],
+    ['version 2 given as text', record({}, { version: '2' })],
     ['no gameState', { version: 12, logros: {} }],
+    ['a gameState that is a list', record({}, { gameState: [1] })],
     ['no logros', { version: 12, gameState: {} }],
-    ['votes as text', record({ totalVotos: 'muchos' })],
-    ['a number too large for a double', '{"version":12,"gameState":{"totalVotos":1e400},"logros":{}}'],
-    ['a flag as text', record({ correosActive: 'true' })],
-    ['an unknown phase', record({ gamePhase: 'dictadura' })],
-    ['an unknown eliminated rival', record({ eliminatedRival: 'ciudadanos' })],
-    ['privileges not a list of ids', record({ privilegiosComprados: [1, 2] })],
-    ['a sold region mapped to a number', record({ regionesVendidas: { canarias: 3 } })],
-    ['bonuses that are not numbers', record({ prestigeBonuses: { vpsMultiplier: 'x' } })],
-    ['a negative building count', record({ buildings: { charo: { cost: 15, baseVps: 1, count: -3 } } })],
-    ['a fractional building count', record({ buildings: { charo: { cost: 15, baseVps: 1, count: 2.5 } } })],
-    ['a building that is not a record', record({ buildings: { charo: 4 } })],
-    ['a free building', record({ buildings: { charo: { cost: 0, baseVps: 1, count: 2 } } })],
-    ['a building of negative price', record({ buildings: { charo: { cost: -50, baseVps: 1, count: 2 } } })],
-    ['a building of negative production', record({ buildings: { charo: { cost: 15, baseVps: -1, count: 2 } } })],
-    ['an upgrade flag as text', record({ upgrades: { sudadera: { bought: 'yes' } } })],
-    ['party votes as text', record({}, { partidos: { pp: { votos: 'x', vps: 0 } } })],
-    ['an achievement flag as a number', record({}, { logros: { millonario: { unlocked: 1 } } })],
-    ['stats that are not a record', record({}, { stats: [0, 0] })],
-    ['a statistic as text', record({}, { stats: { totalClicks: 'diez' } })],
   ];
 
-  it.each(rejected)('%s: no run, key removed, live state untouched', (_label, rec) => {
+  it.each(refused)('%s: no run, key removed, live state untouched', (_label, rec) => {
     markLiveState();
     store_(rec);
     expect(loadGame()).toBe(false);
+    expect(hasSavedRun()).toBe(false);
     expect(store.data.has(SAVE_KEY)).toBe(false);
     expect(gameState.castaAcumulada).toBe(77);
     expect(partidos.psoe.votos).toBe(5);
@@ -96,14 +77,6 @@ describe('loadGame rejections', () => {
     expect(store.data.size).toBe(0);
   });
 
-  it('a storage read that throws is no saved run and does not stop start-up', () => {
-    store_(record({ castaAcumulada: 3 }));
-    store.failReads = true;
-    expect(() => loadGame()).not.toThrow();
-    expect(loadGame()).toBe(false);
-    expect(gameState.castaAcumulada).toBe(0);
-  });
-
   it('a record of a newer version loads what it shares with this one (a rolled-back site keeps the run)', () => {
     store_(record({ deficit: 250, castaAcumulada: 4 }, { version: 13 }));
     expect(loadGame()).toBe(true);
@@ -112,11 +85,57 @@ describe('loadGame rejections', () => {
     expect(gameState.castaAcumulada).toBe(4);
   });
 
-  it('a record without a version number loads and takes no migration step', () => {
-    store_({ gameState: { deficit: 400, castaAcumulada: 9 }, logros: {} });
+  it.each([
+    ['no version', undefined],
+    ['a version as text', '12'],
+    ['a fractional version', 12.5],
+    ['a version of an old number as text', '5'],
+  ])('a record with %s loads and takes no migration step', (_label, version) => {
+    store_({ version, gameState: { deficit: 400, castaAcumulada: 9 }, logros: {} });
     expect(loadGame()).toBe(true);
     expect(gameState.deficit).toBe(400);
     expect(gameState.castaAcumulada).toBe(9);
+  });
+});
+
+describe('a failed read is not an empty save', () => {
+  it('a valid run whose read throws once is never written over on that page', () => {
+    const text = JSON.stringify(record({ castaAcumulada: 30, totalVotos: 1234 }, { partidoElegido: 'vox' }));
+    store_(text);
+    store.failReads = true;
+    expect(() => loadGame()).not.toThrow();
+    store.failReads = false;
+    expect(hasSavedRun()).toBe(false);
+    expect(gameState.castaAcumulada).toBe(0);
+    // The autosave behind the start screen, a party chosen anyway, the page hidden: none writes.
+    saveGame();
+    markRunChosen();
+    saveGame();
+    expect(store.data.get(SAVE_KEY)).toBe(text);
+
+    // The next page load reads it whole.
+    resetSaveState();
+    freshWorld('psoe');
+    expect(loadGame()).toBe(true);
+    expect(partidoElegido).toBe('vox');
+    expect(gameState.castaAcumulada).toBe(30);
+  });
+
+  it('nothing is saved before a party is chosen or a run is loaded', () => {
+    resetSaveState();
+    saveGame();
+    expect(store.data.has(SAVE_KEY)).toBe(false);
+    markRunChosen();
+    saveGame();
+    expect(JSON.parse(store.data.get(SAVE_KEY) as string).partidoElegido).toBe('psoe');
+
+    // A loaded run is saved again without any choice.
+    resetSaveState();
+    store_(record({ castaAcumulada: 2 }));
+    expect(loadGame()).toBe(true);
+    gameState.castaAcumulada = 3;
+    saveGame();
+    expect(JSON.parse(store.data.get(SAVE_KEY) as string).gameState.castaAcumulada).toBe(3);
   });
 });
 
@@ -229,9 +248,8 @@ describe('migrations', () => {
   const firstStepOf: Record<number, number> = { 3: 7, 4: 0, 5: 1, 6: 2, 7: 3, 8: 4, 9: 5, 10: 6, 11: 6, 12: 7 };
 
   it.each(Object.keys(firstStepOf).map(Number))('version %i takes every step from its own on', (version) => {
-    const rec = { version, partidoElegido: 'pp', gameState: stale(), logros: {} };
-    migrateSaveRecord(rec);
-    expect(rec.version).toBe(version === 3 ? 3 : 12);
+    store_({ version, partidoElegido: 'pp', gameState: stale(), logros: {} });
+    expect(loadGame()).toBe(true);
     const expected: Record<string, unknown> = { ...stale() };
     let expectedParty = 'pp';
     for (const sets of stepSets.slice(firstStepOf[version])) {
@@ -240,20 +258,8 @@ describe('migrations', () => {
         else expected[f] = v;
       }
     }
-    expect(rec.gameState).toEqual(expected);
-    expect(rec.partidoElegido).toBe(expectedParty);
-  });
-
-  it('the table has one step per old version and ends at the current one', () => {
-    expect(MIGRATIONS.map((m) => [m.from, m.to])).toEqual([
-      [[4], 5],
-      [[5], 6],
-      [[6], 7],
-      [[7], 8],
-      [[8], 9],
-      [[9], 10],
-      [[10, 11], 12],
-    ]);
+    expect(gameState).toMatchObject(expected);
+    expect(partidoElegido).toBe(expectedParty);
   });
 
   it('a version-3 record loads with every later field at its load default and saves as 12', () => {
@@ -349,7 +355,8 @@ describe('save and load round trip', () => {
 
   it('writes the record in its order, with the 44 run fields and no live-only ones', () => {
     playSomeRun();
-    const rec = buildSaveRecord();
+    saveGame();
+    const rec = JSON.parse(store.data.get(SAVE_KEY) as string);
     expect(Object.keys(rec)).toEqual([
       'version',
       'timestamp',

@@ -101,7 +101,7 @@ describe('start-up inside the app', () => {
     [
       'store copy newer but not a valid run',
       run(500, T0 - 5000),
-      JSON.stringify({ version: 12, timestamp: T0, gameState: { totalVotos: 'x' }, logros: {} }),
+      JSON.stringify({ version: 12, timestamp: T0, gameState: { totalVotos: 9 } }),
       'local',
     ],
   ];

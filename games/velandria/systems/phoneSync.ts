@@ -1,20 +1,18 @@
 // The phone app's start-up: set up the store mirror and, when the store holds a newer run than
 // local storage, take it and redraw what start-up draws after a load.
 import { SAVE_KEY } from '../constants';
-import { readText, writeText } from '../../../kit/platform/storage';
+import { tryReadText, writeText } from '../../../kit/platform/storage';
 import { isRecord } from '../../../kit/guards';
 import { gameState, partidos, partidoElegido } from './state';
 import { redrawRun } from './newRun';
 import { NativePersistence, initNativePersistence, loadGameDual } from './phoneMirror';
-import { isFiniteNumber, isLoadableRecord } from './saveRecord';
-import { restoreParsed } from './installRun';
-import { saveGame } from './persistence';
+import { parseSavedRun, restoreSavedRun, saveGame, savedRunUnreadable } from './persistence';
 import { pending } from './pending';
 import { screen } from './screen';
 
 function timestampOf(record: unknown): number | null {
   const t = isRecord(record) ? record.timestamp : undefined;
-  return isFiniteNumber(t) ? t : null;
+  return typeof t === 'number' && Number.isFinite(t) ? t : null;
 }
 
 /**
@@ -25,7 +23,10 @@ function timestampOf(record: unknown): number | null {
 export async function syncFromNativePreferences(): Promise<boolean> {
   if (!NativePersistence.isNativeApp) return false;
   try {
-    const localText = readText(SAVE_KEY);
+    // A local copy that cannot be read is not "no local copy": nothing is compared or replaced.
+    const localRead = tryReadText(SAVE_KEY);
+    if (!localRead.ok || savedRunUnreadable()) return false;
+    const localText = localRead.text;
     const local: unknown = localText === null || localText === '' ? null : JSON.parse(localText);
     const stored = await loadGameDual();
     if (stored == null) return false;
@@ -33,12 +34,14 @@ export async function syncFromNativePreferences(): Promise<boolean> {
     const localAt = timestampOf(local);
     const storeWins = local == null || (storedAt !== null && (localAt === null || localAt < storedAt));
     if (!storeWins) return false;
-    if (!isLoadableRecord(stored)) {
+    const text = JSON.stringify(stored);
+    const run = parseSavedRun(text);
+    if (!run) {
       console.warn('[Persist] La copia de la app no es una partida válida; se conserva la local');
       return false;
     }
-    writeText(SAVE_KEY, JSON.stringify(stored));
-    return restoreParsed(stored);
+    writeText(SAVE_KEY, text);
+    return restoreSavedRun(run);
   } catch (e) {
     console.error('[Persist] Error sincronizando desde Preferences:', e);
     return false;

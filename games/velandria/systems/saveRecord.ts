@@ -1,114 +1,205 @@
-// La Velandria's saved record: the fields written, the record built from the live state, the
-// migration table from older record versions (the only place that knows about them) and the
-// check of a parsed record before anything of it reaches the live state.
-import { SAVE_VERSION, PARTIDOS_JUGABLES, BASE_CLICK_VPS_RATIO, isPartyKey, type PartyKey } from '../constants';
+// La Velandria's saved record: the fields written, the run built from the live state, the
+// migration steps from older record versions (the only place that knows about them) and the
+// validator that builds a clean run from untrusted JSON before anything reaches the live state.
+//
+// Every saved number has a range: the game's own bounds where it has them (the deficit, the
+// critical chance, the difficulty resets), otherwise what play can reach with generous
+// headroom. A field that is missing, of the wrong type or out of its range takes its load
+// default and the rest of the run is kept; a record is refused only when it holds no run.
+import { SAVE_KEY, SAVE_VERSION, PARTIDOS_JUGABLES, BASE_CLICK_VPS_RATIO, DEFICIT_MAX, isPartyKey } from '../constants';
+import type { PartyKey } from '../constants';
+import { regionesData } from '../data/regions';
 import { now } from '../../../kit/platform/clock';
-import { deepCopy, isRecord } from '../../../kit/guards';
+import { bool, deepCopy, dict, int, isRecord, list, num, oneOf, str } from '../../../kit/guards';
+import type { SavedRecordOptions } from '../../../kit/savedRecord';
 import {
   gameState,
   partidos,
   partidoElegido,
   gameStats,
   sessionStats,
+  type GamePhase,
   type GameState,
   type GameStats,
   type SessionStats,
 } from './state';
 import { pending } from './pending';
 
+// ---- ranges ---------------------------------------------------------------------------------
+
+/** Votes of any kind: the victory target is 50 million; lifetime totals stay far below this. */
+export const MAX_SAVED_VOTES = 1e15;
+/** Votes per second of a party. */
+export const MAX_SAVED_VPS = 1e15;
+/** Clicks, purchases, events and other counters. */
+const MAX_COUNTER = 1e12;
+/** Lifetime play time: far beyond any human's. */
+const MAX_PLAY_MS = 1e13;
+/** A rival's growth rate: the tables give 0.6 to 0.8 and events shift it by 0.2 at most. */
+export const MAX_GROWTH_RATE = 100;
+/** A building's price of its next unit, and its production per unit. */
+const MIN_BUILDING_COST = 1;
+const MAX_BUILDING_COST = 1e16;
+export const MAX_BUILDING_BASE_VPS = 1e9;
+const MAX_BUILDING_COUNT = 100_000;
+/** Government phase length (the phase may end a tick below 0). */
+const GOVERNMENT_MS = 300_000;
+/** An EU-funds purchase time a little ahead of this device's clock is still accepted. */
+const CLOCK_SLACK_MS = 24 * 60 * 60 * 1000;
+/** Privilege ids and region buyers are short ids. */
+const MAX_ID_LENGTH = 64;
+
 // ---- the record -----------------------------------------------------------------------------
 
-export type FieldKind = 'number' | 'flag' | 'phase' | 'rival' | 'textList' | 'bonuses' | 'textMap';
+/** Missing, null, 0, false and empty text all stand for "not stored". */
+export function isAbsent(v: unknown): boolean {
+  return v === undefined || v === null || v === 0 || v === false || v === '';
+}
 
-/** The saved run fields of gameState, in the order written, with their kind and load default. */
+type Reader<T> = (v: unknown) => T;
+
+/** A number in [min, max]; an absent one (0 included) or one out of range is the default. */
+const real =
+  (def: number, min: number, max: number): Reader<number> =>
+  (v) =>
+    isAbsent(v) ? def : num(v, def, min, max);
+
+/** A whole number in [min, max], else the default. */
+const whole =
+  (def: number, min: number, max: number): Reader<number> =>
+  (v) =>
+    isAbsent(v) ? def : int(v, def, min, max);
+
+const flag: Reader<boolean> = (v) => bool(v, false);
+
+const phase: Reader<GamePhase> = (v) => oneOf<GamePhase>(v, ['campaign', 'government'], 'campaign');
+
+const rival: Reader<PartyKey | null> = (v) => (isPartyKey(v) ? v : null);
+
+const shortId = (x: unknown): string | null =>
+  typeof x === 'string' && x !== '' ? str(x, '', MAX_ID_LENGTH) || null : null;
+
+const idList: Reader<string[]> = (v) => list(v, shortId, 1000);
+
+const bonuses: Reader<GameState['prestigeBonuses']> = (v) => {
+  const b = isRecord(v) ? v : {};
+  return { vpsMultiplier: real(1, 0, 10)(b.vpsMultiplier), costReduction: real(1, 0, 10)(b.costReduction) };
+};
+
+const soldRegions: Reader<Record<string, string>> = (v) =>
+  dict(v, shortId, (k) => Object.prototype.hasOwnProperty.call(regionesData, k));
+
+/** A wall-clock time of the past (a purchase), at most a little ahead of this clock. */
+const pastTime: Reader<number> = (v) => (isAbsent(v) ? 0 : num(v, 0, 0, now() + CLOCK_SLACK_MS));
+
+/** The saved run fields of gameState, in the order written, each with how it is read back. */
 export const SAVED_FIELDS = [
-  ['totalVotos', 'number', 0],
-  ['egoPolitico', 'number', 0],
-  ['clickValue', 'number', 1],
-  ['tertulianoActive', 'flag', false],
-  ['correosActive', 'flag', false],
-  ['indraBonus', 'number', 0],
-  ['corrupcionActive', 'flag', false],
-  ['eventosCorrupcionSobrevividos', 'number', 0],
-  ['decadenciaEventoActivo', 'flag', false],
-  ['deuda', 'number', 0],
-  ['inflacion', 'number', 0],
-  ['viralEventsActivated', 'number', 0],
-  ['regionesPerdidas', 'number', 0],
-  ['deepfakeToolActive', 'flag', false],
-  ['prestigeLevel', 'number', 0],
-  ['prestigeBonuses', 'bonuses', null],
-  ['deficit', 'number', 0],
-  ['bonosVendidos', 'number', 0],
-  ['resetProgresistaCount', 'number', 0],
-  ['aiDifficultyReduction', 'number', 0],
-  ['castaAcumulada', 'number', 0],
-  ['castaGastada', 'number', 0],
-  ['ascensionCount', 'number', 0],
-  ['privilegiosComprados', 'textList', null],
-  ['eliminatedRival', 'rival', null],
-  ['dificultadResetCount', 'number', 0],
-  ['gamePhase', 'phase', 'campaign'],
-  ['governmentTimeLeft', 'number', 0],
-  ['governmentStartVotos', 'number', 0],
-  ['governmentMinVotos', 'number', 0],
-  ['governmentCompleted', 'flag', false],
-  ['clickVpsRatio', 'number', BASE_CLICK_VPS_RATIO],
-  ['clickCritChance', 'number', 0],
-  ['votosDesdeClicks', 'number', 0],
-  ['totalClicks', 'number', 0],
-  ['campanaActive', 'flag', false],
-  ['sivardaActive', 'flag', false],
-  ['euFundsActive', 'flag', false],
-  ['euFundsStartTime', 'number', 0],
-  ['suscripcionBonus', 'number', 0],
-  ['krevastoBonus', 'number', 0],
-  ['corruptionShield', 'flag', false],
-  ['buildingsBonusMultiplier', 'number', 0],
-  ['regionesVendidas', 'textMap', null],
-] as const satisfies readonly (readonly [keyof GameState, FieldKind, number | boolean | string | null])[];
+  ['totalVotos', real(0, 0, MAX_SAVED_VOTES)],
+  ['egoPolitico', whole(0, 0, 1_000_000)],
+  ['clickValue', real(1, 1, 1e9)],
+  ['tertulianoActive', flag],
+  ['correosActive', flag],
+  ['indraBonus', real(0, 0, 10)],
+  ['corrupcionActive', flag],
+  ['eventosCorrupcionSobrevividos', whole(0, 0, MAX_COUNTER)],
+  ['decadenciaEventoActivo', flag],
+  // Debt and inflation only grow within a run, by amounts that compound with every bond sale.
+  ['deuda', real(0, 0, Number.MAX_VALUE)],
+  ['inflacion', real(0, 0, Number.MAX_VALUE)],
+  ['viralEventsActivated', whole(0, 0, MAX_COUNTER)],
+  ['regionesPerdidas', whole(0, 0, MAX_COUNTER)],
+  ['deepfakeToolActive', flag],
+  ['prestigeLevel', whole(0, 0, 1_000_000)],
+  ['prestigeBonuses', bonuses],
+  ['deficit', real(0, 0, DEFICIT_MAX)],
+  ['bonosVendidos', whole(0, 0, MAX_COUNTER)],
+  ['resetProgresistaCount', whole(0, 0, 1000)],
+  ['aiDifficultyReduction', real(0, 0, 100)],
+  ['castaAcumulada', whole(0, 0, MAX_COUNTER)],
+  ['castaGastada', whole(0, 0, MAX_COUNTER)],
+  ['ascensionCount', whole(0, 0, MAX_COUNTER)],
+  ['privilegiosComprados', idList],
+  ['eliminatedRival', rival],
+  ['dificultadResetCount', whole(0, 0, 5)],
+  ['gamePhase', phase],
+  ['governmentTimeLeft', real(0, -GOVERNMENT_MS, GOVERNMENT_MS)],
+  ['governmentStartVotos', real(0, 0, MAX_SAVED_VOTES)],
+  ['governmentMinVotos', real(0, 0, MAX_SAVED_VOTES)],
+  ['governmentCompleted', flag],
+  ['clickVpsRatio', real(BASE_CLICK_VPS_RATIO, 0, 100)],
+  ['clickCritChance', real(0, 0, 1)],
+  ['votosDesdeClicks', real(0, 0, MAX_SAVED_VOTES)],
+  ['totalClicks', whole(0, 0, MAX_COUNTER)],
+  ['campanaActive', flag],
+  ['sivardaActive', flag],
+  ['euFundsActive', flag],
+  ['euFundsStartTime', pastTime],
+  ['suscripcionBonus', real(0, 0, 1)],
+  ['krevastoBonus', real(0, 0, 3)],
+  ['corruptionShield', flag],
+  ['buildingsBonusMultiplier', real(0, -10, 10)],
+  ['regionesVendidas', soldRegions],
+] as const satisfies readonly (readonly [keyof GameState, Reader<unknown>])[];
 
 export type SavedFieldName = (typeof SAVED_FIELDS)[number][0];
 export const SAVED_FIELD_NAMES: readonly SavedFieldName[] = SAVED_FIELDS.map(([name]) => name);
 
-export const STATS_FIELDS = [
-  'votosHistoricos',
-  'totalClicks',
-  'tiempoJuegoMs',
-  'edificiosTotalesComprados',
-  'upgradesDesbloqueados',
-  'eventosEnfrentados',
-  'vecesPrestigiado',
-  'maxVotosAlcanzados',
-] as const satisfies readonly (keyof GameStats)[];
+/** The lifetime statistics with their ranges. */
+const STATS_RANGES = {
+  votosHistoricos: MAX_SAVED_VOTES,
+  totalClicks: MAX_COUNTER,
+  tiempoJuegoMs: MAX_PLAY_MS,
+  edificiosTotalesComprados: MAX_COUNTER,
+  upgradesDesbloqueados: MAX_COUNTER,
+  eventosEnfrentados: MAX_COUNTER,
+  vecesPrestigiado: 10_000,
+  maxVotosAlcanzados: MAX_SAVED_VOTES,
+} as const satisfies Record<keyof GameStats, number>;
 
-export const SESSION_FIELDS = [
-  'clicks',
-  'tiempoMs',
-  'edificiosComprados',
-  'upgradesComprados',
-  'eventosEnfrentados',
-] as const satisfies readonly (keyof SessionStats)[];
+const SESSION_RANGES = {
+  clicks: MAX_COUNTER,
+  tiempoMs: MAX_PLAY_MS,
+  edificiosComprados: MAX_COUNTER,
+  upgradesComprados: MAX_COUNTER,
+  eventosEnfrentados: MAX_COUNTER,
+} as const satisfies Record<keyof SessionStats, number>;
+
+export const STATS_FIELDS = Object.keys(STATS_RANGES) as (keyof GameStats)[];
+export const SESSION_FIELDS = Object.keys(SESSION_RANGES) as (keyof SessionStats)[];
+
+/** What a record holds for one building; a field it lacks (or got wrong) keeps the table value. */
+export interface SavedBuilding {
+  cost?: number;
+  baseVps?: number;
+  count?: number;
+}
+
+export interface SavedParty {
+  votos: number;
+  vps: number;
+  /** A rival's rate; null for the player's party and where the table rate stands. */
+  growthRate: number | null;
+}
 
 export type SavedGameState = Pick<GameState, SavedFieldName> & {
-  buildings: Record<string, { cost: number; baseVps: number; count: number }>;
+  buildings: Record<string, SavedBuilding>;
   upgrades: Record<string, { bought: boolean }>;
 };
 
-export interface SaveRecord {
-  version: number;
-  timestamp: number;
+/** A saved run as the game writes it and as the validator gives it back, every field checked. */
+export interface SavedRun {
   partidoElegido: PartyKey;
   gameState: SavedGameState;
-  partidos: Record<string, { votos: number; vps: number; growthRate: number | null }>;
+  partidos: Partial<Record<PartyKey, SavedParty>>;
   logros: Record<string, { unlocked: boolean }>;
-  stats: GameStats;
-  sessionStats: SessionStats;
+  /** Null when the record holds no statistics: those in memory are kept then. */
+  stats: GameStats | null;
+  sessionStats: SessionStats | null;
   currentHeadlineIndex: number;
 }
 
-/** The record saveGame writes, built from the live state. */
-export function buildSaveRecord(): SaveRecord {
+/** The run saveGame writes, built from the live state. */
+export function buildSavedRun(): SavedRun {
   const gs = gameState;
   const saved: Record<string, unknown> = {};
   for (const [name] of SAVED_FIELDS) saved[name] = deepCopy(gs[name]);
@@ -122,13 +213,13 @@ export function buildSaveRecord(): SaveRecord {
   saved.buildings = buildings;
   saved.upgrades = upgrades;
 
-  const parties: SaveRecord['partidos'] = {};
+  const parties: SavedRun['partidos'] = {};
   for (const key of PARTIDOS_JUGABLES) {
     const p = partidos[key];
     if (!p) continue;
     parties[key] = { votos: p.votos, vps: p.vps, growthRate: p.growthRate || null };
   }
-  const logros: SaveRecord['logros'] = {};
+  const logros: SavedRun['logros'] = {};
   const live = pending.achievements.getLogros();
   for (const id of Object.keys(live)) logros[id] = { unlocked: !!live[id].unlocked };
 
@@ -138,8 +229,6 @@ export function buildSaveRecord(): SaveRecord {
   for (const f of SESSION_FIELDS) session[f] = sessionStats[f];
 
   return {
-    version: SAVE_VERSION,
-    timestamp: now(),
     partidoElegido,
     gameState: saved as SavedGameState,
     partidos: parties,
@@ -150,231 +239,169 @@ export function buildSaveRecord(): SaveRecord {
   };
 }
 
+/** The record's fields after `version` and `timestamp`, in the order written. */
+export function serializeSavedRun(run: SavedRun): Record<string, unknown> {
+  return {
+    partidoElegido: run.partidoElegido,
+    gameState: run.gameState,
+    partidos: run.partidos,
+    logros: run.logros,
+    stats: run.stats,
+    sessionStats: run.sessionStats,
+    currentHeadlineIndex: run.currentHeadlineIndex,
+  };
+}
+
 // ---- migrations -----------------------------------------------------------------------------
 
-export type RawRecord = Record<string, unknown> & { gameState: Record<string, unknown> };
+type Step = (gs: Record<string, unknown>, record: Record<string, unknown>) => void;
 
-interface Migration {
-  /** Record versions this step applies to. */
-  from: readonly number[];
-  to: number;
-  apply(record: RawRecord): void;
+/** A step that sets its fields on the record's run part (a record without one is left as it is). */
+function step(apply: Step): (record: Record<string, unknown>) => Record<string, unknown> {
+  return (record) => {
+    if (isRecord(record.gameState)) apply(record.gameState, record);
+    return record;
+  };
 }
 
 /**
- * Every step from an older record version, in the order they run; each works on the result
- * of the one before, so a version-4 record takes them all. A step sets its fields whatever the
- * older record held. Version 3 has no step (its missing fields take their load defaults), and
- * 10 and 11 share one.
+ * Every step from an older record version to the next, keyed by the version it starts from;
+ * each works on the result of the one before, so a version-4 record takes them all. A step
+ * sets its fields whatever the older record held. Version 3 has no step (its missing fields
+ * take their load defaults), and 10 goes through 11 unchanged.
  */
-export const MIGRATIONS: readonly Migration[] = [
-  {
-    from: [4],
-    to: 5,
-    apply({ gameState: gs }) {
-      gs.viralEventsActivated = 0;
-      gs.regionesPerdidas = 0;
-      gs.deepfakeToolActive = false;
-      gs.prestigeLevel = 0;
-      gs.prestigeBonuses = { vpsMultiplier: 1.0, costReduction: 1.0 };
-    },
-  },
-  {
-    from: [5],
-    to: 6,
-    apply({ gameState: gs }) {
-      // Version 5 kept a fatigue value under `deficit`; the deficit starts afresh.
-      gs.deficit = 0;
-      gs.bonosVendidos = 0;
-      gs.resetProgresistaCount = 0;
-      gs.aiDifficultyReduction = 0;
-    },
-  },
-  {
-    from: [6],
-    to: 7,
-    apply({ gameState: gs }) {
-      gs.castaAcumulada = 0;
-      gs.castaGastada = 0;
-      gs.ascensionCount = 0;
-      gs.privilegiosComprados = [];
-      gs.eliminatedRival = null;
-    },
-  },
-  {
-    from: [7],
-    to: 8,
-    apply({ gameState: gs }) {
-      gs.gamePhase = 'campaign';
-      gs.governmentTimeLeft = 0;
-      gs.governmentStartVotos = 0;
-      gs.governmentMinVotos = 0;
-      gs.governmentCompleted = false;
-    },
-  },
-  {
-    from: [8],
-    to: 9,
-    apply(record) {
-      record.partidoElegido = 'psoe';
-    },
-  },
-  {
-    from: [9],
-    to: 10,
-    apply({ gameState: gs }) {
-      gs.clickVpsRatio = BASE_CLICK_VPS_RATIO;
-      gs.clickCritChance = 0;
-      gs.votosDesdeClicks = 0;
-      gs.totalClicks = 0;
-    },
-  },
-  {
-    from: [10, 11],
-    to: 12,
-    apply({ gameState: gs }) {
-      gs.regionesVendidas = {};
-    },
-  },
-];
+export const SAVE_MIGRATIONS: Record<number, (record: Record<string, unknown>) => Record<string, unknown>> = {
+  4: step((gs) => {
+    gs.viralEventsActivated = 0;
+    gs.regionesPerdidas = 0;
+    gs.deepfakeToolActive = false;
+    gs.prestigeLevel = 0;
+    gs.prestigeBonuses = { vpsMultiplier: 1.0, costReduction: 1.0 };
+  }),
+  5: step((gs) => {
+    // Version 5 kept a fatigue value under `deficit`; the deficit starts afresh.
+    gs.deficit = 0;
+    gs.bonosVendidos = 0;
+    gs.resetProgresistaCount = 0;
+    gs.aiDifficultyReduction = 0;
+  }),
+  6: step((gs) => {
+    gs.castaAcumulada = 0;
+    gs.castaGastada = 0;
+    gs.ascensionCount = 0;
+    gs.privilegiosComprados = [];
+    gs.eliminatedRival = null;
+  }),
+  7: step((gs) => {
+    gs.gamePhase = 'campaign';
+    gs.governmentTimeLeft = 0;
+    gs.governmentStartVotos = 0;
+    gs.governmentMinVotos = 0;
+    gs.governmentCompleted = false;
+  }),
+  8: step((_gs, record) => {
+    record.partidoElegido = 'psoe';
+  }),
+  9: step((gs) => {
+    gs.clickVpsRatio = BASE_CLICK_VPS_RATIO;
+    gs.clickCritChance = 0;
+    gs.votosDesdeClicks = 0;
+    gs.totalClicks = 0;
+  }),
+  10: (record) => record,
+  11: step((gs) => {
+    gs.regionesVendidas = {};
+  }),
+};
 
 /** Oldest record version that can still be brought up to date. */
 export const OLDEST_LOADABLE_VERSION = 3;
 
-/** Runs the steps in place; a record without a version number takes none. */
-export function migrateSaveRecord(record: RawRecord): void {
-  for (const step of MIGRATIONS) {
-    if (typeof record.version === 'number' && step.from.includes(record.version)) {
-      step.apply(record);
-      record.version = step.to;
-    }
-  }
+/**
+ * The version a stored record counts as. Below the oldest loadable one it is refused (null).
+ * A whole version from 3 up is itself (a newer one loads what it shares with this version);
+ * a record with no usable version number (missing, text, a fraction) takes no step.
+ */
+export function savedVersionOf(record: Record<string, unknown>): number | null {
+  const v = record.version;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (n < OLDEST_LOADABLE_VERSION) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return SAVE_VERSION;
 }
 
 // ---- checking a record ----------------------------------------------------------------------
 
-class SaveRecordError extends Error {}
-
-function fail(message: string): never {
-  throw new SaveRecordError(message);
+function savedBuilding(x: unknown): SavedBuilding | null {
+  if (!isRecord(x)) return null;
+  const out: SavedBuilding = {};
+  const cost = num(x.cost, NaN, MIN_BUILDING_COST, MAX_BUILDING_COST);
+  const baseVps = num(x.baseVps, NaN, 0, MAX_BUILDING_BASE_VPS);
+  const count = int(x.count, NaN, 0, MAX_BUILDING_COUNT);
+  if (!Number.isNaN(cost)) out.cost = cost;
+  if (!Number.isNaN(baseVps)) out.baseVps = baseVps;
+  if (!Number.isNaN(count)) out.count = count;
+  return out;
 }
 
-export function isFiniteNumber(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
+function savedParty(x: unknown, isPlayer: boolean): SavedParty | null {
+  if (!isRecord(x)) return null;
+  const rate = num(x.growthRate, NaN, 0, MAX_GROWTH_RATE);
+  return {
+    votos: num(x.votos, 0, 0, MAX_SAVED_VOTES),
+    vps: num(x.vps, 0, 0, MAX_SAVED_VPS),
+    growthRate: isPlayer || Number.isNaN(rate) || rate === 0 ? null : rate,
+  };
 }
 
-/** Missing, null, 0, false and empty text all stand for "not stored". */
-export function isAbsent(v: unknown): boolean {
-  return v === undefined || v === null || v === 0 || v === false || v === '';
-}
-
-/** The version test of a parsed record: true when it may be loaded at all. */
-export function versionAccepted(raw: unknown): raw is Record<string, unknown> {
-  if (!isRecord(raw)) return false;
-  const v = raw.version;
-  if (v === undefined || v === null) return true;
-  // A newer record (a site rolled back) loads what it shares with this version.
-  return Number.isInteger(v) && (v as number) >= OLDEST_LOADABLE_VERSION;
-}
-
-function checkField(name: string, kind: FieldKind, v: unknown): void {
-  if (isAbsent(v)) return;
-  const bad = (): never => fail(`campo ${name} no válido`);
-  switch (kind) {
-    case 'number':
-      if (!isFiniteNumber(v)) bad();
-      break;
-    case 'flag':
-      if (typeof v !== 'boolean') bad();
-      break;
-    case 'phase':
-      if (v !== 'campaign' && v !== 'government') bad();
-      break;
-    case 'rival':
-      if (!isPartyKey(v)) bad();
-      break;
-    case 'textList':
-      if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) bad();
-      break;
-    case 'bonuses':
-      if (!isRecord(v)) bad();
-      for (const k of ['vpsMultiplier', 'costReduction'] as const) {
-        const x = (v as Record<string, unknown>)[k];
-        if (!isAbsent(x) && !isFiniteNumber(x)) bad();
-      }
-      break;
-    case 'textMap':
-      if (!isRecord(v) || !Object.values(v).every((x) => typeof x === 'string')) bad();
-      break;
-  }
-}
-
-function checkNumbers(where: string, rec: Record<string, unknown>, fields: readonly string[]): void {
-  for (const f of fields) {
-    const x = rec[f];
-    if (x !== undefined && x !== null && !isFiniteNumber(x)) fail(`${where}.${f} no es un número`);
-  }
-}
-
-function checkEntries(where: string, v: unknown, each: (entry: Record<string, unknown>, key: string) => void): void {
-  if (v === undefined || v === null) return;
-  if (!isRecord(v)) fail(`${where} no es un mapa`);
-  for (const [key, entry] of Object.entries(v)) {
-    if (!isRecord(entry)) fail(`${where}.${key} no es un registro`);
-    each(entry, key);
-  }
+function savedStats<K extends string>(v: unknown, ranges: Record<K, number>): Record<K, number> | null {
+  if (!isRecord(v)) return null;
+  const out = {} as Record<K, number>;
+  for (const f of Object.keys(ranges) as K[]) out[f] = num(v[f], 0, 0, ranges[f]);
+  return out;
 }
 
 /**
- * Brings a parsed record (version already accepted) up to date and checks every part the
- * restore reads. Throws SaveRecordError on the first problem; nothing live is touched.
+ * Builds the run from a parsed, up-to-date record; null when it holds no run (no run part or
+ * no achievements part, which the restore needs). Nothing live is touched.
  */
-export function prepareRecord(raw: Record<string, unknown>): RawRecord {
-  if (!isRecord(raw.gameState)) fail('falta gameState');
-  if (!isRecord(raw.logros)) fail('falta logros');
-  const record = raw as RawRecord;
-  migrateSaveRecord(record);
+export function validateSavedRun(record: Record<string, unknown>): SavedRun | null {
+  const raw = record.gameState;
+  if (!isRecord(raw) || !isRecord(record.logros)) return null;
+  const party: PartyKey = isPartyKey(record.partidoElegido) ? record.partidoElegido : 'psoe';
 
-  const gs = record.gameState;
-  for (const [name, kind] of SAVED_FIELDS) checkField(name, kind, gs[name]);
-  checkEntries('buildings', gs.buildings, (b, key) => {
-    checkNumbers(`buildings.${key}`, b, ['cost', 'baseVps', 'count']);
-    if (b.count != null && (!Number.isInteger(b.count) || (b.count as number) < 0))
-      fail(`buildings.${key}.count no válido`);
-    // A price of 0 or less would make the building free (or pay to buy it).
-    if (b.cost != null && !((b.cost as number) > 0)) fail(`buildings.${key}.cost no válido`);
-    if (b.baseVps != null && (b.baseVps as number) < 0) fail(`buildings.${key}.baseVps no válido`);
-  });
-  checkEntries('upgrades', gs.upgrades, (u, key) => {
-    if (u.bought != null && typeof u.bought !== 'boolean') fail(`upgrades.${key}.bought no válido`);
-  });
-  checkEntries('partidos', record.partidos, (p, key) => {
-    checkNumbers(`partidos.${key}`, p, ['votos', 'vps', 'growthRate']);
-  });
-  checkEntries('logros', record.logros, (l, key) => {
-    if (l.unlocked != null && typeof l.unlocked !== 'boolean') fail(`logros.${key}.unlocked no válido`);
-  });
-  for (const [part, fields] of [
-    ['stats', STATS_FIELDS],
-    ['sessionStats', SESSION_FIELDS],
-  ] as const) {
-    const v = record[part];
-    if (v === undefined || v === null) continue;
-    if (!isRecord(v)) fail(`${part} no es un registro`);
-    checkNumbers(part, v, fields);
+  const gs: Record<string, unknown> = {};
+  for (const [name, read] of SAVED_FIELDS) gs[name] = read(raw[name]);
+  gs.buildings = dict(raw.buildings, savedBuilding);
+  gs.upgrades = dict(raw.upgrades, (x) => (isRecord(x) ? { bought: x.bought === true } : null));
+
+  const parties: SavedRun['partidos'] = {};
+  const storedParties = isRecord(record.partidos) ? record.partidos : {};
+  for (const key of PARTIDOS_JUGABLES) {
+    if (!Object.prototype.hasOwnProperty.call(storedParties, key)) continue;
+    const p = savedParty(storedParties[key], key === party);
+    if (p) parties[key] = p;
   }
-  if (record.currentHeadlineIndex != null && !isFiniteNumber(record.currentHeadlineIndex))
-    fail('currentHeadlineIndex no válido');
-  return record;
+
+  return {
+    partidoElegido: party,
+    gameState: gs as SavedGameState,
+    partidos: parties,
+    logros: dict(record.logros, (x) => ({ unlocked: isRecord(x) && x.unlocked === true })),
+    stats: savedStats(record.stats, STATS_RANGES),
+    sessionStats: savedStats(record.sessionStats, SESSION_RANGES),
+    currentHeadlineIndex: int(record.currentHeadlineIndex, 0, 0, 100_000),
+  };
 }
 
-/** True when a parsed record would load (the store's copy must pass this before it wins). */
-export function isLoadableRecord(raw: unknown): boolean {
-  if (!versionAccepted(raw)) return false;
-  try {
-    prepareRecord(deepCopy(raw));
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** How the saved run is read and written under its key (see kit/savedRecord). */
+export const SAVE_RECORD_OPTIONS: Omit<SavedRecordOptions<SavedRun>, 'afterWrite' | 'warn'> = {
+  key: SAVE_KEY,
+  version: SAVE_VERSION,
+  migrations: SAVE_MIGRATIONS,
+  // Version 3 needs no step; a newer record (a site rolled back) loads what it shares.
+  acceptVersion: (v) => v === OLDEST_LOADABLE_VERSION || v > SAVE_VERSION,
+  versionOf: savedVersionOf,
+  validate: validateSavedRun,
+  serialize: serializeSavedRun,
+};

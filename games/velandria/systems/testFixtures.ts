@@ -18,8 +18,10 @@ import { pending, resetPending, type Pending } from './pending';
 import { _aiRandomCache } from './rivals';
 import { resetRegiones } from './regions';
 import { resetScandalClock } from './corruption';
+import { markRunChosen, resetSaveState } from './persistence';
 import type { PartyKey } from '../constants';
 
+/** A fresh page whose run (of the given party) was chosen, so it is saved like any played run. */
 export function freshWorld(party: PartyKey = 'psoe'): void {
   setPartidoElegido(party);
   setGameState(createGameState());
@@ -32,6 +34,8 @@ export function freshWorld(party: PartyKey = 'psoe'): void {
   resetScandalClock();
   setScreen(headlessScreen());
   resetPending();
+  resetSaveState();
+  markRunChosen();
 }
 
 /** Hands the rules a headless screen with some members replaced; returns it. */

@@ -3,6 +3,8 @@ import { initStartScreen, showPartySelectorForNewGame, startNewGameWithParty, ge
 import { gameState, partidoElegido, partidos } from '../systems/state';
 import { useScreen, freshWorld } from '../systems/testFixtures';
 import { audioSystem } from '../systems/audio';
+import { loadGame, resetSaveState } from '../systems/persistence';
+import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 
 const PAGE = `
   <div id="start-screen">
@@ -49,10 +51,28 @@ describe('start screen', () => {
     expect(screen().style.display).toBe('none');
   });
 
-  it('a stored run hides the screen at once', () => {
-    localStorage.setItem('laVelandriaSave', '{}');
+  it('a run loaded at start-up hides the screen at once; one that could not be read does not', () => {
+    const text = JSON.stringify({ version: 12, gameState: {}, logros: {} });
+    localStorage.setItem('laVelandriaSave', text);
+    expect(loadGame()).toBe(true);
     initStartScreen();
     expect(screen().style.display).toBe('none');
+
+    document.body.innerHTML = PAGE;
+    resetSaveState();
+    const unreadable = new MemoryStore();
+    unreadable.data.set('laVelandriaSave', text);
+    unreadable.failReads = true;
+    setStorageBackend(unreadable);
+    try {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(loadGame()).toBe(false);
+      unreadable.failReads = false;
+      initStartScreen();
+      expect(screen().style.display).not.toBe('none');
+    } finally {
+      setStorageBackend(null);
+    }
   });
 
   it('a new game from the menu keeps Casta, ascensions and privileges and the party buttons start it', () => {
