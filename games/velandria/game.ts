@@ -61,6 +61,7 @@ import * as overlays from './ui/overlays';
 import * as start from './ui/startScreen';
 import * as end from './ui/endOfRun';
 import * as map from './ui/map';
+import * as stats from './ui/stats';
 import { initCorrupcionRefs, lastCorrupcionTotal } from './ui/corruption';
 import { setupEventListeners, resetButtonPositions } from './ui/controls';
 
@@ -76,6 +77,7 @@ function pageScreen(page: GamePage): GameScreen {
     initRankingRefs: () => end.initRankingRefs(),
     initNavigation: () => {
       overlays.initOverlays();
+      stats.initStatsPanel();
       nav.initNavigation(document, () => page.kit.ranking.mostrarRankingOnline());
     },
     setupEventListeners: () => setupEventListeners(),
@@ -98,6 +100,8 @@ function pageScreen(page: GamePage): GameScreen {
     showSaveIndicator: display.showSaveIndicator,
     showLoadedRunPanels: display.showLoadedRunPanels,
     showUncontrollableEvent: (title, message) => announceEvent(title, message),
+    isStatsPanelOpen: stats.isStatsPanelOpen,
+    renderStats: stats.renderStats,
     showVictory: end.showVictory,
     showDefeat: end.showDefeat,
     hideRunLayers: end.hideRunLayers,
@@ -146,6 +150,9 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       resetSessionStats,
       formatNumero,
       formatTiempo,
+      renderStats: stats.renderStats,
+      toggleStats: stats.toggleStats,
+      updatePanelPositions: stats.updatePanelPositions,
       // corruption
       initCorrupcionRefs: () => initCorrupcionRefs(),
       updateCorrupcionStats,

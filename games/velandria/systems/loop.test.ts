@@ -123,6 +123,21 @@ describe('phases and checks', () => {
     expect(display).not.toHaveBeenCalled();
   });
 
+  it('refreshes an open statistics panel on campaign ticks only', () => {
+    let open = false;
+    const renderStats = vi.fn();
+    useScreen({ isStatsPanelOpen: () => open, renderStats });
+    tick(100);
+    expect(renderStats).not.toHaveBeenCalled();
+    open = true;
+    tick(100);
+    tick(100);
+    expect(renderStats).toHaveBeenCalledTimes(2);
+    gameState.gamePhase = 'government';
+    tick(100);
+    expect(renderStats).toHaveBeenCalledTimes(2);
+  });
+
   it('checks the end of the run only past 3 s of lifetime play', () => {
     const defeat = vi.fn();
     useScreen({ showDefeat: defeat });

@@ -121,7 +121,7 @@ export function gameLoop(): void {
 
   updateDisplay();
   pending.character.updateCharacter();
-  if (pending.statistics.isStatsPanelOpen()) pending.statistics.renderStats();
+  if (screen.isStatsPanelOpen()) screen.renderStats();
   if (gameStats.tiempoJuegoMs > STARTUP_IMMUNITY_MS) checkGameEnd();
   pending.events.checkEventoAleatorio(elapsed);
   pending.events.checkEventoIncontrolable(elapsed);

@@ -1,6 +1,6 @@
 // The parts of La Velandria that are not built yet: the government phase, privileges and
 // difficulty, ascension, the choice, uncontrollable and clickable events, achievements, the
-// statistics panel, the news ticker, the character and the donation texts. Each has a typed
+// news ticker, the character and the donation texts. Each has a typed
 // stand-in here that does nothing (or gives the neutral value), so the rules and the page run
 // without them; the module that builds a part replaces its stand-in in this one file.
 import type { PartyKey } from '../constants';
@@ -69,11 +69,6 @@ export interface Pending {
     renderLogros(): void;
     toggleAchievements(): void;
   };
-  statistics: {
-    isStatsPanelOpen(): boolean;
-    renderStats(): void;
-    toggleStats(): void;
-  };
   ticker: {
     initNewsTicker(): void;
     initHeadlines(party: PartyKey): void;
@@ -126,7 +121,6 @@ export function pendingDefaults(): Pending {
       renderLogros: nothing,
       toggleAchievements: nothing,
     },
-    statistics: { isStatsPanelOpen: () => false, renderStats: nothing, toggleStats: nothing },
     ticker: {
       initNewsTicker: nothing,
       initHeadlines: nothing,

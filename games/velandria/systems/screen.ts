@@ -54,6 +54,9 @@ export interface GameScreen {
   showLoadedRunPanels(panels: LoadedRunPanels): void;
   /** A news-style event the player cannot choose (the corruption scandal). */
   showUncontrollableEvent(title: string, message: string): void;
+  /** Whether the statistics panel is open (the loop refreshes it then). */
+  isStatsPanelOpen(): boolean;
+  renderStats(): void;
 
   // ---- end of run and restarts
   showVictory(threshold: number, tally: RegionTally): void;
@@ -97,6 +100,8 @@ export function headlessScreen(): GameScreen {
     showSaveIndicator: nothing,
     showLoadedRunPanels: nothing,
     showUncontrollableEvent: nothing,
+    isStatsPanelOpen: () => false,
+    renderStats: nothing,
     showVictory: nothing,
     showDefeat: nothing,
     hideRunLayers: nothing,

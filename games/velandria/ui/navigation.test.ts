@@ -3,7 +3,7 @@ import { freshWorld } from '../systems/testFixtures';
 import { audioSystem } from '../systems/audio';
 import { loadPageMarkup } from './pageFixture';
 import { currentTab, handleResize, initNavigation, switchTab, toggleMoreMenu } from './navigation';
-import { stubPending } from '../systems/testFixtures';
+import { initStatsPanel, resetStatsPanel } from './stats';
 import { initOverlays } from './overlays';
 
 const byId = (id: string) => document.getElementById(id)!;
@@ -21,6 +21,8 @@ beforeEach(() => {
   setWidth(390);
   initNavigation();
   initOverlays();
+  resetStatsPanel();
+  initStatsPanel();
   switchTab('game');
 });
 
@@ -67,10 +69,11 @@ describe('more menu', () => {
     const toggle = byId('more-menu-toggle');
     toggle.focus();
     toggle.click();
-    let menuOpenDuringAction: boolean | null = null;
-    stubPending({ toggleStats: () => void (menuOpenDuringAction = menuOpen()) });
     byId('menu-stats').click();
-    expect(menuOpenDuringAction).toBe(false);
+    expect(menuOpen()).toBe(false);
+    expect(byId('stats-panel').contains(document.activeElement)).toBe(true);
+    byId('stats-close').click();
+    expect(document.activeElement).toBe(toggle);
 
     toggle.focus();
     toggle.click();

@@ -9,6 +9,7 @@ import { gameState } from '../systems/state';
 import { saveGame } from '../systems/persistence';
 import { pending } from '../systems/pending';
 import { manualSave, togglePause, pauseLabels } from '../systems/loop';
+import { toggleStats } from './stats';
 import { hideTrappedDialog, isShown, openNewGameModal, showTrappedDialog, toggleAbout, toggleHelp } from './overlays';
 
 export type Tab = 'game' | 'shop';
@@ -162,7 +163,7 @@ export function initMoreMenu(doc: Document = document): void {
   on('font-increase', increaseFontScale);
   thenClose('menu-achievements', () => pending.achievements.toggleAchievements());
   thenClose('menu-ranking', () => openOnlineRanking());
-  thenClose('menu-stats', () => pending.statistics.toggleStats());
+  thenClose('menu-stats', toggleStats);
   thenClose('ascension-menu-item', () => pending.ascension.toggleAscensionPanel());
   thenClose('menu-help', toggleHelp);
   thenClose('menu-about', toggleAbout);
@@ -183,7 +184,7 @@ function initToolbar(doc: Document): void {
   const on = (id: string, f: () => void) => byId(id, doc)?.addEventListener('click', f);
   on('audio-toggle', () => void toggleAudio());
   on('achievements-toggle', () => pending.achievements.toggleAchievements());
-  on('stats-toggle', () => pending.statistics.toggleStats());
+  on('stats-toggle', toggleStats);
   on('pause-toggle', () => void togglePause());
   on('ascension-btn', () => pending.ascension.toggleAscensionPanel());
   on('more-toggle-desktop', toggleMoreMenu);
