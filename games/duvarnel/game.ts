@@ -3,7 +3,7 @@
 // start-up itself and the page API list. On page ready the kit wires its leaderboard dialogs
 // first, then `init` below runs the game's start-up (`initGame`).
 
-import { startGamePage, type GameContract, type GamePage } from '../../kit/contract';
+import { startGamePage, type GameContract } from '../../kit/contract';
 import { DONATION_URL } from '../../kit/settings';
 import * as C from './constants';
 import { boletinesData } from './data/boletines';
@@ -19,39 +19,15 @@ import * as dia from './systems/dia';
 import * as ev from './systems/eventos';
 import * as logros from './systems/logros';
 import * as persistence from './systems/persistence';
-import { setScreen, type GameScreen } from './systems/screen';
+import { setScreen } from './systems/screen';
 import * as estado from './systems/state';
 import { gameState } from './systems/state';
 import { setupAudioControls } from './ui/audioControls';
 import { algunDialogoAbierto } from './ui/dialogos';
 import * as display from './ui/display';
 import * as estacion from './ui/estacion';
-import * as eventosUi from './ui/eventos';
 import * as overlays from './ui/overlays';
-
-/** What the rules may ask of this page. */
-function pageScreen(page: GamePage): GameScreen {
-  return {
-    mostrarGameScreen: display.mostrarGameScreen,
-    updateDisplay: display.updateDisplay,
-    dibujarEstacion: estacion.dibujarEstacion,
-    lanzarSello: estacion.lanzarSello,
-    mostrarFeedback: estacion.mostrarFeedback,
-    cerrarFeedback: estacion.cerrarFeedback,
-    mostrarBoletin: overlays.mostrarBoletin,
-    mostrarVineta: eventosUi.mostrarVineta,
-    mostrarEvento: eventosUi.mostrarEvento,
-    cerrarEvento: eventosUi.cerrarEvento,
-    mostrarResumenJornada: overlays.mostrarResumenJornada,
-    hayDialogoFin: overlays.hayDialogoFin,
-    mostrarFinSemana: overlays.mostrarFinSemana,
-    mostrarDespido: overlays.mostrarDespido,
-    mostrarLogroToast: overlays.mostrarLogroToast,
-    mostrarIndicadorGuardado: display.mostrarIndicadorGuardado,
-    enviarPuntuacionAlRanking: (score) => page.kit.ranking.enviarPuntuacionAlRanking(score),
-    recargar: () => window.location.reload(),
-  };
-}
+import { pantallaDeLaPagina } from './ui/pantalla';
 
 /** The game's start-up: save hooks, controls, sound preferences, Escape, then a stored run resumes. */
 function initGame(): void {
@@ -171,7 +147,12 @@ const duvarnel: GameContract = {
   startScreenShown: display.isStartScreenShown,
   closePause: overlays.cerrarPausa,
   init(page) {
-    setScreen(pageScreen(page));
+    setScreen(
+      pantallaDeLaPagina(
+        (score) => page.kit.ranking.enviarPuntuacionAlRanking(score),
+        () => window.location.reload(),
+      ),
+    );
     initGame();
   },
   pageApi: () => ({ operations: pageOperations(), records: { gameState: () => gameState } }),
