@@ -50,8 +50,9 @@ test.describe('desktop', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     await shot(page, 'calle');
 
-    // put the player two steps from the door and walk in
+    // put the player two steps from the door and walk in (no passer-by left to stop the walk)
     await api(page, (q) => {
+      q.clearNPCs();
       const p = q.playerCtx.pos;
       p.x = 16;
       p.z = -96;
@@ -161,6 +162,7 @@ test.describe('phone', () => {
 
     // standing at the door completes the level; its screen fits the phone
     await api(page, (q) => {
+      q.clearNPCs();
       Object.assign(q.playerCtx.pos, { x: 16, z: -98.5 });
       q.snapCameraToPlayer();
     });

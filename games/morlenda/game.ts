@@ -55,6 +55,55 @@ import {
   showOverlayNivelCompletado,
 } from './ui/overlays';
 import { pendientes } from './ui/pendientes';
+import { FRASES_NPC, fraseAleatoriaNPC } from './data/frases';
+import { TIPOS_ENCUENTRO } from './data/encuentros';
+import { POWERUP_TYPES } from './data/powerups';
+import { npcSprites } from './render/npcSprites';
+import { powerupMeshes } from './render/powerupMeshes';
+import {
+  desactivarChaseDeOtros,
+  encuentrosCtx,
+  getEncuentroActivo,
+  iniciarEncuentro,
+  registrarClickEncuentro,
+  setHoldEncuentro,
+  setPanelEncuentro,
+  tickEncuentro,
+} from './systems/encuentros';
+import {
+  capturaRechazada,
+  clearNPCs,
+  getNPCList,
+  npcsCtx,
+  reanudarTrasEncuentro,
+  setMostrarBocadillo,
+  setNpcSpriteFactory,
+  setOnCaught,
+  spawnNPCs,
+  updateNPCs,
+  type NPC,
+} from './systems/npcs';
+import {
+  clearPowerups,
+  flashPowerupMessage,
+  getActiveBuffs,
+  getDetectionRangeMultiplier,
+  powerupsCtx,
+  setFlashPowerup,
+  setPowerupMeshFactory,
+  spawnPowerups,
+  updatePowerups,
+} from './systems/powerups';
+import { bocadillosCtx, clearBocadillos, initBocadillos, mostrarBocadillo, updateBocadillos } from './ui/bocadillos';
+import {
+  encuentroUICtx,
+  hideEncuentroUI,
+  initEncuentroUI,
+  panelEncuentro,
+  showEncuentroUI,
+  updateEncuentroUI,
+} from './ui/encuentros';
+import { hudCtx, initHUD, mostrarFlash, showHUD, updateHUD } from './ui/hud';
 import './styles/main.css';
 
 /** What the rules may ask of this page. */
@@ -62,17 +111,18 @@ export const pantalla: GameScreen = {
   aplicarAmbiente,
   buildWorld,
   renderScene,
-  spawnNPCs: pendientes.spawnNPCs,
-  updateNPCs: pendientes.updateNPCs,
-  setOnCaught: pendientes.setOnCaught,
-  iniciarEncuentro: pendientes.iniciarEncuentro,
-  tickEncuentro: pendientes.tickEncuentro,
-  spawnPowerups: pendientes.spawnPowerups,
-  updatePowerups: pendientes.updatePowerups,
-  showHUD: pendientes.showHUD,
-  updateHUD: pendientes.updateHUD,
-  clearBocadillos: pendientes.clearBocadillos,
-  updateBocadillos: pendientes.updateBocadillos,
+  spawnNPCs,
+  updateNPCs,
+  setOnCaught: (cb) => setOnCaught(cb),
+  capturaRechazada: (npc) => capturaRechazada(npc as NPC),
+  iniciarEncuentro: (npc) => iniciarEncuentro(npc as NPC),
+  tickEncuentro,
+  spawnPowerups,
+  updatePowerups,
+  showHUD,
+  updateHUD,
+  clearBocadillos,
+  updateBocadillos,
   actualizarBotonContinuar,
   showOverlayNivelCompletado,
   showOverlayGameOver,
@@ -131,13 +181,18 @@ export function bootstrap(doc: Document = document): boolean {
     return sin3D(doc);
   }
   setAvatarFactory(avatarJugador);
+  setNpcSpriteFactory(npcSprites);
+  setPowerupMeshFactory(powerupMeshes);
+  setMostrarBocadillo(mostrarBocadillo);
+  setPanelEncuentro(panelEncuentro);
+  setFlashPowerup((text) => mostrarFlash(text, doc));
   setScreen(pantalla);
-  pendientes.initHUD();
-  pendientes.initEncuentroUI();
+  initHUD(doc);
+  initEncuentroUI(doc);
   initOverlays(doc);
   initJoystick(doc);
   initControls();
-  pendientes.initBocadillos();
+  initBocadillos(doc);
   pendientes.initAudio();
   actualizarBotonContinuar(hayProgreso(cargarPartida()));
   setOverlayCallbacks({
@@ -184,6 +239,36 @@ function pageApi(_page: GamePage) {
       showOverlay,
       hideOverlay,
       _formatTiempo,
+      spawnNPCs,
+      clearNPCs,
+      updateNPCs,
+      setOnCaught,
+      reanudarTrasEncuentro,
+      getNPCList,
+      iniciarEncuentro,
+      tickEncuentro,
+      registrarClickEncuentro,
+      setHoldEncuentro,
+      getEncuentroActivo,
+      desactivarChaseDeOtros,
+      fraseAleatoriaNPC,
+      initEncuentroUI,
+      showEncuentroUI,
+      updateEncuentroUI,
+      hideEncuentroUI,
+      spawnPowerups,
+      updatePowerups,
+      getDetectionRangeMultiplier,
+      getActiveBuffs,
+      clearPowerups,
+      flashPowerupMessage,
+      initHUD,
+      showHUD,
+      updateHUD,
+      initBocadillos,
+      mostrarBocadillo,
+      updateBocadillos,
+      clearBocadillos,
     },
     records: {
       gameState: () => gameState,
@@ -195,6 +280,15 @@ function pageApi(_page: GamePage) {
       joystickState: () => joystickState,
       sceneCtx: () => sceneCtx,
       overlaysCtx: () => overlaysCtx,
+      npcsCtx: () => npcsCtx,
+      encuentrosCtx: () => encuentrosCtx,
+      encuentroUICtx: () => encuentroUICtx,
+      powerupsCtx: () => powerupsCtx,
+      hudCtx: () => hudCtx,
+      bocadillosCtx: () => bocadillosCtx,
+      FRASES_NPC: () => FRASES_NPC,
+      TIPOS_ENCUENTRO: () => TIPOS_ENCUENTRO,
+      POWERUP_TYPES: () => POWERUP_TYPES,
       NIVELES: () => NIVELES,
       NOMBRES_GEN: () => NOMBRES_GEN,
       NPCS: () => NPCS,

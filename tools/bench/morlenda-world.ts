@@ -14,6 +14,9 @@ import { playerCtx, setAvatarFactory } from '../../games/morlenda/systems/player
 import { pantalla } from '../../games/morlenda/game';
 import { sceneCtx } from '../../games/morlenda/render/scene';
 import { gameState } from '../../games/morlenda/systems/state';
+import { setNpcSpriteFactory, npcsCtx } from '../../games/morlenda/systems/npcs';
+import { setPowerupMeshFactory } from '../../games/morlenda/systems/powerups';
+import { powerupMeshes } from '../../games/morlenda/render/powerupMeshes';
 
 export interface Stats {
   medianMs: number;
@@ -38,7 +41,7 @@ export function largestLevelIndex(upTo = 300): { idx: number; corridors: number 
   return best;
 }
 
-export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: number; corridors: number } {
+export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: number; corridors: number; npcs: number } {
   const { idx, corridors } = largestLevelIndex();
   setStorageBackend(new MemoryStore());
   let clock = 0;
@@ -56,7 +59,25 @@ export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: numb
     },
     liberar: (a) => (a as THREE.Sprite).removeFromParent(),
   });
-  setScreen({ ...pantalla, renderScene: () => undefined });
+  // Billboards without their painted pictures (no 2D surface here): one sprite per passer-by.
+  let grupo: THREE.Group | null = null;
+  setNpcSpriteFactory({
+    nuevoGrupo: () => {
+      grupo?.removeFromParent();
+      grupo = new THREE.Group();
+      scene.add(grupo);
+      return grupo;
+    },
+    crear: () => {
+      const s = new THREE.Sprite(new THREE.SpriteMaterial());
+      grupo?.add(s);
+      return s;
+    },
+    limpiar: () => grupo?.removeFromParent(),
+  });
+  setPowerupMeshFactory(powerupMeshes);
+  // Catches start no encounter here: the walk goes on through every passer-by's chase.
+  setScreen({ ...pantalla, renderScene: () => undefined, iniciarEncuentro: () => null });
   cargarNivel(idx);
   const nivel = getNivelActual()!;
   gameState.started = true;
@@ -84,7 +105,7 @@ export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: numb
   }
   setMonotonic(null);
   setStorageBackend(null);
-  return { ...stats(samples), idx, corridors };
+  return { ...stats(samples), idx, corridors, npcs: npcsCtx.list.length };
 }
 
 export function benchGenerator(levels = 2_000): Stats {

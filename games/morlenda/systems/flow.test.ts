@@ -19,6 +19,9 @@ import { soltarTodo, teclaPulsada } from './controls';
 import { playerCtx, setAvatarFactory } from './player';
 import { pantallaVacia, type GameScreen, type ResultadoEncuentro } from './screen';
 import { crearEstadoInicial, gameState, setGameState } from './state';
+import { NPCS } from '../data/npcs';
+import { encuentrosCtx, iniciarEncuentro, registrarClickEncuentro, tickEncuentro } from './encuentros';
+import { capturaRechazada, npcsCtx, setOnCaught, updateNPCs, type NPC } from './npcs';
 import { setWorldData } from './world';
 
 let t = 0;
@@ -241,5 +244,64 @@ describe('starting and continuing', () => {
       100, false, 2, 5000, t,
     ]);
     expect(spy).toHaveBeenCalledOnce();
+  });
+});
+
+describe('catches with the real passers-by and encounters', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  function persiguiendo(id: string, x: number, z: number): NPC {
+    return {
+      mesh: null, arquetipo: NPCS[id], estado: 'chase', pos: { x, y: 1.05, z }, corredor: null as never,
+      heading: { x: 0, z: -1 }, patrolAxis: 'x', patrolDir: 1, patrolMin: -100, patrolMax: 100,
+      cooldownDeteccion: 0, cooldownBocadillo: 100, velocidadEfectiva: 0,
+    };
+  }
+
+  beforeEach(() => {
+    Object.assign(screen, { updateNPCs, iniciarEncuentro, tickEncuentro, capturaRechazada });
+    setOnCaught(alCapturar);
+    encuentrosCtx.activo = null;
+  });
+  afterEach(() => {
+    setOnCaught(null);
+    npcsCtx.list = [];
+    encuentrosCtx.activo = null;
+  });
+
+  it('a catch in the frame home is reached is played out first; the level then ends and the next takes catches', async () => {
+    empezarPartidaDesdeCero();
+    Object.assign(playerCtx.pos, { x: 16, z: -100 });
+    npcsCtx.list = [persiguiendo('flyers', 16.5, -100)];
+    frameStep(16);
+    expect([gameState.encuentroActivo, gameState.nivelCompletado]).toEqual([true, false]);
+    expect(screen.calls).not.toContain('showOverlayNivelCompletado');
+    for (let i = 0; i < 8; i++) registrarClickEncuentro();
+    await flush();
+    frameStep(16);
+    expect([gameState.encuentroActivo, gameState.nivelCompletado]).toEqual([false, true]);
+    expect(screen.calls).toContain('showOverlayNivelCompletado');
+
+    avanzarNivel();
+    Object.assign(playerCtx.pos, { x: 0, z: 0 });
+    const otro = persiguiendo('flyers', 0.5, 0);
+    npcsCtx.list = [otro];
+    frameStep(16);
+    expect([otro.estado, gameState.encuentroActivo, encuentrosCtx.activo?.npc]).toEqual(['caught', true, otro]);
+  });
+
+  it('of two catches in one step, the second goes back to patrol and waits 2 s before noticing again', async () => {
+    empezarPartidaDesdeCero();
+    Object.assign(playerCtx.pos, { x: 0, z: -10 });
+    const a = persiguiendo('flyers', 0, -10.5);
+    const b = persiguiendo('ong', 0.5, -10);
+    npcsCtx.list = [a, b];
+    frameStep(16);
+    expect([a.estado, b.estado, b.cooldownDeteccion, encuentrosCtx.activo?.npc]).toEqual(['caught', 'patrol', 2, a]);
+    for (let i = 0; i < 8; i++) registrarClickEncuentro();
+    await flush();
+    expect([gameState.encuentroActivo, b.estado]).toEqual([false, 'patrol']);
+    frameStep(16);
+    expect(gameState.runTotalMs).toBe(32);
   });
 });

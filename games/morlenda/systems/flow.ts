@@ -80,7 +80,9 @@ export function cargarNivel(idx: number): void {
 export function checkVictoriaNivel(): void {
   const nivel = nivelActual;
   const gs = gameState;
-  if (!nivel || gs.nivelCompletado) return;
+  // A level ends only with no encounter running: a catch in the frame home is reached is played
+  // out first, and the door completes the level in the next playing frame.
+  if (!nivel || gs.nivelCompletado || gs.encuentroActivo) return;
   const p = getPlayerPos();
   const h = getHomePosition();
   const dx = p.x - h.x;
@@ -114,7 +116,10 @@ export function perderVida(): void {
 /** A passer-by reached the player: an encounter starts unless one is running. */
 export function alCapturar(npc: Transeunte): void {
   const pendiente = screen.iniciarEncuentro(npc);
-  if (!pendiente) return;
+  if (!pendiente) {
+    screen.capturaRechazada(npc);
+    return;
+  }
   void pendiente.then((res) => {
     const gs = gameState;
     if (res.mortal) {

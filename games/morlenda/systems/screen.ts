@@ -23,6 +23,8 @@ export interface GameScreen {
   spawnNPCs(nivel: Nivel): void;
   updateNPCs(dt: number): void;
   setOnCaught(cb: (npc: Transeunte) => void): void;
+  /** A catch refused because another encounter runs: the passer-by goes back to patrol. */
+  capturaRechazada(npc: Transeunte): void;
   // Encounters: a pending result, or null when one is already running
   iniciarEncuentro(npc: Transeunte): Promise<ResultadoEncuentro> | null;
   tickEncuentro(dtMs: number): void;
@@ -54,6 +56,7 @@ export function pantallaVacia(): GameScreen {
     spawnNPCs: nada,
     updateNPCs: nada,
     setOnCaught: nada,
+    capturaRechazada: nada,
     iniciarEncuentro: () => null,
     tickEncuentro: nada,
     spawnPowerups: nada,

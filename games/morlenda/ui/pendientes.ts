@@ -1,33 +1,11 @@
-// Stand-ins for the modules still to come: passers-by and their catches, encounters, power-ups,
-// the HUD, speech bubbles and sound. Each does nothing (no passer-by is placed, so no encounter
-// starts), and the bootstrap takes them from here alone; a module that is built replaces its
-// entries in this one place.
+// Stand-ins for the sound module, still to come: each does nothing and the game runs silent. The
+// bootstrap takes them from here alone; when the module is built it replaces them in this place.
 
-import type { Ambiente, Nivel } from '../data/niveles';
-import type { ResultadoEncuentro, Transeunte } from '../systems/screen';
+import type { Ambiente } from '../data/niveles';
 
 const nada = (): void => undefined;
 
 export const pendientes = {
-  // Passers-by
-  spawnNPCs: (_nivel: Nivel): void => undefined,
-  updateNPCs: (_dt: number): void => undefined,
-  setOnCaught: (_cb: (npc: Transeunte) => void): void => undefined,
-  // Encounters
-  initEncuentroUI: nada,
-  iniciarEncuentro: (_npc: Transeunte): Promise<ResultadoEncuentro> | null => null,
-  tickEncuentro: (_dtMs: number): void => undefined,
-  // Power-ups
-  spawnPowerups: (_nivel: Nivel): void => undefined,
-  updatePowerups: (_dt: number): void => undefined,
-  // HUD and speech bubbles
-  initHUD: nada,
-  showHUD: nada,
-  updateHUD: nada,
-  initBocadillos: nada,
-  clearBocadillos: nada,
-  updateBocadillos: nada,
-  // Sound
   initAudio: nada,
   startMusic: (_ambiente: Ambiente): void => undefined,
   stopSpeak: nada,

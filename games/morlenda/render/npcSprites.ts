@@ -1,0 +1,40 @@
+// The passers-by's billboards: one group per level load, a sprite per passer-by sharing its
+// archetype's cached texture, released in one step at the next load.
+
+import * as THREE from 'three';
+import type { NpcSprite, NpcSpriteFactory } from '../systems/npcs';
+import { sceneCtx } from './scene';
+import { getSpriteTexture } from './sprites';
+
+let grupo: THREE.Group | null = null;
+
+function soltarGrupo(): void {
+  if (!grupo) return;
+  grupo.removeFromParent();
+  for (const o of grupo.children) (o as THREE.Sprite).material?.dispose();
+  grupo = null;
+}
+
+export const npcSprites: NpcSpriteFactory = {
+  nuevoGrupo() {
+    soltarGrupo();
+    grupo = new THREE.Group();
+    grupo.name = 'transeuntes';
+    sceneCtx.scene?.add(grupo);
+    return grupo;
+  },
+  crear(arquetipoId: string): NpcSprite {
+    const mat = new THREE.SpriteMaterial({
+      map: getSpriteTexture(arquetipoId),
+      transparent: true,
+      alphaTest: 0.5,
+      fog: true,
+    });
+    const s = new THREE.Sprite(mat);
+    s.scale.set(1.6, 2.4, 1);
+    s.name = arquetipoId;
+    grupo?.add(s);
+    return s;
+  },
+  limpiar: soltarGrupo,
+};

@@ -1,0 +1,49 @@
+// The power-ups' look: a cube with a flat cap and a translucent ring under it, one group per level
+// load, released item by item on pickup and all together at the next load.
+
+import * as THREE from 'three';
+import type { PowerupType } from '../data/powerups';
+import type { PowerupMesh, PowerupMeshFactory } from '../systems/powerups';
+import { sceneCtx } from './scene';
+import { liberar } from './worldMeshes';
+
+let grupo: THREE.Group | null = null;
+
+function soltarGrupo(): void {
+  if (!grupo) return;
+  grupo.removeFromParent();
+  liberar(grupo);
+  grupo = null;
+}
+
+export const powerupMeshes: PowerupMeshFactory = {
+  nuevoGrupo() {
+    soltarGrupo();
+    grupo = new THREE.Group();
+    grupo.name = 'potenciadores';
+    sceneCtx.scene?.add(grupo);
+    return grupo;
+  },
+  crear(tipo: PowerupType): PowerupMesh {
+    const g = new THREE.Group();
+    g.name = tipo.id;
+    const cubo = new THREE.Mesh(new THREE.BoxGeometry(0.6, 0.6, 0.6), new THREE.MeshLambertMaterial({ color: tipo.color }));
+    const tapa = new THREE.Mesh(new THREE.BoxGeometry(0.7, 0.18, 0.7), new THREE.MeshLambertMaterial({ color: tipo.accent }));
+    tapa.position.y = 0.06;
+    const anillo = new THREE.Mesh(
+      new THREE.RingGeometry(0.7, 0.95, 16),
+      new THREE.MeshBasicMaterial({ color: tipo.accent, transparent: true, opacity: 0.5, side: THREE.DoubleSide }),
+    );
+    anillo.rotation.x = -Math.PI / 2;
+    anillo.position.y = -0.5;
+    g.add(cubo, tapa, anillo);
+    grupo?.add(g);
+    return g;
+  },
+  quitar(mesh: PowerupMesh): void {
+    const g = mesh as unknown as THREE.Group;
+    g.removeFromParent();
+    liberar(g);
+  },
+  limpiar: soltarGrupo,
+};
