@@ -84,6 +84,12 @@ describe('money format', () => {
     [8000000, 2008, '48.081€'],
     [-2000000, 2029, '-12.020€'],
     [83, 2005, '0€'],
+    // figures beyond any run are held at the largest one shown, never "Infinity" or "NaN"
+    [1.8e306, 1975, '9.007.199.254.740.991 pts'],
+    [-1e308, 1975, '-9.007.199.254.740.991 pts'],
+    [1e308, 2029, '9.007.199.254.740.991€'],
+    [NaN, 1975, '0 pts'],
+    [1e13 + 0.25, 1975, '10.000.000.000.000 pts'],
   ])('%s in %s reads %s', (cantidad, año, texto) => {
     enAño(año);
     expect(formatearDinero(cantidad)).toBe(texto);

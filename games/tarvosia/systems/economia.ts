@@ -16,6 +16,7 @@ import {
   type TipoInflacion,
 } from '../data/economia';
 import { mejorasData } from '../data/mejoras';
+import { finiteOr0 } from '../../../kit/format';
 import { gameState, getAnoActual } from './state';
 
 const AÑO_BASE = 1975;
@@ -116,12 +117,17 @@ export function procesarCambioDecada(): void {
   s.playerResources.sueldo = calcularSueldo(s.playerResources.empleo, año);
 }
 
-/** es-ES number: "." between thousands from 10.000 up, "," before at most three decimals. */
-export function formatearNumero(n: number): string {
-  if (!Number.isFinite(n)) return '0';
-  const negativo = n < 0;
-  const abs = Math.abs(n);
-  const [entera, decimales = ''] = (Math.round(abs * 1000) / 1000).toFixed(3).split('.');
+/**
+ * es-ES number: "." between thousands from 10.000 up, "," before at most three decimals. Always a
+ * finite figure: what is not a finite number reads 0, and magnitudes are held within the range a
+ * double counts exactly (kit/format.ts), where the decimals are worked out without overflow.
+ */
+export function formatearNumero(n: unknown): string {
+  const v = finiteOr0(n);
+  const negativo = v < 0;
+  const abs = Math.abs(v);
+  const redondeado = abs < 1e12 ? Math.round(abs * 1000) / 1000 : Math.round(abs);
+  const [entera, decimales = ''] = redondeado.toFixed(3).split('.');
   let digitos = entera;
   if (digitos.length > 4) digitos = digitos.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const frac = decimales.replace(/0+$/, '');

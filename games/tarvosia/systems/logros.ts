@@ -6,7 +6,12 @@ import { calcularPatrimonio } from './economia';
 import { gameState } from './state';
 import { getIndiceDestruccion } from './generaciones';
 import { audioSystem } from './audio';
-import { cargarMetaprogresion, guardarMetaprogresion, guardarMetaprogresionData } from './metaprogresion';
+import {
+  cargarMetaprogresion,
+  conLecturaUnica,
+  guardarMetaprogresion,
+  guardarMetaprogresionData,
+} from './metaprogresion';
 import { screen, type AvisoLogro } from './screen';
 
 /** Delay between two achievement notifications shown together. */
@@ -71,10 +76,12 @@ export function verificarLogros(): Logro[] {
 
 /** The end-of-run check: new achievements, their announcement, then the lifetime counters. */
 export function verificarLogrosFinales(): Logro[] {
-  const nuevos = verificarLogros();
-  if (nuevos.length) mostrarLogrosDesbloqueados(nuevos);
-  guardarMetaprogresion();
-  return nuevos;
+  return conLecturaUnica(() => {
+    const nuevos = verificarLogros();
+    if (nuevos.length) mostrarLogrosDesbloqueados(nuevos);
+    guardarMetaprogresion();
+    return nuevos;
+  });
 }
 
 export interface ProgresoLogros {

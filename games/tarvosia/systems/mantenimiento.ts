@@ -183,6 +183,9 @@ export function itemGuardable(item: ItemMantenimiento): ItemMantenimiento {
 
 const esNumero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** The largest cost a saved bill may list: far above any property's upkeep in any year. */
+const COSTE_MAXIMO = 1e14;
+
 /**
  * Checks a bill read back from a saved run (untrusted): every property item must name a
  * property of the run at its position. Null when any item cannot be one of this run's bill.
@@ -194,7 +197,8 @@ export function validarItemsGuardados(raw: unknown): ItemMantenimiento[] | null 
   for (const v of raw) {
     if (typeof v !== 'object' || v === null) return null;
     const r = v as Record<string, unknown>;
-    if (!Number.isInteger(r.index) || !esNumero(r.coste) || r.coste < 0) return null;
+    // A listed cost is never negative and never above what a bill of this run can reach.
+    if (!Number.isInteger(r.index) || !esNumero(r.coste) || r.coste < 0 || r.coste > COSTE_MAXIMO) return null;
     if (typeof r.tipo !== 'string' || typeof r.nombre !== 'string') return null;
     const index = r.index as number;
     if (r.esVehiculo === true) {
@@ -209,7 +213,7 @@ export function validarItemsGuardados(raw: unknown): ItemMantenimiento[] | null 
       coste: r.coste,
       tipo: r.tipo,
       nombre: r.nombre,
-      estado: esNumero(r.estado) ? r.estado : p.estado,
+      estado: esNumero(r.estado) && r.estado >= 0 && r.estado <= 100 ? r.estado : p.estado,
     });
   }
   return items;

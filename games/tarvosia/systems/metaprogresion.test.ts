@@ -14,13 +14,16 @@ import {
   _nuevaCargaDeMeta,
   META_SAVE_KEY,
   cargarMetaprogresion,
+  conLecturaUnica,
   exportarMetaprogresion,
   getMetaprogresionInicial,
   guardarMetaprogresion,
   hayMetaprogresion,
   importarMetaprogresion,
   resetearMetaprogresion,
+  textosUnicos,
 } from './metaprogresion';
+import { desbloquearLogro, getProgresoLogros } from './logros';
 
 let store: MemoryStore;
 const guardar = (v: unknown): void => {
@@ -110,7 +113,51 @@ describe('reading the cross-run record', () => {
   });
 });
 
+describe('a large record', () => {
+  it('keeps the first of each id, in order, in time that grows with the list, not its square', () => {
+    expect(textosUnicos(['b', 'a', 'b', 3, 'c', 'a'])).toEqual(['b', 'a', 'c']);
+    const ids = Array.from({ length: 200_000 }, (_, i) => `logro${i}`);
+    const t0 = performance.now();
+    expect(textosUnicos([...ids, ...ids])).toHaveLength(200_000);
+    expect(performance.now() - t0).toBeLessThan(2000); // a quadratic pass takes minutes here
+  });
+
+  it('inside one start-up, reads storage once; a write inside is what later reads see', () => {
+    guardar({ version: 1, logros: ['casero'] });
+    const lecturas = vi.spyOn(store, 'getItem');
+    conLecturaUnica(() => {
+      expect(getProgresoLogros().obtenidos).toBe(1);
+      expect(isPersonajeDesbloqueado('mariCarmen')).toBe(false);
+      const m = cargarMetaprogresion();
+      m.logros.push('cambiado sin guardar');
+      desbloquearLogro('primeraPartida');
+      expect(isPersonajeDesbloqueado('mariCarmen')).toBe(true);
+      expect(cargarMetaprogresion().logros).toEqual(['casero', 'primeraPartida']);
+    });
+    expect(lecturas.mock.calls.filter(([k]) => k === META_SAVE_KEY)).toHaveLength(1);
+    cargarMetaprogresion(); // outside, storage is read afresh
+    expect(lecturas.mock.calls.filter(([k]) => k === META_SAVE_KEY)).toHaveLength(2);
+  });
+});
+
 describe('lifetime counters at the end of a run', () => {
+  it('a score or counter that is not a finite figure never enters the record; the best score stays', () => {
+    guardar({
+      version: 1,
+      logros: [],
+      estadisticas: { mejorPuntuacion: 4200, totalPuntos: 9000, totalDineroGanado: 1e308 },
+    });
+    expect(cargarMetaprogresion().estadisticas.totalDineroGanado).toBe(0); // out of range: its default
+    const s = initGameState() as GameState;
+    s.juegoTerminado = true;
+    s.puntuacionTotal = Infinity;
+    s.stats.dineroMaximo = NaN;
+    guardarMetaprogresion();
+    const texto = store.data.get(META_SAVE_KEY) as string;
+    expect(texto).not.toContain('null');
+    expect(guardado().estadisticas).toMatchObject({ partidasJugadas: 1, mejorPuntuacion: 4200, totalPuntos: 9000 });
+  });
+
   it('adds a finished run, also over a stored record that lacks its counters', () => {
     guardar({ version: 1, logros: ['primeraPartida'] }); // no estadisticas, no desbloqueos
     const s = initGameState() as GameState;

@@ -1,11 +1,13 @@
 // The cross-run record `tarvosia_meta`: achievements held, the next run's character and mode,
-// lifetime counters and preferences. Every operation reads storage afresh. A stored record is
-// laid over the default record field by field, so a partial or mistyped record still reads
-// as a whole one.
+// lifetime counters and preferences. Operations read storage afresh, except inside one
+// start-up or screen redraw (`conLecturaUnica`), which reads the record once and shares it:
+// a record with a very long achievement list then costs one parse, not one per question.
+// A stored record is laid over the default record field by field, so a partial or mistyped
+// record still reads as a whole one.
 
 import { META_SAVE_KEY, META_VERSION } from '../constants';
 import { bool, isRecord, list, num, str } from '../../../kit/guards';
-import { readText } from '../../../kit/platform/storage';
+import { MAX_SHOWN } from '../../../kit/format';
 import { savedRecord, type SavedRecord } from '../../../kit/savedRecord';
 import { gameState } from './state';
 
@@ -58,27 +60,54 @@ type Obj = Record<string, unknown>;
 
 const texto = (x: unknown): string | null => (typeof x === 'string' ? x : null);
 
-/** A list of distinct texts, in order; anything else gives an empty list. */
-function textosUnicos(v: unknown): string[] {
+/** A list of distinct texts, in order; anything else gives an empty list. Linear in its length. */
+export function textosUnicos(v: unknown): string[] {
+  const vistos = new Set<string>();
   const out: string[] = [];
-  for (const x of list(v, texto, Infinity)) if (!out.includes(x)) out.push(x);
+  for (const x of list(v, texto, Infinity)) {
+    if (vistos.has(x)) continue;
+    vistos.add(x);
+    out.push(x);
+  }
   return out;
 }
+
+// Lifetime counters are sums over every run played: finite, never below their floor, and held
+// within the range a figure can be shown in. The best score and the points may be negative.
+const SUELO_CONTADOR: Readonly<Record<keyof EstadisticasGlobales, number>> = {
+  partidasJugadas: 0,
+  partidasGanadas: 0,
+  mejorPuntuacion: -MAX_SHOWN,
+  totalPuntos: -MAX_SHOWN,
+  totalPisos: -MAX_SHOWN,
+  totalDineroGanado: -MAX_SHOWN,
+};
 
 function contadores(v: unknown): EstadisticasGlobales {
   const out = getMetaprogresionInicial().estadisticas;
   if (!isRecord(v)) return out;
-  for (const k of Object.keys(out) as (keyof EstadisticasGlobales)[]) out[k] = num(v[k], out[k]);
+  for (const k of Object.keys(out) as (keyof EstadisticasGlobales)[]) {
+    out[k] = num(v[k], out[k], SUELO_CONTADOR[k], MAX_SHOWN);
+  }
   return out;
 }
+
+/** A counter plus a run's figure: a figure that is not finite adds nothing; the sum stays in range. */
+function sumar(k: keyof EstadisticasGlobales, actual: number, cantidad: unknown): number {
+  if (typeof cantidad !== 'number' || !Number.isFinite(cantidad)) return actual;
+  return Math.min(MAX_SHOWN, Math.max(SUELO_CONTADOR[k], actual + cantidad));
+}
+
+/** The longest character or mode id kept (the table's are a few letters). */
+const LARGO_ID = 100;
 
 /** Lays a stored version-1 record over the default record, keeping only well-typed fields. */
 export function normalizarMetaprogresion(raw: Obj): Metaprogresion {
   const out = getMetaprogresionInicial();
   out.logros = textosUnicos(raw.logros);
   out.desbloqueos = textosUnicos(raw.desbloqueos);
-  out.personajeSeleccionado = str(raw.personajeSeleccionado, out.personajeSeleccionado, Infinity);
-  out.modoSeleccionado = str(raw.modoSeleccionado, out.modoSeleccionado, Infinity);
+  out.personajeSeleccionado = str(raw.personajeSeleccionado, out.personajeSeleccionado, LARGO_ID);
+  out.modoSeleccionado = str(raw.modoSeleccionado, out.modoSeleccionado, LARGO_ID);
   out.estadisticas = contadores(raw.estadisticas);
   if (isRecord(raw.preferencias)) {
     out.preferencias.sonido = bool(raw.preferencias.sonido, out.preferencias.sonido);
@@ -87,11 +116,15 @@ export function normalizarMetaprogresion(raw: Obj): Metaprogresion {
   return out;
 }
 
+/** The version a stored record counts as: its own when a whole number, else 0 (to be migrated). */
+const versionDe = (rec: Obj): number => (Number.isInteger(rec.version) ? (rec.version as number) : 0);
+
 function crearRegistro(): SavedRecord<Obj> {
   return savedRecord<Obj>({
     key: META_SAVE_KEY,
     version: META_VERSION,
-    // Every whole-numbered version is read as it is; one other than 1 is migrated below.
+    // Every record is read, whatever its version; one other than 1 is migrated below.
+    versionOf: versionDe,
     acceptVersion: () => true,
     validate: (rec) => rec,
     serialize: (data) => data,
@@ -107,33 +140,55 @@ let registro = crearRegistro();
 /** Forgets a failed read, as a new page load would (tests). */
 export function _nuevaCargaDeMeta(): void {
   registro = crearRegistro();
+  compartido = null;
+  profundidad = 0;
 }
 
-/** A stored record whose version is not a whole number, read again as it stands; null if none. */
-function registroSinVersion(): Obj | null {
+// Inside `conLecturaUnica`: the record read once, shared by every question asked meanwhile.
+let profundidad = 0;
+let compartido: Metaprogresion | null = null;
+
+/** A copy whose lists and records the caller may change without touching the shared one. */
+function copia(m: Metaprogresion): Metaprogresion {
+  return {
+    ...m,
+    logros: [...m.logros],
+    desbloqueos: [...m.desbloqueos],
+    estadisticas: { ...m.estadisticas },
+    preferencias: { ...m.preferencias },
+  };
+}
+
+/**
+ * Runs `fn` reading the record at most once: every read inside shares the first one, and a
+ * write inside replaces what is shared. Scopes may nest; the outermost one ends the sharing.
+ */
+export function conLecturaUnica<T>(fn: () => T): T {
+  profundidad += 1;
   try {
-    const raw: unknown = JSON.parse(readText(META_SAVE_KEY) ?? '');
-    return isRecord(raw) ? raw : null;
-  } catch {
-    return null;
+    return fn();
+  } finally {
+    profundidad -= 1;
+    if (profundidad === 0) compartido = null;
   }
 }
 
-/** The stored record (default when absent or unreadable; migrated when of another version). */
-export function cargarMetaprogresion(): Metaprogresion {
+function leerDeAlmacen(): Metaprogresion {
   const leido = registro.read();
   if (leido.kind === 'none') return getMetaprogresionInicial();
   if (leido.kind === 'ok') {
-    const raw = leido.value;
-    return raw.version === META_VERSION ? normalizarMetaprogresion(raw) : migrarMetaprogresion(raw);
-  }
-  if (leido.kind === 'refused' && leido.code === 'version') {
-    const raw = registroSinVersion();
-    if (raw) return migrarMetaprogresion(raw);
+    return leido.version === META_VERSION ? normalizarMetaprogresion(leido.value) : migrarMetaprogresion(leido.value);
   }
   const motivo = leido.kind === 'failed' ? 'no se pudo leer el almacenamiento' : leido.reason;
   console.error('Error cargando metaprogresión:', new Error(motivo));
   return getMetaprogresionInicial();
+}
+
+/** The stored record (default when absent or unreadable; migrated when of another version). */
+export function cargarMetaprogresion(): Metaprogresion {
+  if (profundidad === 0) return leerDeAlmacen();
+  if (!compartido) compartido = leerDeAlmacen();
+  return copia(compartido);
 }
 
 /** Writes a record stamped version 1; false when storage refuses. */
@@ -143,6 +198,7 @@ export function guardarMetaprogresionData(data: Metaprogresion): boolean {
     console.error('Error guardando metaprogresión:', new Error('el almacenamiento rechazó la escritura'));
     return false;
   }
+  if (profundidad > 0) compartido = normalizarMetaprogresion(data as unknown as Obj);
   return true;
 }
 
@@ -167,13 +223,16 @@ export function guardarMetaprogresion(): void {
   if (!s) return;
   const meta = cargarMetaprogresion();
   const e = meta.estadisticas;
-  e.partidasJugadas += 1;
+  e.partidasJugadas = sumar('partidasJugadas', e.partidasJugadas, 1);
   if (s.juegoTerminado) {
-    e.partidasGanadas += 1;
-    e.mejorPuntuacion = Math.max(e.mejorPuntuacion, s.puntuacionTotal);
-    e.totalPuntos += s.puntuacionTotal;
-    e.totalPisos += s.stats.pisosComprados;
-    e.totalDineroGanado += s.stats.dineroMaximo;
+    e.partidasGanadas = sumar('partidasGanadas', e.partidasGanadas, 1);
+    // A score that is not a finite figure never enters the record: the best one stays.
+    if (Number.isFinite(s.puntuacionTotal)) {
+      e.mejorPuntuacion = Math.min(MAX_SHOWN, Math.max(e.mejorPuntuacion, s.puntuacionTotal));
+    }
+    e.totalPuntos = sumar('totalPuntos', e.totalPuntos, s.puntuacionTotal);
+    e.totalPisos = sumar('totalPisos', e.totalPisos, s.stats.pisosComprados);
+    e.totalDineroGanado = sumar('totalDineroGanado', e.totalDineroGanado, s.stats.dineroMaximo);
   }
   guardarMetaprogresionData(meta);
 }

@@ -7,7 +7,7 @@ import { gameState } from './state';
 import { initGameState } from './run';
 import { calcularPuntuacion } from './generaciones';
 import { cancelarAvisosLogro } from './logros';
-import { cargarMetaprogresion } from './metaprogresion';
+import { cargarMetaprogresion, conLecturaUnica } from './metaprogresion';
 import { screen } from './screen';
 import { loadGame, saveGame, setupVisibilityAutoSave, startAutoSave } from './persistence';
 import { avanzarAño, esUltimaDecada, esUltimoAñoDecada, mostrarFraseAño, terminarJuego } from './tiempo';
@@ -17,8 +17,12 @@ export const RETRASO_EVENTO_INICIAL = 500;
 
 let eventoInicialTimer: ReturnType<typeof setTimeout> | null = null;
 
-/** The start-up sequence, run once the page and the kit are ready. */
+/** The start-up sequence, run once the page and the kit are ready; the cross-run record is read once. */
 export function initGame(): void {
+  conLecturaUnica(iniciar);
+}
+
+function iniciar(): void {
   const p = screen();
   p.aplicarEscalaTexto();
 

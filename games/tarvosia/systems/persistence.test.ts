@@ -81,50 +81,25 @@ describe('save round trip', () => {
   });
 });
 
-describe('rejected records', () => {
-  const estadoValido = (): Record<string, unknown> => JSON.parse(JSON.stringify(partidaEnCurso()));
-  const casos: [string, () => unknown][] = [
+describe('records read back', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored run as any JSON may hold it
+  type Crudo = Record<string, any>;
+  const estadoValido = (): Crudo => JSON.parse(JSON.stringify(partidaEnCurso()));
+  const conEstado = (cambiar: (st: Crudo) => void) => () => {
+    const st = estadoValido();
+    cambiar(st);
+    return { version: 2, timestamp: 1, state: st };
+  };
+
+  const rechazados: [string, () => unknown][] = [
     ['version 1', () => ({ version: 1, timestamp: 1, state: estadoValido() })],
     ['no recursosGlobales', () => ({ version: 2, state: { ...estadoValido(), recursosGlobales: undefined } })],
     ['no playerResources', () => ({ version: 2, state: { ...estadoValido(), playerResources: null } })],
+    ['playerResources as text', () => ({ version: 2, state: { ...estadoValido(), playerResources: 'x' } })],
     ['state is a list', () => ({ version: 2, state: [] })],
-    ['decade index off the timeline', () => ({ version: 2, state: { ...estadoValido(), decadaIndex: 6 } })],
-    ['fractional period index', () => ({ version: 2, state: { ...estadoValido(), añoIndex: 1.5 } })],
-    ['money as text', () => ({ version: 2, state: { ...estadoValido(), playerResources: { dinero: '1e9' } } })],
-    ['global as null', () => ({ version: 2, state: { ...estadoValido(), recursosGlobales: { saludPlaneta: null } } })],
-    ['seen events not texts', () => ({ version: 2, state: { ...estadoValido(), eventosVistos: [{ id: 'x' }] } })],
-    ['broken property', () => ({ version: 2, state: { ...estadoValido(), propiedades: [{ tipo: 'comprarPiso' }] } })],
-    [
-      'property of negative value',
-      () => {
-        const st = estadoValido() as { propiedades: { valor: number }[] };
-        st.propiedades[0].valor = -2_000_000;
-        return { version: 2, state: st };
-      },
-    ],
-    [
-      'property condition above 100',
-      () => {
-        const st = estadoValido() as { propiedades: { estado: number }[] };
-        st.propiedades[0].estado = 250;
-        return { version: 2, state: st };
-      },
-    ],
-    ['job level past the top', () => ({ version: 2, state: { ...estadoValido(), playerResources: { empleo: 9 } } })],
-    ['global above 100', () => ({ version: 2, state: { ...estadoValido(), recursosGlobales: { saludPlaneta: 140 } } })],
-    ['maintenance pending mid-decade', () => ({ version: 2, state: { ...estadoValido(), añoIndex: 1 } })],
-    [
-      'maintenance pending for another decade',
-      () => {
-        const st = estadoValido();
-        st.mantenimientoPendiente = { decadaIndex: 3, items: [] };
-        return { version: 2, state: st };
-      },
-    ],
-    ['run flag as text', () => ({ version: 2, state: { ...estadoValido(), juegoTerminado: 'no' } })],
   ];
 
-  it.each(casos)('%s: refused, and the run in memory is left untouched', (_n, registro) => {
+  it.each(rechazados)('%s: refused, and the run in memory is left untouched', (_n, registro) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const texto = JSON.stringify(registro());
     setGameState(null);
@@ -132,6 +107,95 @@ describe('rejected records', () => {
     store.data.set(SAVE_KEY, texto);
     expect(loadGame()).toBe(false);
     expect(gameState).toBe(enMemoria);
+  });
+
+  // One wrong field takes its start value; the rest of the run is kept.
+  const corregidos: [string, () => unknown, (s: GameState) => unknown, unknown][] = [
+    ['debt as null', conEstado((st) => (st.playerResources.deuda = null)), (s) => s.playerResources.deuda, 0],
+    ['money as text', conEstado((st) => (st.playerResources.dinero = '1e9')), (s) => s.playerResources.dinero, 500000],
+    ['money of 1e306', conEstado((st) => (st.playerResources.dinero = 1e306)), (s) => s.playerResources.dinero, 500000],
+    ['pension of 1e308', conEstado((st) => (st.playerResources.pension = 1e308)), (s) => s.playerResources.pension, 0],
+    ['pension of 140', conEstado((st) => (st.playerResources.pension = 140)), (s) => s.playerResources.pension, 0],
+    [
+      'flats of -1e308',
+      conEstado((st) => (st.playerResources.vivienda = -1e308)),
+      (s) => s.playerResources.vivienda,
+      0,
+    ],
+    [
+      'planet share of 1e308',
+      conEstado((st) => (st.playerResources.ambiente = 1e308)),
+      (s) => s.playerResources.ambiente,
+      100,
+    ],
+    ['savings of 1e308', conEstado((st) => (st.playerResources.ahorros = 1e308)), (s) => s.playerResources.ahorros, 0],
+    ['job level past the top', conEstado((st) => (st.playerResources.empleo = 9)), (s) => s.playerResources.empleo, 0],
+    [
+      'global as null',
+      conEstado((st) => (st.recursosGlobales.saludPlaneta = null)),
+      (s) => s.recursosGlobales.saludPlaneta,
+      100,
+    ],
+    [
+      'global above 100',
+      conEstado((st) => (st.recursosGlobales.saludPlaneta = 140)),
+      (s) => s.recursosGlobales.saludPlaneta,
+      100,
+    ],
+    ['decade index off the timeline', conEstado((st) => (st.decadaIndex = 6)), (s) => s.decadaIndex, 0],
+    ['fractional period index', conEstado((st) => (st.añoIndex = 1.5)), (s) => s.añoIndex, 0],
+    ['actions past the period', conEstado((st) => (st.accionesAño = 7)), (s) => s.accionesAño, 0],
+    ['end flag as text', conEstado((st) => (st.juegoTerminado = 'no')), (s) => s.juegoTerminado, false],
+    [
+      'seen events not texts',
+      conEstado((st) => (st.eventosVistos = [{ id: 'x' }, '1975-2'])),
+      (s) => s.eventosVistos,
+      ['1975-2'],
+    ],
+    ['stats as a list', conEstado((st) => (st.stats = [1, 2])), (s) => s.stats.accionesTotales, 0],
+    ['counter of 1e308', conEstado((st) => (st.stats.dineroMaximo = 1e308)), (s) => s.stats.dineroMaximo, 500000],
+    ['score as Infinity text', conEstado((st) => (st.puntuacionTotal = '1e999')), (s) => s.puntuacionTotal, 0],
+    ['start in the future', conEstado((st) => (st.runStartedAt = 9e15)), (s) => s.runStartedAt, 1_800_000_000_000],
+    [
+      'a property without its kind',
+      conEstado((st) => st.propiedades.unshift({ valor: 5 }, null)),
+      (s) => s.propiedades.length,
+      1,
+    ],
+    [
+      'a property with broken fields',
+      conEstado((st) => Object.assign(st.propiedades[0], { valor: -2e6, estado: 250, añoCompra: 'x', nombre: 7 })),
+      (s) => s.propiedades[0],
+      {
+        tipo: 'comprarPiso',
+        nombre: 'Comprar un piso',
+        añoCompra: 1975,
+        valor: 2_000_000,
+        estado: 100,
+        mantenimientosIgnorados: 0,
+      },
+    ],
+    ['maintenance pending mid-decade', conEstado((st) => (st.añoIndex = 1)), (s) => s.mantenimientoPendiente, null],
+    [
+      'maintenance pending for another decade',
+      conEstado((st) => (st.mantenimientoPendiente.decadaIndex = 3)),
+      (s) => s.mantenimientoPendiente,
+      null,
+    ],
+    [
+      'maintenance items not a list',
+      conEstado((st) => (st.mantenimientoPendiente.items = 'x')),
+      (s) => s.mantenimientoPendiente?.items,
+      [],
+    ],
+  ];
+
+  it.each(corregidos)('%s: the run is kept with that field at its start value', (_n, registro, campo, esperado) => {
+    store.data.set(SAVE_KEY, JSON.stringify(registro()));
+    expect(loadGame()).toBe(true);
+    expect(campo(run())).toEqual(esperado);
+    expect(run().mejorasUsadas).toEqual(['comprarPiso']);
+    expect(run().juegoIniciado).toBe(true);
   });
 
   it('warns in Spanish by kind of rejection, and reports unreadable text as a load error', () => {

@@ -1,9 +1,11 @@
 // The run save: one JSON record under `tarvosia_save`, written after each step of the player and
-// every 30 s, read once at start-up. What is read is untrusted: it is checked and rebuilt field
-// by field before it becomes the run, and a record that fails leaves no run installed.
+// every 30 s, read once at start-up. What is read is untrusted: it is rebuilt field by field
+// before it becomes the run (a wrong field takes its start value), and a record that cannot be
+// a run leaves no run installed.
 
 import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, SAVE_KEY, SAVE_VERSION } from '../constants';
-import { deepCopy, isRecord } from '../../../kit/guards';
+import { bool, deepCopy, int, isRecord, list, num, str } from '../../../kit/guards';
+import { mejorasData } from '../data/mejoras';
 import { savedRecord, type SavedRecord } from '../../../kit/savedRecord';
 import { screen } from './screen';
 import {
@@ -12,7 +14,9 @@ import {
   setGameState,
   type GameState,
   type MantenimientoPendiente,
+  type PlayerResources,
   type Propiedad,
+  type Stats,
 } from './state';
 
 export { AUTO_SAVE_INTERVAL, SAVE_KEY, SAVE_VERSION };
@@ -121,121 +125,128 @@ export function setupVisibilityAutoSave(): void {
 
 // ---- checking a stored run ----
 
-type Obj = Record<string, unknown>;
-const esRegistro = isRecord;
+// The range of every saved number: the bounds the rules keep where they keep one, otherwise what
+// a run can reach with generous headroom. Money: a run pays at most a few hundred million a
+// period, and a property bought in 1975 and revalued at every decade ends near 5·10^10; 10^14
+// stays far above that and far inside the figures a screen can print. Counters: a run has at
+// most 54 actions, 17 advances and 5 decade changes.
+const DINERO = 1e14;
+const CUENTA = 1000;
+const PISOS = 1000;
 
-const esNumero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const esEntero = (v: unknown, min: number, max: number): v is number =>
-  Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
-const esListaTextos = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+type Rango = readonly [min: number, max: number, entero: boolean];
 
-class Rechazo extends Error {}
+export const RANGOS_RECURSOS: Readonly<Record<keyof PlayerResources, Rango>> = {
+  dinero: [-DINERO, DINERO, false],
+  sueldo: [0, DINERO, false],
+  ahorros: [0, DINERO, false],
+  deuda: [0, DINERO, false],
+  vivienda: [-PISOS, PISOS, true],
+  empleo: [0, 4, true],
+  pension: [0, 100, false],
+  ambiente: [0, 100, false],
+  educacion: [0, 4, true],
+};
 
-/** Copies the numeric fields of `desde` over `base`; a present field of the wrong type rejects. */
-function numeros<T extends object>(base: T, desde: Obj): T {
-  const out = { ...base } as Record<string, unknown>;
-  for (const k of Object.keys(base)) {
-    if (!(k in desde)) continue;
-    if (!esNumero(desde[k])) throw new Rechazo(k);
-    out[k] = desde[k];
-  }
+export const RANGOS_STATS: Readonly<Record<keyof Stats, Rango>> = {
+  pisosComprados: [-PISOS, PISOS, true],
+  empleoMaximo: [0, 4, true],
+  pensionMaxima: [0, 100, false],
+  accionesTotales: [0, CUENTA, true],
+  eventosResueltos: [0, CUENTA, true],
+  dineroMaximo: [-DINERO, DINERO, false],
+  dineroGastado: [0, DINERO, false],
+  mantenimientoPagado: [0, DINERO, false],
+  mantenimientoIgnorado: [0, CUENTA, true],
+  añosJugados: [0, 100, true],
+  decadasCompletadas: [0, 100, true],
+};
+
+const RANGO_GLOBAL: Rango = [0, 100, false];
+
+/** The score fields are worked out again whenever a run resumes; these only keep them printable. */
+const RANGOS_PUNTUACION = {
+  puntuacionBienestar: [-1e7, 1e7, false],
+  puntuacionMiseria: [0, 100, false],
+  puntuacionTotal: [-1e8, 1e8, true],
+} as const satisfies Record<string, Rango>;
+
+/** Texts kept from a record: names and ids are short, lists hold at most what a run can add. */
+const LARGO_TEXTO = 200;
+const MAX_LISTA = CUENTA;
+const AÑO_PRIMERO = DECADAS[0].años[0].inicio;
+const AÑO_ULTIMO = DECADAS[DECADAS.length - 1].años[ESTRUCTURA_TEMPORAL.añosPorDecada - 1].inicio;
+
+const enRango = (v: unknown, def: number, [min, max, entero]: Rango): number =>
+  entero ? int(v, def, min, max) : num(v, def, min, max);
+
+/** Each number of `base` taken from `desde` when it is in its range, else left at its default. */
+function numeros<T extends object>(base: T, desde: unknown, rangos: Readonly<Record<string, Rango>>): T {
+  const out = { ...base } as Record<string, number>;
+  if (!isRecord(desde)) return out as T;
+  for (const k of Object.keys(base)) out[k] = enRango(desde[k], out[k], rangos[k] ?? [-DINERO, DINERO, false]);
   return out as T;
 }
 
-function validarPropiedad(v: unknown): Propiedad {
-  if (!esRegistro(v)) throw new Rechazo('propiedad');
-  const { tipo, nombre, añoCompra, valor, estado, mantenimientosIgnorados } = v;
-  if (typeof tipo !== 'string' || typeof nombre !== 'string') throw new Rechazo('propiedad');
-  if (!esNumero(añoCompra) || !esNumero(valor) || !esNumero(estado) || !esNumero(mantenimientosIgnorados)) {
-    throw new Rechazo('propiedad');
-  }
-  // The rules keep a value never negative and a condition within 0-100; anything else is tampering.
-  if (valor < 0 || estado < 0 || estado > 100 || !esEntero(mantenimientosIgnorados, 0, Infinity)) {
-    throw new Rechazo('propiedad');
-  }
-  return { tipo, nombre, añoCompra, valor, estado, mantenimientosIgnorados };
+const textoCorto = (x: unknown): string | null => (typeof x === 'string' && x.length <= LARGO_TEXTO ? x : null);
+
+/** A property: its kind must be a text; every other field takes its default when wrong. */
+function validarPropiedad(v: unknown): Propiedad | null {
+  if (!isRecord(v)) return null;
+  const tipo = textoCorto(v.tipo);
+  if (tipo === null) return null;
+  const cat = (mejorasData as Record<string, { nombre?: string; coste?: { dinero?: number } }>)[tipo];
+  const deCatalogo = Object.prototype.hasOwnProperty.call(mejorasData, tipo) ? cat : undefined;
+  return {
+    tipo,
+    nombre: str(v.nombre, deCatalogo?.nombre ?? tipo, LARGO_TEXTO),
+    añoCompra: int(v.añoCompra, AÑO_PRIMERO, AÑO_PRIMERO, AÑO_ULTIMO),
+    valor: num(v.valor, deCatalogo?.coste?.dinero ?? 0, 0, DINERO),
+    estado: num(v.estado, 100, 0, 100),
+    mantenimientosIgnorados: int(v.mantenimientosIgnorados, 0, 0, CUENTA),
+  };
 }
 
+/** An open maintenance is kept only in the last period of a decade that has a next one. */
 function validarPendiente(v: unknown, decadaIndex: number, añoIndex: number): MantenimientoPendiente | null {
-  if (v === undefined || v === null) return null;
-  if (!esRegistro(v) || !Array.isArray(v.items)) throw new Rechazo('mantenimientoPendiente');
-  // A maintenance is only ever open in the last period of a decade that has a next one.
-  if (v.decadaIndex !== decadaIndex || añoIndex !== ESTRUCTURA_TEMPORAL.añosPorDecada - 1) {
-    throw new Rechazo('mantenimientoPendiente');
-  }
-  if (decadaIndex >= DECADAS.length - 1) throw new Rechazo('mantenimientoPendiente');
-  return { decadaIndex, items: deepCopy(v.items) as unknown[] };
+  if (!isRecord(v) || v.decadaIndex !== decadaIndex) return null;
+  if (añoIndex !== ESTRUCTURA_TEMPORAL.añosPorDecada - 1 || decadaIndex >= DECADAS.length - 1) return null;
+  // The items are checked against the run's properties when the bill is shown again.
+  return { decadaIndex, items: Array.isArray(v.items) ? (deepCopy(v.items.slice(0, MAX_LISTA)) as unknown[]) : [] };
 }
 
 /**
- * Checks a stored run and rebuilds it as a fresh record; null when it cannot be a run.
- * Fields a record of this version may lack take their start values; a field that is present
- * with the wrong type, or an index outside the timeline, rejects the whole record.
+ * Rebuilds a stored run as a fresh record; null only when it cannot be a run (not a record, or
+ * without its own or the global resources). Every other field that is missing, of the wrong
+ * type or out of its range takes its start value, and the rest of the run is kept.
  */
 export function validarEstado(raw: unknown): GameState | null {
-  if (!esRegistro(raw) || !esRegistro(raw.playerResources) || !esRegistro(raw.recursosGlobales)) return null;
-  try {
-    const base = crearEstadoInicial({ id: 'manolo', nombre: 'Manolo' });
-    const s: GameState = { ...base };
-    for (const k of ['playerName', 'personajeId'] as const) {
-      if (k in raw) {
-        if (typeof raw[k] !== 'string') throw new Rechazo(k);
-        s[k] = raw[k] as string;
-      }
-    }
-    for (const k of ['juegoIniciado', 'juegoTerminado'] as const) {
-      if (k in raw) {
-        if (typeof raw[k] !== 'boolean') throw new Rechazo(k);
-        s[k] = raw[k] as boolean;
-      }
-    }
-    for (const k of [
-      'birthYear',
-      'puntuacionBienestar',
-      'puntuacionMiseria',
-      'puntuacionTotal',
-      'runStartedAt',
-    ] as const) {
-      if (k in raw) {
-        if (!esNumero(raw[k])) throw new Rechazo(k);
-        s[k] = raw[k] as number;
-      }
-    }
-    const maxAcciones = 'maxAccionesPorAño' in raw ? raw.maxAccionesPorAño : base.maxAccionesPorAño;
-    if (!esEntero(maxAcciones, 1, 100)) throw new Rechazo('maxAccionesPorAño');
-    s.maxAccionesPorAño = maxAcciones;
-    if (!esEntero(raw.decadaIndex, 0, DECADAS.length - 1)) throw new Rechazo('decadaIndex');
-    if (!esEntero(raw.añoIndex, 0, ESTRUCTURA_TEMPORAL.añosPorDecada - 1)) throw new Rechazo('añoIndex');
-    const acciones = 'accionesAño' in raw ? raw.accionesAño : 0;
-    if (!esEntero(acciones, 0, maxAcciones)) throw new Rechazo('accionesAño');
-    s.decadaIndex = raw.decadaIndex;
-    s.añoIndex = raw.añoIndex;
-    s.accionesAño = acciones;
-
-    s.playerResources = numeros(base.playerResources, raw.playerResources);
-    s.recursosGlobales = numeros(base.recursosGlobales, raw.recursosGlobales);
-    // Bounds every effect keeps: the two level resources and the five global values.
-    if (!esEntero(s.playerResources.empleo, 0, 4) || !esEntero(s.playerResources.educacion, 0, 4)) {
-      throw new Rechazo('playerResources');
-    }
-    if (Object.values(s.recursosGlobales).some((v) => v < 0 || v > 100)) throw new Rechazo('recursosGlobales');
-    s.stats = esRegistro(raw.stats) ? numeros(base.stats, raw.stats) : base.stats;
-    if ('stats' in raw && !esRegistro(raw.stats)) throw new Rechazo('stats');
-
-    for (const k of ['mejorasUsadas', 'eventosVistos'] as const) {
-      if (k in raw) {
-        if (!esListaTextos(raw[k])) throw new Rechazo(k);
-        s[k] = [...(raw[k] as string[])];
-      }
-    }
-    if ('propiedades' in raw) {
-      if (!Array.isArray(raw.propiedades)) throw new Rechazo('propiedades');
-      s.propiedades = raw.propiedades.map(validarPropiedad);
-    }
-    s.mantenimientoPendiente = validarPendiente(raw.mantenimientoPendiente, s.decadaIndex, s.añoIndex);
-    return s;
-  } catch (err) {
-    if (err instanceof Rechazo) return null;
-    throw err;
+  if (!isRecord(raw) || !isRecord(raw.playerResources) || !isRecord(raw.recursosGlobales)) return null;
+  const base = crearEstadoInicial({ id: 'manolo', nombre: 'Manolo' });
+  const s: GameState = { ...base };
+  s.playerName = str(raw.playerName, base.playerName, LARGO_TEXTO);
+  s.personajeId = str(raw.personajeId, base.personajeId, LARGO_TEXTO);
+  s.juegoIniciado = bool(raw.juegoIniciado, base.juegoIniciado);
+  s.juegoTerminado = bool(raw.juegoTerminado, base.juegoTerminado);
+  s.birthYear = int(raw.birthYear, base.birthYear, base.birthYear, base.birthYear);
+  s.runStartedAt = int(raw.runStartedAt, base.runStartedAt, 0, base.runStartedAt);
+  for (const k of Object.keys(RANGOS_PUNTUACION) as (keyof typeof RANGOS_PUNTUACION)[]) {
+    s[k] = enRango(raw[k], base[k], RANGOS_PUNTUACION[k]);
   }
+  s.maxAccionesPorAño = int(raw.maxAccionesPorAño, base.maxAccionesPorAño, 1, 10);
+  s.decadaIndex = int(raw.decadaIndex, 0, 0, DECADAS.length - 1);
+  s.añoIndex = int(raw.añoIndex, 0, 0, ESTRUCTURA_TEMPORAL.añosPorDecada - 1);
+  s.accionesAño = int(raw.accionesAño, 0, 0, s.maxAccionesPorAño);
+
+  s.playerResources = numeros(base.playerResources, raw.playerResources, RANGOS_RECURSOS);
+  const globales: Record<string, Rango> = {};
+  for (const k of Object.keys(base.recursosGlobales)) globales[k] = RANGO_GLOBAL;
+  s.recursosGlobales = numeros(base.recursosGlobales, raw.recursosGlobales, globales);
+  s.stats = numeros(base.stats, raw.stats, RANGOS_STATS);
+
+  s.mejorasUsadas = list(raw.mejorasUsadas, textoCorto, MAX_LISTA);
+  s.eventosVistos = list(raw.eventosVistos, textoCorto, MAX_LISTA);
+  s.propiedades = list(raw.propiedades, validarPropiedad, MAX_LISTA);
+  s.mantenimientoPendiente = validarPendiente(raw.mantenimientoPendiente, s.decadaIndex, s.añoIndex);
+  return s;
 }

@@ -4,6 +4,7 @@
 import { mejorasData, type Mejora, type Requisito } from '../data/mejoras';
 import { recursosData, type DefinicionRecurso } from '../data/recursos';
 import { calcularCosteMejora, formatearDinero } from './economia';
+import { finiteOr0, formatFinite } from '../../../kit/format';
 import { gameState, getAnoActual, type PlayerResources, type RecursosGlobales } from './state';
 
 type Recursos = Partial<PlayerResources> | Readonly<Record<string, unknown>>;
@@ -116,6 +117,11 @@ export function getRazonNoDisponible(mejoraId: string): string {
   return 'No disponible ahora';
 }
 
+/** A plain figure as the screens print it: always finite (what is not a finite number reads 0). */
+export function textoCifra(v: unknown): string {
+  return String(finiteOr0(v));
+}
+
 function definicion(recurso: string): DefinicionRecurso | null {
   return own(recursosData, recurso) ? (recursosData as Record<string, DefinicionRecurso>)[recurso] : null;
 }
@@ -127,9 +133,9 @@ export function getTextoRecurso(recurso: string): string {
   const raw = (s.playerResources as unknown as Record<string, unknown>)[recurso];
   if (typeof raw !== 'number') return '';
   const def = definicion(recurso);
-  if (def?.niveles) return def.niveles.find((n) => n.valor === raw)?.texto ?? String(raw);
-  if (def?.unidad) return `${raw} ${def.unidad}`;
-  return String(raw);
+  if (def?.niveles) return def.niveles.find((n) => n.valor === raw)?.texto ?? textoCifra(raw);
+  if (def?.unidad) return `${textoCifra(raw)} ${def.unidad}`;
+  return textoCifra(raw);
 }
 
 /** Class of a global value: "good" from 70, "warn" from 40, "bad" below. */
@@ -148,7 +154,7 @@ export function getTextoRecursoGlobal(recurso: string): string {
   const s = gameState;
   if (!s) return '';
   const v = (s.recursosGlobales as unknown as Record<string, unknown>)[recurso];
-  return typeof v === 'number' ? `${Math.round(v)}%` : '';
+  return typeof v === 'number' ? `${formatFinite(v)}%` : '';
 }
 
 export interface ResumenRecursos {
@@ -174,7 +180,7 @@ export function getResumenRecursos(): ResumenRecursos | Record<string, never> {
     player: {
       pisos: s.playerResources.vivienda,
       empleo: getTextoRecurso('empleo'),
-      pension: `${s.playerResources.pension}%`,
+      pension: `${textoCifra(s.playerResources.pension)}%`,
     },
     global,
   };

@@ -7,6 +7,7 @@ import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/di
 import { getFrase } from '../systems/frases';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
+import { formatFinite } from '../../../kit/format';
 import {
   gameState,
   getAccionesRestantes,
@@ -29,6 +30,7 @@ import {
   getResumenRecursos,
   getTextoRecurso,
   isMejoraDisponible,
+  textoCifra,
 } from '../systems/recursos';
 import { esUltimaDecada, esUltimoAñoDecada, getProgresoAño, getProgresoDecada } from '../systems/tiempo';
 import { mostrarFraseBoomer } from './overlays';
@@ -124,7 +126,7 @@ export function updateHeader(): void {
   const decadeBar = byId('decade-bar');
   if (decadeBar) decadeBar.style.width = `${getProgresoDecada()}%`;
   setText(byId('dinero-display'), formatearDinero(gameState.playerResources.dinero));
-  setText(byId('score-display'), `${gameState.puntuacionTotal} pts`);
+  setText(byId('score-display'), `${formatFinite(gameState.puntuacionTotal)} pts`);
 }
 
 export function updateResourcesPanel(): void {
@@ -132,7 +134,7 @@ export function updateResourcesPanel(): void {
   setText(byId('vivienda-value'), getTextoRecurso('vivienda'));
   setText(byId('empleo-value'), getTextoRecurso('empleo'));
   setText(byId('pension-value'), getTextoRecurso('pension'));
-  setText(byId('ambiente-value'), `${gameState.recursosGlobales.saludPlaneta}% vivo`);
+  setText(byId('ambiente-value'), `${textoCifra(gameState.recursosGlobales.saludPlaneta)}% vivo`);
   setText(byId('educacion-value'), getTextoRecurso('educacion'));
   updateResourceButtons();
 }
@@ -145,7 +147,7 @@ export function updateResourceButtons(): void {
 /** Points as the list shows them: "+" before 0 or more, the minus sign of a negative figure. */
 export function formatearPuntos(puntos: number | undefined): string {
   const p = typeof puntos === 'number' && Number.isFinite(puntos) ? puntos : 0;
-  return `${p >= 0 ? '+' : ''}${p} pts`;
+  return `${p >= 0 ? '+' : ''}${formatFinite(p)} pts`;
 }
 
 export function updateActionsPanel(): void {
@@ -316,7 +318,7 @@ export function renderStatsPanel(): void {
   if ('player' in rec) {
     contenido.append(
       seccion('TUS RECURSOS', [
-        ['🏠 Pisos:', String(rec.player.pisos)],
+        ['🏠 Pisos:', textoCifra(rec.player.pisos)],
         ['💼 Empleo:', rec.player.empleo],
         ['🏦 Pensión:', rec.player.pension],
       ]),
@@ -328,16 +330,16 @@ export function renderStatsPanel(): void {
       'RECURSOS GLOBALES',
       GLOBALES_PANEL.map(([etiqueta, clave]) => [
         etiqueta,
-        `${Math.round(s.recursosGlobales[clave])}%`,
+        `${formatFinite(s.recursosGlobales[clave])}%`,
         getClaseRecursoGlobal(clave),
       ]),
     ),
     seccion('ESTADÍSTICAS', [
-      ['Periodos jugados:', String(s.stats.añosJugados ?? 0)],
-      ['Acciones totales:', String(s.stats.accionesTotales)],
-      ['Eventos resueltos:', String(s.stats.eventosResueltos)],
-      ['Bienestar personal:', String(s.puntuacionBienestar), 'positive'],
-      ['Miseria generacional:', `${Math.round(s.puntuacionMiseria)}%`, 'negative'],
+      ['Periodos jugados:', formatFinite(s.stats.añosJugados)],
+      ['Acciones totales:', formatFinite(s.stats.accionesTotales)],
+      ['Eventos resueltos:', formatFinite(s.stats.eventosResueltos)],
+      ['Bienestar personal:', textoCifra(s.puntuacionBienestar), 'positive'],
+      ['Miseria generacional:', `${formatFinite(s.puntuacionMiseria)}%`, 'negative'],
     ]),
   );
 }

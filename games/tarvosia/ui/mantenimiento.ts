@@ -8,6 +8,7 @@ import { closeDialog, isDialogOpen, openDialog } from '../../../kit/dialogs';
 import { byId, clear, el } from '../../../kit/dom';
 import { audioSystem } from '../systems/audio';
 import { formatearDinero } from '../systems/economia';
+import { formatFinite } from '../../../kit/format';
 import {
   cerrarFactura,
   getMantenimientoActual,
@@ -112,7 +113,8 @@ export function renderizarMantenimiento(): void {
       botones.push(vender);
     }
     const info = [el('span', { class: 'maintenance-name' }, [item.nombre])];
-    if (!item.esVehiculo) info.push(el('span', { class: 'maintenance-estado' }, [`Estado: ${item.estado ?? 100}%`]));
+    if (!item.esVehiculo)
+      info.push(el('span', { class: 'maintenance-estado' }, [`Estado: ${formatFinite(item.estado ?? 100)}%`]));
     lista.appendChild(
       el('li', { class: 'maintenance-item' }, [
         el('span', { class: 'maintenance-icon', 'aria-hidden': 'true' }, [getIconoMantenimiento(item.tipo)]),

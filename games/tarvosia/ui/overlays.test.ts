@@ -99,14 +99,14 @@ describe('sound', () => {
 });
 
 describe('confirmation', () => {
-  it('cancelling leaves the run and returns the focus to the pause button that asked', () => {
+  it('opens on the button that keeps the run; cancelling leaves the run and refocuses the pause button', () => {
     initGameState().juegoIniciado = true;
     const run = gameState;
     mostrarMenuPausa();
     const nueva = document.getElementById('btn-nueva') as HTMLElement;
     nueva.focus();
     confirmarNuevaPartida();
-    expect(document.activeElement?.id).toBe('confirm-yes');
+    expect(document.activeElement?.id).toBe('confirm-no');
     document.getElementById('confirm-no')?.click();
     expect(document.getElementById('confirm-modal')?.classList.contains('active')).toBe(false);
     expect(document.getElementById('pause-modal')?.classList.contains('active')).toBe(true);

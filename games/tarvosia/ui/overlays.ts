@@ -8,7 +8,7 @@
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { closeDialog, openDialog } from '../../../kit/dialogs';
 import { getFocusableElements } from '../../../kit/focus';
-import { formatGrouped } from '../../../kit/format';
+import { formatFinite, formatGrouped } from '../../../kit/format';
 import { DONATION_URL } from '../../../kit/settings';
 import { getRandomAnuncio } from '../systems/anuncios';
 import { getFrase, getFraseFinal } from '../systems/frases';
@@ -16,9 +16,9 @@ import { audioSystem } from '../systems/audio';
 import { gameState, getAnoActual } from '../systems/state';
 import { initGameState } from '../systems/run';
 import { calcularPuntuacion, getIndiceDestruccion, getRating, getResumenGeneraciones } from '../systems/generaciones';
-import { guardarPreferenciaSonido } from '../systems/metaprogresion';
+import { conLecturaUnica, guardarPreferenciaSonido } from '../systems/metaprogresion';
 import { deleteSave, stopAutoSave } from '../systems/persistence';
-import { getTextoRecurso } from '../systems/recursos';
+import { getTextoRecurso, textoCifra } from '../systems/recursos';
 import { actualizarEstadisticasInicio, renderizarSeleccionPersonaje } from './start';
 
 /** How long a quip stays up. */
@@ -160,7 +160,9 @@ export function mostrarModalConfirmacion(mensaje: string, onConfirm: () => void)
     viejo.replaceWith(nuevo);
   }
   abrir('confirm-modal', cerrarModalConfirmacion);
-  byId('confirm-yes')?.focus();
+  // The question may destroy a run, so the first focus is the answer that keeps it: two
+  // presses of Enter never confirm by accident.
+  byId('confirm-no')?.focus();
 }
 
 export function cerrarModalConfirmacion(): void {
@@ -192,10 +194,10 @@ function pintarEstadisticasFin(area: HTMLElement): void {
   area.appendChild(
     el('section', { class: 'endgame-section' }, [
       el('h3', { class: 'endgame-section-title' }, ['TU LEGADO']),
-      filaStat('🏠 Pisos acumulados:', String(r.vivienda), 'positive'),
+      filaStat('🏠 Pisos acumulados:', textoCifra(r.vivienda), 'positive'),
       filaStat('💼 Nivel de empleo:', getTextoRecurso('empleo'), 'positive'),
-      filaStat('🏦 Pensión asegurada:', `${r.pension}%`, 'positive'),
-      filaStat('📈 Bienestar personal:', `${s.puntuacionBienestar} pts`, 'positive'),
+      filaStat('🏦 Pensión asegurada:', `${textoCifra(r.pension)}%`, 'positive'),
+      filaStat('📈 Bienestar personal:', `${textoCifra(s.puntuacionBienestar)} pts`, 'positive'),
     ]),
   );
   const generaciones = getResumenGeneraciones().map((g) =>
@@ -211,7 +213,7 @@ function pintarEstadisticasFin(area: HTMLElement): void {
     el('section', { class: 'endgame-section' }, [
       el('h3', { class: 'endgame-section-title' }, ['LO QUE DEJASTE']),
       ...generaciones,
-      filaStat('Índice de destrucción:', `${getIndiceDestruccion()}%`, 'negative'),
+      filaStat('Índice de destrucción:', `${formatFinite(getIndiceDestruccion())}%`, 'negative'),
     ]),
   );
 }
@@ -233,6 +235,16 @@ function pintarDonacionFin(modal: HTMLElement): void {
   );
 }
 
+/**
+ * Puts the focus on the end screen's first control (the donation link, low in the box) without
+ * scrolling the box away from its heading: the player first reads "FIN DEL JUEGO".
+ */
+function enfocarFinSinDesplazar(modal: HTMLElement): void {
+  getFocusableElements(modal)[0]?.focus({ preventScroll: true });
+  modal.scrollTop = 0;
+  for (const caja of modal.querySelectorAll<HTMLElement>('.modal-content')) caja.scrollTop = 0;
+}
+
 // The kit's leaderboard dialogs open above the end screen and do not hand the focus back when
 // they close; without this a keyboard player would be left outside the end screen's trap.
 let vigilanciaRanking: MutationObserver | null = null;
@@ -247,7 +259,7 @@ function vigilarCierreRanking(): void {
     const foco = document.activeElement;
     if (foco && foco !== document.body && fin.contains(foco)) return;
     if (foco && foco !== document.body && foco.closest('.modal.active')) return;
-    getFocusableElements(fin)[0]?.focus();
+    enfocarFinSinDesplazar(fin);
   });
   for (const d of dialogos) vigilanciaRanking.observe(d, { attributes: true, attributeFilter: ['class'] });
 }
@@ -279,6 +291,7 @@ export function mostrarFinJuego(): void {
   pintarDonacionFin(modal);
 
   openDialog(modal, { onEscape: () => closeDialog(modal) });
+  enfocarFinSinDesplazar(modal);
   audioSystem.playWin();
   deleteSave();
   vigilarCierreRanking();
@@ -290,9 +303,11 @@ export function restartGame(): void {
   stopAutoSave();
   deleteSave();
   cerrarTodosModales();
-  initGameState();
-  showStartScreen();
-  renderizarSeleccionPersonaje();
-  actualizarEstadisticasInicio();
+  conLecturaUnica(() => {
+    initGameState();
+    showStartScreen();
+    renderizarSeleccionPersonaje();
+    actualizarEstadisticasInicio();
+  });
   reiniciarAviso?.();
 }

@@ -5,6 +5,7 @@
 import { byId, clear, el, setText } from '../../../kit/dom';
 import { personajesData, type Personaje } from '../data/personajes';
 import { getProgresoLogros } from '../systems/logros';
+import { conLecturaUnica } from '../systems/metaprogresion';
 import {
   getPersonaje,
   getPersonajes,
@@ -26,6 +27,10 @@ export function actualizarInfoPersonaje(personaje: Personaje | null | undefined)
 
 /** Draws one round button per character and the selected character's card. */
 export function renderizarSeleccionPersonaje(): void {
+  conLecturaUnica(pintarSeleccion);
+}
+
+function pintarSeleccion(): void {
   const fila = byId('character-list');
   if (!fila) return;
   const seleccionado = getPersonajeSeleccionadoId() || 'manolo';
@@ -53,11 +58,13 @@ export function renderizarSeleccionPersonaje(): void {
       [p.icono],
     );
     if (libre) {
-      boton.addEventListener('click', () => {
-        seleccionarPersonaje(p.id);
-        renderizarSeleccionPersonaje();
-        actualizarInfoPersonaje(p);
-      });
+      boton.addEventListener('click', () =>
+        conLecturaUnica(() => {
+          seleccionarPersonaje(p.id);
+          renderizarSeleccionPersonaje();
+          actualizarInfoPersonaje(p);
+        }),
+      );
     }
     fila.appendChild(boton);
   }
@@ -70,6 +77,6 @@ export function renderizarSeleccionPersonaje(): void {
 
 /** "Logros: held/total" under the start button. */
 export function actualizarEstadisticasInicio(): void {
-  const { obtenidos, total } = getProgresoLogros();
+  const { obtenidos, total } = conLecturaUnica(getProgresoLogros);
   setText('logros-progress', `Logros: ${obtenidos}/${total}`);
 }
