@@ -3,6 +3,7 @@
 import { DEFICIT_MAX, DEFICIT_POR_CLICK, DEUDA_POR_BONO, INFLACION_POR_BONO } from '../constants';
 import { random } from '../../../kit/platform/clock';
 import { confirmBox } from '../../../kit/platform/native';
+import { finiteOr0, formatFinite } from '../../../kit/format';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
 import { privilegeBonuses } from './pending';
 import { screen, type PointerSpot } from './screen';
@@ -136,13 +137,14 @@ export function prestigeDiscount(ego: number): number {
 
 /** The ego line: the Ego's name (a party may call it otherwise), its points and its bonus. */
 export function egoDisplayText(ego: number, word = 'Ego Político'): string {
-  return `${word}: ${ego} (Bonus: +${Math.min(10 * ego, 50)}%)`;
+  const points = finiteOr0(ego);
+  return `${word}: ${points} (Bonus: +${Math.min(10 * points, 50)}%)`;
 }
 
 export function prestigeConfirmText(threshold: number): string {
   return (
     '¿Estás seguro? Perderás todos tus votos y edificios, pero ganarás Ego Político para ser más poderoso en la próxima legislatura.' +
-    `\n\nUmbral actual: ${(threshold / 1_000_000).toFixed(1)}M votos`
+    `\n\nUmbral actual: ${formatFinite(threshold / 1_000_000, 1)}M votos`
   );
 }
 

@@ -2,6 +2,7 @@
 // gives the Teflon click bonus and, above 500, the risk of a scandal that costs votes and
 // escort agencies. Recomputed at every refresh of the run; nothing of it is saved.
 import { now, random } from '../../../kit/platform/clock';
+import { formatFinite, formatGrouped } from '../../../kit/format';
 import { gameState, partidos, partidoElegido, markVpsDirty } from './state';
 import { calculateVPS } from './production';
 import { screen } from './screen';
@@ -73,8 +74,8 @@ export function dispararEscandaloCorrupcion(total: number): void {
   gameState.eventosCorrupcionSobrevividos += 1;
 
   const mensaje =
-    `¡La corrupción (${Math.floor(total)}) ha sido expuesta! Prensa: "${ESCANDALO_PRENSA}". ` +
-    `Pierdes ${perdidos.toLocaleString()} votos.`;
+    `¡La corrupción (${formatFinite(Math.floor(total))}) ha sido expuesta! Prensa: "${ESCANDALO_PRENSA}". ` +
+    `Pierdes ${formatGrouped(perdidos)} votos.`;
   screen.showUncontrollableEvent(ESCANDALO_TITULO, mensaje);
   markVpsDirty();
   calculateVPS();

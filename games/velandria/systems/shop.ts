@@ -2,7 +2,7 @@
 // quantity, the chosen bulk multiplier, and the two purchases with their sounds, statistics and
 // refreshes. The screen draws its lists from `getBuildingShopState` and `getUpgradeShopState`.
 import { SCALE_FACTOR_EARLY, SCALE_FACTOR_MID, SCALE_FACTOR_LATE } from '../constants';
-import { formatCompact } from '../../../kit/format';
+import { finiteOr0, formatCompact } from '../../../kit/format';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
 import type { BuildingRecord, UpgradeRecord } from './state';
 import { privilegeBonuses } from './pending';
@@ -184,7 +184,7 @@ export function formatShopPrice(price: number, locale?: string): string {
 
 /** A production figure in the locale's format (up to three decimals). */
 export function formatShopVps(vps: number, locale?: string): string {
-  return vps.toLocaleString(locale);
+  return finiteOr0(vps).toLocaleString(locale);
 }
 
 export interface BuildingShopState {

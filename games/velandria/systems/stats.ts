@@ -1,5 +1,5 @@
 // Lifetime and current-stretch statistics: their updates, the panel's rows and two formats.
-import { formatCompact } from '../../../kit/format';
+import { finiteOr0, formatCompact } from '../../../kit/format';
 import { gameStats, sessionStats, partidos, partidoElegido } from './state';
 
 /** Clears the current stretch (prestige only). */
@@ -19,7 +19,7 @@ export function updateMaxVotos(): void {
 
 /** "1h 2m" from one hour, else "1m 5s"; no leading zeros. */
 export function formatTiempo(ms: number): string {
-  const s = Math.floor(Math.max(0, ms || 0) / 1000);
+  const s = Math.floor(Math.max(0, finiteOr0(ms)) / 1000);
   const m = Math.floor(s / 60);
   const h = Math.floor(m / 60);
   return h >= 1 ? `${h}h ${m % 60}m` : `${m}m ${s % 60}s`;
@@ -43,9 +43,9 @@ export function getStatsSections(locale?: string): StatsSection[] {
       rows: [
         { label: 'Clicks', value: formatNumero(sessionStats.clicks, locale) },
         { label: 'Tiempo', value: formatTiempo(sessionStats.tiempoMs) },
-        { label: 'Edificios', value: String(sessionStats.edificiosComprados) },
-        { label: 'Upgrades', value: String(sessionStats.upgradesComprados) },
-        { label: 'Eventos', value: String(sessionStats.eventosEnfrentados) },
+        { label: 'Edificios', value: String(finiteOr0(sessionStats.edificiosComprados)) },
+        { label: 'Upgrades', value: String(finiteOr0(sessionStats.upgradesComprados)) },
+        { label: 'Eventos', value: String(finiteOr0(sessionStats.eventosEnfrentados)) },
       ],
     },
     {
@@ -54,7 +54,7 @@ export function getStatsSections(locale?: string): StatsSection[] {
         { label: 'Votos acumulados', value: formatNumero(gameStats.votosHistoricos, locale) },
         { label: 'Clicks totales', value: formatNumero(gameStats.totalClicks, locale) },
         { label: 'Tiempo total', value: formatTiempo(gameStats.tiempoJuegoMs) },
-        { label: 'Veces prestigiado', value: String(gameStats.vecesPrestigiado) },
+        { label: 'Veces prestigiado', value: String(finiteOr0(gameStats.vecesPrestigiado)) },
         { label: 'Máx votos alcanzados', value: formatNumero(gameStats.maxVotosAlcanzados, locale) },
       ],
     },

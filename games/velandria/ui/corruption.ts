@@ -1,6 +1,7 @@
 // The corruption panel under the vote counters: the two counts and the Teflon click bonus the
 // rules computed (systems/corruption.ts), with a short pulse when the total grows.
 import { byId } from '../../../kit/dom';
+import { finiteOr0, formatGrouped } from '../../../kit/format';
 import { gameState } from '../systems/state';
 import { TEFLON_MAX } from '../systems/corruption';
 
@@ -47,10 +48,10 @@ export function drawCorruptionPanel(): void {
   }
   lastCorrupcionTotal = total;
 
-  if (drogasCount) drogasCount.textContent = gs.corrupcionDrogas.toLocaleString();
-  if (putasCount) putasCount.textContent = gs.corrupcionPutas.toLocaleString();
+  if (drogasCount) drogasCount.textContent = formatGrouped(gs.corrupcionDrogas);
+  if (putasCount) putasCount.textContent = formatGrouped(gs.corrupcionPutas);
   if (teflonBonus) {
-    teflonBonus.textContent = `+${Math.round(gs.teflonBonus * 100)}%`;
+    teflonBonus.textContent = `+${Math.round(finiteOr0(gs.teflonBonus) * 100)}%`;
     teflonBonus.style.color = teflonColor(gs.teflonBonus);
   }
 }

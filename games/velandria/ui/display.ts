@@ -3,7 +3,7 @@
 // the save badge). `drawDisplay` redraws the whole main screen from the state; the rules call
 // it through their refresh (systems/refresh.ts) once they have settled the run.
 import { byId, el } from '../../../kit/dom';
-import { formatCompact, formatFinite, formatGrouped } from '../../../kit/format';
+import { formatCompact, formatFinite, formatGrouped, MAX_SHOWN } from '../../../kit/format';
 import { now, random } from '../../../kit/platform/clock';
 import { initAriaLiveRefs, announceToSR } from '../../../kit/liveRegions';
 import { PARTIDOS_JUGABLES, VICTORIA_VOTOS } from '../constants';
@@ -46,12 +46,27 @@ export function initDisplayRefs(doc: Document = document): void {
 
 // ---- formatting -------------------------------------------------------------------------------
 
+/**
+ * A figure as shown: held within the largest shown magnitude, so a total that outgrew every
+ * double (debt compounds with each bond sale) reads as the largest figure rather than 0;
+ * anything that is not a number is 0.
+ */
+export function shownFigure(v: number): number {
+  if (typeof v !== 'number' || Number.isNaN(v)) return 0;
+  return Math.max(-MAX_SHOWN, Math.min(MAX_SHOWN, v));
+}
+
 export function formatDeuda(amount: number): string {
-  const text = formatCompact(amount, { units: ['K', 'M', 'B', 'T'], decimals: 1, below: (d) => String(Math.floor(d)) });
+  const text = formatCompact(shownFigure(amount), {
+    units: ['K', 'M', 'B', 'T'],
+    decimals: 1,
+    below: (d) => String(Math.floor(d)),
+  });
   return text + ' €';
 }
 
-export function getComparacionDeuda(amount: number): string {
+export function getComparacionDeuda(debt: number): string {
+  const amount = shownFigure(debt);
   if (amount < 1e6) return '(1 sauna ministerial)';
   if (amount < 1e7) return `(${Math.floor(amount / 1e6)} aeropuertos de Castellón)`;
   if (amount < 1e8) return `(${Math.floor(amount / 1e7)} rescates de autopistas)`;
@@ -61,14 +76,16 @@ export function getComparacionDeuda(amount: number): string {
 
 export const SEVERITY = { green: '#28a745', yellow: '#ffc107', orange: '#fd7e14', red: '#dc3545' } as const;
 
-export function getColorDeuda(amount: number): string {
+export function getColorDeuda(debt: number): string {
+  const amount = shownFigure(debt);
   if (amount < 1e5) return SEVERITY.green;
   if (amount < 1e6) return SEVERITY.yellow;
   if (amount < 1e8) return SEVERITY.orange;
   return SEVERITY.red;
 }
 
-export function getColorInflacion(percent: number): string {
+export function getColorInflacion(inflation: number): string {
+  const percent = shownFigure(inflation);
   if (percent < 5) return SEVERITY.green;
   if (percent < 20) return SEVERITY.yellow;
   if (percent < 100) return SEVERITY.orange;
@@ -77,7 +94,7 @@ export function getColorInflacion(percent: number): string {
 
 /** Text of the race bar for the leader's votes. */
 export function progressLabel(votos: number): string {
-  return `${formatCompact(votos, { units: ['M'], decimals: 1 })} / 50M votos`;
+  return `${formatCompact(shownFigure(votos), { units: ['M'], decimals: 1 })} / 50M votos`;
 }
 
 /** The first party in the fixed order holding the most votes. */
@@ -127,14 +144,19 @@ export function drawDisplay(): void {
   const player = partidos[partidoElegido];
   const votos = player?.votos ?? 0;
   const vps = player?.vps ?? 0;
-  if (votosDisplay) votosDisplay.textContent = `${player?.emoji ?? ''} ${formatGrouped(votos)} Votos`;
-  if (vpsDisplay) vpsDisplay.textContent = `Generando: ${formatFinite(vps, 1)} VPS`;
+  if (votosDisplay) votosDisplay.textContent = `${player?.emoji ?? ''} ${formatGrouped(shownFigure(votos))} Votos`;
+  if (vpsDisplay) vpsDisplay.textContent = `Generando: ${formatFinite(shownFigure(vps), 1)} VPS`;
   const deuda = gameState.deuda || 0;
   if (deudaDisplay)
     colouredLine(deudaDisplay, 'Deuda: ', formatDeuda(deuda), getColorDeuda(deuda), getComparacionDeuda(deuda));
   const inflacion = gameState.inflacion || 0;
   if (inflacionDisplay)
-    colouredLine(inflacionDisplay, 'Inflación: ', `${formatFinite(inflacion, 1)}%`, getColorInflacion(inflacion));
+    colouredLine(
+      inflacionDisplay,
+      'Inflación: ',
+      `${formatFinite(shownFigure(inflacion), 1)}%`,
+      getColorInflacion(inflacion),
+    );
 
   const spacing = currentMultiplier === 'max' ? SHOP_UPDATE_THROTTLE_MAX : SHOP_UPDATE_THROTTLE_NORMAL;
   const t = now();
@@ -221,7 +243,8 @@ function floatText(text: string, cls: string, at: PointerSpot | undefined): void
 }
 
 export function showClickFeedback(amount: number, critical: boolean, at?: PointerSpot): void {
-  floatText(critical ? `¡CRÍTICO! +${amount}` : `+${amount}`, critical ? 'critical' : '', at);
+  const shown = formatFinite(shownFigure(amount));
+  floatText(critical ? `¡CRÍTICO! +${shown}` : `+${shown}`, critical ? 'critical' : '', at);
 }
 
 export function showDeficitRefusal(at?: PointerSpot): void {

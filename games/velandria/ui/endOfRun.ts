@@ -4,7 +4,7 @@
 import { byId, el } from '../../../kit/dom';
 import { wireOnce } from '../../../kit/dialogs';
 import { DONATION_URL } from '../../../kit/settings';
-import { formatCompact, formatGrouped } from '../../../kit/format';
+import { finiteOr0, formatCompact, formatGrouped } from '../../../kit/format';
 import type { PartyKey } from '../constants';
 import { gameState, partidos, partidoElegido } from '../systems/state';
 import { regionTally } from '../systems/regions';
@@ -119,10 +119,10 @@ export function showVictory(threshold: number, tally: Tally): void {
   if (stats) {
     const casta =
       gameState.ascensionCount > 0
-        ? line('⚜️ Casta disponible: ', String(castaDisponible()))
-        : line('Ego Político acumulado: ', String(gameState.egoPolitico));
+        ? line('⚜️ Casta disponible: ', String(finiteOr0(castaDisponible())))
+        : line('Ego Político acumulado: ', String(finiteOr0(gameState.egoPolitico)));
     const preview = el('strong', { class: 'end-casta-preview' }, [
-      `⚜️ Casta a ganar: +${pending.ascension.calcularCastaPreview()}`,
+      `⚜️ Casta a ganar: +${finiteOr0(pending.ascension.calcularCastaPreview())}`,
     ]);
     stats.replaceChildren(
       line(`${player.emoji} ${player.name} ha llegado a ${thresholdText(threshold)} votos`),

@@ -3,6 +3,7 @@
 // bottom navigation for touches.
 import { byId, el } from '../../../kit/dom';
 import { wireOnce } from '../../../kit/dialogs';
+import { formatFinite } from '../../../kit/format';
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { partidos } from '../systems/state';
 import { ventaRegionesData } from '../data/regions';
@@ -62,7 +63,7 @@ export function regionSummary(regionId: string): RegionSummary | null {
       key,
       emoji: partidos[key].emoji,
       name: partidos[key].name,
-      percent: `${((v / r.poblacion) * 100).toFixed(1)}%`,
+      percent: `${formatFinite((v / r.poblacion) * 100, 1)}%`,
     });
   }
   shares.sort((a, b) => (r.votosPartidos[b.key] ?? 0) - (r.votosPartidos[a.key] ?? 0));
