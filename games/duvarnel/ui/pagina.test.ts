@@ -222,3 +222,29 @@ describe('dialogs and the Escape chain', () => {
     expect($('finjornada-contenido').textContent).toContain('Has acumulado 3 strikes');
   });
 });
+
+describe('audio controls', () => {
+  it('apply the stored record, flip and store each sound, and a music slider at 0 keeps music on', async () => {
+    const { setupAudioControls } = await import('./audioControls');
+    const { audioSystem } = await import('../systems/audio');
+    const { AUDIO_PREFS_KEY } = await import('../constants');
+    audioSystem._reset();
+    const store = new MemoryStore();
+    setStorageBackend(store);
+    store.data.set(AUDIO_PREFS_KEY, JSON.stringify({ musicVolume: 1.7, sfxEnabled: 'no', sfxVolume: 0.3 }));
+    setupAudioControls();
+    expect(($('music-volume-slider') as HTMLInputElement).value).toBe('100');
+    expect(($('sfx-volume-slider') as HTMLInputElement).value).toBe('30');
+    expect($('sfx-toggle-btn').textContent).toBe('🔊');
+    $('sfx-toggle-btn').click();
+    expect([$('sfx-toggle-btn').textContent, $('sfx-toggle-btn').getAttribute('aria-pressed')]).toEqual(['🔇', 'true']);
+    expect(JSON.parse(store.data.get(AUDIO_PREFS_KEY)!).sfxEnabled).toBe(false);
+    const slider = $('music-volume-slider') as HTMLInputElement;
+    slider.value = '0';
+    slider.dispatchEvent(new Event('input'));
+    slider.dispatchEvent(new Event('change'));
+    expect(JSON.parse(store.data.get(AUDIO_PREFS_KEY)!)).toMatchObject({ musicVolume: 0, musicEnabled: true });
+    expect($('music-toggle-btn').textContent).toBe('🎵');
+    audioSystem._reset();
+  });
+});
