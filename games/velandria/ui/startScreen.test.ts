@@ -106,4 +106,32 @@ describe('start screen', () => {
     startNewGameWithParty('pp');
     expect(ego).toBe('Ego Político: 0 (Bonus: +0%)');
   });
+
+  it('keeps what lies under it out of reach of focus and clicks until it hides, the leaderboard dialogs aside', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<main id="game-container"><button id="main-button"></button></main><nav id="bottom-nav"></nav>' +
+        '<div id="online-ranking-modal"></div><div id="sr-events" aria-live="assertive"></div>',
+    );
+    const inert = () => [...document.querySelectorAll('[inert]')].map((n) => n.id);
+    initStartScreen();
+    expect(inert()).toEqual(['game-container', 'bottom-nav']);
+    // A layer the kit adds while the start screen shows (the donation toast) is covered too.
+    const toast = Object.assign(document.createElement('div'), { id: 'donation-toast' });
+    document.body.append(toast);
+    await Promise.resolve();
+    expect(toast.hasAttribute('inert')).toBe(true);
+
+    click('start-btn-mute');
+    click('select-pp');
+    expect(inert()).toHaveLength(3);
+    vi.advanceTimersByTime(500);
+    expect(inert()).toEqual([]);
+    document.body.append(Object.assign(document.createElement('aside'), { id: 'later' }));
+    await Promise.resolve();
+    expect(inert()).toEqual([]);
+
+    showPartySelectorForNewGame();
+    expect(inert()).toEqual(['game-container', 'bottom-nav', 'donation-toast', 'later']);
+  });
 });

@@ -51,6 +51,40 @@ function clearFade(): void {
   fadeTimer = null;
 }
 
+/** What stays live while the start screen covers the page: itself, the leaderboard dialogs it opens, the live regions. */
+const LIVE_OVER_START = new Set(['start-screen', 'online-ranking-modal', 'online-nickname-modal']);
+const madeInert = new Set<HTMLElement>();
+let lateArrivals: MutationObserver | null = null;
+
+function makeInert(node: Node): void {
+  if (!(node instanceof HTMLElement) || node.tagName === 'SCRIPT' || LIVE_OVER_START.has(node.id)) return;
+  if (node.hasAttribute('aria-live') || node.hasAttribute('inert')) return;
+  node.setAttribute('inert', '');
+  madeInert.add(node);
+}
+
+/**
+ * While the start screen shows, what lies under it takes no focus and no click: every other
+ * part of the page is inert, those added meanwhile (the donation toast) included.
+ */
+function setPageBehindInert(on: boolean): void {
+  const body = document.body;
+  if (!on) {
+    lateArrivals?.disconnect();
+    lateArrivals = null;
+    for (const node of madeInert) node.removeAttribute('inert');
+    madeInert.clear();
+    return;
+  }
+  for (const child of Array.from(body.children)) makeInert(child);
+  if (!lateArrivals && typeof MutationObserver !== 'undefined') {
+    lateArrivals = new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach(makeInert);
+    });
+    lateArrivals.observe(body, { childList: true });
+  }
+}
+
 /** Whether the start screen is off the page (a fading one is still shown). */
 export function isStartScreenHidden(): boolean {
   return startScreen()?.style.display === 'none';
@@ -63,6 +97,7 @@ export function hideStartScreen(): void {
   if (!s) return;
   s.style.opacity = '0';
   s.style.display = 'none';
+  setPageBehindInert(false);
 }
 
 /** Fades the start screen out and hides it afterwards; `then` runs at that moment. */
@@ -77,6 +112,7 @@ function fadeOutStartScreen(then?: () => void): void {
   fadeTimer = setTimeout(() => {
     fadeTimer = null;
     s.style.display = 'none';
+    setPageBehindInert(false);
     then?.();
   }, START_FADE_MS);
 }
@@ -116,6 +152,7 @@ export function showPartySelectorForNewGame(): void {
   if (s) {
     s.style.display = 'flex';
     s.style.opacity = '1';
+    setPageBehindInert(true);
   }
   tintFor(null);
   byId('select-psoe')?.focus();
@@ -158,4 +195,5 @@ export function initStartScreen(): void {
   if (kofi) kofi.href = DONATION_URL;
 
   if (hasSavedRun()) hideStartScreen();
+  else if (s && !isStartScreenHidden()) setPageBehindInert(true);
 }
