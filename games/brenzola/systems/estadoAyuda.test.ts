@@ -30,7 +30,15 @@ function congeladas(e: LecturaAyudas, ...ids: string[]): LecturaAyudas {
 }
 
 // Held subsidies that fill the count gate without being anyone's prerequisite under test.
-const RELLENO = ['comedor_social', 'centro_acogida', 'ong_amiga', 'ayuda_emergencia', 'bono_social', 'trabajo_negro', 'voto_cautivo'];
+const RELLENO = [
+  'comedor_social',
+  'centro_acogida',
+  'ong_amiga',
+  'ayuda_emergencia',
+  'bono_social',
+  'trabajo_negro',
+  'voto_cautivo',
+];
 
 /** A run in which `id` passes the count gate and its prerequisites, held at `nivel`. */
 function listo(id: string, nivel: number, over: Partial<LecturaAyudas> = {}): LecturaAyudas {
@@ -71,51 +79,150 @@ describe('subsidy prices', () => {
 
 describe('subsidy purchase state', () => {
   const casos: Array<[string, string, LecturaAyudas, unknown]> = [
-    ['a new phase-1 subsidy is available with certain approval', 'comedor_social', estado(), {
-      estado: 'disponible', costePaguitas: 80, costePapeles: 0, probAprobacion: 1,
-    }],
-    ['the top level reads maxed even while its wait runs', 'padron_municipal',
-      estado({ ayudasActivas: { padron_municipal: 1 }, cooldownsAyudas: { padron_municipal: 40 } }), { estado: 'maxed' }],
-    ['seven held, frozen ones included, block a phase-5 subsidy', 'cadena_migratoria',
-      congeladas(estado({ ayudasActivas: { reagrupacion: 1, comedor_social: 3, centro_acogida: 1, ong_amiga: 1,
-        padron_municipal: 1, tarjeta_sanitaria: 1, imv: 2 } }), 'comedor_social', 'imv'),
-      { estado: 'bloqueada_cantidad', requeridas: 8, tienes: 7 }],
-    ['eight held let a phase-5 subsidy through', 'cadena_migratoria',
-      estado({ ayudasActivas: { reagrupacion: 1, comedor_social: 3, centro_acogida: 1, ong_amiga: 1, padron_municipal: 1,
-        tarjeta_sanitaria: 1, imv: 2, bono_social: 1 } }), { estado: 'disponible', costePaguitas: 4000, costePapeles: 35,
-      probAprobacion: 0.45 }],
-    ['the count gate comes before a missing prerequisite', 'prestacion_hijo',
-      estado({ ayudasActivas: { comedor_social: 1, ong_amiga: 1 } }), { estado: 'bloqueada_cantidad', requeridas: 5, tienes: 2 }],
-    ['the count gate also holds back levelling up', 'imv',
-      estado({ ayudasActivas: { padron_municipal: 1, imv: 1 } }), { estado: 'bloqueada_cantidad', requeridas: 3, tienes: 2 }],
-    ['missing subsidies are named in their listed order', 'imv',
+    [
+      'a new phase-1 subsidy is available with certain approval',
+      'comedor_social',
+      estado(),
+      {
+        estado: 'disponible',
+        costePaguitas: 80,
+        costePapeles: 0,
+        probAprobacion: 1,
+      },
+    ],
+    [
+      'the top level reads maxed even while its wait runs',
+      'padron_municipal',
+      estado({ ayudasActivas: { padron_municipal: 1 }, cooldownsAyudas: { padron_municipal: 40 } }),
+      { estado: 'maxed' },
+    ],
+    [
+      'seven held, frozen ones included, block a phase-5 subsidy',
+      'cadena_migratoria',
+      congeladas(
+        estado({
+          ayudasActivas: {
+            reagrupacion: 1,
+            comedor_social: 3,
+            centro_acogida: 1,
+            ong_amiga: 1,
+            padron_municipal: 1,
+            tarjeta_sanitaria: 1,
+            imv: 2,
+          },
+        }),
+        'comedor_social',
+        'imv',
+      ),
+      { estado: 'bloqueada_cantidad', requeridas: 8, tienes: 7 },
+    ],
+    [
+      'eight held let a phase-5 subsidy through',
+      'cadena_migratoria',
+      estado({
+        ayudasActivas: {
+          reagrupacion: 1,
+          comedor_social: 3,
+          centro_acogida: 1,
+          ong_amiga: 1,
+          padron_municipal: 1,
+          tarjeta_sanitaria: 1,
+          imv: 2,
+          bono_social: 1,
+        },
+      }),
+      { estado: 'disponible', costePaguitas: 4000, costePapeles: 35, probAprobacion: 0.45 },
+    ],
+    [
+      'the count gate comes before a missing prerequisite',
+      'prestacion_hijo',
+      estado({ ayudasActivas: { comedor_social: 1, ong_amiga: 1 } }),
+      { estado: 'bloqueada_cantidad', requeridas: 5, tienes: 2 },
+    ],
+    [
+      'the count gate also holds back levelling up',
+      'imv',
+      estado({ ayudasActivas: { padron_municipal: 1, imv: 1 } }),
+      { estado: 'bloqueada_cantidad', requeridas: 3, tienes: 2 },
+    ],
+    [
+      'missing subsidies are named in their listed order',
+      'imv',
       estado({ ayudasActivas: { comedor_social: 1, centro_acogida: 1, ong_amiga: 1 } }),
-      { estado: 'bloqueada_requisitos', faltan: ['Padrón Municipal', 'Tarjeta Sanitaria'] }],
-    ['a missing action is named from the actions table', 'mesada_shur', estado(),
-      { estado: 'bloqueada_requisitos', faltan: [getAccionById('pescar_shur')?.nombre] }],
-    ['an old save without an action list counts none executed', 'mesada_shur',
-      estado({ accionesRealizadas: undefined }), { estado: 'bloqueada_requisitos', faltan: [getAccionById('pescar_shur')?.nombre] }],
-    ['a frozen prerequisite still counts', 'tarjeta_sanitaria',
+      { estado: 'bloqueada_requisitos', faltan: ['Padrón Municipal', 'Tarjeta Sanitaria'] },
+    ],
+    [
+      'a missing action is named from the actions table',
+      'mesada_shur',
+      estado(),
+      { estado: 'bloqueada_requisitos', faltan: [getAccionById('pescar_shur')?.nombre] },
+    ],
+    [
+      'an old save without an action list counts none executed',
+      'mesada_shur',
+      estado({ accionesRealizadas: undefined }),
+      { estado: 'bloqueada_requisitos', faltan: [getAccionById('pescar_shur')?.nombre] },
+    ],
+    [
+      'a frozen prerequisite still counts',
+      'tarjeta_sanitaria',
       congeladas(estado({ ayudasActivas: { padron_municipal: 1 } }), 'padron_municipal'),
-      { estado: 'disponible', costePaguitas: 250, costePapeles: 8, probAprobacion: 0.85 }],
-    ['a running wait blocks, ahead of the alert limit', 'imv', listo('imv', 0, { cooldownsAyudas: { imv: 25 }, alertaMediatica: 99 }),
-      { estado: 'cooldown', ticks: 25 }],
-    ['a spent wait and an old save without waits do not block', 'comedor_social',
-      estado({ cooldownsAyudas: undefined }), { estado: 'disponible', costePaguitas: 80, costePapeles: 0, probAprobacion: 1 }],
-    ['an alert equal to the limit passes', 'imv', listo('imv', 0, { alertaMediatica: 70 }),
-      { estado: 'disponible', costePaguitas: 600, costePapeles: 15, probAprobacion: 0.65 }],
-    ['an alert above the limit blocks, ahead of the income limit', 'imv', listo('imv', 0, { alertaMediatica: 70.4, vps: 500 }),
-      { estado: 'bloqueada_alerta', limite: 70, actual: 70 }],
-    ['an income equal to the limit passes', 'imv', listo('imv', 0, { vps: 80 }),
-      { estado: 'disponible', costePaguitas: 600, costePapeles: 15, probAprobacion: 0.65 }],
-    ['an income above the limit blocks, ahead of the costs', 'imv', listo('imv', 0, { vps: 80.5, paguitas: 0 }),
-      { estado: 'bloqueada_vps', limite: 80, actual: 80 }],
-    ['too few paguitas', 'imv', listo('imv', 1, { paguitas: 1019 }),
-      { estado: 'sin_recursos', costePaguitas: 1020, costePapeles: 26 }],
-    ['too few papeles', 'imv', listo('imv', 1, { papeles: 25.9 }),
-      { estado: 'sin_recursos', costePaguitas: 1020, costePapeles: 26 }],
-    ['exactly the costs are enough', 'imv', listo('imv', 1, { paguitas: 1020, papeles: 26 }),
-      { estado: 'disponible', costePaguitas: 1020, costePapeles: 26, probAprobacion: 0.65 }],
+      { estado: 'disponible', costePaguitas: 250, costePapeles: 8, probAprobacion: 0.85 },
+    ],
+    [
+      'a running wait blocks, ahead of the alert limit',
+      'imv',
+      listo('imv', 0, { cooldownsAyudas: { imv: 25 }, alertaMediatica: 99 }),
+      { estado: 'cooldown', ticks: 25 },
+    ],
+    [
+      'a spent wait and an old save without waits do not block',
+      'comedor_social',
+      estado({ cooldownsAyudas: undefined }),
+      { estado: 'disponible', costePaguitas: 80, costePapeles: 0, probAprobacion: 1 },
+    ],
+    [
+      'an alert equal to the limit passes',
+      'imv',
+      listo('imv', 0, { alertaMediatica: 70 }),
+      { estado: 'disponible', costePaguitas: 600, costePapeles: 15, probAprobacion: 0.65 },
+    ],
+    [
+      'an alert above the limit blocks, ahead of the income limit',
+      'imv',
+      listo('imv', 0, { alertaMediatica: 70.4, vps: 500 }),
+      { estado: 'bloqueada_alerta', limite: 70, actual: 70 },
+    ],
+    [
+      'an income equal to the limit passes',
+      'imv',
+      listo('imv', 0, { vps: 80 }),
+      { estado: 'disponible', costePaguitas: 600, costePapeles: 15, probAprobacion: 0.65 },
+    ],
+    [
+      'an income above the limit blocks, ahead of the costs',
+      'imv',
+      listo('imv', 0, { vps: 80.5, paguitas: 0 }),
+      { estado: 'bloqueada_vps', limite: 80, actual: 80 },
+    ],
+    [
+      'too few paguitas',
+      'imv',
+      listo('imv', 1, { paguitas: 1019 }),
+      { estado: 'sin_recursos', costePaguitas: 1020, costePapeles: 26 },
+    ],
+    [
+      'too few papeles',
+      'imv',
+      listo('imv', 1, { papeles: 25.9 }),
+      { estado: 'sin_recursos', costePaguitas: 1020, costePapeles: 26 },
+    ],
+    [
+      'exactly the costs are enough',
+      'imv',
+      listo('imv', 1, { paguitas: 1020, papeles: 26 }),
+      { estado: 'disponible', costePaguitas: 1020, costePapeles: 26, probAprobacion: 0.65 },
+    ],
   ];
 
   it.each(casos)('%s', (_, id, e, esperado) => {
@@ -130,12 +237,21 @@ describe('subsidy purchase state', () => {
       faltan: ['pescar_shur'],
     });
     const falsa: Ayuda = { ...ayuda('comedor_social'), requisitos: ['tarjeta_sanitaria', 'nadie'] };
-    expect(getEstadoAyuda(falsa, estado())).toEqual({ estado: 'bloqueada_requisitos', faltan: ['Tarjeta Sanitaria', 'nadie'] });
-    expect(getEstadoAyuda(ayuda('mesada_shur'), estado({ accionesRealizadas: ['pescar_shur'] })).estado).toBe('disponible');
+    expect(getEstadoAyuda(falsa, estado())).toEqual({
+      estado: 'bloqueada_requisitos',
+      faltan: ['Tarjeta Sanitaria', 'nadie'],
+    });
+    expect(getEstadoAyuda(ayuda('mesada_shur'), estado({ accionesRealizadas: ['pescar_shur'] })).estado).toBe(
+      'disponible',
+    );
   });
 
   it('lists missing subsidies before missing actions and treats level 0 as not held', () => {
-    const falsa: Ayuda = { ...ayuda('comedor_social'), requisitos: ['imv', 'padron_municipal'], requiereAccionPrevia: ['a', 'b'] };
+    const falsa: Ayuda = {
+      ...ayuda('comedor_social'),
+      requisitos: ['imv', 'padron_municipal'],
+      requiereAccionPrevia: ['a', 'b'],
+    };
     expect(checkRequisitosAyuda(falsa, estado({ ayudasActivas: { imv: 0 }, accionesRealizadas: ['b'] }))).toEqual({
       ok: false,
       faltan: ['imv', 'padron_municipal', 'a'],

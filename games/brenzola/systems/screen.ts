@@ -1,0 +1,89 @@
+// What the rules may ask of the page: one screen interface, handed over once by the bootstrap
+// (`setScreen`) before the game starts. The rules never import a screen module; until a page is
+// connected, and in tests of the rules alone, the silent screen answers every call by doing
+// nothing.
+
+import type { Efectos, Evento } from '../data/eventos';
+import type { Logro } from '../data/logros';
+import type { TrampaAuto } from '../data/trampas';
+
+export interface GameScreen {
+  /** Full refresh: recomputes rates and living standards, then redraws everything. */
+  updateDisplay(): void;
+  updateHeader(): void;
+  updateRecursos(): void;
+  updateComparativa(): void;
+  updateAlerta(): void;
+  updateActivePanel(): void;
+  updateTicker(): void;
+  showStartScreen(): void;
+  hideStartScreen(): void;
+  renderSeleccionPersonaje(): void;
+  showTestScreen(): void;
+  /** The beg button's label. */
+  setBegLabel(texto: string): void;
+  /** The "+1💶" that floats over the beg button. */
+  mostrarFlotante(texto: string): void;
+  /** The short glow of a subsidy's card just approved. */
+  flashAyuda(id: string): void;
+  mostrarEvento(evento: Evento): void;
+  mostrarFraseFase(fase: number): void;
+  mostrarFraseJugador(): void;
+  mostrarCasiDeportado(): void;
+  mostrarMiniNotificacion(texto: string, efectos?: Efectos): void;
+  mostrarHint(texto: string): void;
+  mostrarTrampa(trampa: TrampaAuto): void;
+  celebrarFase(): void;
+  mostrarNotificacionLogro(logro: Logro): void;
+  /** The "💾 Guardado" badge. */
+  mostrarIndicadorGuardado(): void;
+  /** Fills and opens the end screen; it hands the score to the leaderboard. */
+  mostrarFinJuego(): void;
+  /** Closes every dialog of a run (a restart). */
+  cerrarDialogosPartida(): void;
+  /** A short vibration where the device has one. */
+  vibrar(ms: number): void;
+}
+
+const nada = (): void => undefined;
+
+export const SILENT_SCREEN: Readonly<GameScreen> = Object.freeze({
+  updateDisplay: nada,
+  updateHeader: nada,
+  updateRecursos: nada,
+  updateComparativa: nada,
+  updateAlerta: nada,
+  updateActivePanel: nada,
+  updateTicker: nada,
+  showStartScreen: nada,
+  hideStartScreen: nada,
+  renderSeleccionPersonaje: nada,
+  showTestScreen: nada,
+  setBegLabel: nada,
+  mostrarFlotante: nada,
+  flashAyuda: nada,
+  mostrarEvento: nada,
+  mostrarFraseFase: nada,
+  mostrarFraseJugador: nada,
+  mostrarCasiDeportado: nada,
+  mostrarMiniNotificacion: nada,
+  mostrarHint: nada,
+  mostrarTrampa: nada,
+  celebrarFase: nada,
+  mostrarNotificacionLogro: nada,
+  mostrarIndicadorGuardado: nada,
+  mostrarFinJuego: nada,
+  cerrarDialogosPartida: nada,
+  vibrar: nada,
+});
+
+let current: GameScreen = SILENT_SCREEN;
+
+/** Hands the page's screen to the rules; null goes back to the silent screen. */
+export function setScreen(s: GameScreen | null): void {
+  current = s ?? SILENT_SCREEN;
+}
+
+export function screen(): GameScreen {
+  return current;
+}
