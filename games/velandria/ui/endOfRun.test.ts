@@ -155,3 +155,34 @@ describe('restarts', () => {
     expect(ego).toBe('⚜️ Casta: 20 | Ascensiones: 2');
   });
 });
+
+describe('the leaderboard over an end screen', () => {
+  it('closing it gives the focus to the end screen’s first control, and only over an end screen', async () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="online-ranking-modal" style="display: none"><button id="list-close">Cerrar</button></div>',
+    );
+    initEndScreens();
+    const list = document.getElementById('online-ranking-modal')!;
+    const listClose = document.getElementById('list-close')!;
+    const openThenClose = async () => {
+      list.style.display = 'flex';
+      listClose.focus();
+      await Promise.resolve();
+      expect(document.activeElement).toBe(listClose);
+      list.style.display = 'none';
+      await Promise.resolve();
+    };
+
+    partidos.pp.votos = 50_000_000;
+    checkGameEnd();
+    const firstControl = document.activeElement;
+    expect(document.getElementById('victory-overlay')!.contains(firstControl)).toBe(true);
+    await openThenClose();
+    expect(document.activeElement).toBe(firstControl);
+
+    restartGame();
+    await openThenClose();
+    expect(document.activeElement).toBe(listClose);
+  });
+});

@@ -10,7 +10,7 @@ import { gameState, partidos, partidoElegido } from '../systems/state';
 import { regionTally } from '../systems/regions';
 import { partiesByVotes, resetProgresista, restartGame } from '../systems/endOfRun';
 import { pending } from '../systems/pending';
-import { showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
+import { getFocusableElements, showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
 
 export const REGION_DENOMINATOR = 17;
 export const DEFEAT_FALLBACK_LINE = 'Has perdido, pero puedes ganar mi gratitud';
@@ -232,9 +232,60 @@ function wire(id: string, action: () => void, doc: Document): void {
   wireOnce(doc.getElementById(id), (b) => b.addEventListener('click', action));
 }
 
+// ---- the leaderboard over an end screen -----------------------------------------------------------
+
+/** The kit's leaderboard dialogs, which hold no focus of their own once closed. */
+const LEADERBOARD_DIALOGS = ['online-ranking-modal', 'online-nickname-modal'];
+
+function leaderboardShown(doc: Document): boolean {
+  return LEADERBOARD_DIALOGS.some((id) => {
+    const d = byId(id, doc);
+    return !!d && d.style.display !== 'none' && d.style.display !== '';
+  });
+}
+
+function shownEndScreen(doc: Document): HTMLElement | null {
+  for (const id of ['victory-overlay', 'defeat-overlay']) {
+    const overlay = byId(id, doc);
+    if (isShown(overlay)) return overlay;
+  }
+  return null;
+}
+
+/**
+ * When the last leaderboard dialog over an end screen closes, the focus it leaves behind (on
+ * the page body or on the closed dialog's button) goes to the end screen's first control.
+ */
+export function returnFocusToEndScreen(doc: Document = document): void {
+  if (leaderboardShown(doc)) return;
+  const end = shownEndScreen(doc);
+  if (!end) return;
+  const active = doc.activeElement;
+  const lost =
+    !active || active === doc.body || LEADERBOARD_DIALOGS.some((id) => byId(id, doc)?.contains(active) ?? false);
+  if (lost) getFocusableElements(end)[0]?.focus();
+}
+
+function watchLeaderboardClosing(doc: Document): void {
+  if (typeof MutationObserver === 'undefined') return;
+  for (const id of LEADERBOARD_DIALOGS) {
+    wireOnce(
+      byId(id, doc),
+      (dialog) => {
+        new MutationObserver(() => returnFocusToEndScreen(doc)).observe(dialog, {
+          attributes: true,
+          attributeFilter: ['style', 'class', 'hidden'],
+        });
+      },
+      'end-screen-focus',
+    );
+  }
+}
+
 /** Wires the end screens' buttons; run once from start-up. */
 export function initEndScreens(doc: Document = document): void {
   wire('victory-restart', restartGame, doc);
   wire('defeat-restart', restartGame, doc);
   wire('reset-progresista-btn', resetProgresista, doc);
+  watchLeaderboardClosing(doc);
 }
