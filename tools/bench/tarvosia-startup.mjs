@@ -103,7 +103,8 @@ const server = await serve(dir);
 const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
 const url = `http://127.0.0.1:${port}/games/tarvosia/`;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
-let failed = false;
+/** @type {boolean} */
+let failed;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   await page.addInitScript(OBSERVE);
