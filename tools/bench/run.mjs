@@ -76,4 +76,7 @@ try {
   console.error(err);
   failed = true;
 }
+const tarvosia = new URL('./tarvosia-startup.mjs', import.meta.url);
+if ((await import('node:child_process')).spawnSync('node', [fileURLToPath(tarvosia)], { stdio: 'inherit' }).status)
+  failed = true;
 process.exit(failed ? 1 : 0);
