@@ -1,0 +1,142 @@
+// Morlenda's passers-by in the browser: a chaser catches the player and each kind of encounter is
+// played as a person would (mashing Space or the panel's button, holding it, sitting it out), a
+// coffee in an alley is picked up, and the HUD and the speech bubbles are on screen.
+import { test, expect, type Page } from '@playwright/test';
+import { axeViolations } from './helpers/axe';
+
+type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const GAME = '/games/morlenda/';
+
+const api = <T>(page: Page, fn: (q: Api, arg?: any) => T, arg?: unknown): Promise<T> => // eslint-disable-line @typescript-eslint/no-explicit-any
+  page.evaluate(`(${fn.toString()})(window.__quimbrela, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`morlenda-${name}-${test.info().project.name}.png`) });
+}
+
+async function empezar(page: Page): Promise<void> {
+  await page.goto(GAME);
+  await page.waitForFunction(() => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNPCList === 'function');
+  const btn = page.locator('#btn-empezar');
+  if (test.info().project.name === 'phone') await btn.tap();
+  else await btn.click();
+  await expect(page.locator('#hud')).toBeVisible();
+}
+
+/** Keeps one passer-by of the archetype, chasing at the player's side; the others leave. */
+async function alcanzar(page: Page, id: string): Promise<void> {
+  await api(
+    page,
+    (q, arq) => {
+      const list = q.getNPCList();
+      const p = q.getPlayerPos();
+      for (const n of list) n.estado = 'done';
+      const n = list[0];
+      Object.assign(n, { arquetipo: q.NPCS[arq], estado: 'chase' });
+      Object.assign(n.pos, { x: p.x + 0.5, z: p.z });
+      q.gameState.invulnUntil = 0;
+    },
+    id,
+  );
+  await expect(page.locator('#overlay-encuentro')).toBeVisible();
+}
+
+const encuentro = (page: Page) => api(page, (q) => (q.getEncuentroActivo() ? q.getEncuentroActivo().tipo : null));
+
+test.describe('desktop', () => {
+  test.skip(({ isMobile }) => isMobile, 'keyboard play');
+
+  test('a tap, a hold and a wait encounter, played with Space', async ({ page }) => {
+    await empezar(page);
+    await alcanzar(page, 'trilero');
+    await expect(page.locator('#encuentro-titulo')).toHaveText('Trilero');
+    await expect(page.locator('#encuentro-action')).toHaveText(/^¡PULSA!/);
+    expect(await axeViolations(page)).toEqual([]);
+    for (let i = 0; i < 3; i++) await page.keyboard.press(' ');
+    await expect(page.locator('#encuentro-action')).toHaveText('¡PULSA! 3/8');
+    await shot(page, 'encuentro-tap');
+    for (let i = 0; i < 5; i++) await page.keyboard.press(' ');
+    await expect(page.locator('#overlay-encuentro')).toBeHidden();
+    expect(await api(page, (q) => [q.getNPCList()[0].estado, q.gameState.paused, Math.round(q.gameState.paciencia)])).toEqual([
+      'done', false, 96,
+    ]);
+
+    await api(page, (q) => (q.gameState.invulnUntil = 0));
+    await alcanzar(page, 'turistas');
+    await expect(page.locator('#encuentro-action')).toHaveText('MANTÉN PULSADO');
+    await page.keyboard.down(' ');
+    await expect.poll(() => api(page, (q) => q.getEncuentroActivo()?.holdAcumulado ?? 0)).toBeGreaterThan(500);
+    await shot(page, 'encuentro-hold');
+    await expect(page.locator('#overlay-encuentro')).toBeHidden({ timeout: 10_000 });
+    await page.keyboard.up(' ');
+
+    await alcanzar(page, 'cuponero');
+    await expect(page.locator('#encuentro-action')).toHaveText('AGUANTA (no pulses)');
+    await expect(page.locator('#encuentro-prompt')).toHaveText('Aguanta el rollo... no le mires');
+    for (let i = 0; i < 10; i++) await page.keyboard.press('Enter');
+    expect(await api(page, (q) => Math.round(q.getEncuentroActivo().duracionMs))).toBe(Math.round(5000 * 0.92 ** 10));
+    await shot(page, 'encuentro-wait');
+    await expect(page.locator('#overlay-encuentro')).toBeHidden({ timeout: 10_000 });
+    expect(await encuentro(page)).toBeNull();
+  });
+
+  test('a coffee in the alley, the HUD and a speech bubble', async ({ page }) => {
+    await empezar(page);
+    await api(page, (q) => {
+      q.clearNPCs();
+      q.gameState.paciencia = 30;
+      const it = q.powerupsCtx.items[0];
+      Object.assign(q.playerCtx.pos, { x: it.pos.x - 0.3, z: it.pos.z });
+    });
+    await expect(page.locator('#powerup-flash')).toHaveText('+60 paciencia ☕');
+    await expect.poll(() => api(page, (q) => Math.round(q.gameState.paciencia))).toBe(90);
+    await expect(page.locator('#vidas-value')).toHaveText('❤❤❤');
+    await expect(page.locator('#nivel-value')).toHaveText('1');
+    await shot(page, 'cafe');
+  });
+});
+
+test.describe('phone', () => {
+  test.skip(({ isMobile }) => !isMobile, 'touch play');
+
+  test('encounters played on the panel button with real touches', async ({ page }) => {
+    await empezar(page);
+    await alcanzar(page, 'flyers');
+    const btn = page.locator('#encuentro-action');
+    // a slow machine must not lose the race against the 3 s: the encounter is given a minute
+    await api(page, (q) => (q.getEncuentroActivo().duracionMs = 60_000));
+    for (let i = 0; i < 7; i++) await btn.tap();
+    await expect(btn).toHaveText('¡PULSA! 7/8');
+    await btn.tap();
+    await expect(page.locator('#overlay-encuentro')).toBeHidden();
+
+    await api(page, (q) => (q.gameState.invulnUntil = 0));
+    await alcanzar(page, 'borracho');
+    expect(await axeViolations(page)).toEqual([]);
+    const box = (await btn.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await expect.poll(() => api(page, (q) => q.getEncuentroActivo()?.holding ?? false)).toBe(true);
+    await shot(page, 'encuentro-hold');
+    await expect(page.locator('#overlay-encuentro')).toBeHidden({ timeout: 10_000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    // the HUD and a bubble over a passer-by ahead of the camera, readable on the phone
+    await api(page, (q) => {
+      const n = q.getNPCList()[1];
+      const p = q.getPlayerPos();
+      Object.assign(n, { estado: 'caught' }); // stands still for the picture
+      n.mesh.visible = true;
+      Object.assign(n.pos, { x: p.x, z: p.z - 5 });
+      q.mostrarBocadillo(n, '¿Tienes un minuto para salvar el planeta?', 60_000);
+    });
+    await expect(page.locator('.bocadillo')).toBeVisible();
+    for (const sel of ['.bocadillo', '.hud-label', '#vidas-value']) {
+      const px = await page.locator(sel).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(px, sel).toBeGreaterThanOrEqual(12);
+    }
+    await shot(page, 'bocadillo');
+  });
+});
