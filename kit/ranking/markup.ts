@@ -45,9 +45,12 @@ export function buildRankingDialog(s: MarkupSettings): HTMLElement {
     el('div', { class: 'kit-ranking-box' }, [
       el('h2', { id: ids.rankingTitle, class: 'kit-ranking-title', text: TEXTS.rankingTitle }),
       el('p', { id: ids.rankingNickInfo, class: 'kit-ranking-nick-info' }),
-      el('div', { id: ids.rankingList, class: 'kit-ranking-list' }, [
-        el('p', { class: cls.loading, text: TEXTS.loading }),
-      ]),
+      // The list scrolls on a small screen: it takes the focus so the keyboard can scroll it.
+      el(
+        'div',
+        { id: ids.rankingList, class: 'kit-ranking-list', tabindex: '0', 'aria-labelledby': ids.rankingTitle },
+        [el('p', { class: cls.loading, text: TEXTS.loading })],
+      ),
       el('div', { class: 'kit-ranking-actions' }, [
         button(ids.btnCambiarNick, TEXTS.cambiarNick),
         button(ids.btnCerrar, TEXTS.cerrar, true),
