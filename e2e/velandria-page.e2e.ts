@@ -131,7 +131,10 @@ test.describe('leaving', () => {
     await startSilently(page);
     for (let i = 0; i < 7; i++) await page.locator('#main-button').click();
     const clicks = await page.evaluate(() => (window.__quimbrela as unknown as Api).gameState.totalClicks);
-    await Promise.all([page.waitForURL((u) => u.pathname === '/'), page.getByRole('link', { name: 'Volver al Menú' }).first().click()]);
+    await Promise.all([
+      page.waitForURL((u) => u.pathname === '/'),
+      page.getByRole('link', { name: 'Volver al Menú' }).first().click(),
+    ]);
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('laVelandriaSave') ?? '{}'));
     expect(saved.gameState.totalClicks).toBe(clicks);
   });
@@ -205,14 +208,14 @@ test.describe('new game and delete-all', () => {
     await expect(page.locator('#new-game-modal')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '🔄 Nueva Partida' })).toBeVisible();
     await motionSettled(page);
-    await shot(page, info, "new-game");
+    await shot(page, info, 'new-game');
     await expectNoAxeViolations(page, 'new-game dialog');
     await page.locator('#new-game-confirm').click();
     await expect(page.locator('#confirm-message')).toHaveText(
       '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.',
     );
     await motionSettled(page);
-    await shot(page, info, "confirm");
+    await shot(page, info, 'confirm');
     await expectNoAxeViolations(page, 'confirmation');
     await page.locator('#confirm-ok').click();
     await expect(page.locator('#party-selector')).toBeVisible();
@@ -222,7 +225,13 @@ test.describe('new game and delete-all', () => {
     const after = await page.evaluate(() => {
       const api = window.__quimbrela as unknown as Api;
       const gs = api.gameState;
-      return { party: api.partidoElegido, casta: gs.castaAcumulada, gastada: gs.castaGastada, asc: gs.ascensionCount, votos: api.partidos.vox.votos };
+      return {
+        party: api.partidoElegido,
+        casta: gs.castaAcumulada,
+        gastada: gs.castaGastada,
+        asc: gs.ascensionCount,
+        votos: api.partidos.vox.votos,
+      };
     });
     expect(after).toMatchObject({ party: 'vox', casta: 12, gastada: 2, asc: 1 });
     expect(after.votos).toBeLessThan(5);
@@ -274,9 +283,13 @@ test.describe('dialogs with the keyboard', () => {
       await page.locator(entry).click();
       await expect(page.locator('#more-menu')).toBeHidden();
       await expect(page.getByRole('dialog', { name })).toBeVisible();
-      expect(await page.evaluate((d) => document.querySelector(d)!.contains(document.activeElement), dialog)).toBe(true);
+      expect(await page.evaluate((d) => document.querySelector(d)!.contains(document.activeElement), dialog)).toBe(
+        true,
+      );
       for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
-      expect(await page.evaluate((d) => document.querySelector(d)!.contains(document.activeElement), dialog)).toBe(true);
+      expect(await page.evaluate((d) => document.querySelector(d)!.contains(document.activeElement), dialog)).toBe(
+        true,
+      );
       await shot(page, info, dialog.slice(1));
       await expectNoAxeViolations(page, dialog);
       await page.keyboard.press('Escape');
@@ -295,7 +308,9 @@ test.describe('dialogs with the keyboard', () => {
     // Same layer as the about dialog, placed before it: an about box opened over the list covers it.
     const aboutFollows = await page.evaluate(() => {
       const list = document.getElementById('online-ranking-modal')!;
-      return !!(list.compareDocumentPosition(document.getElementById('about-modal')!) & Node.DOCUMENT_POSITION_FOLLOWING);
+      return !!(
+        list.compareDocumentPosition(document.getElementById('about-modal')!) & Node.DOCUMENT_POSITION_FOLLOWING
+      );
     });
     expect(aboutFollows).toBe(true);
     await shot(page, info, 'ranking');
@@ -331,7 +346,9 @@ test.describe('screens', () => {
     expect(anim).toEqual({ ticker: 'none', modal: 'none' });
   });
 
-  test('no floating button or badge covers a control; narrow standings keep the party names', async ({ page }, info) => {
+  test('no floating button or badge covers a control; narrow standings keep the party names', async ({
+    page,
+  }, info) => {
     await startSilently(page);
     // the bond button shows from half the deficit; the loop redraws the block on its next tick
     await page.evaluate(() => {
@@ -376,5 +393,130 @@ test.describe('screens', () => {
     await shot(page, info, 'middle');
     await page.locator('#more-toggle-desktop').click();
     await expect(page.locator('#more-menu')).toBeVisible();
+  });
+});
+
+test.describe('covering order and keyboard focus', () => {
+  test('the start screen’s online top list shows above it, every row with its nickname and whole time', async ({
+    page,
+  }, info) => {
+    const entries = [
+      { nickname: 'Marisa Tertulias', maxLevel: 50_000_000, totalTimeMs: 77_400_000 },
+      { nickname: 'Paco_88', maxLevel: 48_123_456, totalTimeMs: 3_725_000 },
+      { nickname: 'Lu', maxLevel: 1_234, totalTimeMs: 65_000 },
+    ];
+    const tag = `${info.project.name.slice(0, 2)}${(Date.now() % 100_000).toString(36)}`;
+    for (const e of entries) {
+      const res = await page.request.post('/api/ranking', {
+        data: { game: 'velandria', ...e, nickname: `${e.nickname.slice(0, 12)}${tag}`.slice(0, 16) },
+      });
+      expect(res.ok()).toBe(true);
+    }
+    await page.goto(PAGE);
+    await page.getByRole('button', { name: 'Ver ranking online' }).click();
+    const list = page.locator('#online-ranking-modal');
+    await expect(list.locator('.online-ranking-row').first()).toBeVisible();
+    // What a tap at the list's centre reaches is the list, not the start screen.
+    const onTop = await page.evaluate(() => {
+      const box = document.querySelector('#online-ranking-modal .kit-ranking-box')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit?.closest('#online-ranking-modal');
+    });
+    expect(onTop).toBe(true);
+    const cells = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#online-ranking-list .online-ranking-row')].slice(0, 5).map((row) => {
+        const cell = (c: string) => row.querySelector<HTMLElement>(`.online-ranking-${c}`)!;
+        const cut = (n: HTMLElement) =>
+          n.scrollWidth > n.clientWidth + 1 || n.getBoundingClientRect().right > row.getBoundingClientRect().right + 1;
+        return {
+          nickWidth: cell('nick').clientWidth,
+          cut: ['rank', 'score', 'time'].filter((c) => cut(cell(c))),
+          fontPx: parseFloat(getComputedStyle(cell('nick')).fontSize),
+        };
+      }),
+    );
+    for (const c of cells) {
+      expect(c.nickWidth, 'nickname column').toBeGreaterThan(80);
+      expect(c.cut).toEqual([]);
+      expect(c.fontPx).toBeGreaterThanOrEqual(12);
+    }
+    await shot(page, info, 'start-ranking');
+    await page.locator('#btn-online-ranking-cerrar').click();
+    await expect(list).toBeHidden();
+    await expect(page.locator('#audio-selector')).toBeVisible();
+  });
+
+  test('Tab stays on the start screen until it hides; then the game takes the focus', async ({ page }) => {
+    await page.goto(PAGE);
+    const outside = async () =>
+      page.evaluate(() => {
+        const a = document.activeElement;
+        return a && a !== document.body && !a.closest('#start-screen') ? a.id || a.tagName : null;
+      });
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await outside()).toBeNull();
+    }
+    await page.locator('#start-btn-mute').click();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await outside()).toBeNull();
+    }
+    await page.locator('#select-pp').click();
+    await expect(page.locator('#start-screen')).toBeHidden();
+    expect(await page.locator('[inert]').count()).toBe(0);
+    await page.locator('#main-button').focus();
+    await expect(page.locator('#main-button')).toBeFocused();
+  });
+
+  test('after the end-of-run top list closes, the focus is back on the victory screen', async ({ page }, info) => {
+    await page.addInitScript(
+      (n) => localStorage.setItem('velandria_nick', n),
+      `Foco${info.project.name.slice(0, 2)}${(Date.now() % 100_000).toString(36)}`,
+    );
+    await startSilently(page);
+    const first = page.locator('#victory-overlay').locator('a[href], button').first();
+    await page.evaluate(() => {
+      const q = window.__quimbrela as unknown as Api & { gameStats: { tiempoJuegoMs: number } };
+      q.gameStats.tiempoJuegoMs = 10_000;
+      q.partidos.psoe.votos = 50_000_000;
+    });
+    await expect(page.locator('#online-ranking-modal')).toBeVisible();
+    await page.locator('#btn-online-ranking-cerrar').click();
+    await expect(page.locator('#online-ranking-modal')).toBeHidden();
+    await expect(first).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#victory-overlay'))).toBe(true);
+  });
+
+  test('the donation reminder covers no control of the action zone', async ({ page }, info) => {
+    await startSilently(page);
+    await page.evaluate(() => {
+      (window.__quimbrela as unknown as Api).gameState.deficit = 700;
+      (window.__quimbrela as unknown as { DonationToast: { show(): void } }).DonationToast.show();
+    });
+    const toast = page.locator('#donation-toast');
+    await expect(toast).toHaveClass(/visible/);
+    await expect(toast).toHaveCSS('opacity', '1');
+    await expect(page.locator('#bce-btn')).toBeVisible();
+    await motionSettled(page);
+    const covered = await page.evaluate(() => {
+      const t = document.getElementById('donation-toast')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('#action-zone button, #action-zone a, #deficit-container')]
+        .filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.width > 0 && r.left < t.right && t.left < r.right && r.top < t.bottom && t.top < r.bottom;
+        })
+        .map((c) => c.id);
+    });
+    expect(covered).toEqual([]);
+    // A tap on the vote button's centre lands on the vote button.
+    const box = (await page.locator('#main-button').boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.id,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe('main-button');
+    await shot(page, info, 'donation-toast');
   });
 });

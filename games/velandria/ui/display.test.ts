@@ -90,13 +90,13 @@ describe('drawDisplay', () => {
     partidos.podemos.votos = 5;
     updateDisplay();
     const bar = document.getElementById('progress-bar')!;
-    expect(bar.style.width).toBe(`${(12_300_000 / 50_000_000) * 100}%`);
+    expect(bar.style.transform).toBe('scaleX(0.246)');
     expect(bar.style.background).toContain(partidos.pp.color);
     expect(document.getElementById('progress-text')!.textContent).toBe('12.3M / 50M votos');
 
     partidos.vox.votos = 60_000_000;
     updateDisplay();
-    expect(bar.style.width).toBe('100%');
+    expect(bar.style.transform).toBe('scaleX(1)');
     expect(document.getElementById('progress-text')!.textContent).toBe('60.0M / 50M votos');
   });
 
@@ -174,14 +174,14 @@ describe('deficit block', () => {
   });
 
   it.each([
-    [0, '0%', false, 'Déficit: 0%'],
-    [499, '49.9%', false, 'Déficit: 50%'],
-    [500, '50%', true, 'Déficit: 50%'],
-    [1000, '100%', true, 'Déficit: 100% - ¡BLOQUEADO!'],
-  ])('deficit %d draws %s wide, bond shown %s', (deficit, width, bond, text) => {
+    [0, 'scaleX(0)', false, 'Déficit: 0%'],
+    [499, 'scaleX(0.499)', false, 'Déficit: 50%'],
+    [500, 'scaleX(0.5)', true, 'Déficit: 50%'],
+    [1000, 'scaleX(1)', true, 'Déficit: 100% - ¡BLOQUEADO!'],
+  ])('deficit %d fills the bar to %s, bond shown %s', (deficit, fill, bond, text) => {
     gameState.deficit = deficit;
     drawDeficitBar();
-    expect(document.getElementById('deficit-bar')!.style.width).toBe(width);
+    expect(document.getElementById('deficit-bar')!.style.transform).toBe(fill);
     expect(document.getElementById('deficit-text')!.textContent).toBe(text);
     expect(document.getElementById('bce-btn')!.style.display !== 'none').toBe(bond);
     expect(document.getElementById('deficit-container')!.classList.contains('deficit-critical')).toBe(bond);

@@ -16,6 +16,7 @@ import { updateShopPrices } from './shop';
 import { updateMap } from './map';
 import { renderRanking } from './endOfRun';
 import { drawCorruptionPanel, initCorrupcionRefs } from './corruption';
+import { setDisplayIfChanged, setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from './write';
 
 export const SHOP_UPDATE_THROTTLE_MAX = 250;
 export const SHOP_UPDATE_THROTTLE_NORMAL = 1000;
@@ -110,14 +111,23 @@ export function raceLeader(): { key: string; votos: number; color: string } {
 
 // ---- drawing ----------------------------------------------------------------------------------
 
+/** A bar's fill as a horizontal scale of its full width, to four decimals (far below a pixel). */
+export function barScale(percent: number): string {
+  const f = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0)) / 100;
+  return `scaleX(${Math.round(f * 10_000) / 10_000})`;
+}
+
+/**
+ * The race bar. Its fill is a scale of the full-width bar, so the fill growing every tick moves
+ * on the compositor and lays nothing out again.
+ */
 export function updateProgressBar(): void {
   const leader = raceLeader();
   if (progressBar) {
-    const pct = Math.min(100, (leader.votos / VICTORIA_VOTOS) * 100);
-    progressBar.style.width = `${Math.max(0, pct)}%`;
-    progressBar.style.background = `linear-gradient(90deg, ${leader.color}, ${leader.color}AA)`;
+    setStyleIfChanged(progressBar, 'transform', barScale((leader.votos / VICTORIA_VOTOS) * 100));
+    setStyleIfChanged(progressBar, 'background', `linear-gradient(90deg, ${leader.color}, ${leader.color}AA)`);
   }
-  if (progressText) progressText.textContent = progressLabel(leader.votos);
+  setTextIfChanged(progressText, progressLabel(leader.votos));
 }
 
 /** Rewrites a line as a label followed by a coloured value, reusing its spans between refreshes. */
@@ -130,13 +140,10 @@ function colouredLine(host: HTMLElement, label: string, value: string, colour: s
     valueSpan = host.querySelector('.economy-value');
   }
   if (valueSpan) {
-    valueSpan.textContent = value;
-    valueSpan.style.color = colour;
+    setTextIfChanged(valueSpan, value);
+    setStyleIfChanged(valueSpan, 'color', colour);
   }
-  if (extra !== undefined) {
-    const cmp = host.querySelector<HTMLElement>('.deuda-comparacion');
-    if (cmp) cmp.textContent = extra;
-  }
+  if (extra !== undefined) setTextIfChanged(host.querySelector('.deuda-comparacion'), extra);
 }
 
 /** The full redraw of the main screen from the current state. */
@@ -144,8 +151,8 @@ export function drawDisplay(): void {
   const player = partidos[partidoElegido];
   const votos = player?.votos ?? 0;
   const vps = player?.vps ?? 0;
-  if (votosDisplay) votosDisplay.textContent = `${player?.emoji ?? ''} ${formatGrouped(shownFigure(votos))} Votos`;
-  if (vpsDisplay) vpsDisplay.textContent = `Generando: ${formatFinite(shownFigure(vps), 1)} VPS`;
+  setTextIfChanged(votosDisplay, `${player?.emoji ?? ''} ${formatGrouped(shownFigure(votos))} Votos`);
+  setTextIfChanged(vpsDisplay, `Generando: ${formatFinite(shownFigure(vps), 1)} VPS`);
   const deuda = gameState.deuda || 0;
   if (deudaDisplay)
     colouredLine(deudaDisplay, 'Deuda: ', formatDeuda(deuda), getColorDeuda(deuda), getComparacionDeuda(deuda));
@@ -165,9 +172,7 @@ export function drawDisplay(): void {
     lastShopUpdate = t;
   }
 
-  if (prestigeContainer) {
-    prestigeContainer.style.display = gameState.totalVotos > prestigeThreshold() ? '' : 'none';
-  }
+  setDisplayIfChanged(prestigeContainer, gameState.totalVotos > prestigeThreshold() ? '' : 'none');
 
   hideGovernmentPanelOutsidePhase();
 
@@ -185,8 +190,9 @@ export function hideGovernmentPanelOutsidePhase(): void {
   if (gameState.gamePhase === 'government') return;
   const panel = byId('government-panel');
   if (!panel) return;
-  if (panel.style.display !== 'none') panel.style.display = 'none';
-  panel.classList.remove('visible', 'active');
+  setDisplayIfChanged(panel, 'none');
+  toggleClassIfChanged(panel, 'visible', false);
+  toggleClassIfChanged(panel, 'active', false);
 }
 
 /** The region panel opened: the game page has no elements to lift, so only the measure runs. */
@@ -260,12 +266,12 @@ export function drawDeficitBar(): void {
   const bond = byId('bce-btn');
   if (!box || !bar || !text || !bond) return;
   const v = deficitView();
-  bar.style.width = `${Math.min(100, Math.max(0, v.percent))}%`;
-  bar.style.background = DEFICIT_COLOURS[v.color];
-  box.classList.toggle('deficit-critical', v.critical);
-  text.textContent = v.text;
-  text.style.color = v.blocked ? '#cc0000' : '#0b2a6b';
-  bond.style.display = v.bondVisible ? '' : 'none';
+  setStyleIfChanged(bar, 'transform', barScale(v.percent));
+  setStyleIfChanged(bar, 'background', DEFICIT_COLOURS[v.color]);
+  toggleClassIfChanged(box, 'deficit-critical', v.critical);
+  setTextIfChanged(text, v.text);
+  setStyleIfChanged(text, 'color', v.blocked ? '#cc0000' : '#0b2a6b');
+  setDisplayIfChanged(bond, v.bondVisible ? '' : 'none');
 }
 
 let saveBadgeTimer: ReturnType<typeof setTimeout> | null = null;

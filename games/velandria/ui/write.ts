@@ -1,0 +1,45 @@
+// Writing to the page only what changed. The loop redraws the screen ten times a second and
+// most of what it draws is the same as the tick before: an unchanged text, class, attribute or
+// style is left alone, so such a tick creates no node and makes the browser recompute nothing.
+
+/** Sets an element's text when it differs from what it shows. */
+export function setTextIfChanged(node: Element | null, text: string): void {
+  if (node && node.textContent !== text) node.textContent = text;
+}
+
+/** Adds or removes a class when its presence differs. */
+export function toggleClassIfChanged(node: Element | null, cls: string, on: boolean): void {
+  if (node && node.classList.contains(cls) !== on) node.classList.toggle(cls, on);
+}
+
+/** Sets an attribute when its value differs. */
+export function setAttrIfChanged(node: Element | null, name: string, value: string): void {
+  if (node && node.getAttribute(name) !== value) node.setAttribute(name, value);
+}
+
+/** Sets the inline display ('' gives the element its stylesheet display back) when it differs. */
+export function setDisplayIfChanged(node: HTMLElement | null, display: string): void {
+  if (node && node.style.display !== display) node.style.display = display;
+}
+
+/** Sets `hidden` when it differs. */
+export function setHiddenIfChanged(node: HTMLElement | null, hidden: boolean): void {
+  if (node && node.hidden !== hidden) node.hidden = hidden;
+}
+
+/**
+ * Inline styles last written through `setStyleIfChanged`, per element. The browser gives back
+ * colours and gradients in its own spelling, so the written text is what is compared.
+ */
+const writtenStyles = new WeakMap<Element, Map<string, string>>();
+
+/** Sets an inline style property (CSS name, e.g. "border-left-color") when it differs from the last one written. */
+export function setStyleIfChanged(node: HTMLElement | SVGElement | null, prop: string, value: string): void {
+  if (!node) return;
+  let written = writtenStyles.get(node);
+  if (!written) writtenStyles.set(node, (written = new Map()));
+  // Another writer (or a reset) may have changed it since: an empty property is written again.
+  if (written.get(prop) === value && node.style.getPropertyValue(prop) !== '') return;
+  written.set(prop, value);
+  node.style.setProperty(prop, value);
+}
