@@ -84,7 +84,7 @@ async function expectPlayable(page: Page): Promise<void> {
     [
       q.gameState.totalVotos,
       q.gameState.deuda,
-      ...Object.values(q.partidos).flatMap((p: Api) => [p.votos, p.vps]),
+      ...(Object.values(q.partidos) as Api[]).flatMap((p) => [p.votos, p.vps]),
     ].every((n) => typeof n === 'number' && Number.isFinite(n)),
   );
   expect(figures).toBe(true);
