@@ -9,7 +9,7 @@ import {
   clearPreferences,
   resetNativePersistence,
 } from './phoneMirror';
-import { saveGame } from './persistence';
+import { loadGame, saveGame } from './persistence';
 import { initNativeSystem, syncFromNativePreferences } from './phoneSync';
 import { gameState, partidoElegido } from './state';
 import { useScreen, freshWorld } from './testFixtures';
@@ -204,6 +204,21 @@ describe('a failing store', () => {
     saveGame();
     await flush();
     expect(JSON.parse(bridge.store.get(SAVE_KEY) as string).gameState.totalVotos).toBe(42);
+  });
+
+  it('a local run that could not be read is written over neither there nor in the store', async () => {
+    const text = run(500, T0 - 1000);
+    store.data.set(SAVE_KEY, text);
+    bridge.store.set(SAVE_KEY, run(400, T0 - 2000));
+    store.failReads = true;
+    expect(loadGame()).toBe(false);
+    store.failReads = false;
+    await initNativeSystem();
+    saveGame();
+    bridge.fire('pause');
+    await flush();
+    expect(store.data.get(SAVE_KEY)).toBe(text);
+    expect(JSON.parse(bridge.store.get(SAVE_KEY) as string).gameState.totalVotos).toBe(400);
   });
 });
 
