@@ -4,6 +4,7 @@ import { byId } from '../../../kit/dom';
 import { finiteOr0, formatGrouped } from '../../../kit/format';
 import { gameState } from '../systems/state';
 import { TEFLON_MAX } from '../systems/corruption';
+import { setStyleIfChanged, setTextIfChanged } from './write';
 
 const PULSE_MS = 500;
 
@@ -48,10 +49,8 @@ export function drawCorruptionPanel(): void {
   }
   lastCorrupcionTotal = total;
 
-  if (drogasCount) drogasCount.textContent = formatGrouped(gs.corrupcionDrogas);
-  if (putasCount) putasCount.textContent = formatGrouped(gs.corrupcionPutas);
-  if (teflonBonus) {
-    teflonBonus.textContent = `+${Math.round(finiteOr0(gs.teflonBonus) * 100)}%`;
-    teflonBonus.style.color = teflonColor(gs.teflonBonus);
-  }
+  setTextIfChanged(drogasCount, formatGrouped(gs.corrupcionDrogas));
+  setTextIfChanged(putasCount, formatGrouped(gs.corrupcionPutas));
+  setTextIfChanged(teflonBonus, `+${Math.round(finiteOr0(gs.teflonBonus) * 100)}%`);
+  setStyleIfChanged(teflonBonus, 'color', teflonColor(gs.teflonBonus));
 }

@@ -10,6 +10,7 @@ import { gameState, partidos, partidoElegido } from '../systems/state';
 import { regionTally } from '../systems/regions';
 import { partiesByVotes, resetProgresista, restartGame } from '../systems/endOfRun';
 import { pending } from '../systems/pending';
+import { setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from './write';
 import { getFocusableElements, showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
 
 export const REGION_DENOMINATOR = 17;
@@ -195,24 +196,62 @@ export function initRankingRefs(doc: Document = document): void {
   initEndScreens(doc);
 }
 
-/** The main screen's race standings, one row per party, leader first. */
+interface StandingsRow {
+  root: HTMLElement;
+  pos: HTMLElement;
+  emoji: HTMLElement;
+  name: HTMLElement;
+  regions: HTMLElement;
+  votes: HTMLElement;
+}
+
+/** The standings' row of each party, built once and kept between refreshes. */
+const standingsRows = new Map<PartyKey, StandingsRow>();
+let standingsBuiltIn: HTMLElement | null = null;
+
+function standingsRow(key: PartyKey): StandingsRow {
+  let row = standingsRows.get(key);
+  if (row) return row;
+  row = {
+    root: el('li', { class: 'ranking-row' }),
+    pos: el('span', { class: 'ranking-pos' }),
+    emoji: el('span', { class: 'ranking-emoji', 'aria-hidden': 'true' }),
+    name: el('span', { class: 'ranking-name' }),
+    regions: el('span', { class: 'ranking-regions', title: 'Comunidades' }),
+    votes: el('span', { class: 'ranking-votes' }),
+  };
+  row.root.append(row.pos, row.emoji, row.name, row.regions, row.votes);
+  standingsRows.set(key, row);
+  return row;
+}
+
+/**
+ * The main screen's race standings, one row per party, leader first. Each party keeps its row:
+ * a refresh rewrites what changed and moves rows only when the order changed.
+ */
 export function renderRanking(): void {
   if (!rankingList) return;
+  if (standingsBuiltIn !== rankingList) {
+    standingsRows.clear();
+    standingsBuiltIn = rankingList;
+  }
   const tally = regionTally();
-  const rows = partiesByVotes().map((key, i) => {
+  const order = partiesByVotes();
+  order.forEach((key, i) => {
     const p = partidos[key];
-    const row = el('li', { class: `ranking-row${key === partidoElegido ? ' player' : ''}` }, [
-      el('span', { class: 'ranking-pos' }, [`${i + 1}.`]),
-      el('span', { class: 'ranking-emoji', 'aria-hidden': 'true' }, [p.emoji]),
-      el('span', { class: 'ranking-name' }, [p.name]),
-      el('span', { class: 'ranking-regions', title: 'Comunidades' }, [`🗺️${tally[key]}`]),
-      el('span', { class: 'ranking-votes' }, [liveVotesText(p.votos)]),
-    ]);
-    row.style.borderLeftColor = p.color;
-    (row.children[2] as HTMLElement).style.color = readablePartyColor(p.color);
-    return row;
+    const row = standingsRow(key);
+    toggleClassIfChanged(row.root, 'player', key === partidoElegido);
+    setStyleIfChanged(row.root, 'border-left-color', p.color);
+    setTextIfChanged(row.pos, `${i + 1}.`);
+    setTextIfChanged(row.emoji, p.emoji);
+    setTextIfChanged(row.name, p.name);
+    setStyleIfChanged(row.name, 'color', readablePartyColor(p.color));
+    setTextIfChanged(row.regions, `🗺️${tally[key]}`);
+    setTextIfChanged(row.votes, liveVotesText(p.votos));
   });
-  rankingList.replaceChildren(...rows);
+  const shown = Array.from(rankingList.children);
+  const inOrder = shown.length === order.length && order.every((key, i) => shown[i] === standingsRows.get(key)?.root);
+  if (!inOrder) rankingList.replaceChildren(...order.map((key) => standingsRow(key).root));
 }
 
 // ---- restarts ---------------------------------------------------------------------------------

@@ -10,6 +10,7 @@ import { ventaRegionesData } from '../data/regions';
 import { regiones, isRegionSold } from '../systems/regions';
 import { MAP_SHAPES_SVG } from './mapSvg';
 import { updateButtonPositions } from './display';
+import { setStyleIfChanged, toggleClassIfChanged } from './write';
 
 export const DEFAULT_REGION_FILL = '#888888';
 export const REGION_PANEL_TEXT = 'Toca una región para ver su información';
@@ -28,14 +29,10 @@ export function updateMap(doc: Document = document): void {
     const shape = doc.getElementById(id) as (HTMLElement & SVGElement) | null;
     if (!shape) continue;
     const sale = isRegionSold(id) ? ventaRegionesData[id] : undefined;
-    if (sale) {
-      shape.style.fill = sale.color;
-      shape.classList.add('region-vendida');
-      continue;
-    }
-    shape.classList.remove('region-vendida');
+    toggleClassIfChanged(shape, 'region-vendida', !!sale);
     const leader = regiones[id].controlador;
-    shape.style.fill = leader ? (partidos[leader]?.color ?? DEFAULT_REGION_FILL) : DEFAULT_REGION_FILL;
+    const fill = sale ? sale.color : leader ? (partidos[leader]?.color ?? DEFAULT_REGION_FILL) : DEFAULT_REGION_FILL;
+    setStyleIfChanged(shape, 'fill', fill);
   }
 }
 

@@ -12,6 +12,7 @@ import {
   parseMultiplier,
   setCurrentMultiplier,
 } from '../systems/shop';
+import { setAttrIfChanged, setHiddenIfChanged, setTextIfChanged, toggleClassIfChanged } from './write';
 
 let multiplierBar: HTMLElement | null = null;
 let buildingsList: HTMLElement | null = null;
@@ -60,8 +61,8 @@ export function initMultiplierEvents(): void {
 }
 
 function setBuyable(root: HTMLElement, canBuy: boolean): void {
-  root.classList.toggle('disabled', !canBuy);
-  root.setAttribute('aria-disabled', canBuy ? 'false' : 'true');
+  toggleClassIfChanged(root, 'disabled', !canBuy);
+  setAttrIfChanged(root, 'aria-disabled', canBuy ? 'false' : 'true');
 }
 
 function buildBuildingList(): void {
@@ -139,11 +140,11 @@ export function updateShopPrices(): void {
     const s = getBuildingShopState(key);
     if (!s) continue;
     setBuyable(item.root, s.canBuy);
-    item.price.textContent = s.priceLine;
-    item.qty.textContent = s.quantityTag ?? '';
-    item.qty.hidden = s.quantityTag === null;
-    item.unit.textContent = s.unitLine;
-    item.count.textContent = String(s.count);
+    setTextIfChanged(item.price, s.priceLine);
+    setTextIfChanged(item.qty, s.quantityTag ?? '');
+    setHiddenIfChanged(item.qty, s.quantityTag === null);
+    setTextIfChanged(item.unit, s.unitLine);
+    setTextIfChanged(item.count, String(s.count));
   }
   if (upgradeItems.length === 0) return;
   const states = new Map(getUpgradeShopStates().map((u) => [u.key, u]));
