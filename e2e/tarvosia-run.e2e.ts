@@ -7,7 +7,9 @@ import { axeViolations } from './helpers/axe';
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/tarvosia-${name}-${test.info().project.name}.png` });
+  page.screenshot({
+    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/tarvosia-${name}-${test.info().project.name}.png`,
+  });
 
 async function open(page: Page, seed?: Record<string, string>): Promise<void> {
   if (seed) {
@@ -50,13 +52,16 @@ async function driveTo(page: Page, decada: number, año: number): Promise<void> 
         (document.querySelector('#event-modal.active .event-option') as HTMLElement | null)?.click();
         const s = q.gameState;
         if (s.decadaIndex === d && s.añoIndex === a) return;
-        if (s.mantenimientoPendiente) (document.querySelector('#maintenance-modal .btn--continue') as HTMLElement).click();
+        if (s.mantenimientoPendiente)
+          (document.querySelector('#maintenance-modal .btn--continue') as HTMLElement).click();
         else q.handleAdvanceDecade();
       }
     },
     [decada, año],
   );
-  await page.evaluate(() => (document.querySelector('#event-modal.active .event-option') as HTMLElement | null)?.click());
+  await page.evaluate(() =>
+    (document.querySelector('#event-modal.active .event-option') as HTMLElement | null)?.click(),
+  );
   await expect(page.locator('#quote-modal')).not.toHaveClass(/active/, { timeout: 4000 });
 }
 
@@ -74,7 +79,9 @@ async function expectNoAxe(page: Page): Promise<void> {
 }
 
 test.describe('Tarvosia run', () => {
-  test('start screen: five characters, only Manolo free, achievement count, rotating donation link', async ({ page }) => {
+  test('start screen: five characters, only Manolo free, achievement count, rotating donation link', async ({
+    page,
+  }) => {
     await open(page);
     const botones = page.locator('#character-list .character-option');
     await expect(botones).toHaveCount(5);
@@ -101,8 +108,16 @@ test.describe('Tarvosia run', () => {
     await shot(page, 'start');
   });
 
-  test('unlocked characters can be chosen; the choice survives a reload and starts the run as them', async ({ page }) => {
-    const meta = { version: 1, logros: ['primeraPartida', 'funcionario'], desbloqueos: [], personajeSeleccionado: 'manolo', modoSeleccionado: 'normal' };
+  test('unlocked characters can be chosen; the choice survives a reload and starts the run as them', async ({
+    page,
+  }) => {
+    const meta = {
+      version: 1,
+      logros: ['primeraPartida', 'funcionario'],
+      desbloqueos: [],
+      personajeSeleccionado: 'manolo',
+      modoSeleccionado: 'normal',
+    };
     await open(page, { tarvosia_meta: JSON.stringify(meta) });
     await expect(page.locator('#logros-progress')).toHaveText('Logros: 2/21');
     await expect(page.locator('#character-list .locked')).toHaveCount(2);
@@ -114,10 +129,16 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('#character-list .selected')).toHaveAttribute('data-personaje', 'pacoFuncionario');
     await page.getByRole('button', { name: 'Iniciar partida en el año 1975' }).click();
     const s = await state(page); // read before the opening event can change anything
-    expect([s.playerName, s.playerResources.empleo, s.playerResources.dinero]).toEqual(['Paco el Funcionario', 2, 300000]);
+    expect([s.playerName, s.playerResources.empleo, s.playerResources.dinero]).toEqual([
+      'Paco el Funcionario',
+      2,
+      300000,
+    ]);
   });
 
-  test('maintenance: income is paid once even with a reload or a keyboard advance behind the dialog', async ({ page }) => {
+  test('maintenance: income is paid once even with a reload or a keyboard advance behind the dialog', async ({
+    page,
+  }) => {
     await open(page);
     await startRun(page);
     // a windfall (an aunt's inheritance) pays for a flat bought with the quick button
@@ -146,7 +167,11 @@ test.describe('Tarvosia run', () => {
     await page.reload();
     await expect(page.locator('#maintenance-modal')).toHaveClass(/active/);
     const recargado = await state(page);
-    expect([recargado.decadaIndex, recargado.añoIndex, recargado.playerResources.dinero]).toEqual([0, 2, abierto.playerResources.dinero]);
+    expect([recargado.decadaIndex, recargado.añoIndex, recargado.playerResources.dinero]).toEqual([
+      0,
+      2,
+      abierto.playerResources.dinero,
+    ]);
     await expect(page.locator('.maintenance-item')).toHaveCount(1);
     await expectNoAxe(page);
     await shot(page, 'maintenance-one');
@@ -154,7 +179,11 @@ test.describe('Tarvosia run', () => {
     await page.getByRole('button', { name: 'Pagar: Comprar un piso' }).click();
     await expect(page.locator('#maintenance-modal')).not.toHaveClass(/active/);
     const despues = await state(page);
-    expect([despues.decadaIndex, despues.añoIndex, despues.playerResources.dinero]).toEqual([1, 0, abierto.playerResources.dinero - 40000]);
+    expect([despues.decadaIndex, despues.añoIndex, despues.playerResources.dinero]).toEqual([
+      1,
+      0,
+      abierto.playerResources.dinero - 40000,
+    ]);
     // closing saved the run in the new decade: a reload does not pay or reopen anything
     await page.reload();
     await expect(page.locator('#game-container')).toBeVisible();
@@ -168,8 +197,19 @@ test.describe('Tarvosia run', () => {
     await driveTo(page, 0, 2);
     await page.evaluate(() => {
       const s = (window.__quimbrela as Api).gameState;
-      const p = (tipo: string, nombre: string, valor: number) => ({ tipo, nombre, añoCompra: 1975, valor, estado: 100, mantenimientosIgnorados: 0 });
-      s.propiedades.push(p('comprarPiso', 'Piso en el centro', 2000000), p('garaje', 'Plaza de garaje', 300000), p('localComercial', 'Local comercial', 3000000));
+      const p = (tipo: string, nombre: string, valor: number) => ({
+        tipo,
+        nombre,
+        añoCompra: 1975,
+        valor,
+        estado: 100,
+        mantenimientosIgnorados: 0,
+      });
+      s.propiedades.push(
+        p('comprarPiso', 'Piso en el centro', 2000000),
+        p('garaje', 'Plaza de garaje', 300000),
+        p('localComercial', 'Local comercial', 3000000),
+      );
       s.playerResources.vivienda = 2;
       s.playerResources.dinero = 5000000;
       s.mejorasUsadas.push('comprarCocheDiesel');
@@ -204,7 +244,10 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('.maintenance-item')).toHaveCount(3);
     const antes = (await state(page)).playerResources.dinero;
     const total = await page.evaluate(() =>
-      ((window.__quimbrela as unknown as { mantenimientoActual: { coste: number }[] }).mantenimientoActual).reduce((t, i) => t + i.coste, 0),
+      (window.__quimbrela as unknown as { mantenimientoActual: { coste: number }[] }).mantenimientoActual.reduce(
+        (t, i) => t + i.coste,
+        0,
+      ),
     );
     await page.getByRole('button', { name: 'Pagar Todo' }).click();
     await expect(page.locator('#maintenance-modal')).not.toHaveClass(/active/);
@@ -213,7 +256,9 @@ test.describe('Tarvosia run', () => {
     expect(s.propiedades.map((p: { estado: number }) => p.estado)).toEqual([100, 100]);
   });
 
-  test('pause menu: text size, sound switch kept across a reload, help and the new-run confirmation', async ({ page }) => {
+  test('pause menu: text size, sound switch kept across a reload, help and the new-run confirmation', async ({
+    page,
+  }) => {
     await open(page);
     await startRun(page);
     await page.getByRole('button', { name: 'Abrir menú de pausa' }).click();
@@ -234,10 +279,16 @@ test.describe('Tarvosia run', () => {
     await page.getByRole('button', { name: 'Abrir menú de pausa' }).click();
     await expect(page.locator('#sound-toggle-btn')).toHaveText('🔇');
     await expect(page.locator('#font-scale-value')).toHaveText('110%');
-    expect(await page.evaluate(() => (window.__quimbrela as unknown as { audioSystem: { muted: boolean } }).audioSystem.muted)).toBe(true);
+    expect(
+      await page.evaluate(
+        () => (window.__quimbrela as unknown as { audioSystem: { muted: boolean } }).audioSystem.muted,
+      ),
+    ).toBe(true);
     await page.getByRole('button', { name: 'Activar o silenciar sonido' }).click();
     await expect(page.locator('#sound-toggle-btn')).toHaveText('🔊');
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tarvosia_meta'))) ?? '{}').preferencias.sonido).toBe(true);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('tarvosia_meta'))) ?? '{}').preferencias.sonido,
+    ).toBe(true);
 
     // help, then Escape closes it
     await page.getByRole('button', { name: '❓ AYUDA' }).click();
@@ -268,8 +319,11 @@ test.describe('Tarvosia run', () => {
     await page.getByRole('button', { name: '🔄 NUEVA PARTIDA' }).click();
     const confirmar = page.locator('#confirm-modal');
     await expect(confirmar).toHaveClass(/active/);
-    await expect(page.locator('#confirm-message')).toHaveText('¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.');
-    await expect(page.locator('#confirm-yes')).toBeFocused();
+    await expect(page.locator('#confirm-message')).toHaveText(
+      '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.',
+    );
+    // the first focus is the answer that keeps the run
+    await expect(page.locator('#confirm-no')).toBeFocused();
     await expectNoAxe(page);
     await shot(page, 'confirm');
     await page.getByRole('button', { name: 'CANCELAR' }).click();
@@ -282,7 +336,9 @@ test.describe('Tarvosia run', () => {
     expect(await page.evaluate(() => localStorage.getItem('tarvosia_save'))).toBeNull();
   });
 
-  test('a whole run: real presses, then fast to 2029, legacy screen, nickname, POST, top list, restart as Mari Carmen', async ({ page }) => {
+  test('a whole run: real presses, then fast to 2029, legacy screen, nickname, POST, top list, restart as Mari Carmen', async ({
+    page,
+  }) => {
     await open(page);
     await startRun(page);
     // three periods by hand: an action from the list, then the advance button
@@ -294,7 +350,8 @@ test.describe('Tarvosia run', () => {
       }
       await page.locator('#advance-btn').click();
       await settle(page);
-      if (await page.locator('#maintenance-modal.active').count()) await page.getByRole('button', { name: 'Continuar →' }).click();
+      if (await page.locator('#maintenance-modal.active').count())
+        await page.getByRole('button', { name: 'Continuar →' }).click();
       await settle(page);
     }
     expect((await state(page)).decadaIndex).toBe(1);
@@ -310,7 +367,9 @@ test.describe('Tarvosia run', () => {
     await expect(fin).toHaveClass(/active/);
     const final = await state(page);
     expect(final.juegoTerminado).toBe(true);
-    await expect(page.locator('#final-score')).toHaveText(final.puntuacionTotal.toLocaleString('es-ES').replace(/\u00a0/g, ' '));
+    await expect(page.locator('#final-score')).toHaveText(
+      final.puntuacionTotal.toLocaleString('es-ES').replace(/\u00a0/g, ' '),
+    );
     await expect(fin).toContainText('TU LEGADO');
     await expect(fin).toContainText('LO QUE DEJASTE');
     await expect(page.locator('.generation-result')).toHaveCount(3);
@@ -328,7 +387,9 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
     await expect(page.locator('#ranking-list')).toContainText(nickname);
     await expect.poll(() => posts.length).toBe(1);
-    const recibidos = (await (await page.request.get('/api/ranking/__received')).json()) as { received: Array<Record<string, unknown>> };
+    const recibidos = (await (await page.request.get('/api/ranking/__received')).json()) as {
+      received: Array<Record<string, unknown>>;
+    };
     const mio = recibidos.received.filter((b) => b.nickname === nickname);
     expect(mio).toHaveLength(1);
     expect(mio[0]).toMatchObject({ game: 'tarvosia', maxLevel: Math.max(0, Math.floor(final.puntuacionTotal)) });
@@ -339,12 +400,11 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('.btn--kofi-endgame')).toBeFocused();
     await expectNoAxe(page);
     await shot(page, 'end');
-    // both exits are in view without scrolling, and the focused link is not hidden under them
+    // both exits are in view without scrolling, and the box still shows its heading above the focused link
     const alto = page.viewportSize()!.height;
     const fila = (await page.locator('#endgame-buttons').boundingBox())!;
     expect(fila.y + fila.height).toBeLessThanOrEqual(alto);
-    const enlace = (await page.locator('.btn--kofi-endgame').boundingBox())!;
-    expect(enlace.y + enlace.height).toBeLessThanOrEqual(fila.y);
+    expect(await page.locator('#endgame-modal .endgame-content').evaluate((n) => n.scrollTop)).toBe(0);
 
     // Escape closes the end screen; the advance button shows it again and submits again
     await page.keyboard.press('Escape');
@@ -362,6 +422,84 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('#selected-char-bonus')).toHaveText('+20% pensión inicial');
     await page.getByRole('button', { name: 'Iniciar partida en el año 1975' }).click();
     const nuevo = await state(page);
-    expect([nuevo.playerName, nuevo.playerResources.pension, nuevo.playerResources.dinero, nuevo.decadaIndex]).toEqual(['Mari Carmen', 20, 400000, 0]);
+    expect([nuevo.playerName, nuevo.playerResources.pension, nuevo.playerResources.dinero, nuevo.decadaIndex]).toEqual([
+      'Mari Carmen',
+      20,
+      400000,
+      0,
+    ]);
+  });
+});
+
+test.describe('Tarvosia dialogs that could cost a run or hide their heading', () => {
+  /** A run in its last period with no action left, as the game saves it. */
+  const ultimoPeriodo = (): string =>
+    JSON.stringify({
+      version: 2,
+      timestamp: Date.now(),
+      state: {
+        playerName: 'Manolo',
+        personajeId: 'manolo',
+        decadaIndex: 5,
+        añoIndex: 2,
+        accionesAño: 3,
+        playerResources: { dinero: 900_000, vivienda: 3, empleo: 2, pension: 60 },
+        recursosGlobales: {
+          viviendaDisponible: 30,
+          empleoEstable: 40,
+          huchaPensiones: 20,
+          saludPlaneta: 50,
+          educacionAccesible: 60,
+        },
+        propiedades: [],
+        juegoIniciado: true,
+        juegoTerminado: false,
+        runStartedAt: Date.now() - 600_000,
+      },
+    });
+
+  test('the end screen opens at "FIN DEL JUEGO" with the focus on its donation link', async ({ page }) => {
+    await open(page, { tarvosia_save: ultimoPeriodo(), tarvosia_nick: 'Probador' });
+    await expect(page.locator('#game-container')).toBeVisible();
+    await page.locator('#advance-btn').click();
+    const caja = page.locator('#endgame-modal .endgame-content');
+    await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
+    const enVista = async (): Promise<void> => {
+      expect(await caja.evaluate((n) => n.scrollTop)).toBe(0);
+      const marco = (await caja.boundingBox())!;
+      for (const sel of ['.endgame-title', '.endgame-subtitle']) {
+        const b = (await page.locator(`#endgame-modal ${sel}`).boundingBox())!;
+        expect(b.y, sel).toBeGreaterThanOrEqual(marco.y);
+        expect(b.y + b.height, sel).toBeLessThanOrEqual(Math.min(marco.y + marco.height, page.viewportSize()!.height));
+      }
+    };
+    await enVista();
+    await expect(page.locator('#endgame-modal .endgame-subtitle')).toHaveText('Has llegado a 2025');
+    await page.locator('#btn-ranking-cerrar').click();
+    await expect(page.locator('.btn--kofi-endgame')).toBeFocused();
+    await enVista();
+    await shot(page, 'end-opened');
+  });
+
+  test('the new-run question starts on CANCELAR: two presses of Enter keep the run', async ({ page }) => {
+    await open(page);
+    await startRun(page);
+    await page.locator('.action-btn:not([disabled])').first().click();
+    await settle(page);
+    const antes = await state(page);
+    await page.locator('#menu-btn').click();
+    await page.getByRole('button', { name: '🔄 NUEVA PARTIDA' }).click();
+    await expect(page.locator('#confirm-modal')).toHaveClass(/active/);
+    await expect(page.locator('#confirm-no')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#start-screen')).toBeHidden();
+    const despues = await state(page);
+    expect([despues.juegoIniciado, despues.runStartedAt, despues.stats.accionesTotales]).toEqual([
+      true,
+      antes.runStartedAt,
+      antes.stats.accionesTotales,
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('tarvosia_save'))).not.toBeNull();
   });
 });
