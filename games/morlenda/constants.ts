@@ -73,3 +73,6 @@ export const SPRITE_W = 64;
 export const SPRITE_H = 80;
 export const SPRITE_CANVAS_W = 256;
 export const SPRITE_CANVAS_H = 384;
+
+// Sound
+export const AUDIO_PREFS_KEY = 'morlenda_audio';

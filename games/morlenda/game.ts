@@ -46,15 +46,36 @@ import {
   actualizarBotonContinuar,
   hideOverlay,
   initOverlays,
+  ayudaActiva,
+  cerrarPausa,
+  cerrarRanking,
+  mostrarPausa,
+  nicknameActivo,
   overlayShown,
   overlaysCtx,
+  pausaActiva,
+  puedePausar,
+  rankingActivo,
   setOverlayCallbacks,
+  setRankingKit,
   showIncompatible,
   showOverlay,
   showOverlayGameOver,
   showOverlayNivelCompletado,
 } from './ui/overlays';
-import { pendientes } from './ui/pendientes';
+import {
+  audioCtx,
+  initAudio,
+  MUSIC_TRACKS,
+  playSfx,
+  speakLine,
+  startMusic,
+  stopMusic,
+  stopSpeak,
+  toggleAudioMute,
+  VOICE_PROFILES,
+} from './systems/audio';
+import { setSonido } from './systems/sonido';
 import { FRASES_NPC, fraseAleatoriaNPC } from './data/frases';
 import { TIPOS_ENCUENTRO } from './data/encuentros';
 import { POWERUP_TYPES } from './data/powerups';
@@ -126,8 +147,8 @@ export const pantalla: GameScreen = {
   actualizarBotonContinuar,
   showOverlayNivelCompletado,
   showOverlayGameOver,
-  startMusic: pendientes.startMusic,
-  stopSpeak: pendientes.stopSpeak,
+  startMusic,
+  stopSpeak,
 };
 
 let autosaveInstalled = false;
@@ -186,6 +207,7 @@ export function bootstrap(doc: Document = document): boolean {
   setMostrarBocadillo(mostrarBocadillo);
   setPanelEncuentro(panelEncuentro);
   setFlashPowerup((text) => mostrarFlash(text, doc));
+  setSonido({ playSfx, speakLine, stopSpeak });
   setScreen(pantalla);
   initHUD(doc);
   initEncuentroUI(doc);
@@ -193,7 +215,7 @@ export function bootstrap(doc: Document = document): boolean {
   initJoystick(doc);
   initControls();
   initBocadillos(doc);
-  pendientes.initAudio();
+  initAudio(doc);
   actualizarBotonContinuar(hayProgreso(cargarPartida()));
   setOverlayCallbacks({
     onEmpezar: empezarPartidaDesdeCero,
@@ -269,6 +291,27 @@ function pageApi(_page: GamePage) {
       mostrarBocadillo,
       updateBocadillos,
       clearBocadillos,
+      initOverlays,
+      setOverlayCallbacks,
+      actualizarBotonContinuar,
+      showIncompatible,
+      showOverlayNivelCompletado,
+      showOverlayGameOver,
+      puedePausar,
+      mostrarPausa,
+      cerrarPausa,
+      cerrarRanking,
+      pausaActiva,
+      ayudaActiva,
+      rankingActivo,
+      nicknameActivo,
+      initAudio,
+      playSfx,
+      startMusic,
+      stopMusic,
+      speakLine,
+      stopSpeak,
+      toggleAudioMute,
     },
     records: {
       gameState: () => gameState,
@@ -289,6 +332,9 @@ function pageApi(_page: GamePage) {
       FRASES_NPC: () => FRASES_NPC,
       TIPOS_ENCUENTRO: () => TIPOS_ENCUENTRO,
       POWERUP_TYPES: () => POWERUP_TYPES,
+      audioCtx: () => audioCtx,
+      MUSIC_TRACKS: () => MUSIC_TRACKS,
+      VOICE_PROFILES: () => VOICE_PROFILES,
       NIVELES: () => NIVELES,
       NOMBRES_GEN: () => NOMBRES_GEN,
       NPCS: () => NPCS,
@@ -311,7 +357,8 @@ export function startMorlenda(): GamePage {
     },
     startScreenShown: () => overlayShown(overlaysCtx.inicio ?? document.getElementById('overlay-inicio')),
     overlays: { ctx: overlaysCtx, showOverlay, hideOverlay },
-    init: () => {
+    init: (page) => {
+      setRankingKit(page.kit.ranking);
       bootstrap(document);
     },
     pageApi,

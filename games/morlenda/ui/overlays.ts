@@ -1,11 +1,15 @@
 // The game's screens laid over the street: the start screen, the level-complete screen, the end
-// screen (a lost life or the end of the run) and the no-3D screen, with the overlay toolkit the
-// kit's leaderboard dialogs share. An overlay shows when it is not hidden and has the class
-// `overlay-active`. The pause menu, help, Escape chain and the leaderboard hand-over at the end
-// of a run are still to come.
+// screen (a lost life or the end of the run), the pause menu, the help screen and the no-3D
+// screen, with the overlay toolkit the kit's leaderboard dialogs share, the menu button, the
+// Escape chain and the hand-over of a finished run to the leaderboard. An overlay shows when it
+// is not hidden and has the class `overlay-active`. The kit wires the leaderboard dialogs' own
+// buttons (and the two buttons that open the top list); this module does not wire them again.
 
 import type { Nivel } from '../data/niveles';
 import { PACIENCIA_INICIAL } from '../constants';
+import { DONATION_URL } from '../../../kit/settings';
+import { envioRanking } from '../systems/flow';
+import { sonido } from '../systems/sonido';
 import { gameState } from '../systems/state';
 
 type Hook = () => void;
@@ -23,6 +27,7 @@ export interface OverlaysCtx extends OverlayCallbacks {
   nivel: HTMLElement | null;
   fin: HTMLElement | null;
   pausa: HTMLElement | null;
+  ayuda: HTMLElement | null;
   incompatible: HTMLElement | null;
   nickname: HTMLElement | null;
   ranking: HTMLElement | null;
@@ -34,6 +39,17 @@ export interface OverlaysCtx extends OverlayCallbacks {
   finTitulo: HTMLElement | null;
   finTexto: HTMLElement | null;
   finReintentar: HTMLElement | null;
+  btnPausaContinuar: HTMLElement | null;
+  btnPausaAyuda: HTMLElement | null;
+  btnPausaReiniciar: HTMLElement | null;
+  btnPausaRanking: HTMLElement | null;
+  btnAyudaCerrar: HTMLElement | null;
+  btnRankingInicio: HTMLElement | null;
+  btnRankingCerrar: HTMLElement | null;
+  btnRankingCambiarNick: HTMLElement | null;
+  btnNicknameGuardar: HTMLElement | null;
+  btnNicknameCancelar: HTMLElement | null;
+  menuBtn: HTMLElement | null;
   nicknameInput: HTMLInputElement | null;
   nicknameError: HTMLElement | null;
   rankingList: HTMLElement | null;
@@ -46,6 +62,7 @@ export const overlaysCtx: OverlaysCtx = {
   nivel: null,
   fin: null,
   pausa: null,
+  ayuda: null,
   incompatible: null,
   nickname: null,
   ranking: null,
@@ -57,6 +74,17 @@ export const overlaysCtx: OverlaysCtx = {
   finTitulo: null,
   finTexto: null,
   finReintentar: null,
+  btnPausaContinuar: null,
+  btnPausaAyuda: null,
+  btnPausaReiniciar: null,
+  btnPausaRanking: null,
+  btnAyudaCerrar: null,
+  btnRankingInicio: null,
+  btnRankingCerrar: null,
+  btnRankingCambiarNick: null,
+  btnNicknameGuardar: null,
+  btnNicknameCancelar: null,
+  menuBtn: null,
   nicknameInput: null,
   nicknameError: null,
   rankingList: null,
@@ -77,6 +105,101 @@ export function hideOverlay(el: HTMLElement | null | undefined): void {
 }
 
 export const overlayShown = (el: HTMLElement | null): boolean => !!el && el.classList.contains('overlay-active');
+
+/** What the screens use of the kit's leaderboard: its client's nickname and its dialogs and flow. */
+export interface RankingKit {
+  enviarPartidaAlRanking(sub: { maxLevel: number; totalTimeMs: number }): void;
+  cerrarRankingModal(): void;
+  /** Closes the nickname dialog or the top list when one is shown; true when it acted. */
+  handleRankingEscape(e?: Event): boolean;
+}
+
+let ranking: RankingKit | null = null;
+
+/** Hands in the kit's leaderboard (absent: nothing is submitted and the dialogs stay closed). */
+export function setRankingKit(r: RankingKit | null): void {
+  ranking = r;
+}
+
+export const pausaActiva = (): boolean => overlayShown(overlaysCtx.pausa);
+export const ayudaActiva = (): boolean => overlayShown(overlaysCtx.ayuda);
+export const rankingActivo = (): boolean => overlayShown(overlaysCtx.ranking);
+export const nicknameActivo = (): boolean => overlayShown(overlaysCtx.nickname);
+
+/** Whether the pause menu may open now. */
+export function puedePausar(): boolean {
+  const gs = gameState;
+  const c = overlaysCtx;
+  if (!gs.started || gs.encuentroActivo || gs.gameOver || gs.nivelCompletado) return false;
+  return !overlayShown(c.inicio) && !overlayShown(c.fin) && !overlayShown(c.nivel);
+}
+
+export function mostrarPausa(): void {
+  if (!puedePausar()) return;
+  gameState.paused = true;
+  showOverlay(overlaysCtx.pausa);
+}
+
+/** Closes the menu and the help; play resumes unless an encounter, the end or a completed level holds it. */
+export function cerrarPausa(): void {
+  hideOverlay(overlaysCtx.pausa);
+  hideOverlay(overlaysCtx.ayuda);
+  const gs = gameState;
+  if (!gs.encuentroActivo && !gs.gameOver && !gs.nivelCompletado) gs.paused = false;
+}
+
+/** Closes the top list; the pause menu comes back when the game is paused. */
+export function cerrarRanking(): void {
+  if (ranking) {
+    ranking.cerrarRankingModal();
+    return;
+  }
+  hideOverlay(overlaysCtx.ranking);
+  if (gameState.paused) showOverlay(overlaysCtx.pausa);
+}
+
+function cerrarAyuda(): void {
+  hideOverlay(overlaysCtx.ayuda);
+  if (gameState.paused) showOverlay(overlaysCtx.pausa);
+}
+
+/** The Escape chain: the first rule that applies acts and takes the key. */
+export function manejarEscape(e: KeyboardEvent): void {
+  const consume = (): void => e.preventDefault();
+  if (ranking?.handleRankingEscape(e)) return;
+  if (!ranking && (nicknameActivo() || rankingActivo())) {
+    if (nicknameActivo()) {
+      hideOverlay(overlaysCtx.nickname);
+      overlaysCtx.nicknamePending = null;
+    } else cerrarRanking();
+    return consume();
+  }
+  if (ayudaActiva()) {
+    cerrarAyuda();
+    return consume();
+  }
+  if (pausaActiva()) {
+    cerrarPausa();
+    return consume();
+  }
+  if (puedePausar()) {
+    mostrarPausa();
+    consume();
+  }
+}
+
+function alternarMenu(): void {
+  if (pausaActiva() || ayudaActiva()) cerrarPausa();
+  else if (puedePausar()) mostrarPausa();
+}
+
+function sfx(name: string): void {
+  try {
+    sonido.playSfx(name);
+  } catch {
+    /* sound is optional */
+  }
+}
 
 /** Minutes (not wrapped at an hour), ":" and two-digit seconds; "--" for a value that is not a number. */
 export function _formatTiempo(ms: unknown): string {
@@ -105,6 +228,7 @@ export function initOverlays(doc: Document = document): void {
     nivel: id('overlay-nivel'),
     fin: id('overlay-fin'),
     pausa: id('overlay-pausa'),
+    ayuda: id('overlay-ayuda'),
     incompatible: id('incompatible'),
     nickname: id('overlay-nickname'),
     ranking: id('overlay-ranking'),
@@ -116,6 +240,17 @@ export function initOverlays(doc: Document = document): void {
     finTitulo: id('fin-titulo'),
     finTexto: id('fin-texto'),
     finReintentar: id('fin-reintentar'),
+    btnPausaContinuar: id('btn-pausa-continuar'),
+    btnPausaAyuda: id('btn-pausa-ayuda'),
+    btnPausaReiniciar: id('btn-pausa-reiniciar'),
+    btnPausaRanking: id('btn-pausa-ranking'),
+    btnAyudaCerrar: id('btn-ayuda-cerrar'),
+    btnRankingInicio: id('btn-ranking-inicio'),
+    btnRankingCerrar: id('btn-ranking-cerrar'),
+    btnRankingCambiarNick: id('btn-ranking-cambiar-nick'),
+    btnNicknameGuardar: id('btn-nickname-guardar'),
+    btnNicknameCancelar: id('btn-nickname-cancelar'),
+    menuBtn: id('menu-btn'),
     nicknameInput: id<HTMLInputElement>('nickname-input'),
     nicknameError: id('nickname-error'),
     rankingList: id('ranking-list'),
@@ -138,7 +273,29 @@ export function initOverlays(doc: Document = document): void {
     hideOverlay(c.fin);
     c.onReintentar?.();
   });
+  on(c.btnPausaContinuar, cerrarPausa);
+  on(c.btnPausaAyuda, () => {
+    hideOverlay(c.pausa);
+    showOverlay(c.ayuda);
+  });
+  on(c.btnPausaReiniciar, () => {
+    hideOverlay(c.pausa);
+    c.onReiniciarNivel?.();
+  });
+  on(c.btnAyudaCerrar, cerrarAyuda);
+  // The donation link opens the setting's page in a new window that gets no handle back.
+  const apoyar = id<HTMLAnchorElement>('pausa-apoyar');
+  if (apoyar && /^https:\/\//.test(DONATION_URL)) apoyar.href = DONATION_URL;
+  on(c.menuBtn, alternarMenu);
+  if (!escapeWired) {
+    escapeWired = true;
+    doc.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' || e.key === 'Esc') manejarEscape(e);
+    });
+  }
 }
+
+let escapeWired = false;
 
 export function setOverlayCallbacks(cbs: OverlayCallbacks): void {
   Object.assign(overlaysCtx, cbs);
@@ -164,6 +321,7 @@ export function showOverlayNivelCompletado(nivel: Nivel, tiempoSegundos: number)
     c.nivelTexto.textContent = `${nombre}Tiempo: ${tiempoSegundos.toFixed(1)}s · Paciencia restante: ${pac}/${PACIENCIA_INICIAL}`;
   }
   if (c.nivelContinuar) c.nivelContinuar.textContent = 'SIGUIENTE NIVEL';
+  sfx('levelComplete');
   showOverlay(c.nivel);
 }
 
@@ -184,5 +342,22 @@ export function showOverlayGameOver(): void {
   }
   if (c.finTitulo) c.finTitulo.textContent = titulo;
   if (c.finTexto) c.finTexto.textContent = texto;
+  sfx(final ? 'gameOver' : 'lifeLost');
   showOverlay(c.fin);
+  if (final) entregarRanking();
+}
+
+/**
+ * The end of a run goes to the leaderboard: with a nickname it is submitted in silence; without
+ * one the nickname dialog asks first, and the top list opens once the submission is done. A run
+ * of a second of play or less hands nothing over.
+ */
+function entregarRanking(): void {
+  const sub = envioRanking();
+  if (!sub || !ranking) return;
+  try {
+    ranking.enviarPartidaAlRanking(sub);
+  } catch {
+    /* the leaderboard never stops the game */
+  }
 }
