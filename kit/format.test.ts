@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCompact, formatFinite, formatGrouped } from './format';
+import { formatCompact, formatFinite, formatGrouped, MAX_SHOWN, shownFigure } from './format';
 
 describe('compact numbers', () => {
   it.each([
@@ -27,4 +27,15 @@ describe('compact numbers', () => {
     expect(formatCompact(1e308)).not.toMatch(/Infinity|e\+/);
     expect(formatFinite(1e308)).not.toMatch(/Infinity|e\+/);
   });
+});
+
+describe('figures to show', () => {
+  it.each([
+    [12.5, 12.5],
+    [Infinity, MAX_SHOWN],
+    [-Infinity, -MAX_SHOWN],
+    [1e308, MAX_SHOWN],
+    [NaN, 0],
+    ['7', 0],
+  ])('%s shows as %s', (v, want) => expect(shownFigure(v)).toBe(want));
 });

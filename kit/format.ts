@@ -31,6 +31,15 @@ export function finiteOr0(v: unknown): number {
   return Math.max(-MAX_SHOWN, Math.min(MAX_SHOWN, v));
 }
 
+/**
+ * A figure to show: a finite number held within ±MAX_SHOWN, an overflow to ±Infinity held at
+ * that end (a debt that outgrew the doubles still reads as the largest figure), anything else 0.
+ */
+export function shownFigure(v: unknown): number {
+  if (typeof v !== 'number' || Number.isNaN(v)) return 0;
+  return Math.max(-MAX_SHOWN, Math.min(MAX_SHOWN, v));
+}
+
 /** A finite figure with at most `decimals` decimals (toFixed), never "Infinity" or "NaN". */
 export function formatFinite(v: unknown, decimals = 0): string {
   return finiteOr0(v).toFixed(decimals);
