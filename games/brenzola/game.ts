@@ -1,0 +1,231 @@
+// Brenzola's bootstrap: the one file that wires the tables, the rules and the screens together
+// and starts the page through the kit. On page ready the kit wires the leaderboard dialogs,
+// then the game's own start-up runs.
+
+import { startGamePage, type GamePage } from '../../kit/contract';
+import { qsa } from '../../kit/dom';
+import { DONATION_URL } from '../../kit/settings';
+import * as constants from './constants';
+import { ACCIONES, getAccionById, getAccionesDisponibles } from './data/acciones';
+import { AYUDAS, getAyudaById, getAyudasDisponibles } from './data/ayudas';
+import { getEstadisticasRealesById } from './data/estadisticasReales';
+import { EVENTOS, getEventoAleatorio } from './data/eventos';
+import { getFraseEspanolito, getFraseEscapeDeportacion, getFraseJugador, getTitularPrensa } from './data/frases';
+import { checkLogros, LOGROS } from './data/logros';
+import { esPersonajeNativo, getPersonajeById, getPersonajes, PERSONAJES } from './data/personajes';
+import { TEST_APTITUD } from './data/testAptitud';
+import { getEventoOTrampa, getTrampaAutoDisparable, TRAMPAS_AUTO } from './data/trampas';
+import { lanzarMinijuego } from './minigames/minigameStub';
+import { audioSystem } from './systems/audio';
+import * as comandos from './systems/comandos';
+import * as control from './systems/control';
+import * as economia from './systems/economia';
+import { getEstadoAyuda } from './systems/estadoAyuda';
+import { verificarLogros } from './systems/logros';
+import * as minijuegos from './systems/minijuegos';
+import * as persistence from './systems/persistence';
+import { setScreen } from './systems/screen';
+import * as estado from './systems/state';
+import { gameState } from './systems/state';
+import * as tiempo from './systems/tiempo';
+import * as display from './ui/display';
+import * as eventos from './ui/eventos';
+import * as overlays from './ui/overlays';
+import { crearPantalla, setupEventListeners } from './ui/pantalla';
+import * as personajes from './ui/personajes';
+import * as test from './ui/testAptitud';
+import './styles/main.css';
+
+let visibilidadInstalada = false;
+
+/** Saves a started run when the page is hidden and when it is left; installed once. */
+function setupVisibilityAutoSave(): void {
+  if (visibilidadInstalada) return;
+  visibilidadInstalada = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') persistence.guardarAlSalir();
+  });
+  window.addEventListener('pagehide', () => persistence.guardarAlSalir());
+}
+
+function init(page: GamePage): void {
+  for (const a of qsa<HTMLAnchorElement>('a[data-donation-link]')) a.href = DONATION_URL;
+  setScreen(crearPantalla());
+  overlays.setOverlayHooks({
+    enviarPuntuacionAlRanking: (p) => page.kit.ranking.enviarPuntuacionAlRanking(p),
+    fontScale: page.fontScale,
+  });
+  console.log('Brenzola inicializando...');
+  page.fontScale?.init();
+  control.initGame();
+  setupEventListeners(page.fontScale);
+  setupVisibilityAutoSave();
+}
+
+startGamePage({
+  id: 'brenzola',
+  run: {
+    isPlaying: () => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado,
+    isOver: () => !!gameState?.juegoTerminado,
+    isPaused: () => overlays.isPausaAbierta(),
+    startedAt: () => gameState?.runStartedAt ?? null,
+  },
+  startScreenShown: () => display.isStartScreenShown(),
+  closePause: overlays.cerrarPausa,
+  init,
+  // The kit adds its own names (focus, text scale, leaderboard) to the same list.
+  pageApi: () => ({
+    operations: {
+      // run state, production and score
+      initGameState: estado.initGameState,
+      getPersonajeActual: estado.getPersonajeActual,
+      getFaseActual: estado.getFaseActual,
+      calcularProduccion: estado.calcularProduccion,
+      aplicarProduccion: estado.aplicarProduccion,
+      actualizarNivelVida: estado.actualizarNivelVida,
+      calcularPuntuacion: estado.calcularPuntuacion,
+      getRating: estado.getRating,
+      // tick
+      gameTick: tiempo.gameTick,
+      avanzarFase: tiempo.avanzarFase,
+      procesarDeportacion: tiempo.procesarDeportacion,
+      checkVictoria: tiempo.checkVictoria,
+      checkDecayAyudas: tiempo.checkDecayAyudas,
+      checkInspeccionAFK: tiempo.checkInspeccionAFK,
+      getProgresoFase: tiempo.getProgresoFase,
+      getProgresoTotal: tiempo.getProgresoTotal,
+      // subsidies, actions, effects and traps
+      comprarAyuda: economia.comprarAyuda,
+      renovarAyuda: economia.renovarAyuda,
+      costeRenovacionAyuda: economia.costeRenovacionAyuda,
+      ejecutarAccion: economia.ejecutarAccion,
+      aplicarEfectosEvento: economia.aplicarEfectosEvento,
+      activarTrampaAuto: economia.activarTrampaAuto,
+      _calcularAlertaAccion: economia._calcularAlertaAccion,
+      verificarLogros,
+      // save
+      saveGame: persistence.saveGame,
+      loadGame: persistence.loadGame,
+      deleteSave: persistence.deleteSave,
+      startAutoSave: persistence.startAutoSave,
+      setupVisibilityAutoSave,
+      getOfflineProgress: persistence.getOfflineProgress,
+      calcularProgresoOffline: persistence.calcularProgresoOffline,
+      _mostrarProgresoOffline: persistence._mostrarProgresoOffline,
+      isTestCompleted: persistence.isTestCompleted,
+      markTestCompleted: persistence.markTestCompleted,
+      // start-up, loop and commands
+      initGame: control.initGame,
+      startGame: control.startGame,
+      handleGameTick: control.handleGameTick,
+      restartGame: control.restartGame,
+      toggleMinijuegos: control.toggleMinijuegos,
+      setupEventListeners: () => setupEventListeners(null),
+      handleClickManual: comandos.handleClickManual,
+      handleAvanzarFase: comandos.handleAvanzarFase,
+      handleComprarAyuda: comandos.handleComprarAyuda,
+      handleRenovarAyuda: comandos.handleRenovarAyuda,
+      handleEjecutarAccion: comandos.handleEjecutarAccion,
+      _handleMinijuegoAccion: minijuegos._handleMinijuegoAccion,
+      _resolverHuyePolicia: minijuegos._resolverHuyePolicia,
+      _resolverTopManta: minijuegos._resolverTopManta,
+      _resolverColaExtranjeria: minijuegos._resolverColaExtranjeria,
+      _resolverCarteristaMeto: minijuegos._resolverCarteristaMeto,
+      _resolverDramaJuzgado: minijuegos._resolverDramaJuzgado,
+      _resolverBajaMedica: minijuegos._resolverBajaMedica,
+      _resolverTrapicheoMercadillo: minijuegos._resolverTrapicheoMercadillo,
+      _resolverTiktokViral: minijuegos._resolverTiktokViral,
+      _resolverEstafaForocochero: minijuegos._resolverEstafaForocochero,
+      lanzarMinijuego,
+      // main screen
+      updateDisplay: display.updateDisplay,
+      updateHeader: display.updateHeader,
+      updateRecursos: display.updateRecursos,
+      updateComparativa: display.updateComparativa,
+      updateAlertaLabel: display.updateAlertaLabel,
+      updateAlerta: display.updateAlerta,
+      updateActivePanel: display.updateActivePanel,
+      updateTicker: display.updateTicker,
+      renderAyudas: display.renderAyudas,
+      renderAcciones: display.renderAcciones,
+      renderPoblacion: display.renderPoblacion,
+      renderStats: display.renderStats,
+      setupNavigation: display.setupNavigation,
+      formatNumber: display.formatNumber,
+      showStartScreen: display.showStartScreen,
+      hideStartScreen: display.hideStartScreen,
+      renderSeleccionPersonaje: personajes.renderSeleccionPersonaje,
+      crearBotonPersonaje: personajes.crearBotonPersonaje,
+      updateCharacterInfo: personajes.updateCharacterInfo,
+      // events, toasts and hints
+      mostrarEvento: eventos.mostrarEvento,
+      handleOpcionEvento: eventos.handleOpcionEvento,
+      mostrarResultadoEvento: eventos.mostrarResultadoEvento,
+      mostrarFraseFase: eventos.mostrarFraseFase,
+      mostrarFraseJugador: eventos.mostrarFraseJugador,
+      mostrarCasiDeportado: eventos.mostrarCasiDeportado,
+      mostrarMiniNotificacion: eventos.mostrarMiniNotificacion,
+      mostrarTrampa: eventos.mostrarTrampa,
+      cerrarTrampa: eventos.cerrarTrampa,
+      mostrarHint: eventos.mostrarHint,
+      celebrarFase: eventos.celebrarFase,
+      formatEfectos: eventos.formatEfectos,
+      formatEfectosDetallado: eventos.formatEfectosDetallado,
+      mostrarNotificacionLogro: eventos.mostrarNotificacionLogro,
+      // end screen, pause menu, help and fact sheet
+      mostrarFinJuego: overlays.mostrarFinJuego,
+      mostrarMenuPausa: overlays.mostrarMenuPausa,
+      cerrarPausa: overlays.cerrarPausa,
+      toggleSonido: overlays.toggleSonido,
+      confirmarNuevaPartida: overlays.confirmarNuevaPartida,
+      mostrarAyuda: overlays.mostrarAyuda,
+      cerrarAyuda: overlays.cerrarAyuda,
+      mostrarEstadisticasReales: overlays.mostrarEstadisticasReales,
+      cerrarEstadisticasReales: overlays.cerrarEstadisticasReales,
+      renderSeccionConceptos: overlays.renderSeccionConceptos,
+      renderSeccionDemografia: overlays.renderSeccionDemografia,
+      renderSeccionFuentes: overlays.renderSeccionFuentes,
+      // aptitude test
+      showTestScreen: test.showTestScreen,
+      hideTestScreen: test.hideTestScreen,
+      replayTest: test.replayTest,
+      handleSkipTest: test.handleSkipTest,
+      cancelarSkipTest: test.cancelarSkipTest,
+      confirmarSkipTest: test.confirmarSkipTest,
+      renderTestPregunta: test.renderTestPregunta,
+      handleTestRespuesta: test.handleTestRespuesta,
+      mostrarResultadoTest: test.mostrarResultadoTest,
+      // tables
+      getPersonajes,
+      getPersonajeById,
+      esPersonajeNativo,
+      getAyudasDisponibles,
+      getAyudaById,
+      getEstadoAyuda,
+      getAccionesDisponibles,
+      getAccionById,
+      getEventoAleatorio,
+      getEventoOTrampa,
+      getTrampaAutoDisparable,
+      checkLogros,
+      getFraseJugador,
+      getFraseEscapeDeportacion,
+      getTitularPrensa,
+      getFraseEspanolito,
+      getEstadisticasRealesById,
+    },
+    records: {
+      gameState: () => gameState,
+      selectedPersonaje: () => control.selectedPersonaje,
+      audioSystem: () => audioSystem,
+      constants: () => constants,
+      PERSONAJES: () => PERSONAJES,
+      AYUDAS: () => AYUDAS,
+      ACCIONES: () => ACCIONES,
+      EVENTOS: () => EVENTOS,
+      TRAMPAS_AUTO: () => TRAMPAS_AUTO,
+      LOGROS: () => LOGROS,
+      TEST_APTITUD: () => TEST_APTITUD,
+    },
+  }),
+});

@@ -1,0 +1,636 @@
+// The game screen of a running run: header, resources, living standards, alert, ticker and the
+// four tab panels. It reads the run and the tables and decides nothing: every button hands the
+// player's step to a command. Each redraw writes only what changed; the card lists keep each
+// card whose content is unchanged.
+
+import { el } from '../../../kit/dom';
+import {
+  ALERTA_UMBRAL_PELIGRO,
+  AYUDA_DECAY_TICKS,
+  AYUDA_WARNING_TICKS,
+  DIFICULTAD_AFK_ACTIVA,
+  FASES,
+  POBLACION_NATIVA_INICIAL,
+  TICKS_POR_SEGUNDO,
+} from '../constants';
+import { getAccionById, getAccionesDisponibles, type Accion } from '../data/acciones';
+import { getAyudaById, getAyudasDisponibles, type Ayuda } from '../data/ayudas';
+import { getFraseEspanolito, getTitularPrensa } from '../data/frases';
+import { LOGROS } from '../data/logros';
+import { esPersonajeNativo } from '../data/personajes';
+import { costeRenovacionAyuda } from '../systems/economia';
+import { getEstadoAyuda } from '../systems/estadoAyuda';
+import {
+  actualizarNivelVida,
+  calcularProduccion,
+  calcularPuntuacion,
+  gameState,
+  getFaseActual,
+  getPersonajeActual,
+  getRating,
+} from '../systems/state';
+import { getProgresoFase, getProgresoTotal } from '../systems/tiempo';
+import type { GameState, TallyMinijuego } from '../systems/types';
+import { $, ancho, clase, oculto, texto, unaDe } from './dibujo';
+
+export const HINT_PUEDE_AVANZAR = '¡Tienes suficientes papeles! Pulsa el botón dorado para avanzar de fase.';
+export const HINT_ALERTA_ALTA = '⚠️ La alerta mediática sube. Si llega a 100% puedes ser deportado. ¡Baja el perfil!';
+export const HINT_ALERTA_PELIGRO = '🚨 ¡PELIGRO! Alerta muy alta. Deja las acciones arriesgadas o serás deportado.';
+
+export type TabKey = 'ayudas' | 'acciones' | 'poblacion' | 'stats';
+
+/** Hints go through the page's queue; handed in at start-up. */
+let _hint: (t: string) => void = () => undefined;
+export function setHintSink(f: (t: string) => void): void {
+  _hint = f;
+}
+
+let tabActiva: TabKey | null = 'ayudas';
+let bloqueTicker: number | null = null;
+let bloqueEspanolito: number | null = null;
+
+/** Compact number: K, M and B with one decimal and a point; below 1000 rounded down. */
+export function formatNumber(n: number): string {
+  if (!Number.isFinite(n)) return '0';
+  if (n >= 1e9) return `${(n / 1e9).toFixed(1)}B`;
+  if (n >= 1e6) return `${(n / 1e6).toFixed(1)}M`;
+  if (n >= 1e3) return `${(n / 1e3).toFixed(1)}K`;
+  return String(Math.floor(n));
+}
+
+/** Seconds of a wait in ticks, halves up. */
+export function segundos(ticks: number): number {
+  return Math.round(ticks / TICKS_POR_SEGUNDO);
+}
+
+export function updateDisplay(): void {
+  if (!gameState) return;
+  calcularProduccion();
+  actualizarNivelVida();
+  updateHeader();
+  updateRecursos();
+  updateComparativa();
+  updateAlertaLabel();
+  updateAlerta();
+  updateActivePanel();
+  updateTicker();
+}
+
+export function updateHeader(): void {
+  const s = gameState;
+  if (!s) return;
+  const p = getPersonajeActual();
+  const f = getFaseActual();
+  texto('player-icon', p.icono);
+  texto('player-name', p.nombre);
+  texto('phase-label', `${f.emoji} ${f.nombre}`);
+  texto('month-label', `Mes ${s.mesActual}`);
+  ancho('phase-progress', getProgresoFase() * 100);
+  ancho('total-progress', getProgresoTotal() * 100);
+  const sig = FASES[s.faseActual];
+  const puede = !!sig && s.papeles >= sig.papelesRequeridos;
+  if (puede && sig) texto('advance-phase-btn', `🟢 AVANZAR FASE: ${sig.nombre}`);
+  oculto('advance-phase-btn', !puede);
+  oculto('click-paguitas-btn', puede);
+  if (puede && !s.hints.puedeAvanzar) {
+    s.hints.puedeAvanzar = true;
+    _hint(HINT_PUEDE_AVANZAR);
+  }
+}
+
+export function updateRecursos(): void {
+  const s = gameState;
+  if (!s) return;
+  texto('res-paguitas', `${formatNumber(s.paguitas)} 💶`);
+  const sig = FASES[s.faseActual];
+  texto('res-papeles', `${Math.floor(s.papeles)}/${sig ? sig.papelesRequeridos : 'MAX'} 📄`);
+  const pres = Math.max(0, s.presupuestoEspanol);
+  texto('res-presupuesto', `${pres.toFixed(3)}%`);
+  unaDe('res-presupuesto', ['good', 'warn', 'danger'], pres > 50 ? 'good' : pres > 20 ? 'warn' : 'danger');
+  const ratio = s.poblacionNativa > 0 ? (s.poblacionInmigrante / s.poblacionNativa) * 100 : 0;
+  texto('res-poblacion', `${formatNumber(s.poblacionInmigrante)} (${ratio.toFixed(1)}%)`);
+  let linea = `+${formatNumber(s.vps)} 💶/s`;
+  if (s.papps > 0) linea += ` | +${s.papps.toFixed(1)} 📄/s`;
+  linea += ` | +${formatNumber(s.pps)} 👥/s`;
+  texto('res-produccion', linea);
+  const deb = s.debuffs.map((d) => `${d.emoji} ${d.nombre}`).join(' · ');
+  texto('res-debuffs', deb);
+  oculto('res-debuffs', deb === '');
+}
+
+export function updateComparativa(): void {
+  const s = gameState;
+  if (!s) return;
+  const nativo = esPersonajeNativo(getPersonajeActual());
+  texto('comp-label-jugador', nativo ? '🛋️ Tú' : '🌍 Tú');
+  texto('comp-label-espanolito', nativo ? '💼 Currito' : '😤 Españolito');
+  ancho('comp-bar-jugador', s.nivelVidaJugador);
+  ancho('comp-bar-espanolito', s.nivelVidaEspanolito);
+  texto('comp-val-jugador', String(Math.floor(s.nivelVidaJugador)));
+  texto('comp-val-espanolito', String(Math.floor(s.nivelVidaEspanolito)));
+  const bloque = Math.floor(s.ticksTotales / 150);
+  let dibujar: boolean;
+  if (bloqueEspanolito === null) dibujar = s.ticksTotales % 150 === 0;
+  else dibujar = bloque !== bloqueEspanolito;
+  bloqueEspanolito = bloque;
+  if (dibujar) texto('frase-espanolito', `"${getFraseEspanolito()}"`);
+}
+
+export function updateAlertaLabel(): void {
+  if (!gameState) return;
+  texto('alerta-label', esPersonajeNativo(getPersonajeActual()) ? '🔍 Alerta de Inspección' : '📺 Alerta Mediática');
+}
+
+export function updateAlerta(): void {
+  const s = gameState;
+  if (!s) return;
+  const a = s.alertaMediatica;
+  ancho('alerta-bar', a);
+  unaDe(
+    'alerta-bar',
+    ['bajo', 'medio', 'peligro'],
+    a >= ALERTA_UMBRAL_PELIGRO ? 'peligro' : a >= 40 ? 'medio' : 'bajo',
+  );
+  texto('alerta-valor', `${Math.floor(a)}%${s.inmunidadPolitica ? ' 🛡️' : ''}`);
+  clase('alerta-section', 'peligro', a >= ALERTA_UMBRAL_PELIGRO && !s.inmunidadPolitica);
+  if (a >= 50 && !s.hints.alertaAlta) {
+    s.hints.alertaAlta = true;
+    _hint(HINT_ALERTA_ALTA);
+  }
+  if (a >= 70 && !s.hints.alertaPeligro) {
+    s.hints.alertaPeligro = true;
+    _hint(HINT_ALERTA_PELIGRO);
+  }
+}
+
+export function updateActivePanel(): void {
+  if (!gameState) return;
+  if (tabActiva === 'ayudas') renderAyudas();
+  else if (tabActiva === 'acciones') renderAcciones();
+  else if (tabActiva === 'poblacion') renderPoblacion();
+  else if (tabActiva === 'stats') renderStats();
+}
+
+export function updateTicker(): void {
+  const s = gameState;
+  if (!s) return;
+  const t = $('ticker-text');
+  const bloque = Math.floor(s.ticksTotales / 100);
+  let dibujar: boolean;
+  if (bloqueTicker === null) dibujar = s.ticksTotales % 100 === 0;
+  else dibujar = bloque !== bloqueTicker;
+  bloqueTicker = bloque;
+  if (dibujar || !t?.textContent) texto(t, getTitularPrensa());
+}
+
+// --- Card lists: a card is rebuilt only when what it shows has changed ---
+
+interface Tarjeta {
+  key: string;
+  /** Everything the card shows, as one text; equal text means an equal card. */
+  sig: string;
+  build(): HTMLElement;
+}
+
+const tarjetasDe = new WeakMap<HTMLElement, Map<string, { sig: string; node: HTMLElement }>>();
+
+function sincronizar(lista: HTMLElement | null, tarjetas: readonly Tarjeta[]): void {
+  if (!lista) return;
+  const antes = tarjetasDe.get(lista) ?? new Map<string, { sig: string; node: HTMLElement }>();
+  const ahora = new Map<string, { sig: string; node: HTMLElement }>();
+  const nodos: HTMLElement[] = [];
+  for (const t of tarjetas) {
+    const viejo = antes.get(t.key);
+    const entrada = viejo && viejo.sig === t.sig ? viejo : { sig: t.sig, node: t.build() };
+    ahora.set(t.key, entrada);
+    nodos.push(entrada.node);
+  }
+  tarjetasDe.set(lista, ahora);
+  const hijos = lista.children;
+  let igual = hijos.length === nodos.length;
+  for (let i = 0; igual && i < nodos.length; i++) igual = hijos[i] === nodos[i];
+  if (!igual) lista.replaceChildren(...nodos);
+}
+
+/** Forgets a list's cards, so the next redraw builds them anew (the glow of a purchase is lost). */
+function olvidar(lista: HTMLElement | null): void {
+  if (lista) tarjetasDe.delete(lista);
+}
+
+type Tag = [texto: string, tipo: 'pos' | 'neg' | 'riesgo' | 'prob-alta' | 'prob-media' | 'prob-baja' | 'info'];
+
+interface ModeloAyuda {
+  id: string;
+  clases: string[];
+  emoji: string;
+  nombre: string;
+  badge: string;
+  descripcion: string;
+  nota: string | null;
+  statsRow: string[] | null;
+  tags: Tag[];
+  boton: { texto: string; enabled: boolean } | null;
+  renov: { fill: number; look: string; congelada: boolean; boton: string; enabled: boolean } | null;
+}
+
+export function modeloAyuda(a: Ayuda, s: GameState): ModeloAyuda {
+  const L = s.ayudasActivas[a.id] ?? 0;
+  const F = !!s.ayudasCongeladas[a.id];
+  const S = getEstadoAyuda(a, s);
+  const clases: string[] = ['ayuda-card'];
+  const activa = L >= 1;
+  let badge = `Nv.${L}/${a.maxNivel}`;
+  let nota: string | null = null;
+  let statsRow: string[] | null = null;
+  let tags: Tag[] = [];
+  let boton: ModeloAyuda['boton'] = null;
+  let renovable = true;
+  const bloqueada = S.estado === 'bloqueada_cantidad' || S.estado === 'bloqueada_requisitos';
+  const stats = (): string[] => {
+    const n = S.estado === 'maxed' ? Math.max(0, L - 1) : L;
+    const dren = a.drenaPresupuesto * Math.max(1, S.estado === 'maxed' ? L : L + 1);
+    const r = [`+${a.produccion + a.mejoraPorNivel * n} 💶/s`, `-${dren.toFixed(3)}% 🇪🇸`];
+    if (a.bonusPoblacion) r.push(`+${formatNumber(a.bonusPoblacion)} 👥`);
+    if (a.bonusPapeles) r.push(`+${a.bonusPapeles} 📄/s`);
+    return r;
+  };
+  const requisitos = (): Tag[] => {
+    const t: Tag[] = [];
+    const p = a.probAprobacion ?? 1;
+    if (p < 1) t.push([`🎲 ${Math.round(p * 100)}%`, p >= 0.7 ? 'prob-alta' : p >= 0.5 ? 'prob-media' : 'prob-baja']);
+    if (a.limiteAlerta !== undefined) t.push([`📺 <${a.limiteAlerta}%`, 'info']);
+    if (a.limiteVps !== undefined) t.push([`💰 <${a.limiteVps}/s`, 'info']);
+    if (L === 0 && a.requisitos?.length) {
+      t.push([`📋 ${a.requisitos.map((id) => getAyudaById(id)?.emoji ?? '').join('')}`, 'info']);
+    }
+    if (L === 0 && a.requiereAccionPrevia?.length) {
+      t.push([`🎯 ${a.requiereAccionPrevia.map((id) => getAccionById(id)?.emoji ?? '').join('')}`, 'info']);
+    }
+    return t;
+  };
+  const precio = (cp: number, cpp: number): string => {
+    const partes: string[] = [];
+    if (cp > 0) partes.push(`${cp}💶`);
+    if (cpp > 0) partes.push(`${cpp}📄`);
+    if (partes.length === 0) partes.push('GRATIS');
+    return `${partes.join(' ')} → Solicitar`;
+  };
+  switch (S.estado) {
+    case 'maxed':
+      clases.push('maxed', 'activa');
+      badge = 'MAX';
+      statsRow = stats();
+      nota = 'MÁXIMO';
+      break;
+    case 'bloqueada_cantidad':
+      clases.push('disabled', 'locked');
+      badge = '🔒';
+      nota = `🔒 Necesitas ${S.requeridas} ayudas activas (tienes ${S.tienes})`;
+      renovable = false;
+      break;
+    case 'bloqueada_requisitos':
+      clases.push('disabled', 'locked');
+      badge = '🔒';
+      nota = `📋 Requisito: ${S.faltan.join(', ')}`;
+      renovable = false;
+      break;
+    case 'cooldown':
+      clases.push('disabled', 'cooldown');
+      if (activa) clases.push('activa');
+      boton = { texto: `⏳ Tramitando... ${segundos(S.ticks)}s`, enabled: false };
+      break;
+    case 'bloqueada_alerta':
+      clases.push('disabled');
+      if (activa) clases.push('activa');
+      nota = `📺 Alerta muy alta (${S.actual}% > ${S.limite}%)`;
+      break;
+    case 'bloqueada_vps':
+      clases.push('disabled');
+      if (activa) clases.push('activa');
+      nota = `💰 Ganas demasiado (${S.actual} > ${S.limite} 💶/s)`;
+      renovable = false;
+      break;
+    case 'sin_recursos':
+      clases.push('disabled');
+      if (activa) clases.push('activa');
+      statsRow = stats();
+      tags = requisitos();
+      boton = { texto: precio(S.costePaguitas, S.costePapeles), enabled: false };
+      break;
+    case 'disponible':
+      if (activa) clases.push('activa');
+      statsRow = stats();
+      tags = requisitos();
+      boton = { texto: precio(S.costePaguitas, S.costePapeles), enabled: true };
+      break;
+  }
+  if (F && !bloqueada) clases.push('frozen');
+  let renov: ModeloAyuda['renov'] = null;
+  if (renovable && L >= 1 && DIFICULTAD_AFK_ACTIVA.decayAyudas) {
+    const edad = s.ticksTotales - (s.ayudasRenovacion[a.id] ?? s.ticksTotales);
+    const coste = costeRenovacionAyuda(a);
+    renov = {
+      fill: F ? 100 : Math.min(100, Math.max(0, (edad / AYUDA_DECAY_TICKS) * 100)),
+      look: F ? 'frozen' : edad >= AYUDA_WARNING_TICKS ? 'warning' : '',
+      congelada: F,
+      boton: `${F ? '🔄 Descongelar' : '🔄 Renovar'} (${coste}📄)`,
+      enabled: s.papeles >= coste,
+    };
+  }
+  return {
+    id: a.id,
+    clases,
+    emoji: a.emoji,
+    nombre: a.nombre,
+    badge,
+    descripcion: a.descripcion,
+    nota,
+    statsRow,
+    tags,
+    boton,
+    renov,
+  };
+}
+
+function tagsRow(tags: readonly Tag[]): HTMLElement {
+  return el(
+    'div',
+    { class: 'tags' },
+    tags.map(([t, tipo]) =>
+      el('span', { class: `tag tag-${tipo}${tipo.startsWith('prob') ? ` ${tipo}` : ''}`, text: t }),
+    ),
+  );
+}
+
+function tarjetaAyuda(m: ModeloAyuda): HTMLElement {
+  const card = el('article', { class: m.clases.join(' '), 'data-ayuda-id': m.id }, [
+    el('div', { class: 'card-cab' }, [
+      el('span', { class: 'card-emoji', 'aria-hidden': 'true', text: m.emoji }),
+      el('h3', { class: 'card-nombre', text: m.nombre }),
+      el('span', { class: 'card-badge', text: m.badge }),
+    ]),
+    el('p', { class: 'card-desc', text: m.descripcion }),
+    m.statsRow ? el('p', { class: 'card-stats', text: m.statsRow.join(' · ') }) : null,
+    m.nota ? el('p', { class: 'card-nota', text: m.nota }) : null,
+    m.tags.length ? tagsRow(m.tags) : null,
+    m.boton
+      ? el('button', {
+          type: 'button',
+          class: 'btn btn-card',
+          'data-comprar': m.id,
+          disabled: !m.boton.enabled,
+          text: m.boton.texto,
+        })
+      : null,
+  ]);
+  if (m.renov) {
+    card.append(
+      el('div', { class: 'renov' }, [
+        el('div', { class: 'barra renov-barra', 'aria-hidden': 'true' }, [
+          el('div', { class: `renov-fill ${m.renov.look}`.trim(), style: `width:${m.renov.fill}%` }),
+        ]),
+        m.renov.congelada ? el('p', { class: 'renov-label', text: '❄️ CONGELADA — no produce' }) : null,
+        el('button', {
+          type: 'button',
+          class: 'btn btn-renovar',
+          'data-renovar': m.id,
+          disabled: !m.renov.enabled,
+          text: m.renov.boton,
+        }),
+      ]),
+    );
+  }
+  return card;
+}
+
+export function renderAyudas(): void {
+  const s = gameState;
+  if (!s) return;
+  const tarjetas = getAyudasDisponibles(s.faseActual, s.personajeId).map((a): Tarjeta => {
+    const m = modeloAyuda(a, s);
+    return { key: a.id, sig: JSON.stringify(m), build: () => tarjetaAyuda(m) };
+  });
+  sincronizar($('ayudas-list'), tarjetas);
+}
+
+interface ModeloAccion {
+  id: string;
+  clases: string[];
+  emoji: string;
+  nombre: string;
+  descripcion: string;
+  tags: Tag[];
+  boton: string;
+  enabled: boolean;
+}
+
+export function modeloAccion(a: Accion, s: GameState): ModeloAccion {
+  const espera = s.cooldowns[a.id] ?? 0;
+  const enEspera = espera > 0;
+  const asequible = s.paguitas >= a.costePaguitas && !(a.costePapeles && s.papeles < a.costePapeles);
+  const clases = ['accion-card'];
+  if (enEspera) clases.push('cooldown');
+  if (!asequible) clases.push('disabled');
+  const tags: Tag[] = [];
+  if (a.recompensaPaguitas > 0) tags.push([`+${a.recompensaPaguitas}💶`, 'pos']);
+  else if (a.recompensaPaguitas < 0) tags.push([`${a.recompensaPaguitas}💶`, 'neg']);
+  if (a.recompensaPapeles > 0) tags.push([`+${a.recompensaPapeles}📄`, 'pos']);
+  else if (a.recompensaPapeles < 0) tags.push([`${a.recompensaPapeles}📄`, 'neg']);
+  if (a.subeAlerta > 0) tags.push([`+${a.subeAlerta}📺`, 'neg']);
+  else if (a.subeAlerta < 0) tags.push([`${a.subeAlerta}📺`, 'pos']);
+  if (a.riesgo) tags.push(['⚠️ Riesgo', 'riesgo']);
+  let boton: string;
+  if (enEspera) boton = `⏳ ${segundos(espera)}s`;
+  else {
+    let p = '';
+    if (a.costePaguitas > 0) p += `${a.costePaguitas}💶 `;
+    if (a.costePapeles && a.costePapeles > 0) p += `${a.costePapeles}📄 `;
+    boton = p ? `${p}→ Hacer` : 'Hacer';
+  }
+  return {
+    id: a.id,
+    clases,
+    emoji: a.emoji,
+    nombre: a.nombre,
+    descripcion: a.descripcion,
+    tags,
+    boton,
+    enabled: !enEspera && asequible,
+  };
+}
+
+function tarjetaAccion(m: ModeloAccion): HTMLElement {
+  return el('article', { class: m.clases.join(' '), 'data-accion-id': m.id }, [
+    el('div', { class: 'card-cab' }, [
+      el('span', { class: 'card-emoji', 'aria-hidden': 'true', text: m.emoji }),
+      el('h3', { class: 'card-nombre', text: m.nombre }),
+    ]),
+    el('p', { class: 'card-desc', text: m.descripcion }),
+    m.tags.length ? tagsRow(m.tags) : null,
+    el('button', { type: 'button', class: 'btn btn-card', 'data-accion': m.id, disabled: !m.enabled, text: m.boton }),
+  ]);
+}
+
+export function renderAcciones(): void {
+  const s = gameState;
+  if (!s) return;
+  const tarjetas = getAccionesDisponibles(s.faseActual, s).map((a): Tarjeta => {
+    const m = modeloAccion(a, s);
+    return { key: a.id, sig: JSON.stringify(m), build: () => tarjetaAccion(m) };
+  });
+  sincronizar($('acciones-list'), tarjetas);
+}
+
+function filaBarra(etiqueta: string, pct: number, valor: string): HTMLElement {
+  return el('div', { class: 'pob-fila' }, [
+    el('span', { class: 'pob-label', text: etiqueta }),
+    el('div', { class: 'barra', 'aria-hidden': 'true' }, [
+      el('div', { class: 'barra-fill', style: `width:${Math.max(0, Math.min(100, pct))}%` }),
+    ]),
+    el('span', { class: 'pob-valor', text: valor }),
+  ]);
+}
+
+export function renderPoblacion(): void {
+  const s = gameState;
+  if (!s) return;
+  const r = s.poblacionNativa > 0 ? s.poblacionInmigrante / s.poblacionNativa : 0;
+  const m = {
+    nat: [(s.poblacionNativa / POBLACION_NATIVA_INICIAL) * 100, formatNumber(s.poblacionNativa)],
+    inm: [r * 100, formatNumber(s.poblacionInmigrante)],
+    ratio: `${(r * 100).toFixed(2)}%`,
+    victoria: r >= 1,
+    pps: formatNumber(s.pps),
+  } as const;
+  sincronizar($('poblacion-content'), [
+    {
+      key: 'pob',
+      sig: JSON.stringify(m),
+      build: () =>
+        el('div', { class: 'pob' }, [
+          el('h3', { text: '📊 Balance Demográfico' }),
+          filaBarra('🇪🇸 Españoles nativos', m.nat[0], m.nat[1]),
+          filaBarra('🌍 Inmigrantes', m.inm[0], m.inm[1]),
+          el('p', { class: 'pob-ratio' }, [
+            'Ratio ',
+            el('span', { class: m.victoria ? 'ratio-valor victoria' : 'ratio-valor', text: m.ratio }),
+          ]),
+          el('p', { text: `+${m.pps} 👥/s por reagrupación` }),
+          el('p', { text: `Meta: superar ${m.nat[1]} españoles` }),
+        ]),
+    },
+  ]);
+}
+
+function tally(s: GameState, tipo: string): TallyMinijuego | null {
+  const t = s.stats.minijuegos[tipo];
+  return t && typeof t === 'object' ? t : null;
+}
+
+/** The statistics grid's rows: label, value and an optional look. */
+export function filasStats(s: GameState): [string, string, string?][] {
+  const score = calcularPuntuacion();
+  const rating = getRating(score);
+  const st = s.stats;
+  const filas: [string, string, string?][] = [
+    ['Puntuación', formatNumber(score)],
+    ['Rating', `${rating.emoji} ${rating.title}`],
+    ['Paguitas generadas', `${formatNumber(s.totalPaguitasGeneradas)} 💶`],
+    ['Máx. paguitas', `${formatNumber(st.maxPaguitas)} 💶`],
+    ['Ayudas reclamadas', String(st.ayudasReclamadas)],
+    ['Acciones ejecutadas', String(st.accionesEjecutadas)],
+    ['Eventos vistos', String(st.eventosVistos)],
+    ['Presupuesto drenado', `${st.totalPresupuestoDrenado.toFixed(3)}%`],
+    ['Población traída', formatNumber(st.totalPoblacionTraida)],
+    ['Casi deportado', `${st.vecesDeportadoCasi}x`],
+    ['Logros', `${s.logrosObtenidos.length}/${LOGROS.length}`],
+    ['Trampas caídas', `${Object.keys(s.trampasActivadas).length} 🪤`],
+  ];
+  for (const d of s.debuffs) filas.push([`${d.emoji} ${d.nombre}`, 'ACTIVO', 'danger']);
+  const mj = st.minijuegos;
+  if (mj.total > 0) {
+    filas.push(['🎮 Minijuegos', `${mj.total} jugados`, 'seccion']);
+    const hp = tally(s, 'huye_policia');
+    if (hp) filas.push(['🚔 Huidas de policía', `${hp.jugados} (⭐${hp.perfectos})`]);
+    const tm = tally(s, 'top_manta');
+    if (tm) filas.push(['👟 Top Manta', `${tm.jugados} (max ${mj._topMantaMaxEarnings ?? 0}💶)`]);
+    const ce = tally(s, 'cola_extranjeria');
+    if (ce) filas.push(['🏛️ Colas', `${ce.jugados} (⭐${ce.perfectos})`]);
+  }
+  return filas;
+}
+
+export function renderStats(): void {
+  const s = gameState;
+  if (!s) return;
+  const filas = filasStats(s);
+  sincronizar(
+    $('stats-content'),
+    filas.map(([l, v, look], i) => ({
+      key: `${i}:${l}`,
+      sig: `${v}|${look ?? ''}`,
+      build: () =>
+        el('div', { class: `stat-fila${look ? ` ${look}` : ''}` }, [
+          el('span', { class: 'stat-label', text: l }),
+          el('span', { class: 'stat-valor', text: v }),
+        ]),
+    })),
+  );
+}
+
+/** Wires the four tabs; a press selects its tab and panel and redraws it. */
+export function setupNavigation(): void {
+  for (const tab of document.querySelectorAll<HTMLElement>('.nav-tab')) {
+    tab.addEventListener('click', () => seleccionarTab(tab.dataset.tab as TabKey));
+  }
+}
+
+export function seleccionarTab(key: TabKey): void {
+  tabActiva = key;
+  for (const t of document.querySelectorAll<HTMLElement>('.nav-tab')) {
+    const on = t.dataset.tab === key;
+    clase(t, 'active', on);
+    t.setAttribute('aria-pressed', String(on));
+  }
+  for (const k of ['ayudas', 'acciones', 'poblacion', 'stats'] as const) {
+    const p = $(`${k}-panel`);
+    clase(p, 'active', k === key);
+    oculto(p, k !== key);
+  }
+  updateActivePanel();
+}
+
+export function getTabActiva(): TabKey | null {
+  return tabActiva;
+}
+
+/** The short glow of a subsidy's card just approved; lost at the card's next rebuild. */
+export function flashAyuda(id: string): void {
+  const lista = $('ayudas-list');
+  const card = lista?.querySelector<HTMLElement>(`[data-ayuda-id="${CSS.escape(id)}"]`);
+  if (!card) return;
+  card.classList.add('flash');
+  setTimeout(() => card.classList.remove('flash'), 500);
+}
+
+export function showStartScreen(): void {
+  oculto('test-screen', true);
+  oculto('start-screen', false);
+  oculto('game-container', true);
+}
+
+export function hideStartScreen(): void {
+  oculto('start-screen', true);
+  oculto('test-screen', true);
+  oculto('game-container', false);
+  bloqueTicker = null;
+  bloqueEspanolito = null;
+  olvidar($('ayudas-list'));
+  olvidar($('acciones-list'));
+}
+
+export function isStartScreenShown(): boolean {
+  const s = $('start-screen');
+  const t = $('test-screen');
+  return (!!s && !s.hidden) || (!!t && !t.hidden);
+}
