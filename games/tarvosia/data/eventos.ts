@@ -56,7 +56,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
     {
       id: 'oposicionesFaciles75',
       titulo: 'Oposiciones sin competencia',
-      descripcion: 'Salen mil plazas y se presentan mil doscientos: casi basta con ir bien peinado.',
+      descripcion: 'Salen mil plazas y se presentan mil doscientos: casi basta con llevar el DNI.',
       opciones: [
         {
           texto: 'Presentarte con un lápiz',
@@ -135,12 +135,12 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
     {
       id: 'plazaFuncionario',
       titulo: 'Oposiciones masivas',
-      descripcion: 'El Estado crece y necesita gente; el temario entero cabe en una carpeta de anillas.',
+      descripcion: 'El Estado crece y convoca plazas a puñados: hay más tribunales que aspirantes.',
       opciones: [
         {
           texto: 'Sacar la plaza',
           efecto: { playerResources: { empleo: 3 }, recursosGlobales: { empleoEstable: -8 } },
-          descripcionEfecto: 'Funcionario de por vida',
+          descripcionEfecto: 'Una plaza de por vida',
         },
         {
           texto: 'Quedarte donde estás',
@@ -193,7 +193,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
           efecto: { recursosGlobales: { saludPlaneta: -4 } },
           descripcionEfecto: 'El planeta tose un poco',
         },
-        { texto: 'Aguantar con el viejo', efecto: NADA, descripcionEfecto: 'El vecino te mira por encima' },
+        { texto: 'Aguantar con el viejo', efecto: NADA, descripcionEfecto: 'Te miran por encima del hombro' },
       ],
     },
   ],
@@ -248,7 +248,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
     {
       id: 'segundaResidencia95',
       titulo: 'Un apartamento en la playa',
-      descripcion: 'Una promotora levanta torres frente al mar y te reserva uno con piscina comunitaria.',
+      descripcion: 'Una promotora levanta torres frente al mar y te guarda un apartamento con piscina.',
       opciones: [
         {
           texto: 'Firmar la reserva',
@@ -288,7 +288,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
           efecto: { recursosGlobales: { educacionAccesible: -5 } },
           descripcionEfecto: 'Nadie invierte en formación',
         },
-        { texto: 'Aprender a usarlo', efecto: NADA, descripcionEfecto: 'Cuesta, pero no cambia nada' },
+        { texto: 'Aprender a usarlo', efecto: NADA, descripcionEfecto: 'Tu sobrino te cobra las clases' },
       ],
     },
     {
@@ -346,7 +346,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
           efecto: { recursosGlobales: { empleoEstable: -8, viviendaDisponible: -5 } },
           descripcionEfecto: 'Más precariedad para ellos',
         },
-        { texto: 'Escuchar sus problemas', efecto: NADA, descripcionEfecto: 'Un gesto que no cambia nada' },
+        { texto: 'Escuchar sus problemas', efecto: NADA, descripcionEfecto: 'Les das la razón y ni un euro' },
       ],
     },
     {
@@ -359,7 +359,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
           efecto: { recursosGlobales: { huchaPensiones: -8 } },
           descripcionEfecto: 'Lo paga la hucha de pensiones',
         },
-        { texto: 'Quejarte en el bar', efecto: NADA, descripcionEfecto: 'Mucho ruido, ningún cambio' },
+        { texto: 'Quejarte en el bar', efecto: NADA, descripcionEfecto: 'El camarero te da la razón' },
       ],
     },
     {
@@ -453,7 +453,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
     {
       id: 'inflacion',
       titulo: 'Todo sube menos los sueldos',
-      descripcion: 'Los precios se disparan; las pensiones se revalorizan con el IPC y los salarios, esperan.',
+      descripcion: 'Los precios se disparan; las pensiones se revalorizan con el IPC y los salarios esperan.',
       opciones: [
         {
           texto: 'Exigir la revalorización',
@@ -494,7 +494,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
           efecto: { recursosGlobales: { saludPlaneta: -5, viviendaDisponible: -3 } },
           descripcionEfecto: 'Ni clima ni casa para ellos',
         },
-        { texto: 'Escucharles un rato', efecto: NADA, descripcionEfecto: 'Nada cambia, pero escuchas' },
+        { texto: 'Escucharlos un rato', efecto: NADA, descripcionEfecto: 'Asientes y sigues con tu café' },
       ],
     },
     {
@@ -554,7 +554,7 @@ export const eventosData: Readonly<Record<BucketEventos, readonly Evento[]>> = {
           efecto: { recursosGlobales: { viviendaDisponible: -10 } },
           descripcionEfecto: 'Otra tienda de imanes',
         },
-        { texto: 'Protestar en la asociación', efecto: NADA, descripcionEfecto: 'Te nombran socio de honor' },
+        { texto: 'Protestar en la asociación', efecto: NADA, descripcionEfecto: 'Te dan una placa de honor' },
       ],
     },
   ],

@@ -86,4 +86,32 @@ describe('quip table', () => {
     expect(repetidos([...todas, ...FRASES_FALLBACK])).toEqual([]);
     expect(aperturasRepetidas(todas)).toEqual([]);
   });
+
+  it("no quip retells its action's description: they share no pair of neighbouring words", () => {
+    const pares = (t: string): Set<string> => {
+      const w = t
+        .toLocaleLowerCase('es')
+        .replace(/[^\p{L}\p{N}\s]/gu, ' ')
+        .split(/\s+/)
+        .filter((x) => x.length >= 4);
+      return new Set(w.slice(1).map((x, i) => `${w[i]} ${x}`));
+    };
+    const repiten: string[] = [];
+    for (const m of Object.values(mejorasData)) {
+      const desc = pares(`${m.nombre} ${m.descripcion}`);
+      for (const f of frasesData[m.frase] as readonly string[]) {
+        if ([...pares(f)].some((p) => desc.has(p)) || f.replace(/\.$/, '') === m.descripcion.replace(/\.$/, '')) {
+          repiten.push(`${m.id}: ${f}`);
+        }
+      }
+    }
+    expect(repiten).toEqual([]);
+  });
+
+  it('speaks of the player without a gender, since a man or a woman may be playing', () => {
+    const todas = Object.values(frasesData).flatMap((v) => (Array.isArray(v) ? v : Object.values(v).flat()));
+    const conGenero =
+      /\b(generos[oa]|tranquilo|jubilad[oa]|divorciad[oa]|abuel[oa]|fij[oa] a los|el primero|uno también)\b/i;
+    expect(todas.filter((f) => conGenero.test(f))).toEqual([]);
+  });
 });

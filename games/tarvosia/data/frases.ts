@@ -17,15 +17,15 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
   segundaResidencia: [
     'Para los veranos, que el pueblo me agobia.',
     'Una casa para vivir y otra para presumir.',
-    'Quince días al año, pero es mía.',
+    'El resto del año la disfrutan las gaviotas.',
   ],
   alquilerTuristico: [
     'Los turistas pagan mejor que los vecinos.',
     'Mi piso, mis normas y mi tarifa por noche.',
-    'Ruido hay, pero lo oyen los de al lado.',
+    'Cada semana, vecinos nuevos para el rellano.',
   ],
   votarContraVPO: [
-    'Protegida sí, pero lejos de mi calle.',
+    'La solidaridad empieza en el barrio de al lado.',
     'Esos bloques me bajan el precio del piso.',
     'Yo voto por el barrio, o sea, por lo mío.',
   ],
@@ -36,7 +36,7 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
   ],
   garaje: [
     'El coche también tiene derecho a un techo.',
-    'Doce metros y me lo quitan de las manos.',
+    'El metro cuadrado más rentable de la ciudad.',
     'Plaza propia: se acabó dar vueltas.',
   ],
   reformar: [
@@ -45,14 +45,14 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
     'Pintura blanca y ya es un loft de diseño.',
   ],
   herenciaAnticipada: [
-    'Mejor en mis manos que en las de Hacienda.',
+    'Qué detalle de mis padres, pensar en mí.',
     'Heredar en vida es de gente previsora.',
     'Gracias, papá. El nombre ya lo pongo yo.',
   ],
   desahucioCompra: [
-    'Yo no desahucié a nadie, solo lo compré.',
+    'Yo no desahucié a nadie: solo compré el piso.',
     'Una oportunidad es una oportunidad.',
-    'Subasta, puja y a otra cosa, mariposa.',
+    'A otra cosa, mariposa: ya tengo las llaves.',
   ],
   heredarSinImpuestos: [
     'Impuesto de sucesiones, qué antigualla.',
@@ -60,43 +60,43 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
     'Hacienda somos todos, menos en las herencias.',
   ],
   goldenVisa: [
-    'Un fondo me lo paga al triple. Vendido.',
+    'Los vecinos de siempre no pagaban tanto.',
     'Vender caro no es delito, es mercado.',
     'El barrio pierde un vecino y yo gano un pico.',
   ],
   donarPisoONG: [
-    'Hoy me he levantado generoso, no te acostumbres.',
-    'Uno también tiene su corazoncito.',
+    'Hoy toca generosidad. Mañana, ni hablar.',
+    'También tengo mi corazoncito, ¿eh?',
     'Que no se diga que nunca doy nada.',
   ],
   buscarTrabajo: [
-    'Salí a buscar trabajo y volví con tres.',
+    'Me ofrecieron tres puestos antes del bocadillo.',
     'Con el graduado escolar me sobraba.',
     'Si no trabajas es porque no quieres.',
   ],
   contratoIndefinido: [
-    'Fijo a los veintidós, lo normal entonces.',
+    'A los veintidós ya sabía dónde me jubilaría.',
     'Contrato para siempre, como el matrimonio.',
     'Lo de temporal es una excusa de vagos.',
   ],
   opositar: [
-    'Aprobé con un temario que cabía en el bolsillo.',
-    'Plaza fija y a vivir tranquilo.',
+    'Sellos, ventanilla y desayuno de media hora.',
+    'Plaza en propiedad: a vivir sin prisas.',
     'El esfuerzo tiene premio, y el mío llegó pronto.',
   ],
   reformaLaboral: [
-    'Flexibilidad para los nuevos; yo ya estoy fijo.',
+    'A mí no me flexibiliza nadie: tengo trienios.',
     'El mercado tiene que moverse. El mío, no.',
     'Si despedir es barato, se contratará más, ¿no?',
   ],
   prejubilacion: [
-    'A los cincuenta y dos, al sofá y cobrando.',
+    'Ahora mi único trabajo es vigilar obras.',
     'Me prejubilaron y yo me dejé querer.',
     'Trabajar hasta tarde es cosa de jóvenes.',
   ],
   ascender: [
-    'Jefe por antigüedad, que es la mejor virtud.',
-    'Me ascendieron por llegar el primero al café.',
+    'Mando sobre gente que sabe más que yo. Ideal.',
+    'Ascendí por estar siempre cerca de la cafetera.',
     'Ahora mando yo, y se nota en la nómina.',
   ],
   pluriempleo: [
@@ -107,12 +107,12 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
   enchufarHijo: [
     'No es enchufe, es confianza en la familia.',
     'Mi hijo vale, y el concejal lo sabe.',
-    'Una llamadita y el niño ya está colocado.',
+    'Meritocracia es que tu apellido suene.',
   ],
   compatibilidadPension: [
     'Pensión y nómina: lo mejor de dos mundos.',
-    'Jubilado sí, pero no tonto.',
-    'Asesoro a mi antigua empresa y cobro doble.',
+    'Retirarse es para quien no tiene contactos.',
+    'Mi antigua empresa me necesita. Y me paga.',
   ],
   ere45Dias: [
     'Cuarenta y cinco días por año, ni uno menos.',
@@ -125,7 +125,7 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
     'Lo que cotizo hoy me lo pagarán mis nietos.',
   ],
   planPensiones: [
-    'El del banco me regaló una vajilla entera.',
+    'Dos pensiones mejor que una, como los pisos.',
     'Por si acaso la pública no llega.',
     'Desgrava, y eso es lo que importa.',
   ],
@@ -150,28 +150,28 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
     'No contribuí, pero cobro. Qué país tan majo.',
   ],
   cocheDiesel: [
-    'El diésel gasta poco, y el humo no lo veo.',
+    'Lo bueno del humo es que se queda atrás.',
     'Mi coche tira con lo que le eches.',
     'Contaminar es cosa de las fábricas, no mía.',
   ],
   negarClima: [
-    'En mi pueblo siempre ha hecho calor en agosto.',
+    'Si fuera verdad, lo diría mi tertuliano.',
     'Lo del clima es un invento para cobrar tasas.',
     'Este invierno nevó, así que de cambio, nada.',
   ],
   contraRenovables: [
-    'Los molinos me tapan las vistas del chalé.',
+    'El viento es para tender la ropa, no para luz.',
     'Placas solares, en el tejado del vecino.',
     'La energía de siempre ha ido bien, ¿no?',
   ],
   crucero: [
-    'Siete puertos en siete días y bufé libre.',
+    'Bajo en cada puerto a comprar un imán.',
     'El barco contamina, pero qué puestas de sol.',
     'A mi edad me merezco un crucero al año.',
   ],
   suv: [
     'Voy más alto y veo mejor el atasco.',
-    'Dos toneladas, por pura seguridad.',
+    'En doble fila también se aparca con estilo.',
     'Para ir al pádel necesito maletero.',
   ],
   vuelosBaratos: [
@@ -180,23 +180,23 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
     'Volar sale más barato que quedarse en casa.',
   ],
   piscinaSequia: [
-    'La restricción es para los que no pagan.',
+    'Si el pantano se vacía, que llueva más.',
     'Mi césped no entiende de sequías.',
     'Un chapuzón no va a vaciar el pantano.',
   ],
   calefaccion25Grados: [
-    'Aquí dentro se está en manga corta en enero.',
+    'En casa, eterno verano; fuera, que se apañen.',
     'Con frío no hay quien vea el fútbol.',
     'La factura llega, pero yo ni la miro.',
   ],
   apoyarRenovables: [
-    'Hoy firmo a favor del planeta; mañana, ya veré.',
+    'Lo verde queda muy bien en las fotos.',
     'Un día al año soy ecologista, no pidas más.',
     'El sol es gratis, dicen. Ya veremos.',
   ],
   uniGratis: [
     'Mi carrera me costó lo que un libro de texto.',
-    'Estudié casi gratis y nunca me quejé.',
+    'Me licencié sin deberle un duro a nadie.',
     'La matrícula era barata porque la pagaban otros.',
   ],
   subirTasas: [
@@ -206,12 +206,12 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
   ],
   criticarJovenes: [
     'Estos chavales no saben lo que es esforzarse.',
-    'Todo el día con el móvil, así no prosperan.',
+    'Quieren casa y sueldo sin méritos. Como yo.',
     'Generación de cristal, y luego se quejan.',
   ],
   becasHijos: [
-    'Beca completa y el coche nuevo en la puerta.',
-    'La renta se rellena con arte, como todo.',
+    'Pobres en la renta, ricos en el aparcamiento.',
+    'Mi gestor es un artista del papel.',
     'Mis hijos también tienen derecho, ¿no?',
   ],
   uniPrivada: [
@@ -221,7 +221,7 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
   ],
   casarse: [
     'Me casé joven, y con piso de regalo.',
-    'Trescientos invitados y el cura de siempre.',
+    'El sobre de cada invitado pagó el banquete.',
     'Boda, banquete y luna de miel en Mallorca.',
   ],
   tenerHijos: [
@@ -231,26 +231,26 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
   ],
   divorcio: [
     'Me quedé con la casa y con el perro.',
-    'Buen abogado, mejor reparto.',
-    'Divorciado, pero con patrimonio.',
+    'La mitad de todo, y la mitad buena.',
+    'Fin del matrimonio, no del patrimonio.',
   ],
   heredarPadres: [
     'Mis padres trabajaron para que yo heredara.',
-    'El piso del pueblo, sin mover un dedo.',
+    'Otro piso a mi nombre y sin hipoteca.',
     'Heredar también es un mérito, que conste.',
   ],
   estudiosHijos: [
-    'Academia, inglés y extraescolares a tope.',
+    'Saben chino, piano y esgrima. Trabajo, no.',
     'Les pago los estudios y luego se van fuera.',
     'Cuanto más estudien, más tardan en irse.',
   ],
   entradaPiso: [
-    'Yo pongo la entrada y el banco el resto, hijo.',
+    'Ya tiene piso el niño. Del banco, pero lo tiene.',
     'Ayudo a mi hija, que sin mí no tendría nada.',
-    'La entrada, sí; la hipoteca ya es cosa suya.',
+    'Le ayudo, y así me debe la vida entera.',
   ],
   cuidarNietos: [
-    'Hago de abuelo, de chófer y de comedor.',
+    'Soy chófer, comedor y canguro a la vez.',
     'Sin los abuelos, este país se para.',
     'Los nietos son mi trabajo no remunerado.',
   ],
@@ -262,7 +262,7 @@ export const frasesData: Readonly<Record<string, Lista | Grupo>> = {
     ],
     1985: [
       'Llegan los ochenta y el dinero corre.',
-      'Europa nos abre la puerta, y yo entro el primero.',
+      'Europa nos abre la puerta y yo me cuelo antes.',
       'Movida por la noche, pisos por el día.',
     ],
     1995: [

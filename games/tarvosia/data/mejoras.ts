@@ -128,7 +128,7 @@ export const mejorasData = catalogo({
   },
   buscarTrabajo: {
     nombre: 'Buscar trabajo',
-    descripcion: 'Sales con el currículum por la mañana y vuelves contratado.',
+    descripcion: 'Sales con el currículum por la mañana y vuelves con contrato.',
     categoria: 'empleo',
     disponibleDesde: 1975,
     requisitos: { empleo: { max: 0 } },
@@ -150,7 +150,7 @@ export const mejorasData = catalogo({
     frase: 'contratoIndefinido',
   },
   opositar: {
-    nombre: 'Opositar a funcionario',
+    nombre: 'Opositar a una plaza fija',
     descripcion: 'Un temario de cuarenta hojas y una plaza para toda la vida.',
     categoria: 'empleo',
     disponibleDesde: 1975,
@@ -183,7 +183,7 @@ export const mejorasData = catalogo({
     frase: 'prejubilacion',
   },
   ascender: {
-    nombre: 'Ascender a jefe',
+    nombre: 'Ascender a la jefatura',
     descripcion: 'Por antigüedad, que el mérito es cosa de impacientes.',
     categoria: 'empleo',
     disponibleDesde: 1985,
@@ -354,7 +354,7 @@ export const mejorasData = catalogo({
     frase: 'uniGratis',
   },
   votarSubirTasas: {
-    nombre: 'Votar subir las tasas',
+    nombre: 'Votar por subir las tasas',
     descripcion: '"El que quiera estudiar, que se lo pague, como hice yo"',
     categoria: 'educacion',
     disponibleDesde: 1995,
@@ -459,7 +459,7 @@ export const mejorasData = catalogo({
   },
   cuidarNietos: {
     nombre: 'Cuidar de los nietos',
-    descripcion: 'Abuelo a jornada completa porque los padres echan doce horas.',
+    descripcion: 'Canguro a jornada completa porque los padres echan doce horas.',
     categoria: 'familia',
     disponibleDesde: 2015,
     coste: { dinero: 0 },
@@ -501,7 +501,7 @@ export const mejorasData = catalogo({
   },
   compatibilidadPension: {
     nombre: 'Cobrar pensión y sueldo',
-    descripcion: 'Jubilado de día y consultor de tarde: dos nóminas a la vez.',
+    descripcion: 'Pensión por la mañana y consultoría por la tarde: dos nóminas.',
     categoria: 'empleo',
     disponibleDesde: 2015,
     requisitos: { pension: { min: 40 } },

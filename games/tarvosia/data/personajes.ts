@@ -38,7 +38,7 @@ const personajes: Personaje[] = [
   {
     id: 'manolo',
     nombre: 'Manolo',
-    descripcion: 'El boomer de serie: un piso, un bar y opiniones sobre todo.',
+    descripcion: 'El boomer de serie: aún sin piso, pero con opinión sobre todo.',
     icono: '👴',
     dineroInicial: 500000,
     desbloqueado: true,
@@ -59,7 +59,7 @@ const personajes: Personaje[] = [
   {
     id: 'pacoFuncionario',
     nombre: 'Paco el Funcionario',
-    descripcion: 'Aprobó la oposición en 1976 y desde entonces vuelva usted mañana.',
+    descripcion: 'Fijo en la gestoría desde el 75; ya ensaya el «vuelva usted mañana».',
     icono: '🧑‍💼',
     dineroInicial: 300000,
     desbloqueado: false,
