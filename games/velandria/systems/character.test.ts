@@ -30,9 +30,9 @@ function fakeView(
       v.lookups += 1;
       return found;
     },
-    setCharacterSprite: (file: string, alt: string) => {
+    setCharacterSprite: (file: string, alt?: string) => {
       v.sprites.push(file);
-      v.alts.push(alt);
+      v.alts.push(alt ?? '');
     },
     setCharacterQuote: (q: string) => v.quotes.push(q),
   };

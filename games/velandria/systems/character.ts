@@ -12,8 +12,8 @@ export const CHARACTER_UPDATE_INTERVAL = 3000;
 export interface CharacterView {
   /** Looks the picture and the line up; true once both are on the page. */
   initCharacterRefs(): boolean;
-  /** Points the picture at an image file, with its alternative text. */
-  setCharacterSprite(file: string, alt: string): void;
+  /** Points the picture at an image file and, when given, sets its alternative text. */
+  setCharacterSprite(file: string, alt?: string): void;
   setCharacterQuote(text: string): void;
 }
 
@@ -74,9 +74,10 @@ export function getRandomQuote(position: number): string {
   return list[Math.min(list.length - 1, Math.floor(random() * list.length))];
 }
 
-export function setSprite(view: CharacterView, spriteBase: string, position: number): void {
+/** Points the picture at an image name (without extension), once the page's elements are found. */
+export function setSprite(view: CharacterView, spriteBase: string, alt?: string): void {
   if (!characterState.refsFound) return;
-  view.setCharacterSprite(`${spriteBase}.webp`, `Personaje - Posicion ${position}`);
+  view.setCharacterSprite(`${spriteBase}.webp`, alt);
 }
 
 /**
@@ -89,7 +90,7 @@ export function updateCharacter(view: CharacterView): void {
   const position = getPlayerPosition();
   const base = getSpriteForPosition(position);
   if (base !== characterState.lastSpriteBase) {
-    setSprite(view, base, position);
+    setSprite(view, base, `Personaje - Posicion ${position}`);
     characterState.lastSpriteBase = base;
     view.setCharacterQuote(getRandomQuote(position));
     characterState.lastCharacterUpdate = t;

@@ -14,10 +14,10 @@ export function initCharacterRefs(doc: Document = document): boolean {
 }
 
 /** Points the picture at an image file beside the page. */
-export function setCharacterSprite(file: string, alt: string): void {
+export function setCharacterSprite(file: string, alt?: string): void {
   if (!sprite) return;
   if (sprite.getAttribute('src') !== file) sprite.setAttribute('src', file);
-  if (sprite.alt !== alt) sprite.alt = alt;
+  if (alt !== undefined && sprite.alt !== alt) sprite.alt = alt;
 }
 
 export function setCharacterQuote(text: string): void {
