@@ -7,7 +7,7 @@ import { axeViolations } from './helpers/axe';
 type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const GAME = '/games/morlenda/';
 
-const api = <T>(page: Page, fn: (q: Api, arg?: any) => T, arg?: unknown): Promise<T> => // eslint-disable-line @typescript-eslint/no-explicit-any
+const api = <T>(page: Page, fn: (q: Api, arg?: Api[string]) => T, arg?: unknown): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__quimbrela, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -16,7 +16,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function empezar(page: Page): Promise<void> {
   await page.goto(GAME);
-  await page.waitForFunction(() => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNPCList === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNPCList === 'function',
+  );
   const btn = page.locator('#btn-empezar');
   if (test.info().project.name === 'phone') await btn.tap();
   else await btn.click();
@@ -57,9 +59,9 @@ test.describe('desktop', () => {
     await shot(page, 'encuentro-tap');
     for (let i = 0; i < 5; i++) await page.keyboard.press(' ');
     await expect(page.locator('#overlay-encuentro')).toBeHidden();
-    expect(await api(page, (q) => [q.getNPCList()[0].estado, q.gameState.paused, Math.round(q.gameState.paciencia)])).toEqual([
-      'done', false, 96,
-    ]);
+    expect(
+      await api(page, (q) => [q.getNPCList()[0].estado, q.gameState.paused, Math.round(q.gameState.paciencia)]),
+    ).toEqual(['done', false, 96]);
 
     await api(page, (q) => (q.gameState.invulnUntil = 0));
     await alcanzar(page, 'turistas');
@@ -73,10 +75,16 @@ test.describe('desktop', () => {
     await alcanzar(page, 'cuponero');
     await expect(page.locator('#encuentro-action')).toHaveText('AGUANTA (no pulses)');
     await expect(page.locator('#encuentro-prompt')).toHaveText('Aguanta el rollo... no le mires');
+    // a slow machine must not end the wait under the presses: it is given a minute first
+    await api(page, (q) => (q.getEncuentroActivo().duracionMs = 60_000));
     for (let i = 0; i < 10; i++) await page.keyboard.press('Enter');
-    expect(await api(page, (q) => Math.round(q.getEncuentroActivo().duracionMs))).toBe(Math.round(5000 * 0.92 ** 10));
+    expect(await api(page, (q) => Math.round(q.getEncuentroActivo().duracionMs))).toBe(Math.round(60_000 * 0.92 ** 10));
     await shot(page, 'encuentro-wait');
-    await expect(page.locator('#overlay-encuentro')).toBeHidden({ timeout: 10_000 });
+    // each press takes 8% off, down to 800 ms: by then the wait is over and the next update wins
+    for (let i = 0; i < 42; i++) await page.keyboard.press('Enter');
+    await expect(page.locator('#overlay-encuentro')).toBeHidden();
+    // three won encounters cost a quarter each: 4 + 3 + 5
+    expect(await api(page, (q) => Math.round(q.gameState.paciencia))).toBe(88);
     expect(await encuentro(page)).toBeNull();
   });
 
@@ -87,6 +95,7 @@ test.describe('desktop', () => {
       q.gameState.paciencia = 30;
       const it = q.powerupsCtx.items[0];
       Object.assign(q.playerCtx.pos, { x: it.pos.x - 0.3, z: it.pos.z });
+      q.snapCameraToPlayer();
     });
     await expect(page.locator('#powerup-flash')).toHaveText('+60 paciencia ☕');
     await expect.poll(() => api(page, (q) => Math.round(q.gameState.paciencia))).toBe(90);
@@ -134,7 +143,10 @@ test.describe('phone', () => {
     });
     await expect(page.locator('.bocadillo')).toBeVisible();
     for (const sel of ['.bocadillo', '.hud-label', '#vidas-value']) {
-      const px = await page.locator(sel).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const px = await page
+        .locator(sel)
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       expect(px, sel).toBeGreaterThanOrEqual(12);
     }
     await shot(page, 'bocadillo');

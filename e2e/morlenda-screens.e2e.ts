@@ -39,7 +39,9 @@ async function revisar(page: Page, name: string): Promise<void> {
 
 async function empezar(page: Page): Promise<void> {
   await page.goto(GAME);
-  await page.waitForFunction(() => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.mostrarPausa === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.mostrarPausa === 'function',
+  );
   await press(page.locator('#btn-empezar'));
   await expect(page.locator('#hud')).toBeVisible();
   await api(page, (q) => q.clearNPCs());
@@ -99,12 +101,16 @@ test('the pause menu, help, top list and sound switch, and the Escape chain', as
   await expect(page.locator('#audio-toggle')).toHaveText('🔇');
 });
 
-test('the end of a run asks for a nickname, submits, shows the top list; the next end submits in silence', async ({ page }) => {
+test('the end of a run asks for a nickname, submits, shows the top list; the next end submits in silence', async ({
+  page,
+}) => {
   const nick = `Mor ${test.info().project.name}`;
   await empezar(page);
   await perderLaPartida(page);
   await expect(page.locator('#fin-titulo')).toHaveText('Te ha podido la calle');
-  await expect(page.locator('#fin-texto')).toContainText('Sin vidas. Vuelve a empezar desde el primer nivel. · Nivel 1 · 0:0');
+  await expect(page.locator('#fin-texto')).toContainText(
+    'Sin vidas. Vuelve a empezar desde el primer nivel. · Nivel 1 · 0:0',
+  );
   await expect(page.locator('#overlay-nickname')).toBeVisible();
   await revisar(page, 'nickname');
   const input = page.locator('#nickname-input');
@@ -129,9 +135,9 @@ test('the end of a run asks for a nickname, submits, shows the top list; the nex
 
   await press(page.locator('#fin-reintentar'));
   await expect(page.locator('#overlay-fin')).toBeHidden();
-  expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.vidas, q.gameState.gameOver, q.gameState.paused])).toEqual([
-    0, 3, false, false,
-  ]);
+  expect(
+    await api(page, (q) => [q.gameState.nivelIdx, q.gameState.vidas, q.gameState.gameOver, q.gameState.paused]),
+  ).toEqual([0, 3, false, false]);
   await api(page, (q) => q.clearNPCs());
   const posted = page.waitForRequest((r) => r.url().endsWith('/api/ranking') && r.method() === 'POST');
   await perderLaPartida(page);
@@ -156,4 +162,32 @@ test('a life lost shows its own form and freezes the level until REINTENTAR', as
   await press(page.locator('#fin-reintentar'));
   expect(await api(page, (q) => q.gameState.paused)).toBe(false);
   await expect(page.locator('#vidas-value')).toHaveText('❤❤·');
+});
+
+test('CONTINUAR after the three fixed levels opens a generated one, with its passers-by', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('morlenda_save')) {
+      const rec = {
+        version: 1,
+        nivelMaxAlcanzado: 3,
+        mejorTiempos: { 1: 40, 2: 50, 3: 60 },
+        ultimoNivelIdx: 2,
+        vidas: 2,
+      };
+      localStorage.setItem('morlenda_save', JSON.stringify(rec));
+    }
+  });
+  await page.goto(GAME);
+  await expect(page.locator('#btn-continuar')).toBeVisible();
+  await press(page.locator('#btn-continuar'));
+  await expect(page.locator('#nivel-value')).toHaveText('4');
+  const lvl = await api(page, (q) => ({
+    idx: q.gameState.nivelIdx,
+    npcs: q.getNPCList().length,
+    nombre: q.generarNivel(3).nombre,
+    vidas: q.gameState.vidas,
+  }));
+  expect(lvl).toMatchObject({ idx: 3, npcs: 19, vidas: 3 });
+  expect(lvl.nombre).not.toBe('');
+  await revisar(page, 'generado');
 });

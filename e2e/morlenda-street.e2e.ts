@@ -13,7 +13,9 @@ const api = <T>(page: Page, fn: (q: Api) => T): Promise<T> =>
 
 async function openGame(page: Page): Promise<void> {
   await page.goto(GAME);
-  await page.waitForFunction(() => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNivel === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNivel === 'function',
+  );
 }
 
 const pos = (page: Page) => api(page, (q) => ({ x: q.getPlayerPos().x as number, z: q.getPlayerPos().z as number }));
@@ -68,15 +70,23 @@ test.describe('desktop', () => {
     await shot(page, 'nivel');
     await page.locator('#nivel-continuar').click();
     await expect(page.locator('#overlay-nivel')).toBeHidden();
-    expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.paused, q.worldCtx.path.length])).toEqual([1, false, 10]);
+    expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.paused, q.worldCtx.path.length])).toEqual([
+      1,
+      false,
+      10,
+    ]);
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('morlenda_save') ?? 'null'));
     expect(saved).toMatchObject({ version: 1, nivelMaxAlcanzado: 1, ultimoNivelIdx: 0 });
 
     await page.reload();
-    await page.waitForFunction(() => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNivel === 'function');
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNivel === 'function',
+    );
     await expect(page.locator('#btn-continuar')).toBeVisible();
     await page.locator('#btn-continuar').click();
-    expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.vidas, q.gameState.runMaxLevel])).toEqual([1, 3, 2]);
+    expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.vidas, q.gameState.runMaxLevel])).toEqual([
+      1, 3, 2,
+    ]);
   });
 
   test('the start screen opens the top list above itself', async ({ page }) => {
@@ -87,7 +97,9 @@ test.describe('desktop', () => {
     await expect(page.locator('#overlay-inicio')).toBeVisible();
     const top = await page.evaluate(() => {
       const r = document.getElementById('overlay-ranking')!.getBoundingClientRect();
-      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('#overlay-ranking') !== null;
+      return (
+        document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('#overlay-ranking') !== null
+      );
     });
     expect(top).toBe(true);
     await shot(page, 'ranking');
@@ -109,7 +121,9 @@ test.describe('desktop', () => {
 test.describe('phone', () => {
   test.skip(({ isMobile }) => !isMobile, 'touch play');
 
-  test('the joystick walks the player with real touches, and the browser does not take the gesture', async ({ page }) => {
+  test('the joystick walks the player with real touches, and the browser does not take the gesture', async ({
+    page,
+  }) => {
     await openGame(page);
     await expect(page.locator('#touch-controls')).toBeVisible();
     await expect(page.locator('#joystick-base')).toHaveCSS('touch-action', 'none');
@@ -137,15 +151,23 @@ test.describe('phone', () => {
     await touch('touchStart', cx, cy);
     for (let i = 1; i <= 10; i++) await touch('touchMove', cx, cy - 6 * i);
     expect(await api(page, (q) => q.joystickState.vector.y)).toBeLessThan(-0.9);
-    await page.waitForFunction((z) => (window as unknown as { __quimbrela: Api }).__quimbrela.getPlayerPos().z < z - 1, z0);
+    await page.waitForFunction(
+      (z) => (window as unknown as { __quimbrela: Api }).__quimbrela.getPlayerPos().z < z - 1,
+      z0,
+    );
     await expect(page.locator('#joystick-stick')).not.toHaveCSS('transform', 'matrix(1, 0, 0, 1, -25, -25)');
     await shot(page, 'joystick');
     // a drag to the side steers right (the camera heads −z: right is +x)
     const x0 = (await pos(page)).x;
     for (let i = 1; i <= 6; i++) await touch('touchMove', cx + 8 * i, cy - 60 + 10 * i);
-    await page.waitForFunction((x) => (window as unknown as { __quimbrela: Api }).__quimbrela.getPlayerPos().x > x + 0.3, x0);
+    await page.waitForFunction(
+      (x) => (window as unknown as { __quimbrela: Api }).__quimbrela.getPlayerPos().x > x + 0.3,
+      x0,
+    );
     expect(await page.evaluate(() => (window as unknown as { __cancels: number }).__cancels)).toBe(0);
-    expect(await page.evaluate(() => [window.scrollX, window.scrollY, window.visualViewport?.scale ?? 1])).toEqual([0, 0, 1]);
+    expect(await page.evaluate(() => [window.scrollX, window.scrollY, window.visualViewport?.scale ?? 1])).toEqual([
+      0, 0, 1,
+    ]);
     await touch('touchEnd', 0, 0);
     await expect.poll(() => api(page, (q) => q.joystickState.vector)).toEqual({ x: 0, y: 0 });
     const stopped = await pos(page);

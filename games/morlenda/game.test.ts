@@ -52,10 +52,16 @@ describe('a started page', () => {
     const { gameState } = await import('./systems/state');
     const { setSurfaceFactory } = await import('./render/sprites');
     // a drawing surface that accepts every call
-    const ctx = new Proxy({}, { get: (_t, k) => (k === 'measureText' ? () => ({ width: 0 }) : () => undefined), set: () => true });
+    const ctx = new Proxy(
+      {},
+      { get: (_t, k) => (k === 'measureText' ? () => ({ width: 0 }) : () => undefined), set: () => true },
+    );
     setSurfaceFactory((w, h) => ({ canvas: { width: w, height: h }, ctx: ctx as never, width: w, height: h }));
     const store = new MemoryStore();
-    store.data.set('morlenda_save', '{"version":1,"nivelMaxAlcanzado":2,"mejorTiempos":{},"ultimoNivelIdx":2,"vidas":1}');
+    store.data.set(
+      'morlenda_save',
+      '{"version":1,"nivelMaxAlcanzado":2,"mejorTiempos":{},"ultimoNivelIdx":2,"vidas":1}',
+    );
     setStorageBackend(store);
     vi.useFakeTimers();
     document.body.innerHTML = PAGE;

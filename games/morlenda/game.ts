@@ -13,7 +13,14 @@ import { aplicarAmbiente, detectarWebGL, initScene, renderScene, sceneCtx } from
 import { getPlayerTexture, getSpriteTexture } from './render/sprites';
 import { buildWorld } from './render/worldMeshes';
 import { cameraCtx, snapCameraToPlayer, updateCamera } from './systems/camera';
-import { controlsCtx, joystickEnabled, joystickState, readInput, readJoystick, readJoystickAction } from './systems/controls';
+import {
+  controlsCtx,
+  joystickEnabled,
+  joystickState,
+  readInput,
+  readJoystick,
+  readJoystickAction,
+} from './systems/controls';
 import {
   alCapturar,
   avanzarNivel,

@@ -28,7 +28,9 @@ try {
   const okF = f.medianMs < TARGET_MS;
   console.log(okF ? `  within the ${TARGET_MS} ms target` : `  OVER the ${TARGET_MS} ms target`);
   const g = benchGenerator();
-  console.log(`morlenda level generator: median ${fmt(g.medianMs)}, p95 ${fmt(g.p95Ms)}, mean ${fmt(g.meanMs)} per level over ${g.n} levels`);
+  console.log(
+    `morlenda level generator: median ${fmt(g.medianMs)}, p95 ${fmt(g.p95Ms)}, mean ${fmt(g.meanMs)} per level over ${g.n} levels`,
+  );
   const okG = g.medianMs < TARGET_MS;
   console.log(okG ? `  within the ${TARGET_MS} ms target` : `  OVER the ${TARGET_MS} ms target`);
   failed = !okF || !okG;

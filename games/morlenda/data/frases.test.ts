@@ -8,8 +8,23 @@ afterEach(() => setRandom(null));
 
 describe('passer-by lines', () => {
   const COUNTS: Record<string, number> = {
-    trilero: 12, flyers: 12, ong: 14, selfies: 12, carterista: 12, predicador: 13, borracho: 14, scooter: 12,
-    charlatan: 14, mendigo: 13, amego: 13, mantero: 12, rosas: 12, discoteca: 12, cuponero: 12, cantante: 13, turistas: 13,
+    trilero: 12,
+    flyers: 12,
+    ong: 14,
+    selfies: 12,
+    carterista: 12,
+    predicador: 13,
+    borracho: 14,
+    scooter: 12,
+    charlatan: 14,
+    mendigo: 13,
+    amego: 13,
+    mantero: 12,
+    rosas: 12,
+    discoteca: 12,
+    cuponero: 12,
+    cantante: 13,
+    turistas: 13,
   };
   const all = Object.values(FRASES_NPC).flat();
 
@@ -30,7 +45,13 @@ describe('passer-by lines', () => {
   it('never repeats a line or an opening', () => {
     expect(new Set(all).size).toBe(all.length);
     const opening = (s: string) =>
-      s.toLowerCase().replace(/[¡¿!?.,:*♪'"]/g, ' ').trim().split(/\s+/).slice(0, 2).join(' ');
+      s
+        .toLowerCase()
+        .replace(/[¡¿!?.,:*♪'"]/g, ' ')
+        .trim()
+        .split(/\s+/)
+        .slice(0, 2)
+        .join(' ');
     const seen = new Map<string, string>();
     for (const s of all) {
       expect(seen.get(opening(s)), s).toBeUndefined();

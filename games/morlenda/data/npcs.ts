@@ -46,10 +46,34 @@ const LETALES: Readonly<Record<string, Arquetipo['letal']>> = {
 /** The catalogue, keyed by id, in catalogue order. */
 export const NPCS: Readonly<Record<string, Arquetipo>> = Object.freeze(
   Object.fromEntries(
-    FILAS.map(([id, nombre, emoji, colorBase, velocidad, rangoDeteccion, anchoConoDeteccion, danoPaciencia, tipoEncuentro, encuentroDuracion]) => {
-      const a: Arquetipo = { id, nombre, emoji, colorBase, velocidad, rangoDeteccion, anchoConoDeteccion, danoPaciencia, tipoEncuentro, encuentroDuracion };
-      if (LETALES[id]) a.letal = LETALES[id];
-      return [id, Object.freeze(a)];
-    }),
+    FILAS.map(
+      ([
+        id,
+        nombre,
+        emoji,
+        colorBase,
+        velocidad,
+        rangoDeteccion,
+        anchoConoDeteccion,
+        danoPaciencia,
+        tipoEncuentro,
+        encuentroDuracion,
+      ]) => {
+        const a: Arquetipo = {
+          id,
+          nombre,
+          emoji,
+          colorBase,
+          velocidad,
+          rangoDeteccion,
+          anchoConoDeteccion,
+          danoPaciencia,
+          tipoEncuentro,
+          encuentroDuracion,
+        };
+        if (LETALES[id]) a.letal = LETALES[id];
+        return [id, Object.freeze(a)];
+      },
+    ),
   ),
 );

@@ -3,11 +3,30 @@
 
 export type HairStyle = 'short' | 'shortBack' | 'cap' | 'hood' | 'ponytail' | 'longgray' | 'messy' | 'helmet';
 export type FaceStyle =
-  | 'sneaky' | 'tired' | 'cheerful' | 'eager' | 'shifty' | 'angry' | 'drunk' | 'focused' | 'shouting' | 'desperate'
-  | 'pidiendo' | 'back';
+  | 'sneaky'
+  | 'tired'
+  | 'cheerful'
+  | 'eager'
+  | 'shifty'
+  | 'angry'
+  | 'drunk'
+  | 'focused'
+  | 'shouting'
+  | 'desperate'
+  | 'pidiendo'
+  | 'back';
 export type Accessory =
-  | 'cards' | 'flyer' | 'clipboard' | 'selfiestick' | 'sneakyhand' | 'megaphone' | 'beer' | 'scooter' | 'pointing'
-  | 'cup' | 'backpack';
+  | 'cards'
+  | 'flyer'
+  | 'clipboard'
+  | 'selfiestick'
+  | 'sneakyhand'
+  | 'megaphone'
+  | 'beer'
+  | 'scooter'
+  | 'pointing'
+  | 'cup'
+  | 'backpack';
 
 export interface SkinRecord {
   skin: string;
@@ -43,12 +62,30 @@ const FILAS: readonly Fila[] = [
 ];
 
 const skinDe = ([, skin, hc, hs, shirt, shirtAccent, pants, shoes, face, accessory]: Fila): SkinRecord =>
-  Object.freeze({ skin, hair: Object.freeze({ color: hc, style: hs }), shirt, shirtAccent, pants, shoes, face, accessory });
+  Object.freeze({
+    skin,
+    hair: Object.freeze({ color: hc, style: hs }),
+    shirt,
+    shirtAccent,
+    pants,
+    shoes,
+    face,
+    accessory,
+  });
 
 export const SPRITE_SKINS: Readonly<Record<string, SkinRecord>> = Object.freeze(
   Object.fromEntries(FILAS.map((f) => [f[0], skinDe(f)])),
 );
 
 export const PLAYER_SKIN: SkinRecord = skinDe([
-  '_player', '#d8a878', '#3a2a1a', 'shortBack', '#3a5d8c', '#2a4670', '#1a1a2a', '#0a0a0a', 'back', 'backpack',
+  '_player',
+  '#d8a878',
+  '#3a2a1a',
+  'shortBack',
+  '#3a5d8c',
+  '#2a4670',
+  '#1a1a2a',
+  '#0a0a0a',
+  'back',
+  'backpack',
 ]);

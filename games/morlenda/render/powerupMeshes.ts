@@ -27,8 +27,14 @@ export const powerupMeshes: PowerupMeshFactory = {
   crear(tipo: PowerupType): PowerupMesh {
     const g = new THREE.Group();
     g.name = tipo.id;
-    const cubo = new THREE.Mesh(new THREE.BoxGeometry(0.6, 0.6, 0.6), new THREE.MeshLambertMaterial({ color: tipo.color }));
-    const tapa = new THREE.Mesh(new THREE.BoxGeometry(0.7, 0.18, 0.7), new THREE.MeshLambertMaterial({ color: tipo.accent }));
+    const cubo = new THREE.Mesh(
+      new THREE.BoxGeometry(0.6, 0.6, 0.6),
+      new THREE.MeshLambertMaterial({ color: tipo.color }),
+    );
+    const tapa = new THREE.Mesh(
+      new THREE.BoxGeometry(0.7, 0.18, 0.7),
+      new THREE.MeshLambertMaterial({ color: tipo.accent }),
+    );
     tapa.position.y = 0.06;
     const anillo = new THREE.Mesh(
       new THREE.RingGeometry(0.7, 0.95, 16),

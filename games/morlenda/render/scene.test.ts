@@ -3,7 +3,15 @@ import * as THREE from 'three';
 import { NIVELES } from '../data/niveles';
 import { cameraCtx } from '../systems/camera';
 import { isWalkable, worldCtx } from '../systems/world';
-import { aplicarAmbiente, detectarWebGL, initScene, renderScene, sceneCtx, setRendererFactory, type RendererLike } from './scene';
+import {
+  aplicarAmbiente,
+  detectarWebGL,
+  initScene,
+  renderScene,
+  sceneCtx,
+  setRendererFactory,
+  type RendererLike,
+} from './scene';
 import { buildWorld, clearWorld, getWorldGroup } from './worldMeshes';
 
 function fakeRenderer(): RendererLike & { sizes: number[][]; ratio: number; renders: number } {
@@ -12,9 +20,15 @@ function fakeRenderer(): RendererLike & { sizes: number[][]; ratio: number; rend
     ratio: 0,
     renders: 0,
     outputColorSpace: '',
-    setPixelRatio(r: number) { this.ratio = r; },
-    setSize(w: number, h: number) { this.sizes.push([w, h]); },
-    render() { this.renders++; },
+    setPixelRatio(r: number) {
+      this.ratio = r;
+    },
+    setSize(w: number, h: number) {
+      this.sizes.push([w, h]);
+    },
+    render() {
+      this.renders++;
+    },
   };
 }
 
@@ -28,7 +42,11 @@ describe('3D support test', () => {
     expect(detectarWebGL(canvas(['webgl', 'experimental-webgl']))).toBe(false);
     expect(asked).toContain('webgl2');
     expect(detectarWebGL(canvas(['webgl2']))).toBe(true);
-    expect(detectarWebGL(() => { throw new Error('no'); })).toBe(false);
+    expect(
+      detectarWebGL(() => {
+        throw new Error('no');
+      }),
+    ).toBe(false);
   });
 });
 

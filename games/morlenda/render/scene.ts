@@ -3,14 +3,7 @@
 // the world and the camera can be built without a graphics context.
 
 import * as THREE from 'three';
-import {
-  CAMERA_FAR,
-  CAMERA_FOV,
-  CAMERA_NEAR,
-  FOG_FAR,
-  FOG_NEAR,
-  PALETA_PSX,
-} from '../constants';
+import { CAMERA_FAR, CAMERA_FOV, CAMERA_NEAR, FOG_FAR, FOG_NEAR, PALETA_PSX } from '../constants';
 import type { Ambiente } from '../data/niveles';
 import { setFollowCamera } from '../systems/camera';
 

@@ -28,7 +28,10 @@ interface Fill {
 }
 
 /** A recording 2D surface; text measures 11 px per character at 20 px, in proportion to the size. */
-function fakeSurface(w: number, h: number): Surface & { fills: Fill[]; texts: { text: string; font: string; x: number; y: number }[] } {
+function fakeSurface(
+  w: number,
+  h: number,
+): Surface & { fills: Fill[]; texts: { text: string; font: string; x: number; y: number }[] } {
   const fills: Fill[] = [];
   const texts: { text: string; font: string; x: number; y: number }[] = [];
   const ctx = {
@@ -103,8 +106,16 @@ describe('texture cache', () => {
     expect(Object.keys(SPRITE_SKINS)).toEqual(Object.keys(NPCS));
     expect(Object.keys(NPCS)).toHaveLength(17);
     const kinds = Object.values(NPCS).map((n) => n.tipoEncuentro);
-    expect([kinds.filter((k) => k === 'tap').length, kinds.filter((k) => k === 'wait').length, kinds.filter((k) => k === 'hold').length]).toEqual([8, 6, 3]);
-    expect(Object.values(NPCS).filter((n) => n.letal).map((n) => n.id)).toEqual(['amego']);
+    expect([
+      kinds.filter((k) => k === 'tap').length,
+      kinds.filter((k) => k === 'wait').length,
+      kinds.filter((k) => k === 'hold').length,
+    ]).toEqual([8, 6, 3]);
+    expect(
+      Object.values(NPCS)
+        .filter((n) => n.letal)
+        .map((n) => n.id),
+    ).toEqual(['amego']);
   });
 });
 

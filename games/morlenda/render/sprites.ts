@@ -11,8 +11,23 @@ import { PLAYER_SKIN, SPRITE_SKINS, type SkinRecord } from '../data/skins';
 /** What the painting uses of a 2D drawing context. */
 export type Ctx2D = Pick<
   CanvasRenderingContext2D,
-  | 'fillStyle' | 'fillRect' | 'clearRect' | 'globalAlpha' | 'beginPath' | 'ellipse' | 'fill' | 'strokeStyle'
-  | 'lineWidth' | 'moveTo' | 'lineTo' | 'stroke' | 'font' | 'textAlign' | 'textBaseline' | 'measureText' | 'fillText'
+  | 'fillStyle'
+  | 'fillRect'
+  | 'clearRect'
+  | 'globalAlpha'
+  | 'beginPath'
+  | 'ellipse'
+  | 'fill'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'moveTo'
+  | 'lineTo'
+  | 'stroke'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'measureText'
+  | 'fillText'
   | 'imageSmoothingEnabled'
 >;
 
@@ -49,7 +64,11 @@ const WHITE = '#fff';
 /** A colour lightened (amount ≥ 0) or darkened (amount < 0), as #rrggbb. */
 export function _shade(hex: string, amount: number): string {
   let h = hex.replace(/^#/, '');
-  if (h.length === 3) h = h.split('').map((d) => d + d).join('');
+  if (h.length === 3)
+    h = h
+      .split('')
+      .map((d) => d + d)
+      .join('');
   const ch = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16) || 0);
   const out = ch.map((c) => {
     const v = amount < 0 ? c * (1 + amount) : c + (255 - c) * amount;
@@ -80,31 +99,101 @@ export function _drawShadow(s: Surface): void {
 }
 
 export function _drawLegs(s: Surface, k: SkinRecord): void {
-  rects(s, [[24, 52, 7, 20], [33, 52, 7, 20]], k.pants);
-  rects(s, [[29, 52, 2, 20], [38, 52, 2, 20]], _shade(k.pants, -0.25));
+  rects(
+    s,
+    [
+      [24, 52, 7, 20],
+      [33, 52, 7, 20],
+    ],
+    k.pants,
+  );
+  rects(
+    s,
+    [
+      [29, 52, 2, 20],
+      [38, 52, 2, 20],
+    ],
+    _shade(k.pants, -0.25),
+  );
   _px(s, 31, 52, 2, 20, BLACK);
-  rects(s, [[23, 72, 9, 4], [32, 72, 9, 4]], k.shoes);
-  rects(s, [[23, 75, 9, 1], [32, 75, 9, 1]], _shade(k.shoes, -0.4));
+  rects(
+    s,
+    [
+      [23, 72, 9, 4],
+      [32, 72, 9, 4],
+    ],
+    k.shoes,
+  );
+  rects(
+    s,
+    [
+      [23, 75, 9, 1],
+      [32, 75, 9, 1],
+    ],
+    _shade(k.shoes, -0.4),
+  );
 }
 
 export function _drawTorso(s: Surface, k: SkinRecord): void {
   _px(s, 18, 29, 28, 4, k.shirt);
   _px(s, 20, 33, 24, 19, k.shirt);
-  rects(s, [[40, 33, 4, 19], [40, 29, 6, 4]], _shade(k.shirt, -0.18));
+  rects(
+    s,
+    [
+      [40, 33, 4, 19],
+      [40, 29, 6, 4],
+    ],
+    _shade(k.shirt, -0.18),
+  );
   _px(s, 20, 50, 24, 2, k.shirtAccent);
   _px(s, 31, 33, 2, 17, _shade(k.shirt, -0.1));
-  rects(s, [[14, 29, 4, 16], [46, 29, 4, 16]], k.shirt);
+  rects(
+    s,
+    [
+      [14, 29, 4, 16],
+      [46, 29, 4, 16],
+    ],
+    k.shirt,
+  );
   _px(s, 17, 29, 1, 16, _shade(k.shirt, -0.18));
   _px(s, 46, 29, 1, 16, _shade(k.shirt, 0.15));
-  rects(s, [[14, 45, 4, 4], [46, 45, 4, 4]], k.skin);
-  rects(s, [[14, 48, 4, 1], [46, 48, 4, 1]], _shade(k.skin, -0.2));
+  rects(
+    s,
+    [
+      [14, 45, 4, 4],
+      [46, 45, 4, 4],
+    ],
+    k.skin,
+  );
+  rects(
+    s,
+    [
+      [14, 48, 4, 1],
+      [46, 48, 4, 1],
+    ],
+    _shade(k.skin, -0.2),
+  );
 }
 
 export function _drawNeckHead(s: Surface, k: SkinRecord): void {
   _px(s, 30, 26, 4, 4, _shade(k.skin, -0.22));
   _px(s, 24, 12, 16, 14, k.skin);
-  rects(s, [[22, 17, 2, 4], [40, 17, 2, 4]], k.skin);
-  rects(s, [[22, 19, 2, 1], [40, 19, 2, 1]], _shade(k.skin, -0.25));
+  rects(
+    s,
+    [
+      [22, 17, 2, 4],
+      [40, 17, 2, 4],
+    ],
+    k.skin,
+  );
+  rects(
+    s,
+    [
+      [22, 19, 2, 1],
+      [40, 19, 2, 1],
+    ],
+    _shade(k.skin, -0.25),
+  );
   _px(s, 24, 24, 16, 2, _shade(k.skin, -0.18));
   _px(s, 24, 12, 16, 1, _shade(k.skin, -0.12));
 }
@@ -116,12 +205,26 @@ export function _drawHair(s: Surface, k: SkinRecord): void {
   switch (k.hair.style) {
     case 'short':
       _px(s, 24, 8, 16, 5, c);
-      rects(s, [[23, 10, 1, 6], [40, 10, 1, 6]], c);
+      rects(
+        s,
+        [
+          [23, 10, 1, 6],
+          [40, 10, 1, 6],
+        ],
+        c,
+      );
       _px(s, 24, 8, 16, 1, sh);
       break;
     case 'shortBack':
       _px(s, 24, 8, 16, 14, c);
-      rects(s, [[23, 10, 1, 10], [40, 10, 1, 10]], c);
+      rects(
+        s,
+        [
+          [23, 10, 1, 10],
+          [40, 10, 1, 10],
+        ],
+        c,
+      );
       _px(s, 24, 8, 16, 1, sh);
       break;
     case 'cap':
@@ -133,29 +236,78 @@ export function _drawHair(s: Surface, k: SkinRecord): void {
       break;
     case 'hood':
       _px(s, 22, 6, 20, 8, c);
-      rects(s, [[21, 12, 2, 10], [41, 12, 2, 10]], c);
+      rects(
+        s,
+        [
+          [21, 12, 2, 10],
+          [41, 12, 2, 10],
+        ],
+        c,
+      );
       _px(s, 24, 14, 16, 4, _shade(k.skin, -0.55));
       _px(s, 22, 6, 20, 1, sh);
       break;
     case 'ponytail':
       _px(s, 24, 8, 16, 5, c);
-      rects(s, [[23, 10, 1, 8], [40, 10, 1, 8]], c);
+      rects(
+        s,
+        [
+          [23, 10, 1, 8],
+          [40, 10, 1, 8],
+        ],
+        c,
+      );
       _px(s, 38, 14, 4, 12, c);
       _px(s, 24, 8, 16, 1, sh);
       _px(s, 38, 24, 4, 2, sh);
       break;
     case 'longgray':
       _px(s, 22, 8, 20, 6, c);
-      rects(s, [[21, 12, 2, 14], [41, 12, 2, 14]], c);
+      rects(
+        s,
+        [
+          [21, 12, 2, 14],
+          [41, 12, 2, 14],
+        ],
+        c,
+      );
       _px(s, 22, 8, 20, 1, sh);
       _px(s, 21, 24, 22, 2, sh);
       break;
     case 'messy':
       _px(s, 24, 8, 16, 5, c);
-      rects(s, [[23, 9, 2, 4], [39, 9, 2, 4]], c);
-      rects(s, [[27, 6, 3, 3], [33, 6, 4, 3]], c);
-      rects(s, [[22, 11, 1, 6], [41, 11, 1, 6]], c);
-      rects(s, [[25, 6, 1, 1], [35, 6, 1, 1]], sh);
+      rects(
+        s,
+        [
+          [23, 9, 2, 4],
+          [39, 9, 2, 4],
+        ],
+        c,
+      );
+      rects(
+        s,
+        [
+          [27, 6, 3, 3],
+          [33, 6, 4, 3],
+        ],
+        c,
+      );
+      rects(
+        s,
+        [
+          [22, 11, 1, 6],
+          [41, 11, 1, 6],
+        ],
+        c,
+      );
+      rects(
+        s,
+        [
+          [25, 6, 1, 1],
+          [35, 6, 1, 1],
+        ],
+        sh,
+      );
       break;
     case 'helmet':
       _px(s, 22, 7, 20, 11, c);
@@ -163,7 +315,14 @@ export function _drawHair(s: Surface, k: SkinRecord): void {
       _px(s, 22, 7, 20, 2, _shade(c, 0.2));
       _px(s, 25, 14, 14, 4, '#5a8aaa');
       _px(s, 25, 14, 14, 1, '#88bbdd');
-      rects(s, [[22, 18, 1, 4], [41, 18, 1, 4]], c);
+      rects(
+        s,
+        [
+          [22, 18, 1, 4],
+          [41, 18, 1, 4],
+        ],
+        c,
+      );
       break;
   }
 }
@@ -173,22 +332,64 @@ type Ojos = 'slit' | 'droopy' | 'glasses' | 'default' | 'wide';
 function ojos(s: Surface, tipo: Ojos): void {
   switch (tipo) {
     case 'slit':
-      rects(s, [[28, 17, 3, 1], [33, 17, 3, 1]], BLACK);
+      rects(
+        s,
+        [
+          [28, 17, 3, 1],
+          [33, 17, 3, 1],
+        ],
+        BLACK,
+      );
       break;
     case 'droopy':
-      rects(s, [[28, 17, 2, 1], [34, 18, 2, 1]], BLACK);
+      rects(
+        s,
+        [
+          [28, 17, 2, 1],
+          [34, 18, 2, 1],
+        ],
+        BLACK,
+      );
       break;
     case 'glasses':
-      rects(s, [[26, 16, 5, 4], [33, 16, 5, 4]], BLACK);
-      rects(s, [[27, 17, 3, 2], [34, 17, 3, 2]], '#88ccee');
+      rects(
+        s,
+        [
+          [26, 16, 5, 4],
+          [33, 16, 5, 4],
+        ],
+        BLACK,
+      );
+      rects(
+        s,
+        [
+          [27, 17, 3, 2],
+          [34, 17, 3, 2],
+        ],
+        '#88ccee',
+      );
       _px(s, 31, 18, 2, 1, BLACK);
       break;
     case 'default':
-      rects(s, [[28, 17, 2, 2], [34, 17, 2, 2]], BLACK);
+      rects(
+        s,
+        [
+          [28, 17, 2, 2],
+          [34, 17, 2, 2],
+        ],
+        BLACK,
+      );
       break;
     case 'wide':
       ojos(s, 'default');
-      rects(s, [[28, 17, 1, 1], [34, 17, 1, 1]], WHITE);
+      rects(
+        s,
+        [
+          [28, 17, 1, 1],
+          [34, 17, 1, 1],
+        ],
+        WHITE,
+      );
       break;
   }
 }
@@ -202,7 +403,14 @@ export function _drawFace(s: Surface, k: SkinRecord): void {
       break;
     case 'tired':
       ojos(s, 'slit');
-      rects(s, [[27, 16, 1, 1], [36, 16, 1, 1]], BLACK);
+      rects(
+        s,
+        [
+          [27, 16, 1, 1],
+          [36, 16, 1, 1],
+        ],
+        BLACK,
+      );
       _px(s, 30, 23, 4, 1, BLACK);
       _px(s, 30, 22, 1, 1, BLACK);
       break;
@@ -215,15 +423,52 @@ export function _drawFace(s: Surface, k: SkinRecord): void {
       ojos(s, 'wide');
       _px(s, 29, 22, 6, 2, BLACK);
       _px(s, 30, 22, 4, 1, WHITE);
-      rects(s, [[29, 16, 2, 1], [33, 16, 2, 1]], BLACK);
+      rects(
+        s,
+        [
+          [29, 16, 2, 1],
+          [33, 16, 2, 1],
+        ],
+        BLACK,
+      );
       break;
     case 'shifty':
-      rects(s, [[28, 17, 2, 2], [34, 17, 2, 2]], WHITE);
-      rects(s, [[28, 17, 2, 1], [34, 17, 2, 1]], BLACK);
-      rects(s, [[29, 18, 1, 1], [35, 18, 1, 1]], BLACK);
+      rects(
+        s,
+        [
+          [28, 17, 2, 2],
+          [34, 17, 2, 2],
+        ],
+        WHITE,
+      );
+      rects(
+        s,
+        [
+          [28, 17, 2, 1],
+          [34, 17, 2, 1],
+        ],
+        BLACK,
+      );
+      rects(
+        s,
+        [
+          [29, 18, 1, 1],
+          [35, 18, 1, 1],
+        ],
+        BLACK,
+      );
       break;
     case 'angry':
-      rects(s, [[26, 15, 5, 1], [33, 15, 5, 1], [27, 16, 3, 1], [34, 16, 3, 1]], BLACK);
+      rects(
+        s,
+        [
+          [26, 15, 5, 1],
+          [33, 15, 5, 1],
+          [27, 16, 3, 1],
+          [34, 16, 3, 1],
+        ],
+        BLACK,
+      );
       ojos(s, 'default');
       _px(s, 29, 22, 6, 1, BLACK);
       break;
@@ -231,7 +476,14 @@ export function _drawFace(s: Surface, k: SkinRecord): void {
       ojos(s, 'droopy');
       _px(s, 30, 22, 4, 1, BLACK);
       _px(s, 33, 23, 2, 1, '#aa3030');
-      rects(s, [[23, 21, 2, 2], [39, 21, 2, 2]], '#cc6060');
+      rects(
+        s,
+        [
+          [23, 21, 2, 2],
+          [39, 21, 2, 2],
+        ],
+        '#cc6060',
+      );
       break;
     case 'focused':
       ojos(s, 'glasses');
@@ -241,17 +493,45 @@ export function _drawFace(s: Surface, k: SkinRecord): void {
       ojos(s, 'wide');
       _px(s, 28, 21, 8, 4, BLACK);
       _px(s, 29, 22, 6, 2, '#882020');
-      rects(s, [[31, 22, 2, 1], [33, 22, 2, 1]], WHITE);
+      rects(
+        s,
+        [
+          [31, 22, 2, 1],
+          [33, 22, 2, 1],
+        ],
+        WHITE,
+      );
       break;
     case 'desperate':
       ojos(s, 'default');
-      rects(s, [[27, 15, 1, 1], [36, 15, 1, 1]], BLACK);
+      rects(
+        s,
+        [
+          [27, 15, 1, 1],
+          [36, 15, 1, 1],
+        ],
+        BLACK,
+      );
       _px(s, 29, 23, 6, 1, BLACK);
-      rects(s, [[29, 22, 1, 1], [34, 22, 1, 1]], BLACK);
+      rects(
+        s,
+        [
+          [29, 22, 1, 1],
+          [34, 22, 1, 1],
+        ],
+        BLACK,
+      );
       break;
     case 'pidiendo':
       ojos(s, 'default');
-      rects(s, [[30, 22, 5, 1], [30, 21, 1, 1]], BLACK);
+      rects(
+        s,
+        [
+          [30, 22, 5, 1],
+          [30, 21, 1, 1],
+        ],
+        BLACK,
+      );
       _px(s, 36, 22, 6, 1, '#fafafa');
       _px(s, 41, 22, 1, 1, '#cc4020');
       _px(s, 36, 22, 1, 1, '#888');
@@ -265,14 +545,49 @@ export function _drawFace(s: Surface, k: SkinRecord): void {
 export function _drawAccessory(s: Surface, k: SkinRecord): void {
   switch (k.accessory) {
     case 'cards':
-      rects(s, [[26, 36, 4, 7], [30, 35, 4, 7], [34, 36, 4, 7]], WHITE);
-      rects(s, [[26, 36, 4, 1], [30, 35, 4, 1], [34, 36, 4, 1], [26, 42, 4, 1], [30, 41, 4, 1], [34, 42, 4, 1]], BLACK);
-      rects(s, [[27, 38, 1, 1], [31, 37, 1, 1], [35, 38, 1, 1]], '#c02020');
+      rects(
+        s,
+        [
+          [26, 36, 4, 7],
+          [30, 35, 4, 7],
+          [34, 36, 4, 7],
+        ],
+        WHITE,
+      );
+      rects(
+        s,
+        [
+          [26, 36, 4, 1],
+          [30, 35, 4, 1],
+          [34, 36, 4, 1],
+          [26, 42, 4, 1],
+          [30, 41, 4, 1],
+          [34, 42, 4, 1],
+        ],
+        BLACK,
+      );
+      rects(
+        s,
+        [
+          [27, 38, 1, 1],
+          [31, 37, 1, 1],
+          [35, 38, 1, 1],
+        ],
+        '#c02020',
+      );
       break;
     case 'flyer':
       _px(s, 8, 38, 8, 9, '#f8f8f8');
       _px(s, 8, 38, 8, 1, '#aaa');
-      rects(s, [[9, 40, 6, 1], [9, 42, 6, 1], [9, 44, 4, 1]], '#444');
+      rects(
+        s,
+        [
+          [9, 40, 6, 1],
+          [9, 42, 6, 1],
+          [9, 44, 4, 1],
+        ],
+        '#444',
+      );
       _px(s, 8, 38, 1, 9, '#aaa');
       _px(s, 15, 38, 1, 9, '#888');
       break;
@@ -280,7 +595,15 @@ export function _drawAccessory(s: Surface, k: SkinRecord): void {
       _px(s, 47, 37, 9, 12, '#a07050');
       _px(s, 48, 39, 7, 9, WHITE);
       _px(s, 50, 37, 3, 2, '#222');
-      rects(s, [[49, 41, 5, 1], [49, 43, 5, 1], [49, 45, 3, 1]], '#333');
+      rects(
+        s,
+        [
+          [49, 41, 5, 1],
+          [49, 43, 5, 1],
+          [49, 45, 3, 1],
+        ],
+        '#333',
+      );
       break;
     case 'selfiestick': {
       const c = s.ctx;
@@ -292,23 +615,60 @@ export function _drawAccessory(s: Surface, k: SkinRecord): void {
       c.stroke();
       _px(s, 56, 8, 7, 9, '#222');
       _px(s, 57, 9, 5, 7, '#5a8acc');
-      rects(s, [[58, 10, 1, 1], [60, 12, 1, 1]], WHITE);
+      rects(
+        s,
+        [
+          [58, 10, 1, 1],
+          [60, 12, 1, 1],
+        ],
+        WHITE,
+      );
       break;
     }
     case 'sneakyhand':
-      rects(s, [[46, 44, 10, 4], [50, 44, 6, 8]], k.skin);
-      rects(s, [[50, 52, 1, 2], [52, 52, 1, 2], [54, 52, 1, 2]], _shade(k.skin, -0.25));
+      rects(
+        s,
+        [
+          [46, 44, 10, 4],
+          [50, 44, 6, 8],
+        ],
+        k.skin,
+      );
+      rects(
+        s,
+        [
+          [50, 52, 1, 2],
+          [52, 52, 1, 2],
+          [54, 52, 1, 2],
+        ],
+        _shade(k.skin, -0.25),
+      );
       _px(s, 50, 47, 6, 1, _shade(k.skin, -0.2));
       break;
     case 'megaphone':
       _px(s, 50, 12, 8, 2, '#bb2020');
-      rects(s, [[51, 14, 7, 2], [51, 16, 5, 2], [50, 18, 3, 2]], '#dd3030');
+      rects(
+        s,
+        [
+          [51, 14, 7, 2],
+          [51, 16, 5, 2],
+          [50, 18, 3, 2],
+        ],
+        '#dd3030',
+      );
       _px(s, 47, 20, 3, 4, '#aa2020');
       _px(s, 45, 24, 4, 4, '#222');
       _px(s, 50, 12, 8, 1, _shade('#bb2020', 0.3));
       break;
     case 'beer':
-      rects(s, [[48, 38, 4, 10], [49, 35, 2, 3]], '#5a3a1a');
+      rects(
+        s,
+        [
+          [48, 38, 4, 10],
+          [49, 35, 2, 3],
+        ],
+        '#5a3a1a',
+      );
       _px(s, 49, 33, 2, 2, '#444');
       _px(s, 48, 41, 4, 3, '#f0d090');
       _px(s, 49, 42, 2, 1, '#aa3030');
@@ -317,12 +677,33 @@ export function _drawAccessory(s: Surface, k: SkinRecord): void {
       break;
     case 'scooter':
       _px(s, 16, 76, 32, 2, '#1a1a1a');
-      rects(s, [[14, 74, 4, 4], [46, 74, 4, 4]], '#0a0a0a');
-      rects(s, [[14, 75, 4, 1], [46, 75, 4, 1]], '#444');
+      rects(
+        s,
+        [
+          [14, 74, 4, 4],
+          [46, 74, 4, 4],
+        ],
+        '#0a0a0a',
+      );
+      rects(
+        s,
+        [
+          [14, 75, 4, 1],
+          [46, 75, 4, 1],
+        ],
+        '#444',
+      );
       _px(s, 30, 36, 4, 38, '#444');
       _px(s, 30, 36, 1, 38, '#666');
       _px(s, 18, 36, 28, 2, '#444');
-      rects(s, [[12, 36, 6, 4], [46, 36, 6, 4]], '#222');
+      rects(
+        s,
+        [
+          [12, 36, 6, 4],
+          [46, 36, 6, 4],
+        ],
+        '#222',
+      );
       _px(s, 18, 36, 28, 1, '#666');
       break;
     case 'pointing':
@@ -339,7 +720,14 @@ export function _drawAccessory(s: Surface, k: SkinRecord): void {
       _px(s, 53, 40, 1, 7, _shade('#a09080', 0.15));
       break;
     case 'backpack':
-      rects(s, [[19, 30, 3, 22], [42, 30, 3, 22]], '#2a1810');
+      rects(
+        s,
+        [
+          [19, 30, 3, 22],
+          [42, 30, 3, 22],
+        ],
+        '#2a1810',
+      );
       _px(s, 22, 32, 20, 18, '#3a2a20');
       _px(s, 22, 32, 20, 2, _shade('#3a2a20', 0.25));
       _px(s, 24, 36, 16, 2, '#5a4030');

@@ -43,7 +43,10 @@ export function crearGrupoMundo(plan: WorldPlan): THREE.Group {
       mate(FUENTE.color),
     );
     basin.position.set(f.x, FUENTE.alto / 2, f.z);
-    const agua = new THREE.Mesh(new THREE.CylinderGeometry(FUENTE.radioAgua, FUENTE.radioAgua, 0.05, FUENTE.lados), plano(FUENTE.agua));
+    const agua = new THREE.Mesh(
+      new THREE.CylinderGeometry(FUENTE.radioAgua, FUENTE.radioAgua, 0.05, FUENTE.lados),
+      plano(FUENTE.agua),
+    );
     agua.position.set(f.x, 0.6, f.z);
     g.add(basin, agua);
   }
@@ -55,7 +58,12 @@ export function crearGrupoMundo(plan: WorldPlan): THREE.Group {
   }
   const halo = new THREE.Mesh(
     new THREE.RingGeometry(HALO.interior, HALO.exterior, HALO.lados),
-    new THREE.MeshBasicMaterial({ color: PALETA_PSX.portalCasa, transparent: true, opacity: HALO.opacidad, side: THREE.DoubleSide }),
+    new THREE.MeshBasicMaterial({
+      color: PALETA_PSX.portalCasa,
+      transparent: true,
+      opacity: HALO.opacidad,
+      side: THREE.DoubleSide,
+    }),
   );
   halo.rotation.x = -Math.PI / 2;
   halo.position.set(plan.casa.x, HALO.y, plan.casa.z);

@@ -9,7 +9,10 @@ function fakeContext() {
   const started: Rec[] = [];
   const param = () => ({
     value: 0,
-    setValueAtTime: vi.fn(), linearRampToValueAtTime: vi.fn(), exponentialRampToValueAtTime: vi.fn(), cancelScheduledValues: vi.fn(),
+    setValueAtTime: vi.fn(),
+    linearRampToValueAtTime: vi.fn(),
+    exponentialRampToValueAtTime: vi.fn(),
+    cancelScheduledValues: vi.fn(),
   });
   const node = () => ({ connect: vi.fn() });
   const ctx = {
@@ -21,12 +24,22 @@ function fakeContext() {
     createGain: () => ({ ...node(), gain: param() }),
     createBiquadFilter: () => ({ ...node(), type: '', frequency: param() }),
     createOscillator: () => {
-      const o = { ...node(), type: 'sine', frequency: { ...param(), setValueAtTime: vi.fn((f: number) => (o.f = f)) }, f: 0,
-        start: vi.fn((at: number) => started.push({ type: o.type, freq: o.f || o.frequency.value, at })), stop: vi.fn() };
+      const o = {
+        ...node(),
+        type: 'sine',
+        frequency: { ...param(), setValueAtTime: vi.fn((f: number) => (o.f = f)) },
+        f: 0,
+        start: vi.fn((at: number) => started.push({ type: o.type, freq: o.f || o.frequency.value, at })),
+        stop: vi.fn(),
+      };
       return o;
     },
     createBuffer: (_c: number, n: number) => ({ getChannelData: () => new Float32Array(n) }),
-    createBufferSource: () => ({ ...node(), buffer: null, start: vi.fn((at: number) => started.push({ type: 'drum', at })) }),
+    createBufferSource: () => ({
+      ...node(),
+      buffer: null,
+      start: vi.fn((at: number) => started.push({ type: 'drum', at })),
+    }),
   };
   return { ctx, started };
 }
@@ -34,7 +47,8 @@ function fakeContext() {
 function fakeSpeech() {
   const spoken: { text: string; rate: number; pitch: number; volume: number; lang: string; voice: unknown }[] = [];
   const synth = {
-    speaking: false, pending: false,
+    speaking: false,
+    pending: false,
     speak: vi.fn((u: never) => spoken.push(u)),
     cancel: vi.fn(),
     getVoices: () => [{ lang: 'en-US' }, { lang: 'es-MX' }, { lang: 'es_ES' }] as SpeechSynthesisVoice[],
@@ -67,7 +81,8 @@ async function fresh(prefs?: string, sinSintetizador = false) {
   sp = fakeSpeech();
   A.setSpeechPlatform(() => sp as never);
   doc = document.implementation.createHTMLDocument('');
-  doc.body.innerHTML = '<button id="audio-toggle"></button><button class="btn-primary" id="b"><span id="in">x</span></button>';
+  doc.body.innerHTML =
+    '<button id="audio-toggle"></button><button class="btn-primary" id="b"><span id="in">x</span></button>';
   A.initAudio(doc);
 }
 
@@ -84,11 +99,24 @@ afterEach(() => {
 describe('mute switch', () => {
   it('is kept on the device, redraws its button, and only a boolean counts', async () => {
     const btn = doc.getElementById('audio-toggle')!;
-    expect([btn.textContent, btn.getAttribute('aria-label'), btn.getAttribute('aria-pressed')]).toEqual(['🔊', 'Silenciar', 'false']);
+    expect([btn.textContent, btn.getAttribute('aria-label'), btn.getAttribute('aria-pressed')]).toEqual([
+      '🔊',
+      'Silenciar',
+      'false',
+    ]);
     btn.click();
-    expect([btn.textContent, btn.getAttribute('aria-label'), btn.getAttribute('aria-pressed')]).toEqual(['🔇', 'Activar sonido', 'true']);
+    expect([btn.textContent, btn.getAttribute('aria-label'), btn.getAttribute('aria-pressed')]).toEqual([
+      '🔇',
+      'Activar sonido',
+      'true',
+    ]);
     expect(store.data.get(AUDIO_PREFS_KEY)).toBe('{"muted":true}');
-    for (const [raw, muted] of [['{"muted":true}', true], ['{"muted":1}', false], ['{"muted":"true"}', false], ['{', false]] as const) {
+    for (const [raw, muted] of [
+      ['{"muted":true}', true],
+      ['{"muted":1}', false],
+      ['{"muted":"true"}', false],
+      ['{', false],
+    ] as const) {
       await fresh(raw);
       expect(A.audioCtx.muted, raw).toBe(muted);
     }
@@ -134,7 +162,11 @@ describe('music', () => {
     A.startMusic('dia');
     const notes = () => fake.started.filter((n) => n.type !== 'sine');
     // steps at 0.1 s from the start: the first run schedules step 0 (lead 12, bass 0, drum)
-    expect(notes().map((n) => n.type).sort()).toEqual(['drum', 'square', 'triangle']);
+    expect(
+      notes()
+        .map((n) => n.type)
+        .sort(),
+    ).toEqual(['drum', 'square', 'triangle']);
     expect(notes().find((n) => n.type === 'triangle')!.freq).toBeCloseTo(130.815, 2);
     A.audioCtx.muted = true;
     fake.ctx.currentTime = 1;

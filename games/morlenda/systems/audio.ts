@@ -30,19 +30,37 @@ const o = false;
 
 export const MUSIC_TRACKS: Readonly<Record<Ambiente, Track>> = Object.freeze({
   dia: {
-    tempo: 102, scale: [0, 2, 4, 7, 9], root: 261.63, pad: [130.81, 196.0], padLowpass: 1100, leadPeak: 0.06, bassPeak: 0.16,
+    tempo: 102,
+    scale: [0, 2, 4, 7, 9],
+    root: 261.63,
+    pad: [130.81, 196.0],
+    padLowpass: 1100,
+    leadPeak: 0.06,
+    bassPeak: 0.16,
     bassPattern: [0, _, 4, _, 0, _, 4, _, 0, _, 2, _, 4, _, 2, _],
     leadPattern: [12, _, 14, _, 16, _, 14, 12, 19, _, 16, _, 14, _, 12, _],
     drum: [x, o, o, o, x, o, x, o, x, o, o, o, x, o, x, o],
   },
   tarde: {
-    tempo: 86, scale: [0, 2, 3, 5, 7, 8, 10], root: 220.0, pad: [110.0, 164.81], padLowpass: 750, leadPeak: 0.05, bassPeak: 0.18,
+    tempo: 86,
+    scale: [0, 2, 3, 5, 7, 8, 10],
+    root: 220.0,
+    pad: [110.0, 164.81],
+    padLowpass: 750,
+    leadPeak: 0.05,
+    bassPeak: 0.18,
     bassPattern: [0, _, _, _, 4, _, _, _, 5, _, _, _, 2, _, _, _],
     leadPattern: [_, 12, _, 10, _, 8, 7, _, _, 12, _, 14, _, 12, 10, _],
     drum: [x, o, o, o, o, o, x, o, x, o, o, o, o, o, x, o],
   },
   noche: {
-    tempo: 72, scale: [0, 2, 3, 5, 7, 8, 10], root: 174.61, pad: [87.31, 130.81], padLowpass: 520, leadPeak: 0.04, bassPeak: 0.2,
+    tempo: 72,
+    scale: [0, 2, 3, 5, 7, 8, 10],
+    root: 174.61,
+    pad: [87.31, 130.81],
+    padLowpass: 520,
+    leadPeak: 0.04,
+    bassPeak: 0.2,
     bassPattern: [0, _, _, _, _, _, _, _, 4, _, _, _, _, _, _, _],
     leadPattern: [_, _, _, 12, _, _, 10, _, _, _, _, 15, _, _, 12, _],
     drum: [o, o, o, o, o, o, x, o, o, o, o, o, o, o, x, o],
@@ -84,7 +102,10 @@ export interface SpeechPlatform {
 
 function browserSpeech(): SpeechPlatform | null {
   try {
-    const g = globalThis as unknown as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
+    const g = globalThis as unknown as {
+      speechSynthesis?: SpeechSynthesis;
+      SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance;
+    };
     if (!g.speechSynthesis || !g.SpeechSynthesisUtterance) return null;
     const U = g.SpeechSynthesisUtterance;
     return { synth: g.speechSynthesis, utterance: (t) => new U(t) };
@@ -217,7 +238,16 @@ function _sfxChime(ctx: AudioContext, freqs: readonly number[]): void {
   freqs.forEach((f, i) => _sineNote(ctx, f, 0.32, 0.22, i * 0.09));
 }
 
-function _sweep(ctx: AudioContext, type: OscillatorType, f0: number, f1: number | null, peak: number, rise: number, end: number, stop: number): void {
+function _sweep(
+  ctx: AudioContext,
+  type: OscillatorType,
+  f0: number,
+  f1: number | null,
+  peak: number,
+  rise: number,
+  end: number,
+  stop: number,
+): void {
   const t = ctx.currentTime;
   const osc = ctx.createOscillator();
   const g = ctx.createGain();
@@ -397,7 +427,7 @@ export function startMusic(ambiente: string): void {
 
 export function _setupVoices(): void {
   if (!speech) return;
-  let voices: SpeechSynthesisVoice[] = [];
+  let voices: SpeechSynthesisVoice[];
   try {
     voices = speech.synth.getVoices() ?? [];
   } catch {
@@ -518,5 +548,6 @@ export function initAudio(doc: Document = document): void {
     _ensureAudioContext();
     for (const ev of ['pointerdown', 'keydown', 'touchstart'] as const) win.removeEventListener(ev, unlock, true);
   };
-  for (const ev of ['pointerdown', 'keydown', 'touchstart'] as const) win.addEventListener(ev, unlock, { capture: true, passive: true });
+  for (const ev of ['pointerdown', 'keydown', 'touchstart'] as const)
+    win.addEventListener(ev, unlock, { capture: true, passive: true });
 }

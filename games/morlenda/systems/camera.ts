@@ -1,13 +1,7 @@
 // The third-person follow camera: it eases toward a point behind and above the player along the
 // street's heading, and looks a little ahead. Both easing factors are per frame.
 
-import {
-  CAMERA_DIR_LERP,
-  CAMERA_LERP,
-  CAMERA_LOOK_AHEAD,
-  CAMERA_OFFSET_Y,
-  CAMERA_OFFSET_Z,
-} from '../constants';
+import { CAMERA_DIR_LERP, CAMERA_LERP, CAMERA_LOOK_AHEAD, CAMERA_OFFSET_Y, CAMERA_OFFSET_Z } from '../constants';
 import { getPlayerPos } from './player';
 import { getPathDirection } from './world';
 

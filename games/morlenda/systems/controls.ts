@@ -44,7 +44,11 @@ export function soltarTodo(): void {
 }
 
 /** The joystick vector for a pointer offset in pixels: within the stick's travel, length at most 1. */
-export function vectorJoystick(dx: number, dy: number, radius: number): { x: number; y: number; ox: number; oy: number } {
+export function vectorJoystick(
+  dx: number,
+  dy: number,
+  radius: number,
+): { x: number; y: number; ox: number; oy: number } {
   const len = Math.hypot(dx, dy);
   if (len > radius && len > 0) {
     dx = (dx / len) * radius;

@@ -20,8 +20,18 @@ const sounds: string[] = [];
 function npc(id: string, estado: NPC['estado'] = 'caught'): NPC {
   return {
     mesh: { position: { set: () => undefined }, visible: true },
-    arquetipo: NPCS[id], estado, pos: { x: 0, y: 1.05, z: 0 }, corredor: null as never, heading: { x: 0, z: -1 },
-    patrolAxis: 'x', patrolDir: 1, patrolMin: -2, patrolMax: 2, cooldownDeteccion: 0, cooldownBocadillo: 0, velocidadEfectiva: 1,
+    arquetipo: NPCS[id],
+    estado,
+    pos: { x: 0, y: 1.05, z: 0 },
+    corredor: null as never,
+    heading: { x: 0, z: -1 },
+    patrolAxis: 'x',
+    patrolDir: 1,
+    patrolMin: -2,
+    patrolMax: 2,
+    cooldownDeteccion: 0,
+    cooldownBocadillo: 0,
+    velocidadEfectiva: 1,
   };
 }
 

@@ -95,7 +95,12 @@ describe('frame loop', () => {
   it('loads a level in its order and remembers the highest level of the run', () => {
     cargarNivel(4);
     expect(screen.calls).toEqual([
-      'aplicarAmbiente', 'clearBocadillos', 'buildWorld', 'spawnNPCs', 'spawnPowerups', 'startMusic',
+      'aplicarAmbiente',
+      'clearBocadillos',
+      'buildWorld',
+      'spawnNPCs',
+      'spawnPowerups',
+      'startMusic',
     ]);
     cargarNivel(1);
     expect([gameState.nivelIdx, gameState.runMaxLevel]).toEqual([1, 5]);
@@ -165,7 +170,11 @@ describe('lives and the end of a run', () => {
     expect(gameState.nivelIdx).toBe(3);
     reintentarTrasGameOver();
     expect([gameState.gameOver, gameState.nivelIdx, gameState.vidas, gameState.runMaxLevel, gameState.paused]).toEqual([
-      false, 0, 3, 1, false,
+      false,
+      0,
+      3,
+      1,
+      false,
     ]);
   });
 
@@ -218,7 +227,13 @@ describe('starting and continuing', () => {
     gameState.mejorTiempos = { '2': 40 };
     empezarPartidaDesdeCero();
     expect([gameState.nivelIdx, gameState.started, gameState.nivelMaxAlcanzado]).toEqual([0, true, 7]);
-    expect(saved()).toEqual({ version: 1, nivelMaxAlcanzado: 7, mejorTiempos: { '2': 40 }, ultimoNivelIdx: 0, vidas: 3 });
+    expect(saved()).toEqual({
+      version: 1,
+      nivelMaxAlcanzado: 7,
+      mejorTiempos: { '2': 40 },
+      ultimoNivelIdx: 0,
+      vidas: 3,
+    });
     expect(screen.calls).toContain('showHUD');
   });
 
@@ -227,9 +242,13 @@ describe('starting and continuing', () => {
     gameState.vidas = 0;
     gameState.gameOver = true;
     continuarPartida();
-    expect([gameState.nivelIdx, gameState.vidas, gameState.runMaxLevel, gameState.runTotalMs, gameState.gameOver]).toEqual([
-      5, 3, 6, 0, false,
-    ]);
+    expect([
+      gameState.nivelIdx,
+      gameState.vidas,
+      gameState.runMaxLevel,
+      gameState.runTotalMs,
+      gameState.gameOver,
+    ]).toEqual([5, 3, 6, 0, false]);
     expect(store.data.has(SAVE_KEY)).toBe(false);
   });
 
@@ -240,9 +259,13 @@ describe('starting and continuing', () => {
     const spy = vi.fn();
     screen.spawnNPCs = spy;
     reiniciarNivelActual();
-    expect([gameState.paciencia, gameState.paused, gameState.vidas, gameState.runTotalMs, gameState.tiempoNivelInicio]).toEqual([
-      100, false, 2, 5000, t,
-    ]);
+    expect([
+      gameState.paciencia,
+      gameState.paused,
+      gameState.vidas,
+      gameState.runTotalMs,
+      gameState.tiempoNivelInicio,
+    ]).toEqual([100, false, 2, 5000, t]);
     expect(spy).toHaveBeenCalledOnce();
   });
 });
@@ -252,9 +275,19 @@ describe('catches with the real passers-by and encounters', () => {
 
   function persiguiendo(id: string, x: number, z: number): NPC {
     return {
-      mesh: null, arquetipo: NPCS[id], estado: 'chase', pos: { x, y: 1.05, z }, corredor: null as never,
-      heading: { x: 0, z: -1 }, patrolAxis: 'x', patrolDir: 1, patrolMin: -100, patrolMax: 100,
-      cooldownDeteccion: 0, cooldownBocadillo: 100, velocidadEfectiva: 0,
+      mesh: null,
+      arquetipo: NPCS[id],
+      estado: 'chase',
+      pos: { x, y: 1.05, z },
+      corredor: null as never,
+      heading: { x: 0, z: -1 },
+      patrolAxis: 'x',
+      patrolDir: 1,
+      patrolMin: -100,
+      patrolMax: 100,
+      cooldownDeteccion: 0,
+      cooldownBocadillo: 100,
+      velocidadEfectiva: 0,
     };
   }
 

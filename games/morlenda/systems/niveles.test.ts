@@ -103,7 +103,12 @@ describe('generated levels', () => {
       'bb recta x-50..-42 z-122..-108',
       'mh recta x-64..-42 z-134..-122',
     ]);
-    expect(tail.map((c) => [c.milestone, c.branch ?? null])).toEqual([[0.85, null], [0.92, 'A'], [0.92, 'B'], [1, null]]);
+    expect(tail.map((c) => [c.milestone, c.branch ?? null])).toEqual([
+      [0.85, null],
+      [0.92, 'A'],
+      [0.92, 'B'],
+      [1, null],
+    ]);
     expect(n.home).toEqual({ x: -53, z: -128 });
   });
 

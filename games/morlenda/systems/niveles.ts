@@ -62,10 +62,14 @@ const cz = (r: Rect): number => (r.minZ + r.maxZ) / 2;
 
 export function _placeStraight(r: Rect, d: Dir, L: number): Rect {
   switch (headingOf(d)) {
-    case 'N': return R(r.minX, r.maxX, r.minZ - L, r.minZ);
-    case 'S': return R(r.minX, r.maxX, r.maxZ, r.maxZ + L);
-    case 'E': return R(r.maxX, r.maxX + L, r.minZ, r.maxZ);
-    case 'W': return R(r.minX - L, r.minX, r.minZ, r.maxZ);
+    case 'N':
+      return R(r.minX, r.maxX, r.minZ - L, r.minZ);
+    case 'S':
+      return R(r.minX, r.maxX, r.maxZ, r.maxZ + L);
+    case 'E':
+      return R(r.maxX, r.maxX + L, r.minZ, r.maxZ);
+    case 'W':
+      return R(r.minX - L, r.minX, r.minZ, r.maxZ);
   }
 }
 

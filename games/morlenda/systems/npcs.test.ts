@@ -20,14 +20,33 @@ import { setWorldData } from './world';
 
 const N = [0, -1] as const;
 const E = [1, 0] as const;
-const cor = (id: string, type: Corredor['type'], minX: number, maxX: number, minZ: number, maxZ: number, dir: readonly [number, number], extra: Partial<Corredor> = {}): Corredor => ({
-  id, type, rect: { minX, maxX, minZ, maxZ }, dir, milestone: 0, ...extra,
+const cor = (
+  id: string,
+  type: Corredor['type'],
+  minX: number,
+  maxX: number,
+  minZ: number,
+  maxZ: number,
+  dir: readonly [number, number],
+  extra: Partial<Corredor> = {},
+): Corredor => ({
+  id,
+  type,
+  rect: { minX, maxX, minZ, maxZ },
+  dir,
+  milestone: 0,
+  ...extra,
 });
 
 /** A start street, two streets north, an alley east off the first of them, and home. */
 function nivel(numNPCs: number, arquetipos: string[], velocidadMultiplicador = 1): Nivel {
   return {
-    id: 99, nombre: '', ambiente: 'dia', velocidadMultiplicador, spawn: { x: 0, z: -2 }, home: { x: 0, z: -75 },
+    id: 99,
+    nombre: '',
+    ambiente: 'dia',
+    velocidadMultiplicador,
+    spawn: { x: 0, z: -2 },
+    home: { x: 0, z: -75 },
     path: [
       cor('s', 'recta', -4, 4, -10, 0, N),
       cor('c1', 'recta', -4, 4, -40, -10, N),
@@ -35,7 +54,8 @@ function nivel(numNPCs: number, arquetipos: string[], velocidadMultiplicador = 1
       cor('c2', 'recta', -4, 4, -60, -40, N),
       cor('h', 'recta', -4, 4, -80, -60, N, { isHome: true }),
     ],
-    numNPCs, arquetipos,
+    numNPCs,
+    arquetipos,
   };
 }
 
@@ -50,7 +70,11 @@ beforeEach(() => {
   powerupsCtx.activeBuffs = {};
   bubbles.length = 0;
   setMostrarBocadillo((npc, frase, ms) => bubbles.push([npc.arquetipo.id, frase, ms]));
-  setNpcSpriteFactory({ nuevoGrupo: () => ({}), crear: () => ({ position: { set: () => undefined }, visible: true }), limpiar: () => undefined });
+  setNpcSpriteFactory({
+    nuevoGrupo: () => ({}),
+    crear: () => ({ position: { set: () => undefined }, visible: true }),
+    limpiar: () => undefined,
+  });
   setOnCaught(null);
 });
 afterEach(() => {
@@ -80,13 +104,21 @@ describe('placement', () => {
     spawnNPCs(lvl);
     const l = npcsCtx.list;
     expect(l.map((n) => [n.arquetipo.id, n.corredor.id])).toEqual([
-      ['trilero', 'c1'], ['ong', 'c1'], ['trilero', 'c2'],
+      ['trilero', 'c1'],
+      ['ong', 'c1'],
+      ['trilero', 'c2'],
     ]);
     for (const n of l) {
       expect(n.pos.x).toBeGreaterThanOrEqual(-2.6);
       expect(n.pos.x).toBeLessThanOrEqual(2.6);
       expect(n.pos.y).toBe(1.05);
-      expect([n.estado, n.patrolAxis, n.patrolMin, n.patrolMax, n.heading]).toEqual(['patrol', 'x', -2.6, 2.6, { x: 0, z: -1 }]);
+      expect([n.estado, n.patrolAxis, n.patrolMin, n.patrolMax, n.heading]).toEqual([
+        'patrol',
+        'x',
+        -2.6,
+        2.6,
+        { x: 0, z: -1 },
+      ]);
     }
   });
 

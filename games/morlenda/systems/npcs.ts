@@ -200,7 +200,15 @@ function patrullar(npc: NPC, dt: number, dist: number, dot: number, m: number): 
   }
 }
 
-function perseguir(npc: NPC, dt: number, dx: number, dz: number, dist: number, m: number, jugadorEnCallejon: boolean): void {
+function perseguir(
+  npc: NPC,
+  dt: number,
+  dx: number,
+  dz: number,
+  dist: number,
+  m: number,
+  jugadorEnCallejon: boolean,
+): void {
   const range = npc.arquetipo.rangoDeteccion * m;
   if (dist > ABANDONO * range) {
     npc.estado = 'patrol';

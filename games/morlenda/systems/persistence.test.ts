@@ -14,14 +14,24 @@ afterEach(() => setStorageBackend(null));
 
 describe('progress record', () => {
   it('writes its fields in order, without a time stamp, and reads them back', () => {
-    Object.assign(gameState, { nivelMaxAlcanzado: 4, mejorTiempos: { '1': 31.5, '1003': 80.25 }, nivelIdx: 4, vidas: 2 });
+    Object.assign(gameState, {
+      nivelMaxAlcanzado: 4,
+      mejorTiempos: { '1': 31.5, '1003': 80.25 },
+      nivelIdx: 4,
+      vidas: 2,
+    });
     guardarPartida();
     expect(store.data.get(SAVE_KEY)).toBe(
       '{"version":1,"nivelMaxAlcanzado":4,"mejorTiempos":{"1":31.5,"1003":80.25},"ultimoNivelIdx":4,"vidas":2}',
     );
     setGameState(crearEstadoInicial());
     const r = cargarPartida();
-    expect(r).toEqual({ nivelMaxAlcanzado: 4, mejorTiempos: { '1': 31.5, '1003': 80.25 }, ultimoNivelIdx: 4, vidas: 2 });
+    expect(r).toEqual({
+      nivelMaxAlcanzado: 4,
+      mejorTiempos: { '1': 31.5, '1003': 80.25 },
+      ultimoNivelIdx: 4,
+      vidas: 2,
+    });
     expect([gameState.nivelMaxAlcanzado, gameState.mejorTiempos]).toEqual([4, { '1': 31.5, '1003': 80.25 }]);
     expect(hayProgreso(r)).toBe(true);
   });
@@ -48,7 +58,10 @@ describe('progress record', () => {
   });
 
   it('takes defaults for wrong fields and drops bad best times', () => {
-    store.data.set(SAVE_KEY, '{"version":1,"nivelMaxAlcanzado":-3,"mejorTiempos":{"1":"x","2":12,"3":null,"__proto__":1}}');
+    store.data.set(
+      SAVE_KEY,
+      '{"version":1,"nivelMaxAlcanzado":-3,"mejorTiempos":{"1":"x","2":12,"3":null,"__proto__":1}}',
+    );
     expect(cargarPartida()).toEqual({ nivelMaxAlcanzado: 0, mejorTiempos: { '2': 12 }, ultimoNivelIdx: 0, vidas: 0 });
   });
 

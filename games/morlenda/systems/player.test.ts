@@ -3,13 +3,27 @@ import { setMonotonic } from '../../../kit/platform/clock';
 import type { Corredor, Nivel } from '../data/niveles';
 import { NIVELES } from '../data/niveles';
 import { cameraCtx, setFollowCamera, snapCameraToPlayer, updateCamera, type CameraLike } from './camera';
-import { controlsCtx, joystickState, readInput, soltarTodo, teclaPulsada, teclaSoltada, type InputReading } from './controls';
+import {
+  controlsCtx,
+  joystickState,
+  readInput,
+  soltarTodo,
+  teclaPulsada,
+  teclaSoltada,
+  type InputReading,
+} from './controls';
 import { crearEstadoInicial, gameState, setGameState } from './state';
 import { getPlayerPos, playerCtx, recuperarPaciencia, setAvatarFactory, spawnPlayer, updatePlayer } from './player';
 import { setWorldData } from './world';
 
 let t = 0;
-const open: Corredor = { id: 'o', type: 'plaza', rect: { minX: -100, minZ: -100, maxX: 100, maxZ: 100 }, dir: [0, -1], milestone: 0 };
+const open: Corredor = {
+  id: 'o',
+  type: 'plaza',
+  rect: { minX: -100, minZ: -100, maxX: 100, maxZ: 100 },
+  dir: [0, -1],
+  milestone: 0,
+};
 const nivel = (path: Corredor[], spawn = { x: 0, z: 0 }): Nivel => ({ ...NIVELES[0], path, spawn });
 
 function colocar(x: number, z: number): void {
@@ -154,9 +168,18 @@ describe('input reading', () => {
 describe('follow camera', () => {
   const cam = (): CameraLike & { look: number[] } => {
     const c = {
-      position: { x: 0, y: 0, z: 0, set(x: number, y: number, z: number) { Object.assign(this, { x, y, z }); } },
+      position: {
+        x: 0,
+        y: 0,
+        z: 0,
+        set(x: number, y: number, z: number) {
+          Object.assign(this, { x, y, z });
+        },
+      },
       look: [] as number[],
-      lookAt(x: number, y: number, z: number) { c.look = [x, y, z]; },
+      lookAt(x: number, y: number, z: number) {
+        c.look = [x, y, z];
+      },
     };
     return c;
   };

@@ -51,7 +51,10 @@ describe('power-ups', () => {
           const r = c.rect;
           const hx = (r.maxX - r.minX) / 2 - 0.6;
           const hz = (r.maxZ - r.minZ) / 2 - 0.6;
-          return [c.powerup, { x: (r.minX + r.maxX) / 2 + c.dir[0] * hx * 0.7, y: 0.8, z: (r.minZ + r.maxZ) / 2 + c.dir[1] * hz * 0.7 }];
+          return [
+            c.powerup,
+            { x: (r.minX + r.maxX) / 2 + c.dir[0] * hx * 0.7, y: 0.8, z: (r.minZ + r.maxZ) / 2 + c.dir[1] * hz * 0.7 },
+          ];
         }),
     );
     // level 1's coffee alley runs x 22..32 along +x: the cup stands at x 27 + 4.4 × 0.7
@@ -90,7 +93,9 @@ describe('power-ups', () => {
     t += 10_000;
     pick();
     t += 5_500;
-    expect(getActiveBuffs()).toEqual([{ id: 'auriculares', type: expect.objectContaining({ valor: 0.4 }), remaining: 12.5 }]);
+    expect(getActiveBuffs()).toEqual([
+      { id: 'auriculares', type: expect.objectContaining({ valor: 0.4 }), remaining: 12.5 },
+    ]);
     t += 12_500;
     en(0, 0);
     updatePowerups(0.016);

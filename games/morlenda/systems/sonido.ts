@@ -19,4 +19,3 @@ export function setSonido(s: Partial<Sonido> | null): void {
   sonido.speakLine = s?.speakLine ?? nada;
   sonido.stopSpeak = s?.stopSpeak ?? nada;
 }
-

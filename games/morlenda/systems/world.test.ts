@@ -17,7 +17,14 @@ import {
 } from './world';
 
 const L1 = NIVELES[0];
-const corr = (id: string, minX: number, maxX: number, minZ: number, maxZ: number, extra: Partial<Corredor> = {}): Corredor => ({
+const corr = (
+  id: string,
+  minX: number,
+  maxX: number,
+  minZ: number,
+  maxZ: number,
+  extra: Partial<Corredor> = {},
+): Corredor => ({
   id,
   type: 'recta',
   rect: { minX, minZ, maxX, maxZ },
@@ -109,7 +116,11 @@ describe('open spans of corridor edges', () => {
   it('cuts holes out of a span and keeps the remainders in order', () => {
     const a = corr('a', 0, 20, -10, 0);
     const p = [a, corr('b', 2, 6, 0, 5), corr('c', 10, 14, 0, 5)];
-    expect(tramosAbiertos(a, 'maxZ', p)).toEqual([[0, 2], [6, 10], [14, 20]]);
+    expect(tramosAbiertos(a, 'maxZ', p)).toEqual([
+      [0, 2],
+      [6, 10],
+      [14, 20],
+    ]);
   });
 });
 
@@ -130,7 +141,9 @@ describe('scenery layout', () => {
 
   it('lays out level 1: five buildings along m1 sides, one wall behind the spawn', () => {
     const plan = planificarMundo(L1);
-    const west = plan.cajas.filter((c) => c.tipo === 'edificio' && Math.abs(c.x - (-4 - 4.6)) < 1e-9 && c.z > -26 && c.z < 6);
+    const west = plan.cajas.filter(
+      (c) => c.tipo === 'edificio' && Math.abs(c.x - (-4 - 4.6)) < 1e-9 && c.z > -26 && c.z < 6,
+    );
     expect(west).toHaveLength(5);
     expect(west[0].sx).toBeCloseTo(6, 10);
     expect(west[0].sz).toBeCloseTo(6.016, 10);
@@ -158,7 +171,12 @@ describe('scenery layout', () => {
     const posts = plan.cajas.filter((c) => c.tipo === 'poste');
     // m1 is 32 long along z: two pairs, at x −3.7 and 3.7
     const m1 = posts.filter((c) => c.z > -26 && c.z < 6 && Math.abs(c.x) < 4);
-    expect(m1.map((c) => [c.x, c.z])).toEqual([[-3.7, -18], [3.7, -18], [-3.7, -2], [3.7, -2]]);
+    expect(m1.map((c) => [c.x, c.z])).toEqual([
+      [-3.7, -18],
+      [3.7, -18],
+      [-3.7, -2],
+      [3.7, -2],
+    ]);
     const a1 = L1.path[2].rect;
     expect(posts.some((c) => c.x >= a1.minX && c.x <= a1.maxX && c.z >= a1.minZ && c.z <= a1.maxZ)).toBe(false);
   });

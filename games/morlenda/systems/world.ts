@@ -71,7 +71,10 @@ export function isWalkable(x: number, z: number, r = 0): boolean {
   if (!path) return false;
   if (!r) return enAlguno(path, x, z);
   return (
-    enAlguno(path, x - r, z - r) && enAlguno(path, x + r, z - r) && enAlguno(path, x - r, z + r) && enAlguno(path, x + r, z + r)
+    enAlguno(path, x - r, z - r) &&
+    enAlguno(path, x + r, z - r) &&
+    enAlguno(path, x - r, z + r) &&
+    enAlguno(path, x + r, z + r)
   );
 }
 
@@ -167,7 +170,15 @@ export interface WorldPlan {
   casa: Punto2;
 }
 
-export const FUENTE = { radioArriba: 1.4, radioAbajo: 1.6, alto: 0.6, lados: 12, color: COLOR_FUENTE, agua: COLOR_AGUA, radioAgua: 1.1 };
+export const FUENTE = {
+  radioArriba: 1.4,
+  radioAbajo: 1.6,
+  alto: 0.6,
+  lados: 12,
+  color: COLOR_FUENTE,
+  agua: COLOR_AGUA,
+  radioAgua: 1.1,
+};
 export const HALO = { interior: 2.2, exterior: 3.0, lados: 24, opacidad: 0.4, y: 0.05 };
 
 type Borde = 'minX' | 'maxX' | 'minZ' | 'maxZ';
@@ -207,7 +218,16 @@ function muro(cajas: Caja[], draw: () => number, c: Corredor, borde: Borde, a: n
   const fuera = borde === 'minX' || borde === 'minZ' ? -1 : 1;
   const alongX = borde === 'minZ' || borde === 'maxZ';
   // A box centred `across` outside the edge and at `along` on it, `largo` along and `fondo` across.
-  const caja = (tipo: Caja['tipo'], along: number, across: number, largo: number, fondo: number, y: number, sy: number, color: string): Caja =>
+  const caja = (
+    tipo: Caja['tipo'],
+    along: number,
+    across: number,
+    largo: number,
+    fondo: number,
+    y: number,
+    sy: number,
+    color: string,
+  ): Caja =>
     alongX
       ? { tipo, x: along, y, z: pos + fuera * across, sx: largo, sy, sz: fondo, color, plano: false }
       : { tipo, x: pos + fuera * across, y, z: along, sx: fondo, sy, sz: largo, color, plano: false };
@@ -260,6 +280,16 @@ export function planificarMundo(nivel: Nivel): WorldPlan {
   }
   for (const c of path) if (c.type !== 'callejon') farolas(cajas, c);
   const casa = { x: nivel.home.x, z: nivel.home.z };
-  cajas.push({ tipo: 'puerta', x: casa.x, y: 2.75, z: casa.z, sx: 3.5, sy: 5.5, sz: 0.8, color: PALETA_PSX.portalCasa, plano: true });
+  cajas.push({
+    tipo: 'puerta',
+    x: casa.x,
+    y: 2.75,
+    z: casa.z,
+    sx: 3.5,
+    sy: 5.5,
+    sz: 0.8,
+    color: PALETA_PSX.portalCasa,
+    plano: true,
+  });
   return { suelos, fuentes, cajas, casa };
 }

@@ -33,9 +33,11 @@ describe('encounter panel', () => {
   it('shows the archetype as text and counts presses of Space, not its repeats', () => {
     iniciarEncuentro(npc('trilero'));
     expect($('overlay-encuentro').classList.contains('overlay-active')).toBe(true);
-    expect([$('encuentro-titulo').textContent, $('encuentro-sprite').textContent, $('encuentro-prompt').textContent]).toEqual([
-      'Trilero', '🎴', 'Pulsa rápido para zafarte',
-    ]);
+    expect([
+      $('encuentro-titulo').textContent,
+      $('encuentro-sprite').textContent,
+      $('encuentro-prompt').textContent,
+    ]).toEqual(['Trilero', '🎴', 'Pulsa rápido para zafarte']);
     expect($('encuentro-frase').textContent).toMatch(/^«.+»$/);
     expect($('encuentro-action').textContent).toBe('¡PULSA!');
     key('keydown', ' ');

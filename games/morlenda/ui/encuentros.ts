@@ -78,7 +78,11 @@ export function hideEncuentroUI(): void {
   setHoldEncuentro(false);
 }
 
-export const panelEncuentro: PanelEncuentro = { show: showEncuentroUI, update: updateEncuentroUI, hide: hideEncuentroUI };
+export const panelEncuentro: PanelEncuentro = {
+  show: showEncuentroUI,
+  update: updateEncuentroUI,
+  hide: hideEncuentroUI,
+};
 
 let teclasWired = false;
 const botonesWired = new WeakSet<HTMLElement>();

@@ -59,7 +59,12 @@ describe('HUD', () => {
 
 describe('speech bubbles', () => {
   const npc = (): NPC =>
-    ({ mesh: { position: { set: () => undefined }, visible: true }, arquetipo: NPCS.ong, estado: 'patrol', pos: { x: 0, y: 1.05, z: -8 } }) as unknown as NPC;
+    ({
+      mesh: { position: { set: () => undefined }, visible: true },
+      arquetipo: NPCS.ong,
+      estado: 'patrol',
+      pos: { x: 0, y: 1.05, z: -8 },
+    }) as unknown as NPC;
 
   beforeEach(() => {
     document.body.innerHTML = '';

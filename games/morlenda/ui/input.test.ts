@@ -11,7 +11,8 @@ const key = (type: string, k: string, target: EventTarget = window) => {
 
 describe('keyboard', () => {
   beforeEach(() => {
-    document.body.innerHTML = '<input id="nick" type="text"><button id="b">x</button><div id="ed" contenteditable="true"></div>';
+    document.body.innerHTML =
+      '<input id="nick" type="text"><button id="b">x</button><div id="ed" contenteditable="true"></div>';
     initControls(window);
     soltarTodo();
   });
@@ -94,7 +95,8 @@ describe('touch controls', () => {
   it('follows the owning pointer within its ring and recentres on release', () => {
     initJoystick(document, () => true);
     const base = document.getElementById('joystick-base')!;
-    base.getBoundingClientRect = () => ({ left: 30, top: 600, width: 130, height: 130, right: 160, bottom: 730, x: 30, y: 600, toJSON() {} }) as DOMRect;
+    base.getBoundingClientRect = () =>
+      ({ left: 30, top: 600, width: 130, height: 130, right: 160, bottom: 730, x: 30, y: 600, toJSON() {} }) as DOMRect;
     joystickCtx.radius = 55;
     expect(pointer(base, 'pointerdown', 95, 665).defaultPrevented).toBe(true);
     pointer(base, 'pointermove', 95 + 110, 665);

@@ -15,8 +15,7 @@ import {
 
 const PAGE = ['inicio', 'encuentro', 'nivel', 'fin', 'pausa', 'ayuda', 'nickname', 'ranking']
   .map((n) => `<section id="overlay-${n}" class="overlay" hidden></section>`)
-  .join('')
-  .concat(`<p id="fin-titulo"></p><p id="fin-texto"></p><button id="btn-pausa-ayuda"></button>
+  .join('').concat(`<p id="fin-titulo"></p><p id="fin-texto"></p><button id="btn-pausa-ayuda"></button>
     <button id="btn-ayuda-cerrar"></button><button id="menu-btn"></button><button id="btn-pausa-reiniciar"></button>`);
 
 const shown = (n: string) => document.getElementById(`overlay-${n}`)!.classList.contains('overlay-active');
@@ -118,13 +117,21 @@ describe('the end screen and the hand-over', () => {
     Object.assign(gameState, { vidas: 2, runTotalMs: 90_000, runMaxLevel: 3 });
     showOverlayGameOver();
     expect(document.getElementById('fin-titulo')!.textContent).toBe('Te ha podido la calle');
-    expect(document.getElementById('fin-texto')!.textContent).toBe('Has perdido la paciencia. Otra vida, otro intento.');
+    expect(document.getElementById('fin-texto')!.textContent).toBe(
+      'Has perdido la paciencia. Otra vida, otro intento.',
+    );
     expect(sounds).toEqual(['lifeLost']);
     expect(kit.enviarPartidaAlRanking).not.toHaveBeenCalled();
   });
 
   it('a lethal end shows its cause, the level and the time, and hands the run over once', () => {
-    Object.assign(gameState, { vidas: 0, gameOver: true, runTotalMs: 425_400, runMaxLevel: 4, causaMuerte: 'Te rajaron.' });
+    Object.assign(gameState, {
+      vidas: 0,
+      gameOver: true,
+      runTotalMs: 425_400,
+      runMaxLevel: 4,
+      causaMuerte: 'Te rajaron.',
+    });
     showOverlayGameOver();
     expect(document.getElementById('fin-titulo')!.textContent).toBe('Final del camino');
     expect(document.getElementById('fin-texto')!.textContent).toBe('Te rajaron. · Nivel 4 · 7:05');
@@ -137,7 +144,9 @@ describe('the end screen and the hand-over', () => {
   it('a run of a second of play or less hands nothing over', () => {
     Object.assign(gameState, { vidas: 0, gameOver: true, runTotalMs: 1000, runMaxLevel: 1 });
     showOverlayGameOver();
-    expect(document.getElementById('fin-texto')!.textContent).toBe('Sin vidas. Vuelve a empezar desde el primer nivel. · Nivel 1 · 0:01');
+    expect(document.getElementById('fin-texto')!.textContent).toBe(
+      'Sin vidas. Vuelve a empezar desde el primer nivel. · Nivel 1 · 0:01',
+    );
     expect(kit.enviarPartidaAlRanking).not.toHaveBeenCalled();
   });
 

@@ -330,7 +330,9 @@ export function showOverlayGameOver(): void {
   const gs = gameState;
   const final = gs.vidas <= 0;
   let titulo = 'Te ha podido la calle';
-  let texto = final ? 'Sin vidas. Vuelve a empezar desde el primer nivel.' : 'Has perdido la paciencia. Otra vida, otro intento.';
+  let texto = final
+    ? 'Sin vidas. Vuelve a empezar desde el primer nivel.'
+    : 'Has perdido la paciencia. Otra vida, otro intento.';
   if (gs.causaMuerte) {
     titulo = 'Final del camino';
     texto = gs.causaMuerte;
