@@ -48,7 +48,7 @@ const personajes: Personaje[] = [
   {
     id: 'mariCarmen',
     nombre: 'Mari Carmen',
-    descripcion: 'Lleva cuarenta años cotizando y otros tantos recordándolo.',
+    descripcion: 'Cotiza desde la primera nómina y lo recordará cuarenta años.',
     icono: '👵',
     dineroInicial: 400000,
     desbloqueado: false,
