@@ -4,9 +4,12 @@
 // pixel-grid metrics that no system font gives: a squeezed capital of the pixel face alone, or a
 // device's fallback arrow, fails them.
 import { test, expect, type Page } from '@playwright/test';
+import { motionSettled } from './helpers/motion';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+async function shot(page: Page, name: string): Promise<void> {
+  await motionSettled(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+}
 
 interface Box {
   up: number;
@@ -48,7 +51,10 @@ async function textEm(page: Page, selector: string): Promise<{ text: string; em:
   });
 }
 
+/** Within a pixel, for canvas metrics at 32 px. */
 const near = (value: number, expected: number) => expect(Math.abs(value - expected)).toBeLessThanOrEqual(1);
+/** One em a character: a fallback glyph (a monospace arrow is 0.6 em) is off by more than 0.2. */
+const cells = (em: number, text: string) => expect(Math.abs(em - [...text].length)).toBeLessThan(0.2);
 
 const PAGES = [
   { name: 'launcher', path: '/', selector: '.launcher-title' },
@@ -132,7 +138,7 @@ test.describe('texts with arrows, marks and accents keep one cell a letter', () 
     await expect(page.locator('.start-back')).toBeVisible();
     const back = await textEm(page, '.start-back');
     expect(back.text).toBe('← Volver al Menú');
-    near(back.em, [...back.text].length);
+    cells(back.em, back.text);
     await page.getByRole('button', { name: 'Iniciar juego sin audio' }).click();
     await page.locator('#select-psoe').click();
     await expect(page.locator('#start-screen')).toBeHidden();
@@ -149,7 +155,7 @@ test.describe('texts with arrows, marks and accents keep one cell a letter', () 
     await expect(page.locator('#more-menu')).toBeVisible();
     const title = await textEm(page, '#more-menu-title');
     expect(title.text).toBe('☰ MENÚ');
-    near(title.em, 6);
+    cells(title.em, title.text);
     await shot(page, 'velandria-menu');
   });
 
@@ -164,7 +170,7 @@ test.describe('texts with arrows, marks and accents keep one cell a letter', () 
     }
     await expect(advance).toHaveText('SIGUIENTE PERIODO →');
     const label = await textEm(page, '#advance-btn');
-    near(label.em, [...label.text].length);
+    cells(label.em, label.text);
     await advance.screenshot({ path: test.info().outputPath(`tarvosia-advance-${test.info().project.name}.png`) });
     await page.locator('#menu-btn').click();
     await shot(page, 'tarvosia-menu');
