@@ -14,7 +14,8 @@ function empezar(aleatorio?: () => number) {
   const botones = () => [...b.area.querySelectorAll<HTMLButtonElement>('.mgb-respuesta')];
   const correcta = () => SINTOMAS.find((s) => s.pregunta === pregunta())!.correcta;
   const indiceCorrecto = () => botones().findIndex((x) => x.textContent === correcta());
-  const dots = () => [...b.area.querySelectorAll('.mgb-punto')].map((d) => d.className.replace('mgb-punto ', '').trim());
+  const dots = () =>
+    [...b.area.querySelectorAll('.mgb-punto')].map((d) => d.className.replace('mgb-punto ', '').trim());
   return { fin, pregunta, botones, correcta, indiceCorrecto, dots };
 }
 

@@ -35,7 +35,11 @@ export function pagoBaja(hits: number, m: number): { paguitas: number; papeles: 
 /** How long question q (from 0) stays open. */
 export const tiempoPregunta = (q: number): number => BASE_TIME_MS - TIME_DECREASE_MS * q;
 
-export function initBajaMedica(area: HTMLElement, contexto: unknown, onComplete: (r: ResultadoBajaMedica) => void): void {
+export function initBajaMedica(
+  area: HTMLElement,
+  contexto: unknown,
+  onComplete: (r: ResultadoBajaMedica) => void,
+): void {
   const rondas: Sintoma[] = shuffle(SINTOMAS).slice(0, TOTAL_ROUNDS);
   let q = 0;
   let hits = 0;

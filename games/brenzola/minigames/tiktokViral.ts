@@ -30,7 +30,8 @@ export function pagoTiktok(
   m: number,
 ): { papeles: number; alertaReduction: number; titulo: string; emoji: string } {
   if (followers >= 80) return { papeles: Math.floor(2 * m), alertaReduction: -15, titulo: '🔥 ¡VIRAL!', emoji: '🏆' };
-  if (followers >= 50) return { papeles: Math.floor(m), alertaReduction: -10, titulo: '📱 Algo de alcance', emoji: '📱' };
+  if (followers >= 50)
+    return { papeles: Math.floor(m), alertaReduction: -10, titulo: '📱 Algo de alcance', emoji: '📱' };
   if (followers >= 20) return { papeles: 0, alertaReduction: -5, titulo: '📱 Algo de alcance', emoji: '📱' };
   return { papeles: 0, alertaReduction: 0, titulo: '😶 Nadie lo ha visto', emoji: '📱' };
 }

@@ -33,10 +33,27 @@ export type ResultadoMercadillo = {
  * bottom, and the outer zones pay a flat 12.
  */
 export function getPriceFromPosition(pos: number): number {
-  const c = Math.abs(pos - 0.5) * 2;
+  // Kept to a billionth, so a position on a zone's edge (0.4 is 0.19999… from the middle in
+  // floating point) falls on the side the zone table gives it.
+  const c = Math.round(Math.abs(pos - 0.5) * 2 * 1e9) / 1e9;
   if (c < 0.2) return MIN_PRICE + Math.floor((MAX_PRICE - MIN_PRICE) * (1 - c / 0.2));
   if (c < 0.6) return MIN_PRICE + Math.floor(37.5 * (1 - (c - 0.2) / 0.4));
   return 12;
+}
+
+/**
+ * The takings at closing: the sales total scaled by the character's under-the-table bonus m;
+ * three sales worth 150 or more after it are a perfect market, worth 20 more.
+ */
+export function liquidarMercadillo(
+  bruto: number,
+  ventas: number,
+  m: number,
+  caught = false,
+): { earnings: number; perfecto: boolean } {
+  const earnings = Math.floor(bruto * m);
+  const perfecto = !caught && ventas === TOTAL_CUSTOMERS && earnings >= 150;
+  return { earnings: perfecto ? earnings + 20 : earnings, perfecto };
 }
 
 export function initTrapicheoMercadillo(
@@ -165,10 +182,14 @@ export function initTrapicheoMercadillo(
     pararMarcador();
     quitarTeclas();
     habilitar(false);
-    earnings = Math.floor(earnings * bonusPersonaje('trabajoB'));
-    const perfecto = !caught && salesCount === TOTAL_CUSTOMERS && earnings >= 150;
-    if (perfecto) earnings += 20;
-    linea.textContent = caught ? '🚔 ¡Guardia Civil!' : perfecto ? '⭐ ¡Príncipe del Mercadillo!' : '🏪 Fin del mercadillo';
+    const cierre = liquidarMercadillo(earnings, salesCount, bonusPersonaje('trabajoB'), caught);
+    earnings = cierre.earnings;
+    const perfecto = cierre.perfecto;
+    linea.textContent = caught
+      ? '🚔 ¡Guardia Civil!'
+      : perfecto
+        ? '⭐ ¡Príncipe del Mercadillo!'
+        : '🏪 Fin del mercadillo';
     updateMinigameScore(`${salesCount} ventas · ${Math.floor(earnings)}💶`);
     const resultado: ResultadoMercadillo = {
       tipo: 'trapicheo_mercadillo',

@@ -21,7 +21,13 @@ describe('minigame decks', () => {
     const por = (t: string) => CONTENIDO.filter((c) => c.tipo === t).length;
     expect([CONTENIDO.length, por('viral'), por('neutral'), por('malo')]).toEqual([18, 8, 4, 6]);
     expect(repetidos(CONTENIDO.map((c) => c.texto))).toEqual([]);
-    expect(fueraDeLargo(CONTENIDO.map((c) => c.texto), 10, 50)).toEqual([]);
+    expect(
+      fueraDeLargo(
+        CONTENIDO.map((c) => c.texto),
+        10,
+        50,
+      ),
+    ).toEqual([]);
   });
 
   it('the market has six faces and six requests', () => {

@@ -26,9 +26,14 @@ export function montarBanco(personaje: string, aleatorio: () => number = () => 0
     cancel: (id) => clearTimeout(id),
   });
   initGameState(personaje);
-  document.body.innerHTML =
-    '<div id="minigame-modal"><span id="minigame-timer"></span><div id="minigame-area"></div>' +
-    '<div id="minigame-score"></div></div>';
+  const modal = document.createElement('div');
+  modal.id = 'minigame-modal';
+  for (const id of ['minigame-timer', 'minigame-area', 'minigame-score']) {
+    const e = document.createElement('div');
+    e.id = id;
+    modal.append(e);
+  }
+  document.body.replaceChildren(modal);
   const area = document.getElementById('minigame-area') as HTMLElement;
   return {
     area,
@@ -54,7 +59,7 @@ export function desmontarBanco(): void {
   setRandom(null);
   setProgramadorFrames(null);
   setGameState(null);
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 }
 
 /** A touch start on an element, cancelable like a real one. */
