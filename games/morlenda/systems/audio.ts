@@ -539,7 +539,9 @@ export function initAudio(doc: Document = document): void {
     'click',
     (e) => {
       const t = e.target as Element | null;
-      if (t && typeof t.closest === 'function' && t.closest('.btn-primary, .btn-secondary')) playSfx('click');
+      // the game's buttons, and the kit's leaderboard dialogs' buttons shown as the game's screens
+      if (t && typeof t.closest === 'function' && t.closest('.btn-primary, .btn-secondary, .kit-ranking-btn'))
+        playSfx('click');
     },
     true,
   );
