@@ -88,6 +88,27 @@ test.describe('desktop', () => {
     expect(await encuentro(page)).toBeNull();
   });
 
+  test('a lost amego encounter can end the run at once; Escape does nothing during it', async ({ page }) => {
+    await empezar(page);
+    await expect.poll(() => api(page, (q) => q.gameState.runTotalMs as number)).toBeGreaterThan(1100);
+    await alcanzar(page, 'amego');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#overlay-pausa')).toBeHidden();
+    await page.evaluate(() => (Math.random = () => 0.1)); // the lethal roll comes up
+    await expect(page.locator('#overlay-fin')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('#fin-titulo')).toHaveText('Final del camino');
+    await expect(page.locator('#fin-texto')).toContainText(
+      'El amego te ha rajado por un segarro. Final del camino. · Nivel 1 · 0:0',
+    );
+    expect(await api(page, (q) => [q.gameState.vidas, q.gameState.gameOver, q.gameState.causaMuerte])).toEqual([
+      0,
+      true,
+      null,
+    ]);
+    await expect(page.locator('#overlay-nickname')).toBeVisible();
+    await shot(page, 'letal');
+  });
+
   test('a coffee in the alley, the HUD and a speech bubble', async ({ page }) => {
     await empezar(page);
     await api(page, (q) => {
