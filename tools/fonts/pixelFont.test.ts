@@ -155,13 +155,15 @@ function woffTables(woff: Uint8Array): Map<string, Uint8Array> {
   return tables;
 }
 
-it('wraps any OpenType file as WOFF that a font reader takes back table for table', () => {
-  const otf = buildOtf(new Map([[0x41, { top: 0, rows: ['#######.'] }]]), {
-    family: 'T',
-    copyright: 'c',
-    license: 'l',
-    description: 'd',
+describe('the WOFF wrapper', () => {
+  it('wraps any OpenType file as WOFF that a font reader takes back table for table', () => {
+    const otf = buildOtf(new Map([[0x41, { top: 0, rows: ['#######.'] }]]), {
+      family: 'T',
+      copyright: 'c',
+      license: 'l',
+      description: 'd',
+    });
+    const back = opentype.parse(new Uint8Array(toWoff(otf)).buffer);
+    expect(back.charToGlyph('A').getBoundingBox()).toMatchObject({ x1: 0, x2: 875, y1: 875, y2: 1000 });
   });
-  const back = opentype.parse(new Uint8Array(toWoff(otf)).buffer);
-  expect(back.charToGlyph('A').getBoundingBox()).toMatchObject({ x1: 0, x2: 875, y1: 875, y2: 1000 });
 });
