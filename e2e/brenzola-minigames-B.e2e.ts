@@ -16,7 +16,7 @@ const press = (l: Locator) => (isPhone() ? l.tap() : l.click());
 const area = (page: Page) => page.locator('#minigame-area');
 
 const shot = async (page: Page, name: string) => {
-  await motionSettled(page.locator('#minigame-modal'));
+  await motionSettled(page);
   await page.screenshot({
     path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/brenzola-mgB-${name}-${test.info().project.name}.png`,
   });
@@ -74,6 +74,13 @@ test('courtroom drama: tapping fast fills the meter to a perfect cry', async ({ 
   await expect(area(page)).toContainText(isPhone() ? 'Llanto: 50%' : 'Llanto: 70%');
   await expectLegible(page);
   await shot(page, 'drama');
+  await page.clock.runFor(3000);
+  await expect(area(page).locator('.mgb-objecion')).toBeVisible();
+  await expect(page.locator('#minigame-timer')).toHaveText('7s');
+  await shot(page, 'drama-objecion');
+  await page.clock.runFor(1500);
+  await expect(area(page).locator('.mgb-objecion')).toBeHidden();
+  await expect(area(page).locator('.mgb-pista')).toHaveText('¡Sigue llorando!');
   while (!(await tap.isDisabled())) await press(tap);
   await expect(area(page)).toContainText('🏆 ¡OSCAR AL LLANTO!');
   await shot(page, 'drama-fin');

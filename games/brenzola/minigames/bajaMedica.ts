@@ -147,6 +147,7 @@ export function initBajaMedica(
     quitarTeclas();
     const pago = pagoBaja(hits, bonusPersonaje('paguitas'));
     pregunta.textContent = pago.linea;
+    barra.hidden = true;
     botones = [];
     rejilla.replaceChildren();
     pintarPuntos(null);
