@@ -147,12 +147,10 @@ describe('launching and finishing', () => {
     expect(control.lastGameTime).toBe(reloj);
   });
 
-  it('registers the minigames in one place, idempotently', () => {
+  it('registers all nine minigames in one place, idempotently', () => {
     registrarMinijuegos();
     registrarMinijuegos();
-    for (const tipo of ['huye_policia', 'top_manta', 'cola_extranjeria', 'carterista_metro'] as const) {
-      expect(MINIGAME_REGISTRY[tipo].init).toBeTypeOf('function');
-    }
+    for (const fila of Object.values(MINIGAME_REGISTRY)) expect(fila.init).toBeTypeOf('function');
   });
 });
 
