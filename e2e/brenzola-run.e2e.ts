@@ -8,10 +8,12 @@ import { motionSettled } from './helpers/motion';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, unknown> | null };
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({
+const shot = async (page: Page, name: string) => {
+  await motionSettled(page);
+  await page.screenshot({
     path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/brenzola-${name}-${test.info().project.name}.png`,
   });
+};
 
 const isPhone = () => test.info().project.name === 'phone';
 const press = (l: Locator) => (isPhone() ? l.tap() : l.click());
@@ -25,7 +27,9 @@ const NOMBRES_FIJADOS = [
   '#font-increase',
 ];
 
+/** Axe on the screen once the toasts, which fade out on their own, have gone. */
 async function expectNoAxe(page: Page): Promise<void> {
+  await expect(page.locator('.mini-toast')).toHaveCount(0, { timeout: 20_000 });
   await motionSettled(page);
   const v = (await axeViolations(page)).filter(
     (x) => !(x.id === 'label-content-name-mismatch' && x.targets.every((t) => NOMBRES_FIJADOS.includes(t))),

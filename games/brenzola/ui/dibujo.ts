@@ -20,10 +20,14 @@ export function texto(el: HTMLElement | string | null, t: string): void {
   if (n && n.textContent !== t) n.textContent = t;
 }
 
+/**
+ * A bar's fill, 0-100 %. Drawn as a horizontal scale of a full-width fill, so a tick that moves
+ * a bar costs no layout; rounded to a whole percent, so a change nobody can see is skipped.
+ */
 export function ancho(el: HTMLElement | string | null, pct: number): void {
   const n = typeof el === 'string' ? $(el) : el;
-  const v = `${Math.max(0, Math.min(100, Number.isFinite(pct) ? pct : 0))}%`;
-  if (n && n.style.width !== v) n.style.width = v;
+  const v = `scaleX(${Math.round(Math.max(0, Math.min(100, Number.isFinite(pct) ? pct : 0))) / 100})`;
+  if (n && n.style.transform !== v) n.style.transform = v;
 }
 
 export function clase(el: HTMLElement | string | null, c: string, on: boolean): void {

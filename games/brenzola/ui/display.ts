@@ -387,7 +387,7 @@ function tarjetaAyuda(m: ModeloAyuda): HTMLElement {
     card.append(
       el('div', { class: 'renov' }, [
         el('div', { class: 'barra renov-barra', 'aria-hidden': 'true' }, [
-          el('div', { class: `renov-fill ${m.renov.look}`.trim(), style: `width:${m.renov.fill}%` }),
+          el('div', { class: `renov-fill ${m.renov.look}`.trim() }),
         ]),
         m.renov.congelada ? el('p', { class: 'renov-label', text: '❄️ CONGELADA — no produce' }) : null,
         el('button', {
@@ -406,11 +406,20 @@ function tarjetaAyuda(m: ModeloAyuda): HTMLElement {
 export function renderAyudas(): void {
   const s = gameState;
   if (!s) return;
-  const tarjetas = getAyudasDisponibles(s.faseActual, s.personajeId).map((a): Tarjeta => {
-    const m = modeloAyuda(a, s);
-    return { key: a.id, sig: JSON.stringify(m), build: () => tarjetaAyuda(m) };
-  });
-  sincronizar($('ayudas-list'), tarjetas);
+  const lista = $('ayudas-list');
+  const modelos = getAyudasDisponibles(s.faseActual, s.personajeId).map((a) => modeloAyuda(a, s));
+  const tarjetas = modelos.map((m): Tarjeta => ({
+    key: m.id,
+    // The renewal fill moves every tick; it is drawn in place below, not by rebuilding the card.
+    sig: JSON.stringify({ ...m, renov: m.renov && { ...m.renov, fill: 0 } }),
+    build: () => tarjetaAyuda(m),
+  }));
+  sincronizar(lista, tarjetas);
+  for (const m of modelos) {
+    if (!m.renov) continue;
+    const fill = lista?.querySelector<HTMLElement>(`[data-ayuda-id="${m.id}"] .renov-fill`);
+    ancho(fill ?? null, Math.floor(m.renov.fill));
+  }
 }
 
 interface ModeloAccion {

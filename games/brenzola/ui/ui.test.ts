@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
+import { getAyudaById } from '../data/ayudas';
+import { getAccionById } from '../data/acciones';
+import type { Evento } from '../data/eventos';
+import { restartGame, startGame } from '../systems/control';
+import { setScreen } from '../systems/screen';
+import { gameState, initGameState, setGameState } from '../systems/state';
+import { formatNumber, modeloAccion, modeloAyuda, updateAlerta, updateRecursos } from './display';
+import {
+  formatEfectos,
+  mostrarCasiDeportado,
+  mostrarEvento,
+  mostrarResultadoEvento,
+  piezasEfectosDetallado,
+} from './eventos';
+import { confirmarNuevaPartida, mostrarMenuPausa } from './overlays';
+import { crearPantalla, setupEventListeners } from './pantalla';
+
+const html = readFileSync(resolve(process.cwd(), 'games/brenzola/index.html'), 'utf8');
+const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = body;
+  setStorageBackend(new MemoryStore());
+  setScreen(crearPantalla());
+});
+afterEach(() => {
+  restartGame();
+  setGameState(null);
+  setScreen(null);
+  setStorageBackend(null);
+  vi.useRealTimers();
+});
+
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+
+describe('number and effects formats', () => {
+  it.each([
+    [999, '999'],
+    [12.9, '12'],
+    [1000, '1.0K'],
+    [999_999.9, '1000.0K'],
+    [47_000_000, '47.0M'],
+    [2.5e9, '2.5B'],
+    [Number.NaN, '0'],
+  ])('formatNumber(%s) is %s', (n, t) => {
+    expect(formatNumber(n)).toBe(t);
+  });
+
+  it('orders and styles the effects pieces', () => {
+    expect(formatEfectos({ paguitas: -100, alerta: 20, papeles: -3 })).toBe('-100💶 -3📄 +20📺');
+    expect(piezasEfectosDetallado({ paguitas: -100, alerta: 20, papeles: -3 })).toEqual([
+      ['-100 paguitas', 'efecto-neg'],
+      ['-3 papeles', 'efecto-neg'],
+      ['+20% alerta', 'efecto-neg'],
+    ]);
+    expect(formatEfectos({ presupuesto: -1.5 })).toBe('-1.5%🇪🇸');
+    expect(piezasEfectosDetallado({ presupuesto: -1.5 })).toEqual([['-1.5% presupuesto', 'efecto-pos']]);
+    expect(formatEfectos({ poblacion: 300000 })).toBe('+300.0K👥');
+    expect(formatEfectos({})).toBe('');
+  });
+});
+
+describe('main screen', () => {
+  it('draws resources and alert looks at their boundaries', () => {
+    const s = initGameState('mohamed');
+    Object.assign(s, { papeles: 9.99, presupuestoEspanol: 50, alertaMediatica: 70, inmunidadPolitica: true });
+    updateRecursos();
+    updateAlerta();
+    expect($('res-papeles').textContent).toBe('9/10 📄');
+    expect($('res-presupuesto').className).toContain('warn');
+    expect($('res-poblacion').textContent).toBe('1 (0.0%)');
+    expect($('alerta-valor').textContent).toBe('70% 🛡️');
+    expect($('alerta-bar').classList.contains('peligro')).toBe(true);
+    expect($('alerta-section').classList.contains('peligro')).toBe(false);
+  });
+
+  it('a redraw that changes nothing shown writes nothing', () => {
+    initGameState('mohamed');
+    updateRecursos();
+    updateAlerta();
+    const cambios: MutationRecord[] = [];
+    const ob = new MutationObserver((r) => cambios.push(...r));
+    ob.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    updateRecursos();
+    updateAlerta();
+    ob.takeRecords().forEach((r) => cambios.push(r));
+    ob.disconnect();
+    expect(cambios).toEqual([]);
+  });
+
+  it('subsidy and action cards read their state', () => {
+    const s = initGameState('mohamed');
+    const comedor = getAyudaById('comedor_social');
+    if (!comedor) throw new Error('table');
+    Object.assign(s, {
+      paguitas: 500,
+      ayudasActivas: { comedor_social: 1 },
+      ayudasCongeladas: { comedor_social: true },
+    });
+    const m = modeloAyuda(comedor, s);
+    expect(m.boton).toEqual({ texto: '136💶 → Solicitar', enabled: true });
+    expect(m.clases).toEqual(expect.arrayContaining(['activa', 'frozen']));
+    expect(m.renov).toMatchObject({ fill: 100, look: 'frozen', boton: '🔄 Descongelar (1📄)', enabled: false });
+    const perfil = getAccionById('perfil_bajo');
+    if (!perfil) throw new Error('table');
+    s.cooldowns = { perfil_bajo: 25 };
+    expect(modeloAccion(perfil, s)).toMatchObject({ boton: '⏳ 3s', enabled: false });
+  });
+});
+
+const evento: Evento = {
+  id: 'x',
+  titulo: 'T',
+  descripcion: 'D',
+  fase: 1,
+  opciones: [
+    { texto: 'A', resultado: 'RA', efectos: { paguitas: 10 } },
+    { texto: 'B', resultado: 'RB', efectos: {}, requiereFase: 2 },
+  ],
+};
+
+describe('run dialogs', () => {
+  it('an event takes no click for 600 ms; a locked option shows its phase', () => {
+    initGameState('mohamed');
+    mostrarEvento(evento);
+    const [a, b] = Array.from($('event-options').querySelectorAll('button'));
+    expect(b.textContent).toBe('🔒 B (Fase 2)');
+    expect(b.disabled).toBe(true);
+    a.click();
+    expect($('result-modal').classList.contains('show')).toBe(false);
+    vi.advanceTimersByTime(600);
+    a.click();
+    expect(gameState?.paguitas).toBe(10);
+    expect($('result-texto').textContent).toBe('RA');
+  });
+
+  it('a second result showing is not closed early by the first one’s timers', () => {
+    mostrarResultadoEvento('uno', {});
+    vi.advanceTimersByTime(6000);
+    mostrarResultadoEvento('dos', {});
+    vi.advanceTimersByTime(2000);
+    expect($('result-modal').classList.contains('show')).toBe(true);
+    expect($('result-texto').textContent).toBe('dos');
+    vi.advanceTimersByTime(5600);
+    expect($('result-modal').classList.contains('show')).toBe(false);
+  });
+
+  it('the fourth near-deportation of an immigrant lists its pieces in order', () => {
+    const s = initGameState('mohamed');
+    s.stats.vecesDeportadoCasi = 4;
+    s.alertaMediatica = 85;
+    mostrarCasiDeportado();
+    expect($('result-efectos').textContent).toBe(
+      'Alerta al 85% · Paguitas confiscadas · -1 nivel de ayuda · Vez 4... la suerte no dura siempre',
+    );
+  });
+});
+
+describe('pause menu and new game', () => {
+  it('"SÍ, NUEVA PARTIDA" closes both dialogs, releases the menu trap and drops the run', () => {
+    setupEventListeners(null);
+    startGame();
+    $('menu-btn').focus();
+    mostrarMenuPausa();
+    expect($('pausa-modal').classList.contains('show')).toBe(true);
+    confirmarNuevaPartida();
+    confirmarNuevaPartida();
+    $('btn-confirm-si').click();
+    expect($('pausa-modal').classList.contains('show')).toBe(false);
+    expect($('confirm-modal').classList.contains('show')).toBe(false);
+    expect('_focusTrapHandler' in $('pausa-modal')).toBe(false);
+    expect(gameState).toBeNull();
+    expect($('start-screen').hidden).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect($('event-modal').classList.contains('show')).toBe(false);
+  });
+});
