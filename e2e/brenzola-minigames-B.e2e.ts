@@ -1,6 +1,7 @@
 // Five of Brenzola's minigames played through their controls on desktop (mouse and keys) and
 // phone (taps), on a stand-in page with the game's modal and styles, under the fake clock.
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 
 type Resultado = Record<string, unknown>;
@@ -22,10 +23,12 @@ const shot = async (page: Page, name: string) => {
   });
 };
 
-async function abrir(page: Page, tipo: string, personaje: string, semilla = 7): Promise<void> {
-  // The clock stands still between steps: only runFor moves the minigame's timers and frames.
-  await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
+async function abrir(page: Page, tipo: string, personaje: string, semilla = 7, relojFalso = true): Promise<void> {
+  if (relojFalso) {
+    // The clock stands still between steps: only runFor moves the minigame's timers and frames.
+    await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
+  }
   await page.goto('/__fixtures/brenzola-minigames/b.html');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.abrirMinijuego)).toBe('function');
   await page.evaluate(([t, p, s]) => (window.__quimbrela as unknown as Api).abrirMinijuego(t, p, s), [
@@ -208,3 +211,19 @@ test('forum romance scam: answering each mood with the style it wants gets him t
     enamoramientoFinal: 100,
   });
 });
+
+// Axe needs running timers, so each minigame is checked on the real clock, just after it opens
+// (the quiz's first question after its lead-in).
+for (const [tipo, personaje] of [
+  ['drama_juzgado', 'maricarmen'],
+  ['baja_medica', 'paco'],
+  ['trapicheo_mercadillo', 'heredia'],
+  ['tiktok_viral', 'yolanda'],
+  ['estafa_forocochero', 'roxana'],
+]) {
+  test(`${tipo}: axe finds nothing serious in the open minigame`, async ({ page }) => {
+    await abrir(page, tipo, personaje, 7, false);
+    await expect(area(page).locator('button').first()).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+}
