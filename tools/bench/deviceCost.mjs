@@ -1,0 +1,94 @@
+// @ts-check
+// What a running page costs the device, from Chromium's own performance metrics: main-thread
+// time (TaskDuration), script time, layouts and style recalculations per second over MEASURE_S
+// seconds, and the DOM: nodes on the page at the start and the end (after a garbage collection),
+// and nodes inserted per second. The benchmark drives nothing while it measures; the page runs
+// as it would for a player. Shared by the page benchmarks.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/chromium.mjs';
+
+export const MEASURE_S = 10;
+
+/** The collection's two viewports, as the browser tests use them. */
+export const VIEWPORTS = [
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
+  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+];
+
+/**
+ * @typedef {{ taskMsPerS: number, scriptMsPerS: number, layoutsPerS: number, recalcsPerS: number,
+ *   nodesStart: number, nodesEnd: number, insertedPerS: number }} DeviceFigures
+ */
+
+/** The machine's Chromium, as the browser tests launch it. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+}
+
+/** @param {{ name: string, value: number }[]} list */
+function asRecord(list) {
+  /** @type {Record<string, number>} */
+  const out = {};
+  for (const m of list) out[m.name] = m.value;
+  return out;
+}
+
+/**
+ * Counts the nodes put into the page (each inserted subtree with all it holds) from now on.
+ * @param {import('playwright-core').Page} page
+ */
+async function countInsertions(page) {
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    w.__benchInserted = 0;
+    const size = (/** @type {Node} */ n) => 1 + (n instanceof Element ? n.getElementsByTagName('*').length : 0);
+    w.__benchObserver = new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) w.__benchInserted += size(n);
+    });
+    w.__benchObserver.observe(document, { childList: true, subtree: true, characterData: false });
+  });
+}
+
+/**
+ * Measures the page as it is for MEASURE_S seconds.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<DeviceFigures>}
+ */
+export async function measureDevice(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await countInsertions(page);
+  const a = asRecord((await cdp.send('Performance.getMetrics')).metrics);
+  const t0 = Date.now();
+  await new Promise((ok) => setTimeout(ok, MEASURE_S * 1000));
+  const b = asRecord((await cdp.send('Performance.getMetrics')).metrics);
+  const seconds = (Date.now() - t0) / 1000;
+  const inserted = await page.evaluate(() => /** @type {any} */ (window).__benchInserted ?? 0);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const c = asRecord((await cdp.send('Performance.getMetrics')).metrics);
+  await cdp.detach();
+  const per = (/** @type {string} */ k) => ((b[k] ?? 0) - (a[k] ?? 0)) / seconds;
+  return {
+    taskMsPerS: per('TaskDuration') * 1000,
+    scriptMsPerS: per('ScriptDuration') * 1000,
+    layoutsPerS: per('LayoutCount'),
+    recalcsPerS: per('RecalcStyleCount'),
+    nodesStart: a.Nodes ?? 0,
+    nodesEnd: c.Nodes ?? 0,
+    insertedPerS: inserted / seconds,
+  };
+}
+
+/**
+ * A blank page measured in the given context, as the floor the games are read against.
+ * @param {import('playwright-core').BrowserContext} ctx
+ */
+export async function measureBlank(ctx) {
+  const page = await ctx.newPage();
+  await page.goto('about:blank');
+  const figures = await measureDevice(page);
+  await page.close();
+  return figures;
+}
