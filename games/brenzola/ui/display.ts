@@ -622,16 +622,27 @@ export function flashAyuda(id: string): void {
   setTimeout(() => card.classList.remove('flash'), 500);
 }
 
+/** Each screen swap starts at the top of the page. */
+function arriba(): void {
+  try {
+    window.scrollTo(0, 0);
+  } catch {
+    /* a page without scrolling */
+  }
+}
+
 export function showStartScreen(): void {
   oculto('test-screen', true);
   oculto('start-screen', false);
   oculto('game-container', true);
+  arriba();
 }
 
 export function hideStartScreen(): void {
   oculto('start-screen', true);
   oculto('test-screen', true);
   oculto('game-container', false);
+  arriba();
   bloqueTicker = null;
   bloqueEspanolito = null;
   olvidar($('ayudas-list'));

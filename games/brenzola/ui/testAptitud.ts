@@ -28,6 +28,7 @@ export function showTestScreen(): void {
   oculto('test-screen', false);
   oculto('start-screen', true);
   oculto('game-container', true);
+  window.scrollTo?.(0, 0);
   _testPreguntaActual = 0;
   _testPuntos = 0;
   cancelarPaso();

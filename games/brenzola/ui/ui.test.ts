@@ -16,16 +16,20 @@ import {
   mostrarResultadoEvento,
   piezasEfectosDetallado,
 } from './eventos';
-import { confirmarNuevaPartida, mostrarMenuPausa } from './overlays';
+import { confirmarNuevaPartida, mostrarMenuPausa, toggleSonido } from './overlays';
+import { confirmarSkipTest, getTestEstado, handleTestRespuesta, replayTest, showTestScreen } from './testAptitud';
+import { audioSystem } from '../systems/audio';
 import { crearPantalla, setupEventListeners } from './pantalla';
 
 const html = readFileSync(resolve(process.cwd(), 'games/brenzola/index.html'), 'utf8');
 const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
 
+let store: MemoryStore;
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = body;
-  setStorageBackend(new MemoryStore());
+  store = new MemoryStore();
+  setStorageBackend(store);
   setScreen(crearPantalla());
 });
 afterEach(() => {
@@ -178,5 +182,48 @@ describe('pause menu and new game', () => {
     expect($('start-screen').hidden).toBe(false);
     vi.advanceTimersByTime(5000);
     expect($('event-modal').classList.contains('show')).toBe(false);
+  });
+});
+
+describe('sound switch and aptitude test', () => {
+  it('the switch stores the preference and mutes', () => {
+    const click = vi.spyOn(audioSystem, 'playClick');
+    toggleSonido(false);
+    expect(store.data.get('brenzolaPref_muted')).toBe('1');
+    expect(audioSystem.muted).toBe(true);
+    expect(click).not.toHaveBeenCalled();
+    toggleSonido(true);
+    expect(store.data.get('brenzolaPref_muted')).toBe('0');
+    expect(audioSystem.muted).toBe(false);
+    expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, '💪', '¡A COBRAR!'],
+    [2, '✊', 'REINTENTAR TEST'],
+    [0, '📋', 'REINTENTAR TEST'],
+  ])('answering option %s everywhere shows the %s band', (opcion, emoji, boton) => {
+    showTestScreen();
+    for (let i = 0; i < 8; i++) {
+      expect($('test-progress-text').textContent).toBe(`Pregunta ${i + 1}/8`);
+      handleTestRespuesta(opcion);
+      vi.advanceTimersByTime(1800);
+    }
+    expect($('test-resultado-emoji').textContent).toBe(emoji);
+    expect($('test-resultado-btn').textContent).toBe(boton);
+    $('test-resultado-btn').click();
+    expect(store.data.get('brenzola_test_passed')).toBe(opcion === 1 ? 'true' : undefined);
+  });
+
+  it('a skip while a reply shows stores the pass and the pending step never fires', () => {
+    showTestScreen();
+    handleTestRespuesta(0);
+    confirmarSkipTest();
+    expect(store.data.get('brenzola_test_passed')).toBe('true');
+    expect($('start-screen').hidden).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect($('test-screen').hidden).toBe(true);
+    replayTest();
+    expect(getTestEstado()).toEqual({ pregunta: 0, puntos: 0 });
   });
 });
