@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { setMonotonic } from '../../../kit/platform/clock';
+import { setMonotonic, setRandom } from '../../../kit/platform/clock';
 import * as control from '../systems/control';
 import { gameState, initGameState, setGameState } from '../systems/state';
 import {
@@ -48,6 +48,7 @@ afterEach(() => {
   _reiniciarGestorMinijuegos();
   setGameState(null);
   setMonotonic(null);
+  setRandom(null);
   vi.useRealTimers();
 });
 
@@ -145,6 +146,26 @@ describe('launching and finishing', () => {
     vi.advanceTimersByTime(100);
     expect(gameState?.ticksTotales).toBe(meses + 1);
     expect(control.lastGameTime).toBe(reloj);
+  });
+
+  it('runs a real minigame end to end: countdown in the modal, tallies, loop back, one result', () => {
+    registrarMinijuegos();
+    setRandom(() => 0.5);
+    setMonotonic(() => Date.now());
+    const cb = vi.fn();
+    lanzarMinijuego('cola_extranjeria', { accion: 'cola' }, cb);
+    expect($('minigame-titulo').textContent).toBe('🏛️ Cola de Extranjería');
+    const boton = $('minigame-area').querySelector<HTMLButtonElement>('.mga-aqui')!;
+    // the player holds number 65; the counter gets there 9.75 s in
+    vi.advanceTimersByTime(9750);
+    boton.click();
+    expect(control.gameLoopInterval).toBeNull();
+    vi.advanceTimersByTime(1500);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb.mock.calls[0][0]).toMatchObject({ tipo: 'cola_extranjeria', diff: 0, perfecto: true, papeles: 4 });
+    expect(gameState?.stats.minijuegos.cola_extranjeria).toEqual({ jugados: 1, perfectos: 1 });
+    expect($('minigame-modal').classList.contains('show')).toBe(false);
+    expect(control.gameLoopInterval).not.toBeNull();
   });
 
   it('registers all nine minigames in one place, idempotently', () => {
