@@ -60,6 +60,18 @@ describe('the redraw writes only what changed', () => {
     expect(records.map((r) => `${r.type} ${(r.target as Element).id || (r.target as Element).className}`)).toEqual([]);
   });
 
+  it('votes going up rewrite the figures in place, creating no node', () => {
+    const watch = watchPage();
+    partidos.psoe.votos += 12_345;
+    partidos.pp.votos += 50_000;
+    redraw();
+    const records = watch.takeRecords();
+    watch.disconnect();
+    expect(records.filter((r) => r.type === 'characterData').length).toBeGreaterThan(0);
+    expect(records.filter((r) => r.addedNodes.length > 0)).toEqual([]);
+    expect(document.getElementById('votos-display')!.textContent).toMatch(/8.012.345 Votos|8,012,345 Votos/);
+  });
+
   it('a rival overtaking moves the standings rows it has, and rewrites only their texts', () => {
     const rows = () => [...document.querySelectorAll<HTMLElement>('#ranking-list .ranking-row')];
     const before = rows();

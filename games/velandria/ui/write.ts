@@ -2,9 +2,15 @@
 // most of what it draws is the same as the tick before: an unchanged text, class, attribute or
 // style is left alone, so such a tick creates no node and makes the browser recompute nothing.
 
-/** Sets an element's text when it differs from what it shows. */
+/**
+ * Sets an element's text when it differs from what it shows. An element holding one text node
+ * keeps it and has its characters rewritten, so a changed figure creates no node either.
+ */
 export function setTextIfChanged(node: Element | null, text: string): void {
-  if (node && node.textContent !== text) node.textContent = text;
+  if (!node || node.textContent === text) return;
+  const only = node.firstChild;
+  if (only && only === node.lastChild && only.nodeType === Node.TEXT_NODE && text !== '') (only as Text).data = text;
+  else node.textContent = text;
 }
 
 /** Adds or removes a class when its presence differs. */
