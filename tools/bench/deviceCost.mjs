@@ -92,3 +92,21 @@ export async function measureBlank(ctx) {
   await page.close();
   return figures;
 }
+
+/**
+ * A page that only redraws a one-line counter ten times a second, measured in the given
+ * context: what redrawing at a 100 ms loop's rate costs on this machine before any game is drawn.
+ * @param {import('playwright-core').BrowserContext} ctx
+ */
+export async function measureCounter(ctx) {
+  const page = await ctx.newPage();
+  await page.setContent('<p id="n" style="font: 24px monospace">0</p>');
+  await page.evaluate(() => {
+    let n = 0;
+    const p = /** @type {HTMLElement} */ (document.getElementById('n'));
+    setInterval(() => (p.textContent = String(++n)), 100);
+  });
+  const figures = await measureDevice(page);
+  await page.close();
+  return figures;
+}
