@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { savedRecord, type SavedRecordOptions } from './savedRecord';
+import { clearRun, readRun, savedRecord, writeRun, type SavedRecordOptions } from './savedRecord';
 import { MemoryStore, setStorageBackend } from './platform/storage';
 import { setNow } from './platform/clock';
 import { bool, dict, int, isRecord, list, num, oneOf, str } from './guards';
@@ -122,6 +122,51 @@ describe('saved record', () => {
     const rec = savedRecord(opts());
     store.failWrites = true;
     expect(rec.write({ level: 1, name: 'a' })).toBe(false);
+  });
+});
+
+describe("a game's run on the console", () => {
+  it.each([
+    [
+      'another version',
+      '{"version":9,"level":2}',
+      {},
+      'warn',
+      'Versión de guardado diferente, iniciando nueva partida',
+    ],
+    ['an unusable run, warned', '{"version":3}', { corruptWarning: true }, 'warn', 'Datos de guardado corruptos'],
+    ['an unusable run, as an error', '{"version":3}', {}, 'error', 'Error cargando partida:'],
+    ['broken JSON', '{"version":3,', { corruptWarning: true }, 'error', 'Error cargando partida:'],
+    ['a value that is no record', '[1,2]', { corruptWarning: true }, 'error', 'Error cargando partida:'],
+    ['storage that cannot be read', null, {}, 'error', 'Error cargando partida:'],
+  ] as const)('%s gives no run and one console line', (_, texto, o, nivel, linea) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    if (texto === null) store.failReads = true;
+    else store.data.set(KEY, texto);
+    expect(readRun(savedRecord(opts()), o)).toBeNull();
+    const [dicho, callado] = nivel === 'warn' ? [warn, error] : [error, warn];
+    expect(dicho.mock.calls).toHaveLength(1);
+    expect(dicho.mock.calls[0][0]).toBe(linea);
+    expect(callado).not.toHaveBeenCalled();
+  });
+
+  it('reads, writes and clears a run quietly, and tells a refused write or removal', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rec = savedRecord(opts());
+    expect(readRun(rec)).toBeNull();
+    expect(writeRun(rec, { level: 4, name: 'a' })).toBe(true);
+    expect(readRun(rec)).toEqual({ level: 4, name: 'a' });
+    expect(clearRun(rec)).toBe(true);
+    expect(error).not.toHaveBeenCalled();
+    store.failWrites = true;
+    expect(writeRun(rec, { level: 4, name: 'a' })).toBe(false);
+    expect(error.mock.calls.at(-1)?.[0]).toBe('Error guardando partida:');
+    store.removeItem = () => {
+      throw new Error('bloqueado');
+    };
+    expect(clearRun(rec)).toBe(false);
+    expect(error.mock.calls.at(-1)?.[0]).toBe('Error borrando partida:');
   });
 });
 

@@ -153,3 +153,45 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
     readFailed: () => failed,
   };
 }
+
+// ---- a game's run save on the console ----
+// The games tell what became of their saved run in the same Spanish lines: a version that is not
+// theirs is a warning (a new run starts), storage that failed is an error with its cause.
+
+export interface RunReadOptions {
+  /** Warn "Datos de guardado corruptos" for a run that is unusable, instead of a load error. */
+  corruptWarning?: boolean;
+}
+
+/** Reads a game's saved run, telling on the console why none could be taken; the run, or null. */
+export function readRun<T>(rec: SavedRecord<T>, opts: RunReadOptions = {}): T | null {
+  const r = rec.read();
+  switch (r.kind) {
+    case 'none':
+      return null;
+    case 'failed':
+      console.error('Error cargando partida:', new Error('no se pudo leer el almacenamiento'));
+      return null;
+    case 'refused':
+      if (r.code === 'version') console.warn('Versión de guardado diferente, iniciando nueva partida');
+      else if (r.code === 'unusable' && opts.corruptWarning) console.warn('Datos de guardado corruptos');
+      else console.error('Error cargando partida:', new Error(r.reason));
+      return null;
+    case 'ok':
+      return r.value;
+  }
+}
+
+/** Writes a game's run; a write storage refused is told on the console and gives false. */
+export function writeRun<T>(rec: SavedRecord<T>, value: T): boolean {
+  if (rec.write(value)) return true;
+  console.error('Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
+  return false;
+}
+
+/** Removes a game's run; a removal storage refused is told on the console and gives false. */
+export function clearRun(rec: SavedRecord<unknown>): boolean {
+  if (rec.clear()) return true;
+  console.error('Error borrando partida:', new Error('el almacenamiento rechazó el borrado'));
+  return false;
+}

@@ -7,7 +7,7 @@ import { AUDIO_PREFS_KEY, AUTO_SAVE_INTERVAL, IZAN_TRIGGER, SAVE_KEY, SAVE_VERSI
 import { bool, int, isRecord, list, num, oneOf } from '../../../kit/guards';
 import { now } from '../../../kit/platform/clock';
 import { readJson, writeJson } from '../../../kit/platform/storage';
-import { savedRecord, type SavedRecord } from '../../../kit/savedRecord';
+import { readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
 import { screen } from './screen';
 import { enJuego, gameState, setGameState, statsIniciales, type GameState, type Stats } from './state';
 
@@ -110,35 +110,14 @@ export function _nuevaCargaDePagina(): void {
 
 /** Writes the run; false without a run or when storage refuses. */
 export function saveGame(): boolean {
-  if (!gameState) return false;
-  if (!registro.write(gameState)) {
-    console.error('Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
-    return false;
-  }
+  if (!gameState || !writeRun(registro, gameState)) return false;
   screen().mostrarIndicadorGuardado();
   return true;
 }
 
-function _leer(): GameState | null {
-  const leido = registro.read();
-  switch (leido.kind) {
-    case 'none':
-      return null;
-    case 'failed':
-      console.error('Error cargando partida:', new Error('no se pudo leer el almacenamiento'));
-      return null;
-    case 'refused':
-      if (leido.reason.startsWith('versión')) console.warn('Versión de guardado diferente, iniciando nueva partida');
-      else console.error('Error cargando partida:', new Error(leido.reason));
-      return null;
-    case 'ok':
-      return leido.value;
-  }
-}
-
 /** Reads the stored run and installs it only when it passed every check; otherwise no run is left. */
 export function loadGame(): boolean {
-  const gs = _leer();
+  const gs = readRun(registro);
   setGameState(gs);
   return gs !== null;
 }

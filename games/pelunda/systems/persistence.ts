@@ -9,7 +9,7 @@ import { mejorasData } from '../data/mejoras';
 import { personajesData } from '../data/personajes';
 import { RECURSOS_GLOBALES, RECURSOS_PERSONALES } from '../data/tipos';
 import { bool, deepCopy, int, isRecord, list, num, oneOf, str } from '../../../kit/guards';
-import { savedRecord, type SavedRecord } from '../../../kit/savedRecord';
+import { clearRun, readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
 import { screen } from './screen';
 import { crearEstadoInicial, gameState, setGameState, type GameState } from './state';
 
@@ -75,40 +75,22 @@ const enJuego = (): boolean => !!gameState && gameState.juegoIniciado && !gameSt
 
 /** Writes the run; true when written, false without a run or when storage refuses. */
 export function saveGame(): boolean {
-  if (!gameState) return false;
-  if (!registro.write(gameState)) {
-    console.error('Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
-    return false;
-  }
+  if (!gameState || !writeRun(registro, gameState)) return false;
   showSaveIndicator();
   return true;
 }
 
 /** Reads the stored run and installs it only when it makes a usable run; true when installed. */
 export function loadGame(): boolean {
-  const r = registro.read();
-  if (r.kind === 'none') return false;
-  if (r.kind === 'failed') {
-    console.error('Error cargando partida:', new Error('el almacenamiento no se pudo leer'));
-    return false;
-  }
-  if (r.kind === 'refused') {
-    if (r.reason.startsWith('versión')) console.warn('Versión de guardado diferente, iniciando nueva partida');
-    else if (r.reason === 'partida inutilizable') console.warn('Datos de guardado corruptos');
-    else console.error('Error cargando partida:', new Error(r.reason));
-    return false;
-  }
-  setGameState(r.value);
+  const r = readRun(registro, { corruptWarning: true });
+  if (r === null) return false;
+  setGameState(r);
   return true;
 }
 
 /** Removes the stored run; false when storage refuses. */
 export function deleteSave(): boolean {
-  if (!registro.clear()) {
-    console.error('Error borrando partida:', new Error('el almacenamiento rechazó el borrado'));
-    return false;
-  }
-  return true;
+  return clearRun(registro);
 }
 
 /** Whether a saved run is stored (what the launcher tests). */

@@ -6,7 +6,7 @@
 import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, SAVE_KEY, SAVE_VERSION } from '../constants';
 import { bool, deepCopy, int, isRecord, list, num, str } from '../../../kit/guards';
 import { mejorasData } from '../data/mejoras';
-import { savedRecord, type SavedRecord } from '../../../kit/savedRecord';
+import { clearRun, readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
 import { screen } from './screen';
 import {
   crearEstadoInicial,
@@ -55,42 +55,22 @@ const enJuego = (): boolean => !!gameState && gameState.juegoIniciado && !gameSt
 
 /** Writes the run; yes when written, no without a run or when storage refuses. */
 export function saveGame(): boolean {
-  if (!gameState) return false;
-  if (!registro.write(gameState)) {
-    console.error('Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
-    return false;
-  }
+  if (!gameState || !writeRun(registro, gameState)) return false;
   showSaveIndicator();
   return true;
 }
 
 /** Reads the stored run; installs it only when it passes every check. */
 export function loadGame(): boolean {
-  const leido = registro.read();
-  switch (leido.kind) {
-    case 'none':
-      return false;
-    case 'failed':
-      console.error('Error cargando partida:', new Error('no se pudo leer el almacenamiento'));
-      return false;
-    case 'refused':
-      if (leido.code === 'json') console.error('Error cargando partida:', new Error(leido.reason));
-      else if (leido.code === 'unusable') console.warn('Datos de guardado corruptos');
-      else console.warn('Versión de guardado diferente, iniciando nueva partida');
-      return false;
-    case 'ok':
-      setGameState(leido.value);
-      return true;
-  }
+  const leido = readRun(registro, { corruptWarning: true });
+  if (leido === null) return false;
+  setGameState(leido);
+  return true;
 }
 
 /** Removes the stored run; no when storage refuses. */
 export function deleteSave(): boolean {
-  if (!registro.clear()) {
-    console.error('Error borrando partida:', new Error('el almacenamiento rechazó el borrado'));
-    return false;
-  }
-  return true;
+  return clearRun(registro);
 }
 
 /** Save feedback: the page's badge and a polite announcement. */
