@@ -145,7 +145,10 @@ export function confirmarNuevaPartida(): void {
 // --- Help manual ---
 
 export function mostrarAyuda(): void {
-  openDialog($('ayuda-modal'), { ...SHOW, onEscape: cerrarAyuda });
+  const modal = $('ayuda-modal');
+  openDialog(modal, { ...SHOW, onEscape: cerrarAyuda });
+  // The manual reads from its first section, wherever the focus landed.
+  modal?.querySelector('.modal-box')?.scrollTo?.(0, 0);
 }
 
 export function cerrarAyuda(): void {
