@@ -5,6 +5,7 @@
 
 import { startGamePage, type GameContract } from '../../kit/contract';
 import { DONATION_URL } from '../../kit/settings';
+import { shuffle } from '../../kit/platform/clock';
 import * as C from './constants';
 import { boletinesData } from './data/boletines';
 import { candidatosData } from './data/candidatos';
@@ -62,7 +63,7 @@ function pageOperations(): Record<string, unknown> {
     MUSIC_LAYERS,
     // Run state and day flow
     initGameState: estado.initGameState,
-    shuffleArrayRandom: estado.shuffleArrayRandom,
+    shuffleArrayRandom: (lista: readonly unknown[]) => shuffle(lista),
     generarPilaDia: estado.generarPilaDia,
     getCandidatoActual: estado.getCandidatoActual,
     getCandidatoById,

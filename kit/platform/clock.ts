@@ -32,6 +32,22 @@ export function pick<T>(list: readonly T[]): T {
   return list[randomIndex(list.length)];
 }
 
+/**
+ * A uniform random permutation on a copy (Fisher-Yates from the last place down: each place
+ * swapped with one at or before it); the list given is left as it was. Draws from `rand`, by
+ * default the chance seam, so a seeded generator gives the same order each time.
+ */
+export function shuffle<T>(list: readonly T[], rand: () => number = random): T[] {
+  const a = list.slice();
+  for (let i = a.length - 1; i > 0; i--) {
+    const j = Math.floor(rand() * (i + 1));
+    const t = a[i];
+    a[i] = a[j];
+    a[j] = t;
+  }
+  return a;
+}
+
 /** A deterministic generator (mulberry32) for tests and seeded content. */
 export function seeded(seed: number): () => number {
   let a = seed >>> 0;

@@ -10,27 +10,9 @@ import {
   getCandidatoActual,
   initGameState,
   setGameState,
-  shuffleArrayRandom,
 } from './state';
 
 afterEach(() => setRandom(null));
-
-describe('shuffle', () => {
-  it('returns a permutation on a copy and leaves the list given alone', () => {
-    const lista = Array.from({ length: 50 }, (_, i) => i);
-    setRandom(seeded(7));
-    const a = shuffleArrayRandom(lista);
-    expect(lista).toEqual(Array.from({ length: 50 }, (_, i) => i));
-    expect(a).not.toEqual(lista);
-    expect([...a].sort((x, y) => x - y)).toEqual(lista);
-  });
-
-  it('swaps entry i with floor(r × (i + 1)), from the last index down', () => {
-    const draws = [0.99, 0]; // i = 2: j = 2; i = 1: j = 0
-    setRandom(() => draws.shift() ?? 0);
-    expect(shuffleArrayRandom(['a', 'b', 'c'])).toEqual(['b', 'a', 'c']);
-  });
-});
 
 describe('day piles', () => {
   it('seven piles of ten share no id and each new run draws a fresh order', () => {

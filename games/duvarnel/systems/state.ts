@@ -3,7 +3,7 @@
 // the next day.
 
 import { ALINEACION_INICIAL, ALINEACION_MAX, ALINEACION_MIN, CANDIDATOS_POR_DIA, TOTAL_DIAS } from '../constants';
-import { now, random } from '../../../kit/platform/clock';
+import { now, shuffle } from '../../../kit/platform/clock';
 import type { Candidato } from '../data/types';
 import { getCandidatoById, idsDelPool } from './candidatos';
 
@@ -117,25 +117,13 @@ export function statsIniciales(): Stats {
   };
 }
 
-/** Fisher-Yates on a copy; the list given is left as it was. */
-export function shuffleArrayRandom<T>(lista: readonly T[]): T[] {
-  const a = lista.slice();
-  for (let i = a.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const t = a[i];
-    a[i] = a[j];
-    a[j] = t;
-  }
-  return a;
-}
-
 /** Builds a new run record, with a fresh candidate order, and makes it the run. */
 export function initGameState(): GameState {
   const gs: GameState = {
     dia: 1,
     candidatoIndex: 0,
     pilaDia: [],
-    ordenCandidatos: shuffleArrayRandom(idsDelPool()),
+    ordenCandidatos: shuffle(idsDelPool()),
     scoreTotal: 0,
     scoreDia: 0,
     strikes: 0,
@@ -163,11 +151,11 @@ export function initGameState(): GameState {
  */
 export function generarPilaDia(dia: number): string[] {
   const orden = gameState?.ordenCandidatos;
-  if (!orden || orden.length === 0) return shuffleArrayRandom(idsDelPool()).slice(0, CANDIDATOS_POR_DIA);
+  if (!orden || orden.length === 0) return shuffle(idsDelPool()).slice(0, CANDIDATOS_POR_DIA);
   const desde = (dia - 1) * CANDIDATOS_POR_DIA;
   const pila = orden.slice(Math.max(0, desde), Math.max(0, desde + CANDIDATOS_POR_DIA));
   if (pila.length < CANDIDATOS_POR_DIA) {
-    const anteriores = shuffleArrayRandom(orden.slice(0, Math.max(0, desde)));
+    const anteriores = shuffle(orden.slice(0, Math.max(0, desde)));
     pila.push(...anteriores.slice(0, CANDIDATOS_POR_DIA - pila.length));
   }
   return pila;
