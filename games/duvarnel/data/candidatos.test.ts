@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { aperturasRepetidas, fueraDeLargo } from '../../../kit/testing/textos';
 import { candidatosData } from './candidatos';
 import { TAGS_CANDIDATO, type Candidato, type TagCandidato } from './types';
 
@@ -12,8 +13,6 @@ function cuenta<T>(valores: readonly T[]): Map<T, number> {
 }
 const ordenado = <T>(m: Map<T, number>) =>
   Object.fromEntries([...m].sort(([a], [b]) => String(a).localeCompare(String(b))));
-const fuera = (textos: readonly string[], min: number, max: number) =>
-  textos.filter((t) => t.length < min || t.length > max).map((t) => `${t.length}: ${t}`);
 const inconsistente = (c: Candidato) => c.expediente?.inconsistencia !== undefined;
 
 // Per tag: records, with visa, danger range, with dossier, inconsistent.
@@ -89,7 +88,7 @@ describe('candidate pool', () => {
 
   it('writes names, origins and photos to their forms and counts', () => {
     expect(
-      fuera(
+      fueraDeLargo(
         pool.map((c) => c.nombre),
         1,
         32,
@@ -119,7 +118,7 @@ describe('candidate pool', () => {
     expect(ordenado(cuenta(pool.map((c) => c.visado)))).toEqual({ false: 85, true: 82 });
     expect(ordenado(cuenta(pool.map((c) => c.antecedentes.length)))).toEqual({ 0: 100, 1: 24, 2: 43 });
     expect(
-      fuera(
+      fueraDeLargo(
         pool.flatMap((c) => c.antecedentes),
         8,
         61,
@@ -187,14 +186,14 @@ describe('candidate pool', () => {
 
   it('writes reasons, observations and dossiers within their lengths', () => {
     expect(
-      fuera(
+      fueraDeLargo(
         pool.map((c) => c.motivo),
         5,
         62,
       ),
     ).toEqual([]);
     expect(
-      fuera(
+      fueraDeLargo(
         pool.map((c) => c.flavor),
         39,
         133,
@@ -203,28 +202,28 @@ describe('candidate pool', () => {
     expect(dossieres).toHaveLength(113);
     expect(dossieres.filter((e) => e.inconsistencia !== undefined)).toHaveLength(47);
     expect(
-      fuera(
+      fueraDeLargo(
         dossieres.map((e) => e.redesSociales),
         8,
         104,
       ),
     ).toEqual([]);
     expect(
-      fuera(
+      fueraDeLargo(
         dossieres.map((e) => e.patrimonio),
         3,
         92,
       ),
     ).toEqual([]);
     expect(
-      fuera(
+      fueraDeLargo(
         dossieres.map((e) => e.notasPoliciales),
         8,
         87,
       ),
     ).toEqual([]);
     expect(
-      fuera(
+      fueraDeLargo(
         dossieres.map((e) => e.declaracionSolicitante),
         27,
         79,
@@ -256,21 +255,13 @@ describe('candidate pool', () => {
   });
 
   it('never repeats a reason, an observation or a statement, nor their openings', () => {
-    const apertura = (t: string) =>
-      t
-        .toLocaleLowerCase('es')
-        .split(/[^\p{L}\p{N}]+/u)
-        .filter(Boolean)
-        .slice(0, 2)
-        .join(' ');
     const listas = {
       motivo: pool.map((c) => c.motivo),
       flavor: pool.map((c) => c.flavor),
       declaracion: dossieres.map((e) => e.declaracionSolicitante),
     };
     for (const [nombre, textos] of Object.entries(listas)) {
-      const repetidas = [...cuenta(textos.map(apertura))].filter(([, n]) => n > 1).map(([a]) => a);
-      expect(repetidas, nombre).toEqual([]);
+      expect(aperturasRepetidas(textos), nombre).toEqual([]);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventosData } from './eventos';
 import type { EfectoEvento } from './types';
+import { fueraDeLargo } from '../../../kit/testing/textos';
 
 // Each event: first day, then its options as "points/alignment/strike" ("-" where there is none).
 const EVENTOS: [string, number, string[]][] = [
@@ -65,12 +66,14 @@ describe('between-day events', () => {
   });
 
   it('keep headlines, situations and choices to their lengths, none repeated', () => {
-    const fuera = (t: string, min: number, max: number) =>
-      t.length < min || t.length > max ? [`${t.length}: ${t}`] : [];
     const malos = eventosData.flatMap((e) => [
-      ...fuera(e.titulo, 16, 34),
-      ...fuera(e.descripcion, 95, 340),
-      ...e.opciones.flatMap((o) => fuera(o.texto, 21, 61)),
+      ...fueraDeLargo([e.titulo], 16, 34),
+      ...fueraDeLargo([e.descripcion], 95, 340),
+      ...fueraDeLargo(
+        e.opciones.map((o) => o.texto),
+        21,
+        61,
+      ),
     ]);
     expect(malos).toEqual([]);
     expect(new Set(eventosData.map((e) => e.id)).size).toBe(16);

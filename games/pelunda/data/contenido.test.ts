@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DECADAS, ESTRUCTURA_TEMPORAL, RATINGS } from '../constants';
+import { aperturasRepetidas } from '../../../kit/testing/textos';
 import { ayudaData } from './ayuda';
 import { CATEGORIA_LABELS, EFFECT_META } from './etiquetas';
 import { eventosData } from './eventos';
@@ -16,20 +17,6 @@ const claves = (e: Efecto): string[] => [
   ...Object.keys(e.playerResources ?? {}),
   ...Object.keys(e.recursosGlobales ?? {}),
 ];
-const apertura = (t: string): string => t.split(/\s+/).slice(0, 3).join(' ').toLowerCase();
-
-/** No two entries of a list share their first three words. */
-function aperturasUnicas(textos: readonly string[]): string[] {
-  const vistas = new Map<string, string>();
-  const repetidas: string[] = [];
-  for (const t of textos) {
-    const a = apertura(t);
-    if (vistas.has(a)) repetidas.push(`${vistas.get(a)} / ${t}`);
-    vistas.set(a, t);
-  }
-  return repetidas;
-}
-
 describe('action catalogue', () => {
   it('holds the 43 measures with their categories, costs, windows and quip keys', () => {
     expect(mejoras).toHaveLength(43);
@@ -96,7 +83,12 @@ describe('action catalogue', () => {
       'distraccion',
     ]);
     expect(new Set(mejoras.map((m) => m.frase)).size).toBe(43);
-    expect(aperturasUnicas(mejoras.map((m) => m.descripcion))).toEqual([]);
+    expect(
+      aperturasRepetidas(
+        mejoras.map((m) => m.descripcion),
+        3,
+      ),
+    ).toEqual([]);
     expect(new Set(mejoras.map((m) => m.nombre)).size).toBe(43);
   });
 });
@@ -133,8 +125,18 @@ describe('events', () => {
       recursosGlobales: { saludPoblacional: -15, sanidadDisponible: -5 },
     });
     expect(claves(eventosData[6][0].opciones[1].efecto)).toEqual(['ego', 'popularidad', 'relato']);
-    expect(aperturasUnicas(eventos.map((e) => e.descripcion))).toEqual([]);
-    expect(aperturasUnicas(eventos.flatMap((e) => e.opciones.map((o) => o.texto)))).toEqual([]);
+    expect(
+      aperturasRepetidas(
+        eventos.map((e) => e.descripcion),
+        3,
+      ),
+    ).toEqual([]);
+    expect(
+      aperturasRepetidas(
+        eventos.flatMap((e) => e.opciones.map((o) => o.texto)),
+        3,
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -152,7 +154,7 @@ describe('quips', () => {
       ...FRASES_GENERICAS,
     ];
     expect(new Set(todas).size).toBe(todas.length);
-    expect(aperturasUnicas(todas)).toEqual([]);
+    expect(aperturasRepetidas(todas, 3)).toEqual([]);
   });
 });
 
@@ -191,7 +193,7 @@ describe('roles, resources, timeline, tiers, endings and help', () => {
     expect(DECADAS[0].años[0].nombre).toMatch(/crucero/i);
     expect(DECADAS[5].años[1].nombre).toMatch(/comisión de investigación/i);
     const titulares = DECADAS.flatMap((d) => [d.name, ...d.años.map((a) => a.nombre)]);
-    expect(aperturasUnicas(titulares)).toEqual([]);
+    expect(aperturasRepetidas(titulares, 3)).toEqual([]);
     expect(RATINGS.map((r) => r.minScore)).toEqual([0, 500, 1000, 2000, 3500]);
     for (const r of RATINGS) expect(r.title).toBe(r.title.toUpperCase());
   });

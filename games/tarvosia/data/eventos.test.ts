@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventosData, type Evento } from './eventos';
-import { aperturasRepetidas, fueraDeLongitud, repetidos } from './testing/contenido';
+import { aperturasRepetidas, fueraDeLargo, repetidos } from '../../../kit/testing/textos';
 
 const todos: Evento[] = Object.values(eventosData).flat();
 const opciones = todos.flatMap((e) => e.opciones);
@@ -55,28 +55,28 @@ describe('event table', () => {
     expect(new Set(opciones.flatMap((o) => Object.keys(o.efecto.recursosGlobales ?? {}))).size).toBe(5);
 
     expect(
-      fueraDeLongitud(
+      fueraDeLargo(
         todos.map((e) => e.titulo),
         11,
         33,
       ),
     ).toEqual([]);
     expect(
-      fueraDeLongitud(
+      fueraDeLargo(
         todos.map((e) => e.descripcion),
         47,
         96,
       ),
     ).toEqual([]);
     expect(
-      fueraDeLongitud(
+      fueraDeLargo(
         opciones.map((o) => o.texto),
         7,
         31,
       ),
     ).toEqual([]);
     expect(
-      fueraDeLongitud(
+      fueraDeLargo(
         opciones.map((o) => o.descripcionEfecto),
         4,
         37,

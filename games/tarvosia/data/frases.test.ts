@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FRASES_FALLBACK, frasesData } from './frases';
 import { mejorasData } from './mejoras';
-import { aperturasRepetidas, fueraDeLongitud, repetidos } from './testing/contenido';
+import { aperturasRepetidas, fueraDeLargo, repetidos } from '../../../kit/testing/textos';
 
 const CLAVES_ACCION = [
   'comprarPiso',
@@ -81,7 +81,7 @@ describe('quip table', () => {
     ];
     const todas = listas.flat();
     expect(todas).toHaveLength(175);
-    expect(fueraDeLongitud(todas, 12, 49)).toEqual([]);
+    expect(fueraDeLargo(todas, 12, 49)).toEqual([]);
     expect(todas.filter((f) => f.includes('"') || /[{}$]/.test(f))).toEqual([]);
     expect(repetidos([...todas, ...FRASES_FALLBACK])).toEqual([]);
     expect(aperturasRepetidas(todas)).toEqual([]);

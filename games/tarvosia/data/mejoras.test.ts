@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mejorasData, type Mejora } from './mejoras';
 import { frasesData } from './frases';
-import { aperturasRepetidas, fueraDeLongitud, repetidos } from './testing/contenido';
+import { aperturasRepetidas, fueraDeLargo, repetidos } from '../../../kit/testing/textos';
 
 const lista: Mejora[] = Object.values(mejorasData);
 const ids = Object.keys(mejorasData);
@@ -56,14 +56,14 @@ describe('action catalogue', () => {
     expect(sinGrupo).toEqual([]);
 
     expect(
-      fueraDeLongitud(
+      fueraDeLargo(
         lista.map((m) => m.nombre),
         7,
         32,
       ),
     ).toEqual([]);
     expect(
-      fueraDeLongitud(
+      fueraDeLargo(
         lista.map((m) => m.descripcion),
         20,
         65,

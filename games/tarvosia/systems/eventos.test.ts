@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
 import { DECADAS } from '../constants';
 import { eventosData } from '../data/eventos';
-import { repetidos } from '../data/testing/contenido';
+import { repetidos } from '../../../kit/testing/textos';
 import { getEventoAleatorio, getTotalEventos } from './eventos';
 import { setGameState, gameState } from './state';
 import { initGameState } from './run';
