@@ -53,14 +53,18 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
       '🤖',
       'Mil cuentas con avatar de rosa que retuitean a la vez y sin pestañear.',
     ],
-    pp: ['Granja de Bots Liberales', '🤖', 'Perfiles con gaviota y foto de stock que opinan de economía a las cuatro.'],
+    pp: [
+      'Granja de Bots Liberales',
+      '🤖',
+      'Perfiles con gaviota y foto de stock que explican la economía a las cuatro de la mañana.',
+    ],
     vox: ['Granja de Bots Patrióticos', '🤖', 'Cuentas creadas ayer que llevan toda la vida defendiendo España.'],
     podemos: ['Granja de Bots Revolucionarios', '🤖', 'Hacen tendencia la huelga general un martes cualquiera.'],
   }),
   periodista_afin: kind(11000, 260, {
     psoe: ['Columnista de Cabecera', '📰', 'Descubre cada domingo que el Gobierno vuelve a tener razón.'],
     pp: ['Editorialista de Confianza', '📰', 'Escribe el editorial antes de que pase la noticia, por si acaso.'],
-    vox: ['Digital Patriótico', '📱', 'Titulares en mayúsculas, fuentes en minúsculas y cero correcciones.'],
+    vox: ['Digital Patriótico', '📱', 'Titulares a todo volumen, fuentes anónimas y ni una fe de erratas.'],
     podemos: ['Canal de Streaming Afín', '🎥', 'Seis horas de directo para explicar por qué los demás mienten.'],
   }),
   chiringuito: kind(8000, 200, {
@@ -70,7 +74,11 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
     podemos: ['Colectivo Subvencionado', '🏚️', 'Local cedido, cartel de cooperativa y nómina del ministerio.'],
   }),
   pestrana: kind(130000, 1800, {
-    psoe: ['Fundación de Pensamiento', '🧬', 'Produce informes de doscientas páginas que nadie pasa del índice.'],
+    psoe: [
+      'Fundación de Pensamiento',
+      '🧬',
+      'Produce informes de doscientas páginas de los que nadie pasa del índice.',
+    ],
     pp: ['Think Tank de Sobremesa', '🧬', 'Las grandes ideas del partido nacen entre el café y el puro.'],
     vox: ['Instituto de Esencias', '🧬', 'Destila la identidad nacional en frascos y la vende en la tienda.'],
     podemos: ['Laboratorio de Mayorías', '🧬', 'Cambia el nombre del partido cada vez que un experimento sale mal.'],
@@ -104,7 +112,7 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
   ulvina: kind(250000, 3000, {
     psoe: ['Vicesecretaria de Argumentario', '👩‍💼', 'Envía a las nueve lo que todos los ministros dirán a las diez.'],
     pp: ['Gerente de la Sede', '👨‍💼', 'Sabe dónde están los papeles, y sobre todo dónde no están.'],
-    vox: ['Coto de Caza del Comité', '🦌', 'Allí se cierran listas, alianzas y alguna que otra perdiz.'],
+    vox: ['Coto de Caza del Comité', '🦌', 'Entre batida y batida se cierran las listas; las perdices, ni se enteran.'],
     podemos: ['Documento Político Final', '📜', 'Cuarenta enmiendas, tres escisiones y una errata en el título.'],
   }),
   bildu: kind(1000000, 13000, {
@@ -162,17 +170,25 @@ export const buildingsDataRaw: BuildingKinds = Object.freeze({
   redClientelar: kind(35000, 600, {
     psoe: ['Red de Subsidios Rurales', '🕸️', 'Un favor en cada pueblo y un cargo en cada ayuntamiento.'],
     pp: ['Diputación Provincial Eterna', '🕸️', 'Cambian los presidentes, nunca los apellidos de la nómina.'],
-    vox: ['Federación de Caza Afín', '🦌', 'Quien quiera el permiso de la temporada ya sabe a quién votar.'],
+    vox: [
+      'Finca de Ciervos Subvencionada',
+      '🦌',
+      'Ayuda agraria para la finca y un cargo para cada cuñado del guarda.',
+    ],
     podemos: ['Círculo Local', '⭕', 'Cinco corrientes para seis personas y un botijo compartido.'],
   }),
   tertulianos: kind(75000, 1100, {
-    psoe: ['Tertuliano de Mañana', '🎙️', 'Opina de virología a las nueve y de geopolítica a las diez.'],
-    pp: ['Tertuliano de Sobremesa', '🎙️', 'Interrumpe a todo el plató con una seguridad admirable y sin datos.'],
+    psoe: [
+      'Tertuliano de Mañana',
+      '🎙️',
+      'Experto en virus el lunes, en volcanes el martes y en aranceles el miércoles.',
+    ],
+    pp: ['Tertuliano de Prime Time', '🎙️', 'Interrumpe a todo el plató con una seguridad admirable y sin datos.'],
     vox: ['Megáfono de Plaza', '📢', 'No necesita plató: con un altavoz y una rotonda le sobra.'],
     podemos: ['Podcast Crítico', '🎧', 'Episodios de tres horas, dos de ellas criticando a los antiguos socios.'],
   }),
   pactosParl: kind(250000, 3000, {
-    psoe: ['Pacto de Legislatura Exprés', '🤝', 'Firmado de madrugada, explicado nunca y roto en primavera.'],
+    psoe: ['Pacto de Legislatura In Extremis', '🤝', 'Firmado de madrugada, explicado nunca y roto en primavera.'],
     pp: ['Acuerdo de Investidura Discreto', '🤝', 'Negado en público y firmado en un reservado del restaurante.'],
     vox: ['Pacto Autonómico Incómodo', '🤝', 'Entra en el gobierno regional jurando que el sistema es una estafa.'],
     podemos: ['Acuerdo de Coalición Progresista', '🤝', 'Cien páginas de programa y mil páginas de reproches.'],

@@ -70,6 +70,6 @@ export const ventaRegionesData: Readonly<Record<string, RegionSale>> = {
     color: '#ffcc00',
     votosInstantaneos: 3_000_000,
     reduccionDeficit: 0.3,
-    textoConfirmacion: 'Baleares, traspasada. El Gobierno jura que el puerto deportivo de los ministros no entraba.',
+    textoConfirmacion: 'Baleares, adjudicada. El Gobierno jura que el puerto deportivo de los ministros no entraba.',
   },
 };
