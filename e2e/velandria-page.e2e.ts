@@ -520,3 +520,56 @@ test.describe('covering order and keyboard focus', () => {
     await shot(page, info, 'donation-toast');
   });
 });
+
+test.describe('reading on a phone', () => {
+  test('at 150 % text the tab labels fit whole in the tab bar', async ({ page }, info) => {
+    test.skip(!isPhone(info), 'the tab bar is for phones');
+    await startSilently(page);
+    await openMenu(page, info);
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Aumentar texto' }).click();
+    await expect(page.locator('#font-scale-value')).toHaveText('150%');
+    await page.keyboard.press('Escape');
+    const cut = await page.evaluate(() => {
+      const bar = document.getElementById('bottom-nav')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('#bottom-nav .nav-label')]
+        .filter((l) => {
+          const r = l.getBoundingClientRect();
+          return (
+            r.bottom > bar.bottom + 0.5 ||
+            r.top < bar.top - 0.5 ||
+            l.scrollWidth > l.clientWidth + 1 ||
+            r.bottom > window.innerHeight
+          );
+        })
+        .map((l) => l.textContent);
+    });
+    expect(cut).toEqual([]);
+    await expect(page.locator('#bottom-nav .nav-label')).toHaveText(['Juego', 'Tienda', 'Más']);
+    await shot(page, info, 'text-150');
+  });
+
+  test('no text a player reads on the main screens is below 12 px', async ({ page }, info) => {
+    test.skip(!isPhone(info), 'the phone viewport is the one measured');
+    await startSilently(page);
+    const small = () =>
+      page.evaluate(() => {
+        const out: string[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const host = n.parentElement;
+          if (!host || !n.textContent?.trim() || host.closest('[aria-hidden="true"], .sr-only, .deuda-comparacion'))
+            continue;
+          const r = host.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0 || getComputedStyle(host).visibility === 'hidden') continue;
+          const px = parseFloat(getComputedStyle(host).fontSize);
+          if (px < 12) out.push(`${px}px ${n.textContent.trim().slice(0, 30)}`);
+        }
+        return out;
+      });
+    expect(await small(), 'game tab').toEqual([]);
+    await page.getByRole('button', { name: 'Ver tienda' }).click();
+    expect(await small(), 'shop tab').toEqual([]);
+    await openMenu(page, info);
+    expect(await small(), 'menu').toEqual([]);
+  });
+});
