@@ -8,6 +8,7 @@ import { gameState, gameStats, partidos, initPartidos, setPartidoElegido } from 
 import { initPartyViews } from '../../games/velandria/systems/partyViews';
 import { initGameState } from '../../games/velandria/systems/newRun';
 import { gameLoop, loopState } from '../../games/velandria/systems/loop';
+import { markRunChosen } from '../../games/velandria/systems/persistence';
 
 export interface BenchResult {
   ticks: number;
@@ -21,6 +22,8 @@ function lateGame(): void {
   initPartyViews('psoe');
   initPartidos('psoe');
   initGameState();
+  // A run the player chose, so the autosave writes it as it would in the page.
+  markRunChosen();
   let i = 0;
   for (const key of Object.keys(gameState.buildings)) gameState.buildings[key].count = 100 + 37 * i++;
   for (const key of Object.keys(gameState.upgrades)) gameState.upgrades[key].bought = true;
