@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createSoundSystem, setAudioContextFactory } from './audio';
+import { createSoundSystem, noiseBuffer, playNoise, scheduleTone, setAudioContextFactory } from './audio';
+import { setRandom } from './clock';
 
 type Llamada = [string, ...number[]];
 
@@ -115,5 +116,91 @@ describe('sound system over a table of tunes', () => {
 
   it('refuses a tune named as one of its own operations', () => {
     expect(() => createSoundSystem({ muted: { vol: 0.1, notes: [] } })).toThrow();
+  });
+});
+
+describe('procedural sound pieces', () => {
+  /** A context that logs, in order, what each node is asked. */
+  function registro() {
+    const log: unknown[][] = [];
+    const param = (n: string) => ({
+      value: 0,
+      setValueAtTime: (v: number, t: number) => log.push([`${n}=`, v, t]),
+      linearRampToValueAtTime: (v: number, t: number) => log.push([`${n}~`, v, t]),
+      exponentialRampToValueAtTime: (v: number, t: number) => log.push([`${n}^`, v, t]),
+    });
+    const nodo = (n: string) => ({
+      connect: (d: { n?: string }) => log.push([`${n}>`, d.n ?? 'out']),
+      start: (t: number) => log.push([`${n} start`, t]),
+      stop: (t: number) => log.push([`${n} stop`, t]),
+    });
+    const ctx = {
+      currentTime: 1,
+      sampleRate: 100,
+      createOscillator: () => ({ ...nodo('osc'), n: 'osc', frequency: param('freq') }),
+      createGain: () => ({ ...nodo('gain'), n: 'gain', gain: param('gain') }),
+      createBiquadFilter: () => ({ ...nodo('filter'), n: 'filter', frequency: param('cut') }),
+      createBufferSource: () => ({ ...nodo('src'), n: 'src', buffer: null }),
+      createBuffer: (_c: number, size: number) => {
+        const data = new Float32Array(size);
+        return { length: size, getChannelData: () => data };
+      },
+    };
+    return { ctx: ctx as unknown as AudioContext, log };
+  }
+  const salida = {} as AudioNode;
+
+  it('an exponential tone rises from and falls to its floor, gliding its frequency', () => {
+    const { ctx, log } = registro();
+    scheduleTone(
+      ctx,
+      {
+        freq: 440,
+        type: 'sawtooth',
+        at: 2,
+        peak: 0.3,
+        attack: 0.04,
+        length: 0.7,
+        stop: 0.75,
+        rise: 'exponential',
+        fall: 'exponential',
+        floor: 0.0001,
+        glide: { to: 110, after: 0.6 },
+      },
+      salida,
+    );
+    expect(log).toEqual([
+      ['freq=', 440, 2],
+      ['freq^', 110, 2.6],
+      ['gain=', 0.0001, 2],
+      ['gain^', 0.3, 2.04],
+      ['gain^', 0.0001, 2.7],
+      ['osc>', 'gain'],
+      ['gain>', 'out'],
+      ['osc start', 2],
+      ['osc stop', 2.75],
+    ]);
+  });
+
+  it('noise is drawn from the chance seam, shaped sample by sample, and played through a filter and a gain', () => {
+    const { ctx, log } = registro();
+    setRandom(() => 0.75); // white sample 0.5
+    const buffer = noiseBuffer(ctx, 0.04, (w, i, size) => w * (1 - i / size));
+    expect([...buffer.getChannelData(0)]).toEqual([0.5, 0.375, 0.25, 0.125]);
+    expect(noiseBuffer(ctx, 0).getChannelData(0)).toHaveLength(1);
+    setRandom(null);
+    const { gain } = playNoise(
+      ctx,
+      { buffer, filter: 'bandpass', frequency: 2200, gain: 0.25, at: 3, stop: 3.05 },
+      salida,
+    );
+    expect(gain.gain.value).toBe(0.25);
+    expect(log).toEqual([
+      ['src>', 'filter'],
+      ['filter>', 'gain'],
+      ['gain>', 'out'],
+      ['src start', 3],
+      ['src stop', 3.05],
+    ]);
   });
 });

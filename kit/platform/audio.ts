@@ -1,5 +1,8 @@
-// Sound context creation and the note player the games' tunes are made of. Sound is optional
-// everywhere: without a context (no Web Audio, or creation refused) nothing is played.
+// Sound context creation, the note player the games' tunes are made of, and the pieces the
+// games' procedural sound is built from (enveloped tones, noise). Sound is optional everywhere:
+// without a context (no Web Audio, or creation refused) nothing is played.
+
+import { random } from './clock';
 
 type AudioCtor = new () => AudioContext;
 
@@ -42,24 +45,131 @@ export interface Note {
   vol: number;
 }
 
+/** One oscillator heard through a gain envelope of its own. */
+export interface Tone {
+  freq: number;
+  type: OscillatorType;
+  /** Context time when it starts. */
+  at: number;
+  /** Peak gain. */
+  peak: number;
+  /** Seconds from the start to the peak. */
+  attack: number;
+  /** Seconds from the start to the end of the fall. */
+  length: number;
+  /** Seconds from the start when the oscillator stops. */
+  stop: number;
+  /** The rise: a straight line from silence (default), or exponential from `floor`. */
+  rise?: 'linear' | 'exponential';
+  /** The fall to `floor`: a straight line (default) or exponential. */
+  fall?: 'linear' | 'exponential';
+  /** Where an exponential rise starts and every fall ends (default 0.001). */
+  floor?: number;
+  /** A frequency reached exponentially, `after` seconds from the start. */
+  glide?: { to: number; after: number };
+}
+
+/**
+ * Schedules one tone into `destination`. Errors from the context propagate: the caller decides
+ * how a failed note is reported.
+ */
+export function scheduleTone(ctx: AudioContext, n: Tone, destination: AudioNode): void {
+  const t = n.at;
+  const floor = n.floor ?? NOTE_END_GAIN;
+  const osc = ctx.createOscillator();
+  const gain = ctx.createGain();
+  osc.type = n.type;
+  osc.frequency.setValueAtTime(n.freq, t);
+  if (n.glide) osc.frequency.exponentialRampToValueAtTime(n.glide.to, t + n.glide.after);
+  const g = gain.gain;
+  if (n.rise === 'exponential') {
+    g.setValueAtTime(floor, t);
+    g.exponentialRampToValueAtTime(n.peak, t + n.attack);
+  } else {
+    g.setValueAtTime(0, t);
+    g.linearRampToValueAtTime(n.peak, t + n.attack);
+  }
+  if (n.fall === 'exponential') g.exponentialRampToValueAtTime(floor, t + n.length);
+  else g.linearRampToValueAtTime(floor, t + n.length);
+  osc.connect(gain);
+  gain.connect(destination);
+  osc.start(t);
+  osc.stop(t + n.stop);
+}
+
 /**
  * Schedules one oscillator note: silent at its start, a linear rise to the peak over the
  * attack, a linear fall to near silence at its end, the oscillator stopped a little later.
  * Errors from the context propagate: the caller decides how a failed note is reported.
  */
 export function playNote(ctx: AudioContext, n: Note, destination?: AudioNode): void {
-  const t = ctx.currentTime + NOTE_LEAD_IN + (n.start ?? 0);
-  const osc = ctx.createOscillator();
+  scheduleTone(
+    ctx,
+    {
+      freq: n.freq,
+      type: n.type,
+      at: ctx.currentTime + NOTE_LEAD_IN + (n.start ?? 0),
+      peak: n.vol,
+      attack: NOTE_ATTACK,
+      length: n.duration,
+      stop: n.duration + NOTE_TAIL,
+    },
+    destination ?? ctx.destination,
+  );
+}
+
+/**
+ * A one-channel buffer of white noise drawn from the chance seam, `seconds` long (at least one
+ * sample). `shape` turns each white sample (in [-1, 1)) into the one stored, given its index
+ * and the buffer's size: a fade, a level, a filter of its own.
+ */
+export function noiseBuffer(
+  ctx: AudioContext,
+  seconds: number,
+  shape: (white: number, i: number, size: number) => number = (w) => w,
+): AudioBuffer {
+  const size = Math.max(1, Math.floor(ctx.sampleRate * seconds));
+  const buffer = ctx.createBuffer(1, size, ctx.sampleRate);
+  const data = buffer.getChannelData(0);
+  for (let i = 0; i < size; i++) data[i] = shape(random() * 2 - 1, i, size);
+  return buffer;
+}
+
+/** A noise buffer played through one filter and one gain. */
+export interface NoiseSound {
+  buffer: AudioBuffer;
+  filter: BiquadFilterType;
+  /** The filter's frequency in Hz. */
+  frequency: number;
+  /** The gain's level. */
+  gain: number;
+  /** Context time when it starts (default: at once). */
+  at?: number;
+  /** Context time when it stops (default: when the buffer ends, or never when it loops). */
+  stop?: number;
+  loop?: boolean;
+}
+
+/** Starts a noise sound into `destination`; its source and gain, for a caller that shapes or stops them. */
+export function playNoise(
+  ctx: AudioContext,
+  n: NoiseSound,
+  destination: AudioNode,
+): { source: AudioBufferSourceNode; gain: GainNode } {
+  const source = ctx.createBufferSource();
+  source.buffer = n.buffer;
+  if (n.loop) source.loop = true;
+  const filter = ctx.createBiquadFilter();
+  filter.type = n.filter;
+  filter.frequency.value = n.frequency;
   const gain = ctx.createGain();
-  osc.type = n.type;
-  osc.frequency.setValueAtTime(n.freq, t);
-  gain.gain.setValueAtTime(0, t);
-  gain.gain.linearRampToValueAtTime(n.vol, t + NOTE_ATTACK);
-  gain.gain.linearRampToValueAtTime(NOTE_END_GAIN, t + n.duration);
-  osc.connect(gain);
-  gain.connect(destination ?? ctx.destination);
-  osc.start(t);
-  osc.stop(t + n.duration + NOTE_TAIL);
+  gain.gain.value = n.gain;
+  source.connect(filter);
+  filter.connect(gain);
+  gain.connect(destination);
+  source.start(n.at ?? 0);
+  if (n.stop !== undefined) source.stop(n.stop);
+  return { source, gain };
 }
 
 /** Resumes a suspended context (browsers start them suspended until a gesture). */

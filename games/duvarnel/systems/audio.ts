@@ -3,8 +3,7 @@
 // The context comes through the kit's audio seam, is made on first need and never closed;
 // every failure of the synthesiser is ignored and the game goes on silent.
 
-import { createAudioContext } from '../../../kit/platform/audio';
-import { random } from '../../../kit/platform/clock';
+import { createAudioContext, noiseBuffer, playNoise, scheduleTone } from '../../../kit/platform/audio';
 
 export const MUSIC_TEMPO_BPM = 72;
 export const MUSIC_BEATS_PER_BAR = 4;
@@ -161,20 +160,21 @@ export const audioSystem = {
     const ctx = this.getContext();
     if (!ctx) return;
     this.resume();
-    _try(() => {
-      const t = ctx.currentTime + 0.01 + startTime;
-      const osc = ctx.createOscillator();
-      const gain = ctx.createGain();
-      osc.type = type;
-      osc.frequency.value = freq;
-      gain.gain.setValueAtTime(0, t);
-      gain.gain.linearRampToValueAtTime(vol, t + 0.02);
-      gain.gain.linearRampToValueAtTime(0.001, t + duration);
-      osc.connect(gain);
-      gain.connect(this._sfxOut(ctx));
-      osc.start(t);
-      osc.stop(t + duration + 0.05);
-    });
+    _try(() =>
+      scheduleTone(
+        ctx,
+        {
+          freq,
+          type,
+          at: ctx.currentTime + 0.01 + startTime,
+          peak: vol,
+          attack: 0.02,
+          length: duration,
+          stop: duration + 0.05,
+        },
+        this._sfxOut(ctx),
+      ),
+    );
   },
 
   playNoise(duration: number, startTime = 0, vol = 0.15): void {
@@ -183,23 +183,14 @@ export const audioSystem = {
     this.resume();
     _try(() => {
       const t = ctx.currentTime + 0.01 + startTime;
-      const size = Math.max(1, Math.floor(ctx.sampleRate * duration));
-      const buffer = ctx.createBuffer(1, size, ctx.sampleRate);
-      const data = buffer.getChannelData(0);
-      for (let i = 0; i < size; i++) data[i] = (random() * 2 - 1) * 0.6;
-      const src = ctx.createBufferSource();
-      src.buffer = buffer;
-      const filter = ctx.createBiquadFilter();
-      filter.type = 'lowpass';
-      filter.frequency.value = 1200;
-      const gain = ctx.createGain();
+      const buffer = noiseBuffer(ctx, duration, (w) => w * 0.6);
+      const { gain } = playNoise(
+        ctx,
+        { buffer, filter: 'lowpass', frequency: 1200, gain: vol, at: t, stop: t + duration + 0.05 },
+        this._sfxOut(ctx),
+      );
       gain.gain.setValueAtTime(vol, t);
       gain.gain.exponentialRampToValueAtTime(0.001, t + duration);
-      src.connect(filter);
-      filter.connect(gain);
-      gain.connect(this._sfxOut(ctx));
-      src.start(t);
-      src.stop(t + duration + 0.05);
     });
   },
 
@@ -240,20 +231,14 @@ export const audioSystem = {
     const master = this.music.masterGain as GainNode;
     this.resume();
     const t = ctx.currentTime + 0.02;
-    for (const f of [146.83, 174.61, 207.65, 246.94]) {
-      _try(() => {
-        const osc = ctx.createOscillator();
-        const gain = ctx.createGain();
-        osc.type = 'sawtooth';
-        osc.frequency.value = f;
-        gain.gain.setValueAtTime(0, t);
-        gain.gain.linearRampToValueAtTime(0.14, t + 0.05);
-        gain.gain.exponentialRampToValueAtTime(0.001, t + 1.8);
-        osc.connect(gain);
-        gain.connect(master);
-        osc.start(t);
-        osc.stop(t + 1.9);
-      });
+    for (const freq of [146.83, 174.61, 207.65, 246.94]) {
+      _try(() =>
+        scheduleTone(
+          ctx,
+          { freq, type: 'sawtooth', at: t, peak: 0.14, attack: 0.05, length: 1.8, stop: 1.9, fall: 'exponential' },
+          master,
+        ),
+      );
     }
   },
 
@@ -312,32 +297,17 @@ export const audioSystem = {
       m.droneOsc2 = o2;
     });
     _try(() => {
-      const size = Math.floor(2 * ctx.sampleRate);
-      const buffer = ctx.createBuffer(1, size, ctx.sampleRate);
-      const data = buffer.getChannelData(0);
+      // pink-ish noise: white noise through three leaky sums
       let b0 = 0;
       let b1 = 0;
       let b2 = 0;
-      for (let i = 0; i < size; i++) {
-        const w = random() * 2 - 1;
+      const buffer = noiseBuffer(ctx, 2, (w) => {
         b0 = 0.99 * b0 + 0.05 * w;
         b1 = 0.95 * b1 + 0.15 * w;
         b2 = 0.85 * b2 + 0.25 * w;
-        data[i] = (b0 + b1 + b2) * 0.2;
-      }
-      const src = ctx.createBufferSource();
-      src.buffer = buffer;
-      src.loop = true;
-      const filter = ctx.createBiquadFilter();
-      filter.type = 'lowpass';
-      filter.frequency.value = 500;
-      const gain = ctx.createGain();
-      gain.gain.value = 0.3;
-      src.connect(filter);
-      filter.connect(gain);
-      gain.connect(amb);
-      src.start();
-      m.noiseSource = src;
+        return (b0 + b1 + b2) * 0.2;
+      });
+      m.noiseSource = playNoise(ctx, { buffer, filter: 'lowpass', frequency: 500, gain: 0.3, loop: true }, amb).source;
     });
   },
 
@@ -430,22 +400,8 @@ export const audioSystem = {
     const out = this.music.ambienceGain;
     if (!ctx || !out) return;
     _try(() => {
-      const size = Math.max(1, Math.floor(ctx.sampleRate * 0.03));
-      const buffer = ctx.createBuffer(1, size, ctx.sampleRate);
-      const data = buffer.getChannelData(0);
-      for (let i = 0; i < size; i++) data[i] = (random() * 2 - 1) * (1 - i / size);
-      const src = ctx.createBufferSource();
-      src.buffer = buffer;
-      const filter = ctx.createBiquadFilter();
-      filter.type = 'bandpass';
-      filter.frequency.value = 2200;
-      const gain = ctx.createGain();
-      gain.gain.value = 0.25;
-      src.connect(filter);
-      filter.connect(gain);
-      gain.connect(out);
-      src.start(w);
-      src.stop(w + 0.05);
+      const buffer = noiseBuffer(ctx, 0.03, (w, i, size) => w * (1 - i / size));
+      playNoise(ctx, { buffer, filter: 'bandpass', frequency: 2200, gain: 0.25, at: w, stop: w + 0.05 }, out);
     });
   },
 

@@ -4,8 +4,8 @@
 // tests replace; every failure of either is ignored and the game goes on silent.
 
 import { AUDIO_PREFS_KEY } from '../constants';
-import { createAudioContext } from '../../../kit/platform/audio';
-import { monotonic, random } from '../../../kit/platform/clock';
+import { createAudioContext, noiseBuffer, playNoise, scheduleTone, type Tone } from '../../../kit/platform/audio';
+import { monotonic } from '../../../kit/platform/clock';
 import { readText, writeText } from '../../../kit/platform/storage';
 import type { Prioridad } from './sonido';
 
@@ -200,35 +200,32 @@ export function _ensureAudioContext(): AudioContext | null {
 // ---------------------------------------------------------------------------------------------
 // Effects
 
-function _sfxBlip(ctx: AudioContext, f: number, d: number, v: number, at = 0): void {
-  const t = ctx.currentTime + at;
-  const osc = ctx.createOscillator();
-  const g = ctx.createGain();
-  osc.type = 'square';
-  osc.frequency.setValueAtTime(f, t);
-  g.gain.setValueAtTime(0.0001, t);
-  g.gain.exponentialRampToValueAtTime(v, t + 0.005);
-  g.gain.exponentialRampToValueAtTime(0.0001, t + d);
-  osc.connect(g);
-  g.connect(audioCtx.sfxGain ?? ctx.destination);
-  osc.start(t);
-  osc.stop(t + d + 0.02);
+/** The near-silence every effect and tune note rises from and falls to. */
+const SILENCIO = 0.0001;
+
+/** A tone that rises and falls exponentially from and to near silence, into `out`. */
+function _tono(ctx: AudioContext, t: Omit<Tone, 'rise' | 'fall' | 'floor'>, out: AudioNode | null): void {
+  scheduleTone(ctx, { ...t, rise: 'exponential', fall: 'exponential', floor: SILENCIO }, out ?? ctx.destination);
 }
 
-function _sineNote(ctx: AudioContext, f: number, d: number, v: number, at = 0): void {
-  const t = ctx.currentTime + at;
-  const osc = ctx.createOscillator();
-  const g = ctx.createGain();
-  osc.type = 'sine';
-  osc.frequency.setValueAtTime(f, t);
-  g.gain.setValueAtTime(0.0001, t);
-  g.gain.exponentialRampToValueAtTime(v, t + 0.02);
-  g.gain.exponentialRampToValueAtTime(0.0001, t + d);
-  osc.connect(g);
-  g.connect(audioCtx.sfxGain ?? ctx.destination);
-  osc.start(t);
-  osc.stop(t + d + 0.02);
+/** An effect's tone into the effects bus, `d` seconds long, starting `at` seconds from now. */
+function _efecto(
+  ctx: AudioContext,
+  type: OscillatorType,
+  attack: number,
+  f: number,
+  d: number,
+  v: number,
+  at: number,
+): void {
+  _tono(ctx, { freq: f, type, at: ctx.currentTime + at, peak: v, attack, length: d, stop: d + 0.02 }, audioCtx.sfxGain);
 }
+
+const _sfxBlip = (ctx: AudioContext, f: number, d: number, v: number, at = 0): void =>
+  _efecto(ctx, 'square', 0.005, f, d, v, at);
+
+const _sineNote = (ctx: AudioContext, f: number, d: number, v: number, at = 0): void =>
+  _efecto(ctx, 'sine', 0.02, f, d, v, at);
 
 function _sfxArp(ctx: AudioContext, freqs: readonly number[], s: number, v: number): void {
   freqs.forEach((f, i) => _sfxBlip(ctx, f, s + 0.05, v, i * s));
@@ -248,19 +245,8 @@ function _sweep(
   end: number,
   stop: number,
 ): void {
-  const t = ctx.currentTime;
-  const osc = ctx.createOscillator();
-  const g = ctx.createGain();
-  osc.type = type;
-  osc.frequency.setValueAtTime(f0, t);
-  if (f1 !== null) osc.frequency.exponentialRampToValueAtTime(f1, t + 0.6);
-  g.gain.setValueAtTime(0.0001, t);
-  g.gain.exponentialRampToValueAtTime(peak, t + rise);
-  g.gain.exponentialRampToValueAtTime(0.0001, t + end);
-  osc.connect(g);
-  g.connect(audioCtx.sfxGain ?? ctx.destination);
-  osc.start(t);
-  osc.stop(t + stop);
+  const glide = f1 === null ? undefined : { to: f1, after: 0.6 };
+  _tono(ctx, { freq: f0, type, at: ctx.currentTime, peak, attack: rise, length: end, stop, glide }, audioCtx.sfxGain);
 }
 
 const EFECTOS: Readonly<Record<string, (ctx: AudioContext) => void>> = {
@@ -301,35 +287,16 @@ export function _scaleNote(scale: readonly number[], root: number, d: number): n
 }
 
 function _musicNote(ctx: AudioContext, type: OscillatorType, f: number, w: number, dur: number, peak: number): void {
-  const osc = ctx.createOscillator();
-  const g = ctx.createGain();
-  osc.type = type;
-  osc.frequency.setValueAtTime(f, w);
-  g.gain.setValueAtTime(0.0001, w);
-  g.gain.exponentialRampToValueAtTime(peak, w + 0.012);
-  g.gain.exponentialRampToValueAtTime(0.0001, w + dur);
-  osc.connect(g);
-  g.connect(audioCtx.musicGain ?? ctx.destination);
-  osc.start(w);
-  osc.stop(w + dur + 0.05);
+  _tono(ctx, { freq: f, type, at: w, peak, attack: 0.012, length: dur, stop: dur + 0.05 }, audioCtx.musicGain);
 }
 
 function _musicDrum(ctx: AudioContext, w: number): void {
-  const len = Math.max(1, Math.floor(ctx.sampleRate * 0.08));
-  const buf = ctx.createBuffer(1, len, ctx.sampleRate);
-  const data = buf.getChannelData(0);
-  for (let i = 0; i < len; i++) data[i] = (random() * 2 - 1) * (1 - i / len);
-  const src = ctx.createBufferSource();
-  src.buffer = buf;
-  const lp = ctx.createBiquadFilter();
-  lp.type = 'lowpass';
-  lp.frequency.value = 220;
-  const g = ctx.createGain();
-  g.gain.value = 0.1;
-  src.connect(lp);
-  lp.connect(g);
-  g.connect(audioCtx.musicGain ?? ctx.destination);
-  src.start(w);
+  const buffer = noiseBuffer(ctx, 0.08, (white, i, size) => white * (1 - i / size));
+  playNoise(
+    ctx,
+    { buffer, filter: 'lowpass', frequency: 220, gain: 0.1, at: w },
+    audioCtx.musicGain ?? ctx.destination,
+  );
 }
 
 function _scheduleStep(ctx: AudioContext, loop: MusicLoop, i: number, w: number): void {
