@@ -305,7 +305,7 @@ test.describe('dialogs with the keyboard', () => {
     await page.locator('#menu-ranking').click();
     await expect(page.locator('#more-menu')).toBeHidden();
     await expect(page.locator('#online-ranking-modal')).toBeVisible();
-    // Same layer as the about dialog, placed before it: an about box opened over the list covers it.
+    // In the page's order of layers the list stands before the about dialog.
     const aboutFollows = await page.evaluate(() => {
       const list = document.getElementById('online-ranking-modal')!;
       return !!(

@@ -121,9 +121,9 @@ export function toggleAbout(): void {
 // ---- wiring -------------------------------------------------------------------------------------
 
 /**
- * The kit appends the online top list at the end of the page, but it shares a layer with the
- * menu and dialogs, where the one placed later covers the earlier: it belongs before the about
- * dialog (an about box opened over the list stays on top).
+ * The kit appends the online top list at the end of the page; it is put back in its place in
+ * the page's order of layers, before the about dialog. (It shows above the start screen, and so
+ * above every dialog, through its own level in the covering order: styles/tokens.css.)
  */
 export function placeOnlineRankingDialog(doc: Document = document): void {
   const list = byId('online-ranking-modal', doc);
