@@ -15,7 +15,8 @@ import { checkLogros, LOGROS } from './data/logros';
 import { esPersonajeNativo, getPersonajeById, getPersonajes, PERSONAJES } from './data/personajes';
 import { TEST_APTITUD } from './data/testAptitud';
 import { getEventoOTrampa, getTrampaAutoDisparable, TRAMPAS_AUTO } from './data/trampas';
-import { lanzarMinijuego } from './minigames/minigameStub';
+import { registrarMinijuegos } from './minigames/index';
+import * as gestor from './minigames/minigameManager';
 import { audioSystem } from './systems/audio';
 import * as comandos from './systems/comandos';
 import * as control from './systems/control';
@@ -55,6 +56,8 @@ function init(page: GamePage): void {
     enviarPuntuacionAlRanking: (p) => page.kit.ranking.enviarPuntuacionAlRanking(p),
     fontScale: page.fontScale,
   });
+  // Before the run is restored, so a resumed run can launch minigames at once.
+  registrarMinijuegos();
   console.log('Brenzola inicializando...');
   page.fontScale?.init();
   control.initGame();
@@ -136,7 +139,13 @@ startGamePage({
       _resolverTrapicheoMercadillo: minijuegos._resolverTrapicheoMercadillo,
       _resolverTiktokViral: minijuegos._resolverTiktokViral,
       _resolverEstafaForocochero: minijuegos._resolverEstafaForocochero,
-      lanzarMinijuego,
+      // minigame manager
+      registrarMinijuego: gestor.registrarMinijuego,
+      lanzarMinijuego: gestor.lanzarMinijuego,
+      finalizarMinijuego: gestor.finalizarMinijuego,
+      updateMinigameTimer: gestor.updateMinigameTimer,
+      updateMinigameScore: gestor.updateMinigameScore,
+      isMinigameActive: gestor.isMinigameActive,
       // main screen
       updateDisplay: display.updateDisplay,
       updateHeader: display.updateHeader,
@@ -226,6 +235,7 @@ startGamePage({
       TRAMPAS_AUTO: () => TRAMPAS_AUTO,
       LOGROS: () => LOGROS,
       TEST_APTITUD: () => TEST_APTITUD,
+      MINIGAME_REGISTRY: () => gestor.MINIGAME_REGISTRY,
     },
   }),
 });

@@ -126,6 +126,36 @@ describe('launching and finishing', () => {
     expect(warn).toHaveBeenCalledTimes(activos && conRun ? 1 : 0);
   });
 
+  it.each([
+    ['before it finished', false],
+    ['after it had already finished', true],
+  ])('a start that throws %s leaves no minigame stuck: loop back, modal shut, one callback', (_caso, terminaAntes) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = { tipo: 'top_manta', perfecto: false, contexto: {}, earnings: 3 };
+    registrarMinijuego('top_manta', (_a, _c, fin) => {
+      if (terminaAntes) fin(r);
+      throw new Error('roto');
+    });
+    const cb = vi.fn();
+    lanzarMinijuego('top_manta', {}, cb);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(terminaAntes ? r : null);
+    expect(isMinigameActive()).toBe(false);
+    expect(control.gameLoopInterval).not.toBeNull();
+    expect($('minigame-modal').classList.contains('show')).toBe(false);
+    expect(gameState?.stats.minijuegos.total).toBe(terminaAntes ? 1 : 0);
+    expect(err).toHaveBeenCalled();
+    // the loop really ticks again, and the next launch goes ahead
+    const t = gameState?.ticksTotales ?? 0;
+    reloj += 100;
+    vi.advanceTimersByTime(100);
+    expect(gameState?.ticksTotales).toBe(t + 1);
+    const mj = minijuegoManual();
+    registrarMinijuego('cola_extranjeria', mj.init);
+    lanzarMinijuego('cola_extranjeria', {}, () => {});
+    expect(mj.init).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a registration for a type without a row and a finish with nothing running', () => {
     registrarMinijuego('parchis', minijuegoManual().init);
     expect(Object.keys(MINIGAME_REGISTRY)).toHaveLength(9);

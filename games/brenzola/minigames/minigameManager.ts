@@ -73,6 +73,8 @@ export const CLASE_AVISO_TIMER = 'minigame-timer-aviso';
 
 let _minigameActive = false;
 let _minigameCallback: OnMinijuegoCompleto | null = null;
+/** Counts launches, so a failed start ends its own minigame and never a later one. */
+let _lanzamientos = 0;
 
 const _fila = (tipo: string): FilaMinijuego | undefined =>
   Object.prototype.hasOwnProperty.call(MINIGAME_REGISTRY, tipo) ? MINIGAME_REGISTRY[tipo as TipoMinijuego] : undefined;
@@ -108,6 +110,7 @@ export function lanzarMinijuego(tipo: string, contexto: unknown, onComplete: OnM
   }
   _minigameActive = true;
   _minigameCallback = onComplete;
+  const lanzamiento = ++_lanzamientos;
   detenerLoop();
 
   const titulo = _el(MODAL_IDS.titulo);
@@ -124,7 +127,27 @@ export function lanzarMinijuego(tipo: string, contexto: unknown, onComplete: OnM
   area.replaceChildren();
   _el(MODAL_IDS.modal)?.classList.add('show');
 
-  fila.init(area, contexto, finalizarMinijuego);
+  try {
+    fila.init(area, contexto, finalizarMinijuego);
+  } catch (err) {
+    console.error('Minijuego fallido:', tipo, err);
+    if (lanzamiento === _lanzamientos) _abandonar();
+  }
+}
+
+/**
+ * A minigame whose start failed: it ends as if none had run. The modal closes, the loop goes
+ * again and the launcher gets no result, so it applies its usual fallback (a pending fine is
+ * charged, a minigame action gives nothing). Nothing is counted as played.
+ */
+function _abandonar(): void {
+  if (!_minigameActive) return;
+  _minigameActive = false;
+  _el(MODAL_IDS.modal)?.classList.remove('show');
+  iniciarLoop();
+  const cb = _minigameCallback;
+  _minigameCallback = null;
+  cb?.(null);
 }
 
 function _contarPartida(resultado: ResultadoMinijuego): void {

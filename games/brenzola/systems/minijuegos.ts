@@ -2,7 +2,7 @@
 // when it ends, the resolver of its type pays out, charges or warns, with one toast each.
 
 import { ALERTA_MAX } from '../constants';
-import { lanzarMinijuego, type ResultadoMinijuego } from '../minigames/minigameStub';
+import { lanzarMinijuego, type ResultadoMinijuego } from '../minigames/minigameManager';
 import type { Penalidad, SenalMinijuego } from './economia';
 import { verificarLogros } from './logros';
 import { saveGame } from './persistence';
