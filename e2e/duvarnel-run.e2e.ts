@@ -3,8 +3,10 @@
 // and the leaderboard; the firing at three strikes; a reload in the middle of a day; the pause
 // menu, its help, achievements and confirmation; axe and screenshots on every screen.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { axeViolations } from './helpers/axe';
+import { axeViolationsBut } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
+import { textsBelow } from './helpers/readable';
+import { seedStorageOnce } from './helpers/storage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page API is untyped here
 type Api = Record<string, (...args: unknown[]) => any> & { gameState: Record<string, unknown> };
@@ -25,13 +27,7 @@ async function press(target: Locator): Promise<void> {
 }
 
 async function open(page: Page, seed?: Record<string, string>): Promise<void> {
-  if (seed) {
-    await page.addInitScript((s) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, seed);
-  }
+  if (seed) await seedStorageOnce(page, seed);
   await page.goto('/games/duvarnel/');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.onDecision)).toBe('function');
 }
@@ -43,36 +39,12 @@ const NOMBRES_FIJADOS = ['#start-btn'];
 
 async function expectNoAxe(page: Page): Promise<void> {
   await motionSettled(page);
-  const v = (await axeViolations(page)).filter(
-    (x) => !(x.id === 'label-content-name-mismatch' && x.targets.every((t) => NOMBRES_FIJADOS.includes(t))),
-  );
-  expect(v).toEqual([]);
-}
-
-/** The smallest font size of any visible text the player reads, in CSS px. */
-async function smallestText(page: Page): Promise<{ px: number; text: string }> {
-  return page.evaluate(() => {
-    let min = { px: Infinity, text: '' };
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const t = (n.textContent ?? '').trim();
-      const p = n.parentElement;
-      if (!t || !p) continue;
-      const r = p.getBoundingClientRect();
-      const cs = getComputedStyle(p);
-      if (r.width === 0 || r.height === 0 || cs.visibility === 'hidden' || p.closest('[aria-hidden="true"]')) continue;
-      if (!p.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const px = parseFloat(cs.fontSize);
-      if (px < min.px) min = { px, text: t.slice(0, 40) };
-    }
-    return min;
-  });
+  expect(await axeViolationsBut(page, NOMBRES_FIJADOS)).toEqual([]);
 }
 
 async function readableOnPhone(page: Page): Promise<void> {
   if (!isPhone()) return;
-  const m = await smallestText(page);
-  expect(m.px, m.text).toBeGreaterThanOrEqual(12);
+  expect(await textsBelow(page, 12)).toEqual([]);
 }
 
 /** Whether the dialog is what shows at its own centre (nothing else lies above it). */

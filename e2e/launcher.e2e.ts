@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
+import { seedStorageOnce } from './helpers/storage';
 
 const CARDS = [
   { id: 'morlenda', title: 'Morlenda', key: 'morlenda_save', icon: '🚶', tagline: 'Esquiva la fauna urbana', genre: '3D / Acción' },
@@ -55,12 +56,10 @@ test.describe('launcher screen', () => {
   });
 
   test('continue badges follow the stored save keys: a value counts, an empty one does not', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('laVelandriaSave', 'not even JSON');
-      localStorage.setItem('duvarnel_save', '{"version":1}');
-      localStorage.setItem('pelunda_save', '');
+    await seedStorageOnce(page, {
+      laVelandriaSave: 'not even JSON',
+      duvarnel_save: '{"version":1}',
+      pelunda_save: '',
     });
     await page.goto('/');
     await expect(badges(page)).toHaveCount(2);

@@ -3,7 +3,8 @@
 // a reload, the end screen with nickname and top list, the pause menu with text size, help and
 // new-run confirmation, and the restart from the end screen.
 import { test, expect, type Page } from '@playwright/test';
-import { axeViolations } from './helpers/axe';
+import { axeViolationsBut } from './helpers/axe';
+import { textsBelow } from './helpers/readable';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: unknown };
 
@@ -24,28 +25,13 @@ const NOMBRES_FIJADOS = ['#start-btn', '#advance-btn', '#font-decrease', '#font-
 
 async function expectNoAxe(page: Page): Promise<void> {
   await expect(page.locator('#start-screen')).toHaveCSS('opacity', /^(0|1)$/);
-  const v = (await axeViolations(page)).filter(
-    (x) => !(x.id === 'label-content-name-mismatch' && x.targets.every((t) => NOMBRES_FIJADOS.includes(t))),
-  );
-  expect(v).toEqual([]);
+  expect(await axeViolationsBut(page, NOMBRES_FIJADOS)).toEqual([]);
 }
 
 /** Every visible text on the screen is at least 12 CSS px on the phone. */
 async function expectReadable(page: Page): Promise<void> {
   if (test.info().project.name !== 'phone') return;
-  const small = await page.evaluate(() => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!el || !n.textContent?.trim() || el.closest('.sr-only')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      const size = parseFloat(getComputedStyle(el).fontSize);
-      if (size < 12) out.push(`${size}px: ${n.textContent.trim().slice(0, 30)}`);
-    }
-    return out;
-  });
+  const small = await textsBelow(page, 12);
   expect(small).toEqual([]);
 }
 

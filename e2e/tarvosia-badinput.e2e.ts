@@ -3,6 +3,7 @@
 // playable to the end of a run, no shown text holds a broken figure, the valid run outlives the
 // failed read, and the best score of the cross-run record survives the broken run.
 import { test, expect, type Page } from '@playwright/test';
+import { seedStorageOnce } from './helpers/storage';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
 
@@ -68,12 +69,7 @@ function guardada(
 
 /** Opens the page once over the given storage (only the first load is seeded). */
 async function open(page: Page, seed: Record<string, string>, initScript?: () => void): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, seed);
+  await seedStorageOnce(page, seed, { clear: true });
   if (initScript) await page.addInitScript(initScript);
   await page.goto('/games/tarvosia/');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');

@@ -2,7 +2,8 @@
 // maintenance, the pause menu, help and new-run confirmation, a whole run to the legacy screen
 // with the leaderboard, and the restart with a newly unlocked character.
 import { test, expect, type Page } from '@playwright/test';
-import { axeViolations } from './helpers/axe';
+import { axeViolationsBut } from './helpers/axe';
+import { seedStorageOnce } from './helpers/storage';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
 
@@ -12,13 +13,7 @@ const shot = (page: Page, name: string) =>
   });
 
 async function open(page: Page, seed?: Record<string, string>): Promise<void> {
-  if (seed) {
-    await page.addInitScript((s) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-    }, seed);
-  }
+  if (seed) await seedStorageOnce(page, seed);
   await page.goto('/games/tarvosia/');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
 }
@@ -72,10 +67,7 @@ const NOMBRES_FIJADOS = ['#start-btn', 'button[aria-label="Reducir texto"]', 'bu
 async function expectNoAxe(page: Page): Promise<void> {
   // a fading start screen is not what the player reads
   await expect(page.locator('#start-screen')).toHaveCSS('opacity', /^(0|1)$/);
-  const v = (await axeViolations(page)).filter(
-    (x) => !(x.id === 'label-content-name-mismatch' && x.targets.every((t) => NOMBRES_FIJADOS.includes(t))),
-  );
-  expect(v).toEqual([]);
+  expect(await axeViolationsBut(page, NOMBRES_FIJADOS)).toEqual([]);
 }
 
 test.describe('Tarvosia run', () => {

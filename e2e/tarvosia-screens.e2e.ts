@@ -5,6 +5,7 @@
 // to be looked at.
 import { test, expect, type Page } from '@playwright/test';
 import { motionSettled } from './helpers/motion';
+import { seedStorageOnce } from './helpers/storage';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
 
@@ -84,12 +85,11 @@ const finDeDecada = (): string =>
 
 test('every screen reads at 12 px or more on the phone, and none is wider than the screen', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('tarvosia_meta', JSON.stringify({ version: 1, logros: ['primeraPartida', 'funcionario'] }));
-  });
+  await seedStorageOnce(
+    page,
+    { tarvosia_meta: JSON.stringify({ version: 1, logros: ['primeraPartida', 'funcionario'] }) },
+    { clear: true },
+  );
   await page.goto('/games/tarvosia/');
   await expect(page.locator('#character-list .character-option')).toHaveCount(5);
   await mirar(page, 'start');

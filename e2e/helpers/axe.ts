@@ -25,3 +25,14 @@ export async function axeViolations(
   });
   return all.filter((v) => v.impact !== null && impacts.includes(v.impact));
 }
+
+/**
+ * The serious and critical violations, leaving out a `label-content-name-mismatch` whose every
+ * target is among `namedApart`: controls whose accessible name the game's design fixes apart
+ * from their short visible text.
+ */
+export async function axeViolationsBut(page: Page, namedApart: readonly string[]): Promise<AxeViolation[]> {
+  return (await axeViolations(page)).filter(
+    (x) => !(x.id === 'label-content-name-mismatch' && x.targets.every((t) => namedApart.includes(t))),
+  );
+}
