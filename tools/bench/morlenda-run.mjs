@@ -1,24 +1,16 @@
 // Morlenda's world benchmarks: loads the TypeScript sources through Vite's module loader (no
 // build, no server port), like run.mjs, and prints each result against its 1 ms target.
 // Usage: node tools/bench/morlenda-run.mjs   (never run by `npm test`)
-import { createServer } from 'vite';
-import { fileURLToPath } from 'node:url';
+import { sourceLoader } from '../sourceLoader.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const TARGET_MS = 1;
 
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
+const server = await sourceLoader();
 
 /** @param {number} ms */
 const fmt = (ms) => `${(ms * 1000).toFixed(1)} µs`;
-let failed = false;
+/** @type {boolean} */
+let failed;
 try {
   const { benchFrame, benchGenerator } = await server.ssrLoadModule('/tools/bench/morlenda-world.ts');
   const f = benchFrame();

@@ -2,25 +2,16 @@
 // Redraws La Velandria's sixteen party figures: renders each SVG drawing of figures.ts without
 // smoothing and writes it as a lossless WebP beside the game's page (public/games/velandria/),
 // where the page addresses them by name. Run: node tools/sprites/render.mjs [--sheet out.png]
-import { createServer } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { root, sourceLoader } from '../sourceLoader.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = join(root, 'public/games/velandria');
 const SIZE = 128;
 
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
+const server = await sourceLoader();
 
 try {
   const figures = await server.ssrLoadModule('/tools/sprites/figures.ts');
