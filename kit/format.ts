@@ -45,9 +45,20 @@ export function formatFinite(v: unknown, decimals = 0): string {
   return finiteOr0(v).toFixed(decimals);
 }
 
+/** Number formats by locale ('' the device's), each made once: making one costs far more than using it. */
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/** A whole number in the locale's (or the device's) format, as toLocaleString gives it. */
+function grouped(n: number, locale?: string): string {
+  const key = locale ?? '';
+  let format = numberFormats.get(key);
+  if (!format) numberFormats.set(key, (format = new Intl.NumberFormat(locale)));
+  return format.format(n);
+}
+
 /** The whole part grouped in the locale's (or the device's) format. */
 export function formatGrouped(v: unknown, locale?: string): string {
-  return Math.floor(finiteOr0(v)).toLocaleString(locale);
+  return grouped(Math.floor(finiteOr0(v)), locale);
 }
 
 /**
@@ -75,7 +86,7 @@ export function formatCompact(v: unknown, opts: CompactOptions = {}): string {
   if (opts.unitAfterRounding && smallest && Math.round(abs) >= UNIT_VALUE[smallest] && opts.below) {
     return `${sign}${(abs / UNIT_VALUE[smallest]).toFixed(decimals)}${opts.suffix?.[smallest] ?? smallest}`;
   }
-  return opts.below ? opts.below(n) : Math.floor(n).toLocaleString(opts.locale);
+  return opts.below ? opts.below(n) : grouped(Math.floor(n), opts.locale);
 }
 
 export { ALL_UNITS as COMPACT_UNITS };

@@ -35,7 +35,8 @@ export function setHiddenIfChanged(node: HTMLElement | null, hidden: boolean): v
 
 /**
  * Inline styles last written through `setStyleIfChanged`, per element. The browser gives back
- * colours and gradients in its own spelling, so the written text is what is compared.
+ * colours and gradients in its own spelling, so the written text is what is compared; reading
+ * the style back every tick would cost more than the write it spares.
  */
 const writtenStyles = new WeakMap<Element, Map<string, string>>();
 
@@ -44,8 +45,8 @@ export function setStyleIfChanged(node: HTMLElement | SVGElement | null, prop: s
   if (!node) return;
   let written = writtenStyles.get(node);
   if (!written) writtenStyles.set(node, (written = new Map()));
-  // Another writer (or a reset) may have changed it since: an empty property is written again.
-  if (written.get(prop) === value && node.style.getPropertyValue(prop) !== '') return;
+  // Each property written through here has this one writer, so what it last wrote is what shows.
+  if (written.get(prop) === value) return;
   written.set(prop, value);
   node.style.setProperty(prop, value);
 }
