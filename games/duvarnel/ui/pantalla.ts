@@ -6,11 +6,27 @@ import * as display from './display';
 import * as estacion from './estacion';
 import * as eventosUi from './eventos';
 import * as overlays from './overlays';
+import { guardLayerFocus } from '../../../kit/layerFocus';
+
+/** The dialogs, topmost first, as they stack over the screens and each other. */
+const CAPAS = [
+  '#confirm-modal',
+  '#nickname-modal',
+  '#ranking-modal',
+  '#logros-modal',
+  '#help-modal',
+  '#pause-modal',
+  '#breakfast-modal',
+  '#event-modal',
+  '#finjornada-modal',
+  '#boletin-modal',
+];
 
 export function pantallaDeLaPagina(
   enviarPuntuacionAlRanking: (score: number) => void,
   recargar: () => void,
 ): GameScreen {
+  guardLayerFocus(CAPAS);
   return {
     mostrarGameScreen: display.mostrarGameScreen,
     updateDisplay: display.updateDisplay,

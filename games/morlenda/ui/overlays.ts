@@ -8,6 +8,7 @@
 import type { Nivel } from '../data/niveles';
 import { PACIENCIA_INICIAL } from '../constants';
 import { DONATION_URL } from '../../../kit/settings';
+import { guardLayerFocus } from '../../../kit/layerFocus';
 import { envioRanking } from '../systems/flow';
 import { sonido } from '../systems/sonido';
 import { gameState } from '../systems/state';
@@ -220,8 +221,24 @@ function on(el: HTMLElement | null, fn: () => void): void {
   });
 }
 
+/**
+ * The screens that cover the street, topmost first. The encounter panel is none: the street's
+ * action button stays in use under it.
+ */
+const CAPAS = [
+  '#overlay-nickname',
+  '#overlay-ranking',
+  '#overlay-ayuda',
+  '#overlay-pausa',
+  '#overlay-fin',
+  '#overlay-nivel',
+  '#overlay-inicio',
+  '#incompatible',
+];
+
 /** Fills the record from the page and wires the screens' buttons (once). */
 export function initOverlays(doc: Document = document): void {
+  if (doc === document) guardLayerFocus(CAPAS);
   const id = <T extends HTMLElement = HTMLElement>(x: string): T | null => doc.getElementById(x) as T | null;
   Object.assign(overlaysCtx, {
     inicio: id('overlay-inicio'),

@@ -6,6 +6,23 @@ import type { GameScreen } from '../systems/screen';
 import * as display from './display';
 import * as eventos from './eventos';
 import * as overlays from './overlays';
+import { guardLayerFocus } from '../../../kit/layerFocus';
+
+/**
+ * The page's layers, topmost first: the leaderboard dialogs, the start screen, the dialogs in
+ * their stacking order and the statistics panel. The quote popup takes no input and is no layer.
+ */
+const CAPAS = [
+  '#nickname-modal',
+  '#ranking-modal',
+  '#start-screen',
+  '#endgame-modal',
+  '#confirm-modal',
+  '#help-modal',
+  '#pause-modal',
+  '#event-modal',
+  '#stats-panel',
+];
 
 export interface ServiciosPagina {
   fontScale: FontScaleSystem | null;
@@ -14,6 +31,7 @@ export interface ServiciosPagina {
 
 export function crearPantalla(servicios: ServiciosPagina): GameScreen {
   overlays.usarEscalaTexto(servicios.fontScale);
+  guardLayerFocus(CAPAS);
   return {
     updateDisplay: display.updateDisplay,
     setupEventListeners: overlays.setupEventListeners,
