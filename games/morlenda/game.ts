@@ -3,6 +3,7 @@
 // automatic saves and runs one update per display frame.
 
 import { startGamePage, type GamePage } from '../../kit/contract';
+import { saveOnLeave } from '../../kit/autosave';
 import { AUTO_SAVE_INTERVAL, SAVE_KEY } from './constants';
 import { NIVELES } from './data/niveles';
 import { NOMBRES_GEN } from './data/generador';
@@ -165,11 +166,7 @@ function instalarAutosave(win: Window = window): void {
   if (autosaveInstalled) return;
   autosaveInstalled = true;
   win.setInterval(guardarPartida, AUTO_SAVE_INTERVAL);
-  win.document.addEventListener('visibilitychange', () => {
-    if (win.document.visibilityState === 'hidden') guardarPartida();
-  });
-  win.addEventListener('pagehide', () => guardarPartida());
-  win.addEventListener('beforeunload', () => guardarPartida());
+  saveOnLeave(() => guardarPartida(), win.document, win);
 }
 
 /** The no-3D screen: the screens are set up and nothing else runs. */

@@ -5,6 +5,7 @@
 import { startGamePage, type GamePage } from '../../kit/contract';
 import { qsa } from '../../kit/dom';
 import { DONATION_URL } from '../../kit/settings';
+import { saveOnLeave } from '../../kit/autosave';
 import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, RATINGS, SAVE_KEY, SAVE_VERSION } from './constants';
 import { eventosData } from './data/eventos';
 import { frasesData } from './data/frases';
@@ -34,11 +35,7 @@ let visibilidadInstalada = false;
 function setupVisibilityAutoSave(): void {
   if (visibilidadInstalada) return;
   visibilidadInstalada = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') persistence.guardarAlSalir();
-  });
-  window.addEventListener('pagehide', () => persistence.guardarAlSalir());
-  window.addEventListener('beforeunload', () => persistence.guardarAlSalir());
+  saveOnLeave(() => persistence.guardarAlSalir());
 }
 
 function init(page: GamePage): void {

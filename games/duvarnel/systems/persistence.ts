@@ -4,6 +4,7 @@
 // and a record that fails leaves no run installed. Also the stored audio preferences.
 
 import { AUDIO_PREFS_KEY, AUTO_SAVE_INTERVAL, IZAN_TRIGGER, SAVE_KEY, SAVE_VERSION, TOTAL_DIAS } from '../constants';
+import { repeatingSave, saveOnLeave } from '../../../kit/autosave';
 import { bool, int, isRecord, list, num, oneOf } from '../../../kit/guards';
 import { now } from '../../../kit/platform/clock';
 import { readJson, writeJson } from '../../../kit/platform/storage';
@@ -132,33 +133,28 @@ export function deleteSave(): boolean {
   return registro.clear();
 }
 
-let autoSaveTimer: ReturnType<typeof setInterval> | null = null;
 let hooksInstalados = false;
 
 function _guardarSiEnJuego(): void {
   if (enJuego()) saveGame();
 }
 
+const autoSave = repeatingSave(_guardarSiEnJuego, AUTO_SAVE_INTERVAL);
+
 /** (Re)starts the 30 s autosave; it saves only while a run is being played. */
 export function startAutoSave(): void {
-  if (autoSaveTimer !== null) clearInterval(autoSaveTimer);
-  autoSaveTimer = setInterval(_guardarSiEnJuego, AUTO_SAVE_INTERVAL);
+  autoSave.start();
 }
 
 export function stopAutoSave(): void {
-  if (autoSaveTimer !== null) clearInterval(autoSaveTimer);
-  autoSaveTimer = null;
+  autoSave.stop();
 }
 
 /** Saves a run in play when the page is hidden and before it closes. */
 export function setupVisibilityAutoSave(doc: Document = document, win: Window = window): void {
   if (hooksInstalados) return;
   hooksInstalados = true;
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden') _guardarSiEnJuego();
-  });
-  win.addEventListener('pagehide', _guardarSiEnJuego);
-  win.addEventListener('beforeunload', _guardarSiEnJuego);
+  saveOnLeave(_guardarSiEnJuego, doc, win);
 }
 
 /** The four audio preferences as stored. */

@@ -8,6 +8,7 @@ import { eventosData } from '../data/eventos';
 import { mejorasData } from '../data/mejoras';
 import { personajesData } from '../data/personajes';
 import { RECURSOS_GLOBALES, RECURSOS_PERSONALES } from '../data/tipos';
+import { repeatingSave } from '../../../kit/autosave';
 import { bool, deepCopy, int, isRecord, list, num, oneOf, str } from '../../../kit/guards';
 import { clearRun, readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
 import { screen } from './screen';
@@ -69,8 +70,6 @@ const registro: SavedRecord<GameState> = savedRecord<GameState>({
   warn: () => undefined,
 });
 
-let autoSaveTimer: ReturnType<typeof setInterval> | null = null;
-
 const enJuego = (): boolean => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado;
 
 /** Writes the run; true when written, false without a run or when storage refuses. */
@@ -103,16 +102,16 @@ export function showSaveIndicator(): void {
   screen().announceToSR('Partida guardada automáticamente');
 }
 
+const autoSave = repeatingSave(() => {
+  if (enJuego()) saveGame();
+}, AUTO_SAVE_INTERVAL);
+
 export function startAutoSave(): void {
-  stopAutoSave();
-  autoSaveTimer = setInterval(() => {
-    if (enJuego()) saveGame();
-  }, AUTO_SAVE_INTERVAL);
+  autoSave.start();
 }
 
 export function stopAutoSave(): void {
-  if (autoSaveTimer !== null) clearInterval(autoSaveTimer);
-  autoSaveTimer = null;
+  autoSave.stop();
 }
 
 /** The save when the page is hidden or closing: only a run that has started and not ended. */

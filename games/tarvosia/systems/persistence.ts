@@ -4,6 +4,7 @@
 // a run leaves no run installed.
 
 import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, SAVE_KEY, SAVE_VERSION } from '../constants';
+import { repeatingSave, saveOnLeave } from '../../../kit/autosave';
 import { bool, deepCopy, int, isRecord, list, num, str } from '../../../kit/guards';
 import { mejorasData } from '../data/mejoras';
 import { clearRun, readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
@@ -48,7 +49,6 @@ export function _nuevaCargaDePagina(): void {
   registro = crearRegistro();
 }
 
-let autoSaveTimer: ReturnType<typeof setInterval> | null = null;
 let visibilityInstalled = false;
 
 const enJuego = (): boolean => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado;
@@ -79,26 +79,23 @@ export function showSaveIndicator(): void {
   screen().announceToSR('Partida guardada automáticamente');
 }
 
+const autoSave = repeatingSave(() => {
+  if (enJuego()) saveGame();
+}, AUTO_SAVE_INTERVAL);
+
 export function startAutoSave(): void {
-  stopAutoSave();
-  autoSaveTimer = setInterval(() => {
-    if (enJuego()) saveGame();
-  }, AUTO_SAVE_INTERVAL);
+  autoSave.start();
 }
 
 export function stopAutoSave(): void {
-  if (autoSaveTimer !== null) clearInterval(autoSaveTimer);
-  autoSaveTimer = null;
+  autoSave.stop();
 }
 
-/** Saves a playing run when the page is hidden and before it unloads; installed once. */
+/** Saves a playing run when the page is hidden and as it is left; installed once. */
 export function setupVisibilityAutoSave(): void {
   if (visibilityInstalled || typeof document === 'undefined') return;
   visibilityInstalled = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden' && enJuego()) saveGame();
-  });
-  window.addEventListener('beforeunload', () => {
+  saveOnLeave(() => {
     if (enJuego()) saveGame();
   });
 }
