@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeDialog, isDialogOpen, openDialog, wireOnce, type DialogShowMode } from './dialogs';
+import { closeDialog, isDialogOpen, openDialog, toggleDialog, wireOnce, type DialogShowMode } from './dialogs';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -43,6 +43,17 @@ describe('trapped dialogs', () => {
     openDialog(d, { onEscape });
     key(d, 'Escape');
     expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+  it('a toggled panel is drawn before each opening, and closes by its control or Escape with focus back', () => {
+    const { d, opener } = dialog();
+    const draw = vi.fn(() => expect(isDialogOpen(d)).toBe(false));
+    toggleDialog(d, draw);
+    expect([isDialogOpen(d), draw.mock.calls.length]).toEqual([true, 1]);
+    toggleDialog(d, draw);
+    expect([isDialogOpen(d), document.activeElement]).toEqual([false, opener]);
+    toggleDialog(d, draw);
+    key(d, 'Escape');
+    expect([isDialogOpen(d), draw.mock.calls.length, document.activeElement]).toEqual([false, 2, opener]);
   });
 });
 

@@ -66,6 +66,20 @@ export function closeDialog(
   if (t._focusTrapHandler) removeFocusTrap(el);
 }
 
+/**
+ * A panel that one control opens and closes: closes it when open; otherwise draws it
+ * (`draw`) and opens it trapped, Escape closing it again.
+ */
+export function toggleDialog(el: HTMLElement | null, draw: () => void = () => undefined): void {
+  if (!el) return;
+  if (isDialogOpen(el)) {
+    closeDialog(el);
+    return;
+  }
+  draw();
+  openDialog(el, { onEscape: () => toggleDialog(el, draw) });
+}
+
 const wired = new WeakMap<EventTarget, Set<string>>();
 
 /**

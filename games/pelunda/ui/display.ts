@@ -5,7 +5,7 @@
 import { DURACION_CONSECUENCIAS, DURACION_FRASE, DURACION_INDICADOR } from '../constants';
 import { CATEGORIA_LABELS, EFFECT_META, TARJETAS_GLOBALES } from '../data/etiquetas';
 import { RECURSOS_PERSONALES, type Efecto, type RecursoGlobal, type RecursoPersonal } from '../data/tipos';
-import { openDialog, closeDialog, isDialogOpen } from '../../../kit/dialogs';
+import { toggleDialog } from '../../../kit/dialogs';
 import { byId, el, qsa } from '../../../kit/dom';
 import { getMejorasDisponibles } from '../systems/catalogo';
 import { handleAction } from '../systems/partida';
@@ -234,14 +234,7 @@ export function setupNavigation(): void {
 }
 
 export function toggleStatsPanel(): void {
-  const panel = byId('stats-panel');
-  if (!panel) return;
-  if (isDialogOpen(panel)) {
-    closeDialog(panel);
-    return;
-  }
-  renderStatsPanel();
-  openDialog(panel, { onEscape: toggleStatsPanel });
+  toggleDialog(byId('stats-panel'), renderStatsPanel);
 }
 
 function _seccion(titulo: string, filas: [string, string, string?][]): HTMLElement {

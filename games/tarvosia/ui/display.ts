@@ -3,7 +3,7 @@
 // kept here: every redraw reads `gameState` afresh, and every input goes to the rules.
 
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
-import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/dialogs';
+import { toggleDialog, wireOnce } from '../../../kit/dialogs';
 import { getFrase } from '../systems/frases';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
@@ -261,14 +261,7 @@ export function handleResourceAction(action: string): void {
 // ---------- statistics panel ----------
 
 export function toggleStatsPanel(): void {
-  const panel = byId('stats-panel');
-  if (!panel) return;
-  if (isDialogOpen(panel)) {
-    closeDialog(panel);
-    return;
-  }
-  renderStatsPanel();
-  openDialog(panel, { onEscape: toggleStatsPanel });
+  toggleDialog(byId('stats-panel'), renderStatsPanel);
 }
 
 type Fila = [etiqueta: string, valor: string, clase?: string];
