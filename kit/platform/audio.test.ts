@@ -1,43 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSoundSystem, noiseBuffer, playNoise, scheduleTone, setAudioContextFactory } from './audio';
 import { setRandom } from './clock';
-
-type Llamada = [string, ...number[]];
+import { contextoDeNotas, redondeo } from '../testing/audioFalso';
 
 /** A fake context at clock 2 s logging each note's scheduling; `state` can be changed. */
-function contexto(state = 'running') {
-  const notas: { type: string; log: Llamada[] }[] = [];
-  const param = (log: Llamada[], nombre: string) => ({
-    setValueAtTime: (v: number, t: number) => log.push([`${nombre}=`, v, t]),
-    linearRampToValueAtTime: (v: number, t: number) => log.push([`${nombre}~`, v, t]),
-  });
-  const ctx = {
-    currentTime: 2,
-    state,
-    destination: {},
-    resume: vi.fn(() => Promise.resolve()),
-    createOscillator() {
-      const nota = { type: '', log: [] as Llamada[] };
-      notas.push(nota);
-      return {
-        set type(t: string) {
-          nota.type = t;
-        },
-        frequency: param(nota.log, 'freq'),
-        connect: () => undefined,
-        start: (t: number) => nota.log.push(['start', t]),
-        stop: (t: number) => nota.log.push(['stop', t]),
-      };
-    },
-    createGain() {
-      return { gain: param(notas[notas.length - 1].log, 'gain'), connect: () => undefined };
-    },
-  };
-  return { ctx, notas };
-}
-
-const redondeo = (log: Llamada[]): Llamada[] =>
-  log.map(([k, ...n]) => [k, ...n.map((x) => Math.round(x * 1e6) / 1e6)] as Llamada);
+const contexto = (state = 'running') => contextoDeNotas(2, state);
 
 const TABLA = {
   playDos: {

@@ -1,45 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
+import { contextoDeNotas, redondeo } from '../../../kit/testing/audioFalso';
 import { audioSystem } from './audio';
-
-type Llamada = [string, ...number[]];
 
 /** A fake context at clock 10 s that logs every scheduling call of each note it makes. */
 function contexto() {
-  const notas: { type: string; log: Llamada[] }[] = [];
-  const param = (log: Llamada[], nombre: string) => ({
-    setValueAtTime: (v: number, t: number) => log.push([`${nombre}=`, v, t]),
-    linearRampToValueAtTime: (v: number, t: number) => log.push([`${nombre}~`, v, t]),
-    exponentialRampToValueAtTime: (v: number, t: number) => log.push([`${nombre}^`, v, t]),
-  });
-  const ctx = {
-    currentTime: 10,
-    state: 'running',
-    destination: {},
-    createOscillator() {
-      const nota = { type: '', log: [] as Llamada[] };
-      notas.push(nota);
-      return {
-        set type(t: string) {
-          nota.type = t;
-        },
-        frequency: param(nota.log, 'freq'),
-        connect: () => undefined,
-        start: (t: number) => nota.log.push(['start', t]),
-        stop: (t: number) => nota.log.push(['stop', t]),
-      };
-    },
-    createGain() {
-      const nota = notas[notas.length - 1];
-      return { gain: param(nota.log, 'gain'), connect: () => undefined };
-    },
-  };
+  const { ctx, notas } = contextoDeNotas(10);
   setAudioContextFactory(() => ctx as unknown as AudioContext);
   return notas;
 }
-
-const redondeo = (log: Llamada[]): Llamada[] =>
-  log.map(([k, ...n]) => [k, ...n.map((x) => Math.round(x * 1e6) / 1e6)] as Llamada);
 
 afterEach(() => {
   audioSystem._reset();
