@@ -5,18 +5,20 @@ import { test, expect, type Page } from '@playwright/test';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, unknown> };
 
-/** Tab and Shift+Tab, ten times each, leave the focus inside the layer. */
-async function expectFocusKeptIn(page: Page, layer: string): Promise<void> {
+/** Tab and Shift+Tab, ten times each, leave the focus inside the layer (or on what floats above it). */
+async function expectFocusKeptIn(page: Page, layer: string, above = ''): Promise<void> {
   await expect(page.locator(layer)).toBeVisible();
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let i = 1; i <= 10; i++) {
       await page.keyboard.press(key);
-      const where = await page.evaluate((s) => {
-        const a = document.activeElement;
-        return document.querySelector(s)?.contains(a)
-          ? 'in'
-          : `${a?.tagName}#${a?.id} "${a?.textContent?.trim().slice(0, 20)}"`;
-      }, layer);
+      const where = await page.evaluate(
+        ([s, up]) => {
+          const a = document.activeElement;
+          const inside = document.querySelector(s)?.contains(a) || (up !== '' && a?.matches(up));
+          return inside ? 'in' : `${a?.tagName}#${a?.id} "${a?.textContent?.trim().slice(0, 20)}"`;
+        },
+        [layer, above],
+      );
       expect(where, `${key} ×${i} in ${layer}`).toBe('in');
     }
   }
@@ -42,7 +44,8 @@ test('Pelunda: the top list over the start screen, then nickname, top list and e
   await expect(page.locator('#ranking-list')).toContainText('Teclado');
   await expectFocusKeptIn(page, '#ranking-modal');
   await page.locator('#btn-ranking-cerrar').click();
-  await expectFocusKeptIn(page, '#endgame-modal');
+  // the floating donation link lies above the end screen and stays in reach
+  await expectFocusKeptIn(page, '#endgame-modal', '.kofi-floating');
 });
 
 test('Duvarnel: top list, bulletin, clock-in, pause menu, help and the end', async ({ page }) => {

@@ -21,23 +21,44 @@ export function topLayer(selectors: readonly string[]): HTMLElement | null {
   return null;
 }
 
-/** Focusable controls of the layer that can take the focus now. */
-function controls(layer: HTMLElement): HTMLElement[] {
-  return getFocusableElements(layer).filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
+/**
+ * A control that floats above the layers (a corner link shown on every screen) stays in reach,
+ * except under the layers named in `under`, which lie above it.
+ */
+export interface FloatingControl {
+  selector: string;
+  under: readonly string[];
+}
+
+/** The floating controls in reach over this layer. */
+function floatingOver(layer: HTMLElement, floating: readonly FloatingControl[]): HTMLElement[] {
+  return floating
+    .filter((f) => !f.under.some((u) => layer.matches(u)))
+    .flatMap((f) => Array.from(document.querySelectorAll<HTMLElement>(f.selector)))
+    .filter((el) => shown(el));
+}
+
+/** Focusable controls of the layer, and the floating ones over it, in page order. */
+function controls(layer: HTMLElement, floating: readonly FloatingControl[]): HTMLElement[] {
+  const own = getFocusableElements(layer);
+  const items = floating.length === 0 ? own : [...own, ...floatingOver(layer, floating)];
+  items.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+  return items.filter((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
 }
 
 /**
- * Installs the guard once for the page. `selectors` name the page's layers, topmost first.
- * Returns a function that removes it.
+ * Installs the guard once for the page. `selectors` name the page's layers, topmost first;
+ * `floating`, the controls that float above them. Returns a function that removes it.
  */
 let installed: (() => void) | null = null;
 
-export function guardLayerFocus(selectors: readonly string[]): () => void {
+export function guardLayerFocus(selectors: readonly string[], floating: readonly FloatingControl[] = []): () => void {
   if (installed) return installed;
   let backwards = false;
-  const outside = (layer: HTMLElement, node: EventTarget | null) => node instanceof Node && !layer.contains(node);
+  const outside = (layer: HTMLElement, node: EventTarget | null) =>
+    node instanceof Node && !layer.contains(node) && !floatingOver(layer, floating).some((f) => f.contains(node));
   const into = (layer: HTMLElement) => {
-    const items = controls(layer);
+    const items = controls(layer, floating);
     const target = backwards ? items[items.length - 1] : items[0];
     if (target) target.focus();
     else (document.activeElement as HTMLElement | null)?.blur?.();
@@ -48,7 +69,7 @@ export function guardLayerFocus(selectors: readonly string[]): () => void {
     const layer = topLayer(selectors);
     if (!layer) return;
     const active = document.activeElement;
-    const items = controls(layer);
+    const items = controls(layer, floating);
     if (items.length === 0) {
       e.preventDefault();
       return;
