@@ -1,6 +1,7 @@
 // @ts-check
 // Runs the benchmarks: loads the TypeScript sources through Vite's module loader (no build, no
-// server port) and prints each result. Not part of `npm test`.
+// server port) and prints each result, then runs the benchmarks that have a script of their
+// own. Not part of `npm test`.
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 
@@ -54,11 +55,14 @@ try {
     `velandria page weight: JS ${(p.jsGzip / 1024).toFixed(1)} KiB gzip, CSS ${(p.cssGzip / 1024).toFixed(1)} KiB gzip (${p.files} files; fonts and images left out)`,
   );
   if (!ok) failed = true;
-  console.log(`velandria running page, real loop over ${MEASURE_S} s, mid-game run, beside a blank page:`);
+  console.log(
+    `velandria running page, real loop over ${MEASURE_S} s, mid-game run, beside a blank page and a 10 Hz counter:`,
+  );
   const f1 = (/** @type {number} */ v) => v.toFixed(1);
   for (const d of p.device) {
     for (const [label, m] of /** @type {const} */ ([
       ['blank', d.blank],
+      ['counter', d.counter],
       ['velandria', d.game],
     ])) {
       console.log(
@@ -76,7 +80,11 @@ try {
   console.error(err);
   failed = true;
 }
-const tarvosia = new URL('./tarvosia-startup.mjs', import.meta.url);
-if ((await import('node:child_process')).spawnSync('node', [fileURLToPath(tarvosia)], { stdio: 'inherit' }).status)
-  failed = true;
+// Benchmarks of their own, each in its own process: Tarvosia's start-up, Morlenda's world update,
+// and every game's page weight and running cost against the collection's budgets.
+const { spawnSync } = await import('node:child_process');
+for (const script of ['./tarvosia-startup.mjs', './morlenda-run.mjs', './pages.mjs']) {
+  const file = fileURLToPath(new URL(script, import.meta.url));
+  if (spawnSync(process.execPath, [file], { stdio: 'inherit' }).status !== 0) failed = true;
+}
 process.exit(failed ? 1 : 0);
