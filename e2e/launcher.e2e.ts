@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
 import { seedStorageOnce } from './helpers/storage';
+import { textsBelow } from './helpers/readable';
 
 const CARDS = [
   { id: 'morlenda', title: 'Morlenda', key: 'morlenda_save', icon: '🚶', tagline: 'Esquiva la fauna urbana', genre: '3D / Acción' },
@@ -186,5 +187,13 @@ test.describe('launcher layout on narrow screens', () => {
     expect(await card.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('6px');
     // Nothing runs off the side of the screen.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  });
+
+  test('every text on the cards, badges and chips included, is at least 12 px', async ({ page, isMobile }) => {
+    test.skip(!isMobile, 'the phone');
+    await page.addInitScript(() => localStorage.setItem('pelunda_save', '{}'));
+    await page.goto('/');
+    await expect(page.locator('.game-badge-continue')).toHaveCount(1);
+    expect(await textsBelow(page, 12)).toEqual([]);
   });
 });
