@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { rankingPosts } from './helpers/ranking';
 
 interface Mode {
   game: string;
@@ -47,11 +48,8 @@ async function received(page: Page, nickname: string): Promise<unknown[]> {
 }
 
 function countPosts(page: Page): () => number {
-  let n = 0;
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname === '/api/ranking') n++;
-  });
-  return () => n;
+  const posts = rankingPosts(page);
+  return () => posts.length;
 }
 
 for (const m of MODES) {

@@ -3,6 +3,7 @@
 // with the leaderboard, and the restart with a newly unlocked character.
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolationsBut } from './helpers/axe';
+import { rankingPosts } from './helpers/ranking';
 import { seedStorageOnce } from './helpers/storage';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
@@ -349,10 +350,7 @@ test.describe('Tarvosia run', () => {
     expect((await state(page)).decadaIndex).toBe(1);
 
     await driveTo(page, 5, 2);
-    const posts: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/ranking') posts.push(r.postData() ?? '');
-    });
+    const posts = rankingPosts(page);
     await page.locator('#advance-btn').click();
 
     const fin = page.locator('#endgame-modal');
