@@ -104,7 +104,10 @@ describe('ascension buildings', () => {
   it('only unlocked ones join, and none without the table', () => {
     initGameState();
     const n = Object.keys(gameState.buildings).length;
-    stubPending({ calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['dovardo'] }) });
+    stubPending({
+      getAscensionBuildings: () => ({}),
+      calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['dovardo'] }),
+    });
     initAscensionBuildings();
     expect(Object.keys(gameState.buildings)).toHaveLength(n);
     stubPending({ getAscensionBuildings: () => ASCENSION });
