@@ -7,6 +7,7 @@ import { axeViolationsBut } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 import { textsBelow } from './helpers/readable';
 import { seedStorageOnce } from './helpers/storage';
+import { showsOnTop } from './helpers/layers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page API is untyped here
 type Api = Record<string, (...args: unknown[]) => any> & { gameState: Record<string, unknown> };
@@ -47,17 +48,8 @@ async function readableOnPhone(page: Page): Promise<void> {
   expect(await textsBelow(page, 12)).toEqual([]);
 }
 
-/** Whether the dialog is what shows at its own centre (nothing else lies above it). */
-async function onTop(page: Page, id: string): Promise<boolean> {
-  return page.evaluate((i) => {
-    const d = document.getElementById(i);
-    const panel = d?.firstElementChild as HTMLElement | null;
-    if (!panel) return false;
-    const r = panel.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 40));
-    return !!hit && d!.contains(hit);
-  }, id);
-}
+/** Whether the dialog's panel is what shows (nothing else lies above it). */
+const onTop = (page: Page, id: string): Promise<boolean> => showsOnTop(page, `#${id}`, `#${id} > :first-child`);
 
 /** The stamp the day's official rules do not count as a fail (or the one that does, to take a strike). */
 async function stampFor(page: Page, wantFail = false): Promise<'APROBAR' | 'RECHAZAR'> {

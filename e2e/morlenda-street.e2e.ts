@@ -4,6 +4,7 @@
 // no-3D screen where the browser offers no WebGL2.
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
+import { showsOnTop } from './helpers/layers';
 
 type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const GAME = '/games/morlenda/';
@@ -95,13 +96,7 @@ test.describe('desktop', () => {
     const list = page.locator('#overlay-ranking');
     await expect(list).toBeVisible();
     await expect(page.locator('#overlay-inicio')).toBeVisible();
-    const top = await page.evaluate(() => {
-      const r = document.getElementById('overlay-ranking')!.getBoundingClientRect();
-      return (
-        document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('#overlay-ranking') !== null
-      );
-    });
-    expect(top).toBe(true);
+    expect(await showsOnTop(page, '#overlay-ranking')).toBe(true);
     await shot(page, 'ranking');
   });
 

@@ -4,7 +4,9 @@
 // new-run confirmation, and the restart from the end screen.
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolationsBut } from './helpers/axe';
+import { rankingPosts } from './helpers/ranking';
 import { textsBelow } from './helpers/readable';
+import { showsOnTop } from './helpers/layers';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: unknown };
 
@@ -96,12 +98,7 @@ test.describe('Pelunda run', () => {
     const ranking = page.locator('#ranking-modal');
     await expect(ranking).toHaveClass(/active/);
     await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
-    const arriba = await page.evaluate(() => {
-      const box = document.querySelector('#ranking-modal .kit-ranking-box') as HTMLElement;
-      const r = box.getBoundingClientRect();
-      return document.elementFromPoint(r.left + r.width / 2, r.top + 20)?.closest('#ranking-modal') !== null;
-    });
-    expect(arriba).toBe(true);
+    expect(await showsOnTop(page, '#ranking-modal', '#ranking-modal .kit-ranking-box')).toBe(true);
     await expectNoAxe(page);
     await shot(page, 'start-ranking');
     await page.locator('#btn-ranking-cerrar').click();
@@ -113,10 +110,7 @@ test.describe('Pelunda run', () => {
   });
 
   test('a whole run: events, actions, stats, a reload, the end screen, nickname and top list', async ({ page }) => {
-    const posts: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/ranking') posts.push(r.postData() ?? '');
-    });
+    const posts = rankingPosts(page);
     await open(page);
     await startRun(page);
     await expect(page.locator('#event-header')).toHaveText(/^OLA 1: /);

@@ -5,6 +5,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
+import { showsOnTop } from './helpers/layers';
 
 type Api = Record<string, any>;
 /** Runs a function in the page with the page API as its argument. */
@@ -313,11 +314,7 @@ test.describe('Tarvosia main screen', () => {
     const ranking = page.locator('#ranking-modal');
     await expect(ranking).toHaveClass(/active/);
     await expect(ranking).toBeVisible();
-    const onTop = await page.evaluate(() => {
-      const box = document.querySelector('#ranking-modal .kit-ranking-box')!.getBoundingClientRect();
-      return !!document.elementFromPoint(box.x + box.width / 2, box.y + 10)?.closest('#ranking-modal');
-    });
-    expect(onTop).toBe(true);
+    expect(await showsOnTop(page, '#ranking-modal', '#ranking-modal .kit-ranking-box')).toBe(true);
     await page.locator('#btn-ranking-cerrar').click();
     await expect(ranking).not.toHaveClass(/active/);
 
