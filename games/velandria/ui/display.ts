@@ -279,7 +279,7 @@ let saveBadgeTimer: ReturnType<typeof setTimeout> | null = null;
 export function showSaveIndicator(): void {
   const badge = byId('save-indicator');
   if (!badge) return;
-  badge.textContent = SAVE_BADGE_TEXT;
+  setTextIfChanged(badge, SAVE_BADGE_TEXT);
   badge.classList.add('visible');
   if (saveBadgeTimer) clearTimeout(saveBadgeTimer);
   saveBadgeTimer = setTimeout(() => badge.classList.remove('visible'), SAVE_BADGE_MS);
