@@ -51,3 +51,31 @@ test('the floating donation link covers no control of the start screen or the en
   await page.locator('#btn-nickname-cancelar').click();
   await expectClearOfTheLink(page, '#endgame-modal', 'bottom');
 });
+
+test('at every text size the resource and indicator cards hold their names and values', async ({ page }) => {
+  await page.goto('/games/pelunda/');
+  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.mostrarFinJuego)).toBe('function');
+  await page.locator('#start-btn').click();
+  await expect(page.locator('#event-modal')).toHaveClass(/active/);
+  await page.keyboard.press('Escape');
+  for (;;) {
+    const fuera = await page.evaluate(() => {
+      const out: string[] = [];
+      for (const card of document.querySelectorAll<HTMLElement>('.resource-card, .global-card')) {
+        const c = card.getBoundingClientRect();
+        for (const part of card.querySelectorAll<HTMLElement>('.card-name, .card-value')) {
+          const r = part.getBoundingClientRect();
+          if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || part.scrollWidth > part.clientWidth + 1) {
+            out.push(part.textContent!.trim());
+          }
+        }
+      }
+      return out;
+    });
+    const escala = await page.locator('#font-scale-value').textContent();
+    expect(fuera, `text at ${escala}`).toEqual([]);
+    if (escala === '150%') break;
+    // the pause menu's A+ button, pressed while the menu is closed
+    await page.evaluate(() => document.getElementById('font-increase')!.click());
+  }
+});
