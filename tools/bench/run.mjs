@@ -2,20 +2,12 @@
 // Runs the benchmarks: loads the TypeScript sources through Vite's module loader (no build, no
 // server port) and prints each result, then runs the benchmarks that have a script of their
 // own. Not part of `npm test`.
-import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { sourceLoader } from '../sourceLoader.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const TARGET_MS = 0.05;
 
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  appType: 'custom',
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-});
+const server = await sourceLoader();
 
 /** @type {boolean} */
 let failed;
