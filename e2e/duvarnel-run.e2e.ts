@@ -8,6 +8,7 @@ import { motionSettled } from './helpers/motion';
 import { textsBelow } from './helpers/readable';
 import { seedStorageOnce } from './helpers/storage';
 import { showsOnTop } from './helpers/layers';
+import { shotPath } from './helpers/shots';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page API is untyped here
 type Api = Record<string, (...args: unknown[]) => any> & { gameState: Record<string, unknown> };
@@ -15,7 +16,7 @@ type Api = Record<string, (...args: unknown[]) => any> & { gameState: Record<str
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
   await page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/duvarnel-${name}-${test.info().project.name}.png`,
+    path: shotPath(`duvarnel-${name}`),
   });
 };
 

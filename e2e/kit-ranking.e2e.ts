@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { rankingPosts } from './helpers/ranking';
+import { shotPath } from './helpers/shots';
 
 interface Mode {
   game: string;
@@ -150,7 +151,7 @@ test('Morlenda: Escape closes the list and gives the pause menu back while pause
   await expect(page.locator('#overlay-pausa')).toBeVisible();
 });
 
-test('screenshots of both dialogs', async ({ page }, info) => {
+test('screenshots of both dialogs', async ({ page }) => {
   const nick = uniqueNick('Señora');
   const r = await page.request.post('/api/ranking', { data: { game: 'pelunda', nickname: nick, maxLevel: 123456, totalTimeMs: 3_725_000 } });
   expect(r.ok()).toBe(true);
@@ -158,9 +159,9 @@ test('screenshots of both dialogs', async ({ page }, info) => {
   await endOfRun(10)(page);
   await page.locator('#nickname-input').fill('Ana 🙂');
   await page.locator('#btn-nickname-guardar').click();
-  await page.screenshot({ path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/nickname-${info.project.name}.png` });
+  await page.screenshot({ path: shotPath('nickname') });
   await page.locator('#nickname-input').fill(nick);
   await page.locator('#btn-nickname-guardar').click();
   await expect(page.locator('#ranking-list .ranking-row').first()).toBeVisible();
-  await page.screenshot({ path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/ranking-${info.project.name}.png` });
+  await page.screenshot({ path: shotPath('ranking') });
 });

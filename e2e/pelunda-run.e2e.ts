@@ -7,12 +7,13 @@ import { axeViolationsBut } from './helpers/axe';
 import { rankingPosts } from './helpers/ranking';
 import { textsBelow } from './helpers/readable';
 import { showsOnTop } from './helpers/layers';
+import { shotPath } from './helpers/shots';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: unknown };
 
 const shot = (page: Page, name: string) =>
   page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/pelunda-${name}-${test.info().project.name}.png`,
+    path: shotPath(`pelunda-${name}`),
   });
 
 async function open(page: Page): Promise<void> {

@@ -5,12 +5,13 @@ import { test, expect, type Page } from '@playwright/test';
 import { axeViolationsBut } from './helpers/axe';
 import { rankingPosts } from './helpers/ranking';
 import { seedStorageOnce } from './helpers/storage';
+import { shotPath } from './helpers/shots';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
 
 const shot = (page: Page, name: string) =>
   page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/tarvosia-${name}-${test.info().project.name}.png`,
+    path: shotPath(`tarvosia-${name}`),
   });
 
 async function open(page: Page, seed?: Record<string, string>): Promise<void> {

@@ -6,12 +6,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { motionSettled } from './helpers/motion';
 import { seedStorageOnce } from './helpers/storage';
+import { shotPath } from './helpers/shots';
 
 type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
 
 const shot = (page: Page, name: string) =>
   page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/tarvosia-screen-${name}-${test.info().project.name}.png`,
+    path: shotPath(`tarvosia-screen-${name}`),
   });
 
 /** Visible texts of the game's own page set below 12 px, as "selector: text (size)". */
