@@ -1,7 +1,7 @@
 // Ascension: a won run trades everything for Casta and starts again with the owned privileges
 // in force and the rivals scaled to them. Also the purchase of a privilege and the coup that
 // removes one rival for a run, and what the ascension panel shows of them.
-import { ASCENSION_THRESHOLD, PARTIDOS_JUGABLES, isPartyKey } from '../constants';
+import { ASCENSION_THRESHOLD, PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
 import { deepCopy } from '../../../kit/guards';
 import { alertBox } from '../../../kit/platform/native';
 import { privilegiosData, type Privilege } from '../data/privilegios';
@@ -240,7 +240,7 @@ export function activeBonusTags(b: PrivilegeBonusRecord = calcularBonusesPrivile
 }
 
 /** The coup block: the rivals to pick, or the one removed this run; null without the privilege. */
-export function coupBlock(): { removed: string } | { rivals: string[] } | null {
+export function coupBlock(): { removed: PartyKey } | { rivals: PartyKey[] } | null {
   if (!tienePrivilegio('golpe_estado')) return null;
   const out = gameState.eliminatedRival;
   if (out) return { removed: out };
