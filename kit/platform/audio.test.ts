@@ -86,7 +86,7 @@ describe('sound system over a table of tunes', () => {
   });
 });
 
-describe('procedural sound pieces', () => {
+describe('procedural sound building blocks', () => {
   /** A context that logs, in order, what each node is asked. */
   function registro() {
     const log: unknown[][] = [];

@@ -1,6 +1,6 @@
-// Sound context creation, the note player the games' tunes are made of, and the pieces the
-// games' procedural sound is built from (enveloped tones, noise). Sound is optional everywhere:
-// without a context (no Web Audio, or creation refused) nothing is played.
+// Sound context creation, the note player the games' tunes are made of, and what the games'
+// procedural sound is built from (enveloped tones, noise). Sound is optional everywhere: without
+// a context (no Web Audio, or creation refused) nothing is played.
 
 import { random } from './clock';
 
