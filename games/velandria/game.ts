@@ -6,9 +6,9 @@ import './styles/tokens.css';
 import './styles/screen.css';
 import './styles/overlays.css';
 import './styles/screens.css';
+import './styles/features.css';
 
 import { startGamePage, type GamePage } from '../../kit/contract';
-import { announceEvent } from '../../kit/liveRegions';
 import * as C from './constants';
 import { partidosConfigBase } from './data/partidos';
 import { buildingsDataRaw } from './data/buildings';
@@ -64,6 +64,16 @@ import * as map from './ui/map';
 import * as stats from './ui/stats';
 import { initCorrupcionRefs, lastCorrupcionTotal } from './ui/corruption';
 import { setupEventListeners, resetButtonPositions } from './ui/controls';
+import { setFeatureScreen, featureScreen } from './systems/featureScreen';
+import * as features from './ui/features';
+import * as Priv from './systems/privileges';
+import * as Gov from './systems/government';
+import * as Asc from './systems/ascension';
+import * as Choice from './systems/choiceEvents';
+import * as Unc from './systems/uncontrollable';
+import * as Click from './systems/clickEvents';
+import { privilegiosData, ascensionBuildingsData } from './data/privilegios';
+import { eventosDataRaw, getEventosData } from './data/eventos';
 
 /** The toast's line while the game's own donation texts are not on the page. */
 const FALLBACK_DONATION_LINE = 'Un café para el autor sale más barato que un asesor';
@@ -99,7 +109,7 @@ function pageScreen(page: GamePage): GameScreen {
     showDeficitRefusal: display.showDeficitRefusal,
     showSaveIndicator: display.showSaveIndicator,
     showLoadedRunPanels: display.showLoadedRunPanels,
-    showUncontrollableEvent: (title, message) => announceEvent(title, message),
+    showUncontrollableEvent: (title, message) => Unc.mostrarEventoIncontrolable({ titulo: title }, message),
     isStatsPanelOpen: stats.isStatsPanelOpen,
     renderStats: stats.renderStats,
     showVictory: end.showVictory,
@@ -233,6 +243,53 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       saveGameDual: Phone.saveGameDual,
       loadGameDual: Phone.loadGameDual,
       clearPreferences: Phone.clearPreferences,
+      // government phase
+      enterGovernmentPhase: Gov.enterGovernmentPhase,
+      updateGovernmentPhase: Gov.updateGovernmentPhase,
+      exitGovernmentPhase: Gov.exitGovernmentPhase,
+      showGovernmentUI: Gov.showGovernmentUI,
+      updateGovernmentUI: Gov.updateGovernmentUI,
+      hideGovernmentUI: Gov.hideGovernmentUI,
+      showGovernmentVictory: Gov.showGovernmentVictory,
+      showGovernmentDefeat: Gov.showGovernmentDefeat,
+      // privileges, difficulty and ascension
+      calcularBonusesPrivilegios: Priv.calcularBonusesPrivilegios,
+      calcularPoderTotal: Priv.calcularPoderTotal,
+      calcularEscaladoDificultad: Priv.calcularEscaladoDificultad,
+      resetEscaladoDificultad: Priv.resetEscaladoDificultad,
+      calcularCastaPreview: Priv.calcularCastaPreview,
+      getCastaDisponible: Priv.getCastaDisponible,
+      ascender: Asc.ascender,
+      showAscensionError: () => featureScreen.showAscensionError(),
+      showAscensionConfirmModal: () => featureScreen.showAscensionConfirm(Priv.calcularCastaPreview()),
+      closeAscensionConfirmModal: () => featureScreen.closeAscensionConfirm(),
+      confirmarAscension: Asc.confirmarAscension,
+      resetParaAscension: Asc.resetParaAscension,
+      comprarPrivilegio: Asc.comprarPrivilegio,
+      eliminarRival: Asc.eliminarRival,
+      toggleAscensionPanel: features.toggleAscensionPanel,
+      renderAscensionPanel: features.renderAscensionPanel,
+      buyPrivilegio: features.buyPrivilegio,
+      renderDifficultyResetButton: features.renderDifficultyResetButton,
+      confirmDifficultyReset: features.confirmDifficultyReset,
+      // choice events
+      getEventosData,
+      initEventosData: Choice.initEventosData,
+      initEventos: Choice.initEventos,
+      checkEventoAleatorio: Choice.checkEventoAleatorio,
+      mostrarEvento: Choice.mostrarEvento,
+      aplicarEfectoEvento: Choice.aplicarEfectoEvento,
+      mostrarToastEfecto: features.showEffectToast,
+      // uncontrollable events
+      initEventosIncontrolables: Unc.initEventosIncontrolables,
+      checkEventoIncontrolable: Unc.checkEventoIncontrolable,
+      dispararEventoIncontrolable: Unc.dispararEventoIncontrolable,
+      mostrarEventoIncontrolable: Unc.mostrarEventoIncontrolable,
+      // clickable events
+      initClickEvents: Click.initClickEvents,
+      checkClickEvent: Click.checkClickEvent,
+      spawnClickEvent: Click.spawnClickEvent,
+      handleClickEventSuccess: Click.handleClickEventSuccess,
     },
     records: {
       // records
@@ -275,6 +332,22 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       upgradesDataRaw: () => Views.upgradesDataRaw,
       upgradesData: () => Views.upgradesData,
       ventaRegionesData: () => ventaRegionesData,
+      privilegiosData: () => privilegiosData,
+      ascensionBuildingsData: () => ascensionBuildingsData,
+      eventosDataRaw: () => eventosDataRaw,
+      eventosIncontrolables: () => Unc.eventosIncontrolables,
+      clickEventTypes: () => Click.clickEventTypes,
+      // event clocks and pools
+      eventos: () => Choice.choiceState.eventos,
+      eventosPendientes: () => Choice.choiceState.eventosPendientes,
+      tiempoParaEvento: () => Choice.choiceState.tiempoParaEvento,
+      tiempoTranscurrido: () => Choice.choiceState.tiempoTranscurrido,
+      tiempoDesdeUltimoIncontrolable: () => Unc.uncontrollableState.tiempoDesdeUltimoIncontrolable,
+      tiempoAcumuladoCheck: () => Unc.uncontrollableState.tiempoAcumuladoCheck,
+      eventosIncontrolablesPendientes: () => Unc.uncontrollableState.eventosIncontrolablesPendientes,
+      clickEventTimer: () => Click.clickState.clickEventTimer,
+      nextClickEventTime: () => Click.clickState.nextClickEventTime,
+      activeClickEvent: () => Click.clickState.activeClickEvent,
       // constants
       VICTORIA_VOTOS: () => C.VICTORIA_VOTOS,
       SAVE_KEY: () => C.SAVE_KEY,
@@ -301,6 +374,13 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       GOVERNMENT_MIN_VOTOS: () => GOVERNMENT_MIN_VOTOS,
       GOVERNMENT_CASTA_BONUS: () => GOVERNMENT_CASTA_BONUS,
       STARTUP_IMMUNITY_MS: () => STARTUP_IMMUNITY_MS,
+      COOLDOWN_INCONTROLABLE: () => Unc.COOLDOWN_INCONTROLABLE,
+      INTERVALO_CHECK: () => Unc.INTERVALO_CHECK,
+      PROBABILIDAD: () => Unc.PROBABILIDAD,
+      AUTO_DISMISS_TIME: () => Unc.AUTO_DISMISS_TIME,
+      CLICK_EVENT_MIN_INTERVAL: () => Click.CLICK_EVENT_MIN_INTERVAL,
+      CLICK_EVENT_MAX_INTERVAL: () => Click.CLICK_EVENT_MAX_INTERVAL,
+      CLICK_EVENT_DURATION: () => Click.CLICK_EVENT_DURATION,
       AI_RANDOM_CACHE_DURATION: () => AI_RANDOM_CACHE_DURATION,
       ESCANDALO_COOLDOWN: () => ESCANDALO_COOLDOWN,
       SHOP_UPDATE_THROTTLE_MAX: () => display.SHOP_UPDATE_THROTTLE_MAX,
@@ -328,7 +408,10 @@ startGamePage({
   startScreenShown: () => !start.isStartScreenHidden(),
   donationText: () => FALLBACK_DONATION_LINE,
   init: (page) => {
+    // The clickable targets' clock starts before the game's own start-up.
+    Click.initClickEvents();
     setScreen(pageScreen(page));
+    setFeatureScreen(features.pageFeatureScreen());
     initGame();
   },
   pageApi,

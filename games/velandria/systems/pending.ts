@@ -1,10 +1,12 @@
-// The parts of La Velandria that are not built yet: the government phase, privileges and
-// difficulty, ascension, the choice, uncontrollable and clickable events, achievements, the
-// news ticker, the character and the donation texts. Each has a typed
-// stand-in here that does nothing (or gives the neutral value), so the rules and the page run
-// without them; the module that builds a part replaces its stand-in in this one file.
+// The parts of La Velandria that other rules call without importing them: the government
+// phase, privileges and difficulty, ascension and the three kinds of event (built: see
+// systems/features.ts), and those not built yet: achievements, the news ticker, the character
+// and the donation texts. A part not built yet has a typed stand-in here that does nothing (or
+// gives the neutral value), so the rules and the page run without it; the module that builds a
+// part replaces its stand-in in this one file.
 import type { PartyKey } from '../constants';
-import { gameState, type BuildingEntry } from './state';
+import type { BuildingEntry } from './state';
+import { featureParts } from './features';
 
 export interface PrivilegeBonuses {
   clickBonus?: number;
@@ -91,29 +93,7 @@ const nothing = (): void => undefined;
 /** The stand-ins, fresh. */
 export function pendingDefaults(): Pending {
   return {
-    privileges: { calcularBonusesPrivilegios: () => ({}), calcularEscaladoDificultad: () => ({}) },
-    ascension: {
-      getAscensionBuildings: () => ({}),
-      getCastaDisponible: () => (gameState.castaAcumulada || 0) - (gameState.castaGastada || 0),
-      calcularCastaPreview: () => 0,
-      ascender: null,
-      toggleAscensionPanel: nothing,
-    },
-    government: {
-      updateGovernmentPhase: nothing,
-      enterGovernmentPhase: null,
-      showGovernmentUI: nothing,
-      hideGovernmentUI: nothing,
-    },
-    events: {
-      initEventos: nothing,
-      initEventosIncontrolables: nothing,
-      initEventosData: nothing,
-      checkEventoAleatorio: nothing,
-      checkEventoIncontrolable: nothing,
-      checkClickEvent: nothing,
-      mostrarToastEfecto: nothing,
-    },
+    ...featureParts(),
     achievements: {
       initLogros: nothing,
       checkLogros: nothing,

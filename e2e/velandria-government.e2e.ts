@@ -1,0 +1,201 @@
+// La Velandria after a victory: governing to the end and to a censure, ascending and spending
+// Casta on privileges, and the three kinds of event on screen. Desktop and phone.
+import { test, expect, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { axeViolations } from './helpers/axe';
+
+const GAME = '/games/velandria/';
+const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-government');
+
+type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${info.project.name}-${name}.png`) });
+}
+
+async function openRun(page: Page, party = 'psoe'): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(GAME);
+  await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.enterGovernmentPhase);
+  await page.locator('#start-btn-mute').click();
+  await page.locator(`#select-${party}`).click();
+  await expect(page.locator('#start-screen')).toHaveCSS('display', 'none');
+  return errors;
+}
+
+/** Puts the player at the target and lets the loop's end test show the victory. */
+async function win(page: Page, votes = 52_000_000): Promise<void> {
+  await page.evaluate((votes) => {
+    const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+    q.gameStats.tiempoJuegoMs = Math.max(q.gameStats.tiempoJuegoMs, 10_000);
+    for (const k of ['pp', 'vox', 'podemos']) q.partidos[k].growthRate = 0.1;
+    q.partidos[q.partidoElegido].votos = votes;
+  }, votes);
+  await expect(page.locator('#victory-overlay')).toHaveClass(/active/);
+  // The leaderboard asks for a nickname over the end screen: decline it.
+  const nick = page.locator('#online-nickname-modal');
+  await expect(nick).toBeVisible();
+  await page.locator('#btn-online-nickname-cancelar').click();
+  await expect(nick).toBeHidden();
+}
+
+async function smallTexts(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate((sels) => {
+    const out: string[] = [];
+    for (const s of sels) {
+      for (const n of Array.from(document.querySelectorAll<HTMLElement>(s))) {
+        const size = parseFloat(getComputedStyle(n).fontSize);
+        if (n.offsetParent !== null && size < 12) out.push(`${s}: ${size}px`);
+      }
+    }
+    return out;
+  }, selectors);
+}
+
+async function noSeriousAxe(page: Page, where: string): Promise<void> {
+  const found = (await axeViolations(page)).filter((v) => v.id !== 'label-content-name-mismatch');
+  expect(found, `${where}: ${JSON.stringify(found, null, 1)}`).toEqual([]);
+}
+
+test.describe('La Velandria: government and ascension', () => {
+  test('governs to the end and collects the Casta bonus', async ({ page }, info) => {
+    const errors = await openRun(page);
+    await win(page);
+    await page.locator('#govern-btn-victory').click();
+    const panel = page.locator('#government-panel');
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('.gov-timer')).toHaveText(/^(5:00|4:5\d)$/);
+    await expect(panel).toContainText('FASE GOBIERNO');
+    expect(await smallTexts(page, ['#government-panel div'])).toEqual([]);
+    await shot(page, info, 'government-panel');
+    // The clock runs down: skip to its last second.
+    await page.evaluate(() => {
+      (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.governmentTimeLeft = 500;
+    });
+    await expect(page.locator('#victory-stats')).toContainText('¡GOBIERNO COMPLETADO!');
+    await expect(page.locator('#victory-stats')).toContainText('⚜️ Total: 3');
+    await expect(page.locator('#govern-btn-victory')).toHaveCount(0);
+    await expect(panel).toBeHidden();
+    expect(
+      await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.castaAcumulada),
+    ).toBe(3);
+    await shot(page, info, 'government-victory');
+    expect(errors).toEqual([]);
+  });
+
+  test('falls to censure, ascends from the defeat screen and spends Casta', async ({ page }, info) => {
+    const errors = await openRun(page, 'pp');
+    await win(page, 60_000_000);
+    await page.locator('#govern-btn-victory').click();
+    await expect(page.locator('#government-panel')).toBeVisible();
+    await page.evaluate(() => {
+      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      q.partidos.pp.votos = 39_000_000;
+    });
+    await expect(page.locator('#defeat-overlay')).toHaveClass(/active/);
+    await expect(page.locator('#defeat-stats')).toContainText('¡VOTO DE CENSURA!');
+    await shot(page, info, 'government-censure');
+    await page.locator('#ascend-btn-defeat').click();
+    const confirm = page.locator('#ascension-confirm-modal');
+    await expect(confirm).toHaveClass(/active/);
+    await expect(confirm).toContainText('Ganarás 2 ⚜️ Casta');
+    await shot(page, info, 'ascension-confirm');
+    await confirm.locator('.option-btn', { hasText: 'Ascender' }).click();
+    const asc = page.locator('#ascension-panel');
+    await expect(asc).toHaveClass(/visible/);
+    await expect(asc).toContainText('⚜️ Casta: 2');
+    await expect(asc).toContainText('Ascensiones: 1');
+    await expect(page.locator('#defeat-overlay')).not.toHaveClass(/active/);
+    expect(
+      await smallTexts(page, [
+        '#ascension-panel .asc-card-desc',
+        '#ascension-panel .asc-card-name',
+        '#ascension-panel h3',
+      ]),
+    ).toEqual([]);
+    await noSeriousAxe(page, 'ascension panel');
+    await shot(page, info, 'ascension-panel');
+    await asc.locator('[data-priv="maletin_andorra"] button').click();
+    await expect(asc.locator('[data-priv="maletin_andorra"]')).toHaveClass(/owned/);
+    await expect(asc).toContainText('+5% VPS');
+    await expect(asc).toContainText('⚜️ Casta: 1');
+    await expect(asc.locator('[data-priv="golpe_estado"] button')).toBeDisabled();
+    await asc.locator('.modal-x').click();
+    await expect(asc).not.toHaveClass(/visible/);
+    await expect(page.locator('#ego-display')).toHaveText('⚜️ Casta: 1 | Ascensiones: 1');
+    // The new run is on and keeps the privilege after a reload.
+    await page.reload();
+    await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
+    expect(
+      await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.privilegiosComprados),
+    ).toEqual(['maletin_andorra']);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('La Velandria: events', () => {
+  test('a choice event waits for an answer and shows its effect', async ({ page }, info) => {
+    const errors = await openRun(page);
+    await page.evaluate(() => {
+      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      q.mostrarEvento(q.eventosDataRaw.psoe.find((e: { id: string }) => e.id === 'pactar_bildu'));
+    });
+    const modal = page.locator('#event-modal');
+    await expect(modal).toHaveClass(/active/);
+    await expect(page.locator('#event-title')).toHaveText(/Necesitas cinco votos vascos/);
+    await expect(modal.locator('.event-effect').first()).toHaveText('???');
+    await page.keyboard.press('Escape');
+    await expect(modal).toHaveClass(/active/);
+    // On the phone the answers unlock a second after the dialog opens.
+    await expect(modal.locator('.event-option').first()).toBeEnabled();
+    expect(
+      await smallTexts(page, ['#event-modal .event-option', '#event-modal .event-effect', '#event-modal p']),
+    ).toEqual([]);
+    await noSeriousAxe(page, 'choice event');
+    await shot(page, info, 'choice-event');
+    await modal.locator('.event-option', { hasText: 'Pactar con el PNV' }).click();
+    await expect(modal).not.toHaveClass(/active/);
+    const toast = page.locator('.effect-toast').last();
+    await expect(toast).toContainText('Efecto:');
+    await expect(toast).toContainText(/\+1 min de producción \(\+60 votos\)/);
+    await shot(page, info, 'effect-toast');
+    expect(errors).toEqual([]);
+  });
+
+  test('an uncontrollable event strikes and closes by itself', async ({ page }, info) => {
+    const errors = await openRun(page);
+    await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.dispararEventoIncontrolable());
+    const layer = page.locator('#uncontrollable-event-modal');
+    await expect(layer).toHaveClass(/active/);
+    await expect(layer).toContainText('EVENTO INCONTROLABLE');
+    await expect(page.locator('#uncontrollable-event-content')).toContainText(/votos\)$/);
+    expect(await smallTexts(page, ['#uncontrollable-event-modal p', '#uncontrollable-event-modal div'])).toEqual([]);
+    await shot(page, info, 'uncontrollable-event');
+    await expect(layer).not.toHaveClass(/active/, { timeout: 12_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a target over the map pays when caught', async ({ page }, info) => {
+    const errors = await openRun(page);
+    const before = await page.evaluate(() => {
+      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      q.spawnClickEvent();
+      return q.partidos.psoe.votos as number;
+    });
+    const target = page.locator('#active-click-event');
+    await expect(target).toHaveClass(/visible/);
+    expect(await smallTexts(page, ['#active-click-event .click-event-name'])).toEqual([]);
+    await shot(page, info, 'click-target');
+    await target.click({ force: true });
+    await expect(page.locator('.click-event-result')).toContainText(/¡/);
+    await expect(target).toHaveCount(0);
+    const after = await page.evaluate(
+      () => (window as unknown as { __quimbrela: Api }).__quimbrela.partidos.psoe.votos as number,
+    );
+    expect(after).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+});
