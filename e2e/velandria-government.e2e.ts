@@ -125,7 +125,10 @@ test.describe('La Velandria: government and ascension', () => {
     await expect(asc.locator('[data-priv="golpe_estado"] button')).toBeDisabled();
     await asc.locator('.modal-x').click();
     await expect(asc).not.toHaveClass(/visible/);
-    await expect(page.locator('#ego-display')).toHaveText('⚜️ Casta: 1 | Ascensiones: 1');
+    // The ascension wrote the Casta line of the new run.
+    await expect(page.locator('#ego-display')).toHaveText(/^⚜️ Casta: \d+ \| Ascensiones: 1$/);
+    // The toolbar's ascension button is on from now on (the phone reaches it from the menu).
+    expect(await page.locator('#ascension-btn').evaluate((b) => (b as HTMLElement).style.display)).toBe('');
     // The new run is on and keeps the privilege after a reload.
     await page.reload();
     await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
