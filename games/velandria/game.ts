@@ -7,13 +7,14 @@ import './styles/screen.css';
 import './styles/overlays.css';
 import './styles/screens.css';
 import './styles/features.css';
+import './styles/extras.css';
 
 import { startGamePage, type GamePage } from '../../kit/contract';
 import * as C from './constants';
 import { partidosConfigBase } from './data/partidos';
 import { buildingsDataRaw } from './data/buildings';
 import * as S from './systems/state';
-import { setScreen, type GameScreen } from './systems/screen';
+import { screen, setScreen, type GameScreen } from './systems/screen';
 import { initGame } from './systems/startup';
 import { calculateVPS, markVpsDirty } from './systems/production';
 import {
@@ -74,9 +75,16 @@ import * as Unc from './systems/uncontrollable';
 import * as Click from './systems/clickEvents';
 import { privilegiosData, ascensionBuildingsData } from './data/privilegios';
 import { eventosDataRaw, getEventosData } from './data/eventos';
-
-/** The toast's line while the game's own donation texts are not on the page. */
-const FALLBACK_DONATION_LINE = 'Un café para el autor sale más barato que un asesor';
+import * as achievementsUi from './ui/achievements';
+import * as characterUi from './ui/character';
+import { setNewsText } from './ui/ticker';
+import { headlinesDataRaw } from './data/headlines';
+import { frasesDataRaw } from './data/frases';
+import { anunciosData } from './data/anuncios';
+import * as Logros from './systems/achievements';
+import * as Ticker from './systems/ticker';
+import * as Character from './systems/character';
+import { getAnuncioInicio, getRandomAnuncio } from './systems/donation';
 
 /** The page's screen, drawn by the ui modules. */
 function pageScreen(page: GamePage): GameScreen {
@@ -88,6 +96,7 @@ function pageScreen(page: GamePage): GameScreen {
     initNavigation: () => {
       overlays.initOverlays();
       stats.initStatsPanel();
+      achievementsUi.initAchievementsPanel();
       nav.initNavigation(document, () => page.kit.ranking.mostrarRankingOnline());
     },
     setupEventListeners: () => setupEventListeners(),
@@ -112,6 +121,13 @@ function pageScreen(page: GamePage): GameScreen {
     showUncontrollableEvent: (title, message) => Unc.mostrarEventoIncontrolable({ titulo: title }, message),
     isStatsPanelOpen: stats.isStatsPanelOpen,
     renderStats: stats.renderStats,
+    showAchievementNotification: (logro) => achievementsUi.showAchievementNotification(logro),
+    renderLogros: () => achievementsUi.renderLogros(),
+    toggleAchievements: achievementsUi.toggleAchievements,
+    setNewsText: (text) => setNewsText(text),
+    initCharacterRefs: () => characterUi.initCharacterRefs(),
+    setCharacterSprite: characterUi.setCharacterSprite,
+    setCharacterQuote: characterUi.setCharacterQuote,
     showVictory: end.showVictory,
     showDefeat: end.showDefeat,
     hideRunLayers: end.hideRunLayers,
@@ -180,6 +196,29 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       renderRanking: end.renderRanking,
       restartGame,
       resetProgresista,
+      // achievements
+      initLogros: Logros.initLogros,
+      checkLogros: () => Logros.checkLogros(screen),
+      showAchievementNotification: (logro: Logros.Logro) => achievementsUi.showAchievementNotification(logro),
+      renderLogros: () => achievementsUi.renderLogros(),
+      toggleAchievements: achievementsUi.toggleAchievements,
+      // news bar
+      getHeadlines: Ticker.getHeadlines,
+      initHeadlines: Ticker.initHeadlines,
+      initNewsTicker: () => Ticker.initNewsTicker(screen),
+      // party figure
+      getFrasesData: Character.getFrasesData,
+      initFrasesData: Character.initFrasesData,
+      initCharacterRefs: () => Character.initCharacterRefs(screen),
+      getPlayerPosition: Character.getPlayerPosition,
+      getSpriteForPosition: Character.getSpriteForPosition,
+      getQuoteCategory: Character.getQuoteCategory,
+      getRandomQuote: Character.getRandomQuote,
+      setSprite: (spriteBase: string) => Character.setSprite(screen, spriteBase),
+      updateCharacter: () => Character.updateCharacter(screen),
+      // donation texts
+      getRandomAnuncio,
+      getAnuncioInicio,
       // sound
       toggleAudio,
       // main screen
@@ -308,6 +347,15 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       accionConfirmada: () => overlays.accionConfirmada,
       isNewGameMode: () => start.getIsNewGameMode(),
       withAudio: () => start.getWithAudio(),
+      logros: () => Logros.logros,
+      activeNotifications: () => achievementsUi.activeNotifications,
+      headlines: () => Ticker.headlines,
+      currentHeadlineIndex: () => Ticker.getCurrentHeadlineIndex(),
+      frasesData: () => Character.frasesData,
+      characterSprite: () => document.getElementById('character-sprite'),
+      characterQuote: () => document.getElementById('character-quote'),
+      lastSpriteBase: () => Character.characterState.lastSpriteBase,
+      lastCharacterUpdate: () => Character.characterState.lastCharacterUpdate,
       // the loop's clocks
       lastTime: () => loopState.lastTime,
       saveTimer: () => loopState.saveTimer,
@@ -348,6 +396,10 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       clickEventTimer: () => Click.clickState.clickEventTimer,
       nextClickEventTime: () => Click.clickState.nextClickEventTime,
       activeClickEvent: () => Click.clickState.activeClickEvent,
+      logrosData: () => Logros.logrosData,
+      headlinesDataRaw: () => headlinesDataRaw,
+      frasesDataRaw: () => frasesDataRaw,
+      anunciosData: () => anunciosData,
       // constants
       VICTORIA_VOTOS: () => C.VICTORIA_VOTOS,
       SAVE_KEY: () => C.SAVE_KEY,
@@ -385,6 +437,9 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       ESCANDALO_COOLDOWN: () => ESCANDALO_COOLDOWN,
       SHOP_UPDATE_THROTTLE_MAX: () => display.SHOP_UPDATE_THROTTLE_MAX,
       SHOP_UPDATE_THROTTLE_NORMAL: () => display.SHOP_UPDATE_THROTTLE_NORMAL,
+      NOTIFICATION_START_TOP: () => achievementsUi.NOTIFICATION_START_TOP,
+      NOTIFICATION_HEIGHT: () => achievementsUi.NOTIFICATION_HEIGHT,
+      CHARACTER_UPDATE_INTERVAL: () => Character.CHARACTER_UPDATE_INTERVAL,
     },
   };
 }
@@ -406,7 +461,9 @@ startGamePage({
     startedAt: () => S.gameState.runStartedAt,
   },
   startScreenShown: () => !start.isStartScreenHidden(),
-  donationText: () => FALLBACK_DONATION_LINE,
+  // The reminder mixes the general texts with the player's party's own.
+  donationText: () => getRandomAnuncio('partido', S.partidoElegido),
+  rotatorText: getAnuncioInicio,
   init: (page) => {
     // The clickable targets' clock starts before the game's own start-up.
     Click.initClickEvents();

@@ -1,12 +1,17 @@
-// The parts of La Velandria that other rules call without importing them: the government
-// phase, privileges and difficulty, ascension and the three kinds of event (built: see
-// systems/features.ts), and those not built yet: achievements, the news ticker, the character
-// and the donation texts. A part not built yet has a typed stand-in here that does nothing (or
-// gives the neutral value), so the rules and the page run without it; the module that builds a
-// part replaces its stand-in in this one file.
+// The parts of La Velandria that other rules call without importing them, each a typed entry
+// here: the government phase, privileges and difficulty, ascension and the three kinds of
+// event (see systems/features.ts), the achievements, the news bar, the party figure and the
+// donation texts (drawing on the page's screen). A part not built yet would have a stand-in
+// here that does nothing (or gives the neutral value); the module that builds it replaces that
+// stand-in in this one file.
 import type { PartyKey } from '../constants';
 import type { BuildingEntry } from './state';
 import { featureParts } from './features';
+import { screen } from './screen';
+import { checkLogros, getLogros, initLogros } from './achievements';
+import { getCurrentHeadlineIndex, initHeadlines, initNewsTicker, setCurrentHeadlineIndex } from './ticker';
+import { initCharacterRefs, initFrasesData, updateCharacter } from './character';
+import { getRandomAnuncio } from './donation';
 
 export interface PrivilegeBonuses {
   clickBonus?: number;
@@ -88,34 +93,48 @@ export interface Pending {
   };
 }
 
-const nothing = (): void => undefined;
-
-/** The stand-ins, fresh. */
+/** The parts, fresh. */
 export function pendingDefaults(): Pending {
   return {
     ...featureParts(),
     achievements: {
-      initLogros: nothing,
-      checkLogros: nothing,
-      getLogros: () => ({}),
-      renderLogros: nothing,
-      toggleAchievements: nothing,
+      initLogros: () => {
+        initLogros();
+      },
+      checkLogros: () => {
+        checkLogros(screen);
+      },
+      getLogros,
+      renderLogros: () => screen.renderLogros(),
+      toggleAchievements: () => screen.toggleAchievements(),
     },
     ticker: {
-      initNewsTicker: nothing,
-      initHeadlines: nothing,
-      getCurrentHeadlineIndex: () => 0,
-      setCurrentHeadlineIndex: nothing,
+      initNewsTicker: () => {
+        initNewsTicker(screen);
+      },
+      initHeadlines: (party) => {
+        initHeadlines(party);
+      },
+      getCurrentHeadlineIndex,
+      setCurrentHeadlineIndex,
     },
-    character: { initCharacterRefs: nothing, updateCharacter: nothing, initFrasesData: nothing },
-    donation: { getRandomAnuncio: () => '' },
+    character: {
+      initCharacterRefs: () => {
+        initCharacterRefs(screen);
+      },
+      updateCharacter: () => updateCharacter(screen),
+      initFrasesData: (party) => {
+        initFrasesData(party);
+      },
+    },
+    donation: { getRandomAnuncio },
   };
 }
 
 /** What the rules and the page call for the parts above. */
 export const pending: Pending = pendingDefaults();
 
-/** Puts every stand-in back (tests). */
+/** Puts every part back as built (tests). */
 export function resetPending(): void {
   Object.assign(pending, pendingDefaults());
 }

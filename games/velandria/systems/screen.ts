@@ -2,6 +2,9 @@
 // the rules at start-up (`setScreen`); until then, and in rule tests and benchmarks, the rules
 // draw onto a headless screen that does nothing.
 import type { PartyKey } from '../constants';
+import type { AchievementsView } from './achievements';
+import type { CharacterView } from './character';
+import type { TickerView } from './ticker';
 
 /** Where a click happened on the page, when it came from a pointer. */
 export interface PointerSpot {
@@ -19,7 +22,8 @@ export interface LoadedRunPanels {
 /** Regions led by each party at the end of a run. */
 export type RegionTally = Record<PartyKey, number>;
 
-export interface GameScreen {
+/** The page's screen: its own redraws below, and those of the achievements, the news bar and the figure. */
+export interface GameScreen extends AchievementsView, TickerView, CharacterView {
   // ---- start-up, in the order the start-up calls them
   initTextScale(): void;
   /** The headline figures, the corruption panel and the live regions. */
@@ -57,6 +61,9 @@ export interface GameScreen {
   /** Whether the statistics panel is open (the loop refreshes it then). */
   isStatsPanelOpen(): boolean;
   renderStats(): void;
+
+  /** Opens or closes the achievements panel. */
+  toggleAchievements(): void;
 
   // ---- end of run and restarts
   showVictory(threshold: number, tally: RegionTally): void;
@@ -102,6 +109,13 @@ export function headlessScreen(): GameScreen {
     showUncontrollableEvent: nothing,
     isStatsPanelOpen: () => false,
     renderStats: nothing,
+    showAchievementNotification: nothing,
+    renderLogros: nothing,
+    toggleAchievements: nothing,
+    setNewsText: nothing,
+    initCharacterRefs: () => false,
+    setCharacterSprite: nothing,
+    setCharacterQuote: nothing,
     showVictory: nothing,
     showDefeat: nothing,
     hideRunLayers: nothing,
