@@ -163,6 +163,7 @@ test.describe('La Velandria: events', () => {
     await expect(modal).not.toHaveClass(/active/);
     const toast = page.locator('.effect-toast').last();
     await expect(toast).toContainText('Efecto:');
+    await expect(toast).toHaveCSS('opacity', '1');
     await expect(toast).toContainText(/\+1 min de producción \(\+60 votos\)/);
     await shot(page, info, 'effect-toast');
     expect(errors).toEqual([]);
@@ -174,6 +175,7 @@ test.describe('La Velandria: events', () => {
     const layer = page.locator('#uncontrollable-event-modal');
     await expect(layer).toHaveClass(/active/);
     await expect(layer).toContainText('EVENTO INCONTROLABLE');
+    await expect(layer).toHaveCSS('opacity', '1');
     await expect(page.locator('#uncontrollable-event-content')).toContainText(/votos\)$/);
     expect(await smallTexts(page, ['#uncontrollable-event-modal p', '#uncontrollable-event-modal div'])).toEqual([]);
     await shot(page, info, 'uncontrollable-event');
@@ -190,6 +192,7 @@ test.describe('La Velandria: events', () => {
     });
     const target = page.locator('#active-click-event');
     await expect(target).toHaveClass(/visible/);
+    await expect(target).toHaveCSS('opacity', '1');
     expect(await smallTexts(page, ['#active-click-event .click-event-name'])).toEqual([]);
     await shot(page, info, 'click-target');
     await target.click({ force: true });

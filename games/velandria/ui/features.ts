@@ -538,12 +538,13 @@ function showUncontrollable(titulo: string, mensaje: string): void {
   if (!u) return;
   u.title.textContent = titulo;
   u.content.textContent = mensaje;
+  // Shown first, so the bar is laid out full before it starts to shrink.
+  u.layer.classList.add('active');
   u.bar.style.transition = 'none';
   u.bar.style.width = '100%';
   void u.bar.offsetWidth;
   u.bar.style.transition = 'width 8s linear';
   u.bar.style.width = '0%';
-  u.layer.classList.add('active');
   announceEvent(titulo, mensaje);
 }
 
