@@ -194,7 +194,13 @@ test.describe('new game and delete-all', () => {
     for (let i = 0; i < 5; i++) await page.locator('#main-button').click();
     await page.evaluate(() => {
       const gs = (window.__quimbrela as unknown as Api).gameState;
-      Object.assign(gs, { castaAcumulada: 12, castaGastada: 2, ascensionCount: 1, gamePhase: 'government' });
+      Object.assign(gs, {
+        castaAcumulada: 12,
+        castaGastada: 2,
+        ascensionCount: 1,
+        gamePhase: 'government',
+        governmentTimeLeft: 300_000,
+      });
       const panel = document.createElement('div');
       panel.id = 'government-panel';
       panel.className = 'government-panel';

@@ -276,6 +276,8 @@ test.describe('La Velandria: map, regions and corruption', () => {
     const sale = await page.evaluate(() => {
       const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
       q.gameState.deficit = 600;
+      // Five million votes make a corruption scandal likely, and its layer would cover the map.
+      q.gameState.corruptionShield = true;
       const before = q.partidos.psoe.votos;
       q.venderRegionAPais('canarias');
       q.venderRegionAPais('canarias');
