@@ -71,6 +71,14 @@ test.describe('La Velandria: government and ascension', () => {
     await expect(panel).toContainText('FASE GOBIERNO');
     expect(await smallTexts(page, ['#government-panel div'])).toEqual([]);
     await shot(page, info, 'government-panel');
+    // A reload mid-phase resumes the countdown with the panel shown again.
+    await page.reload();
+    await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('.gov-timer')).toHaveText(/^4:[45]\d$/);
+    expect(await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.gamePhase)).toBe(
+      'government',
+    );
     // The clock runs down: skip to its last second.
     await page.evaluate(() => {
       (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.governmentTimeLeft = 500;
@@ -123,6 +131,14 @@ test.describe('La Velandria: government and ascension', () => {
     await expect(asc).toContainText('+5% VPS');
     await expect(asc).toContainText('⚜️ Casta: 1');
     await expect(asc.locator('[data-priv="golpe_estado"] button')).toBeDisabled();
+    // The difficulty reset asks first, then halves the power's weight.
+    page.once('dialog', (d) => {
+      expect(d.message()).toContain('Poder después: 50%');
+      void d.accept();
+    });
+    await asc.locator('.asc-reset-btn').click();
+    await expect(asc.locator('.asc-reset-btn')).toHaveText('Reducir Dificultad (1/5)');
+    await expect(asc.locator('.asc-reset-note')).toHaveText('Reduce el poder a 25%');
     await asc.locator('.modal-x').click();
     await expect(asc).not.toHaveClass(/visible/);
     // The ascension wrote the Casta line of the new run.
