@@ -42,6 +42,11 @@ async function win(page: Page, votes = 52_000_000): Promise<void> {
   await expect(nick).toBeHidden();
 }
 
+/** Waits for the achievement notices a seeded victory brings to leave, so the screen shows. */
+async function noticesGone(page: Page): Promise<void> {
+  await expect(page.locator('.achievement-notification')).toHaveCount(0, { timeout: 15_000 });
+}
+
 async function smallTexts(page: Page, selectors: string[]): Promise<string[]> {
   return page.evaluate((sels) => {
     const out: string[] = [];
@@ -90,6 +95,7 @@ test.describe('La Velandria: government and ascension', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.castaAcumulada),
     ).toBe(3);
+    await noticesGone(page);
     await shot(page, info, 'government-victory');
     expect(errors).toEqual([]);
   });
@@ -105,6 +111,7 @@ test.describe('La Velandria: government and ascension', () => {
     });
     await expect(page.locator('#defeat-overlay')).toHaveClass(/active/);
     await expect(page.locator('#defeat-stats')).toContainText('¡VOTO DE CENSURA!');
+    await noticesGone(page);
     await shot(page, info, 'government-censure');
     await page.locator('#ascend-btn-defeat').click();
     const confirm = page.locator('#ascension-confirm-modal');
