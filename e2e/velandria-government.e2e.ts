@@ -117,6 +117,7 @@ test.describe('La Velandria: government and ascension', () => {
     const confirm = page.locator('#ascension-confirm-modal');
     await expect(confirm).toHaveClass(/active/);
     await expect(confirm).toContainText('Ganarás 2 ⚜️ Casta');
+    await expect(confirm).toHaveCSS('opacity', '1');
     await shot(page, info, 'ascension-confirm');
     await confirm.locator('.option-btn', { hasText: 'Ascender' }).click();
     const asc = page.locator('#ascension-panel');
@@ -181,6 +182,7 @@ test.describe('La Velandria: events', () => {
       await smallTexts(page, ['#event-modal .event-option', '#event-modal .event-effect', '#event-modal p']),
     ).toEqual([]);
     await noSeriousAxe(page, 'choice event');
+    await expect(modal).toHaveCSS('opacity', '1');
     await shot(page, info, 'choice-event');
     await modal.locator('.event-option', { hasText: 'Pactar con el PNV' }).click();
     await expect(modal).not.toHaveClass(/active/);
