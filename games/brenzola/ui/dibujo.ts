@@ -15,9 +15,23 @@ export function $(id: string): HTMLElement | null {
   return e;
 }
 
+/**
+ * An element's text. When it holds a single text node, that node is rewritten in place: no node
+ * is made or dropped, so the page restyles nothing and only that text is laid out again.
+ */
 export function texto(el: HTMLElement | string | null, t: string): void {
   const n = typeof el === 'string' ? $(el) : el;
-  if (n && n.textContent !== t) n.textContent = t;
+  if (!n) return;
+  const f = n.firstChild;
+  if (f && f === n.lastChild && f.nodeType === Node.TEXT_NODE) {
+    const tn = f as Text;
+    if (tn.data === t) return;
+    if (t !== '') {
+      tn.data = t;
+      return;
+    }
+  }
+  if (n.textContent !== t) n.textContent = t;
 }
 
 /**
@@ -26,9 +40,15 @@ export function texto(el: HTMLElement | string | null, t: string): void {
  */
 export function ancho(el: HTMLElement | string | null, pct: number): void {
   const n = typeof el === 'string' ? $(el) : el;
-  const v = `scaleX(${Math.round(Math.max(0, Math.min(100, Number.isFinite(pct) ? pct : 0))) / 100})`;
-  if (n && n.style.transform !== v) n.style.transform = v;
+  if (!n) return;
+  const p = Math.round(Math.max(0, Math.min(100, Number.isFinite(pct) ? pct : 0)));
+  // The last fill drawn is kept beside the element, so an unchanged bar costs no style read.
+  if (escalas.get(n) === p) return;
+  escalas.set(n, p);
+  n.style.transform = `scaleX(${p / 100})`;
 }
+
+const escalas = new WeakMap<HTMLElement, number>();
 
 export function clase(el: HTMLElement | string | null, c: string, on: boolean): void {
   const n = typeof el === 'string' ? $(el) : el;

@@ -490,45 +490,53 @@ export function renderAcciones(): void {
   sincronizar($('acciones-list'), tarjetas);
 }
 
-function filaBarra(etiqueta: string, pct: number, valor: string): HTMLElement {
+function filaBarra(etiqueta: string): HTMLElement {
   return el('div', { class: 'pob-fila' }, [
     el('span', { class: 'pob-label', text: etiqueta }),
-    el('div', { class: 'barra', 'aria-hidden': 'true' }, [
-      el('div', { class: 'barra-fill', style: `width:${Math.max(0, Math.min(100, pct))}%` }),
-    ]),
-    el('span', { class: 'pob-valor', text: valor }),
+    el('div', { class: 'barra', 'aria-hidden': 'true' }, [el('div', { class: 'barra-fill' })]),
+    el('span', { class: 'pob-valor' }),
   ]);
+}
+
+/** Draws one balance row's bar and value in place. */
+function pintarFila(fila: Element | null | undefined, pct: number, valor: string): void {
+  if (!fila) return;
+  ancho(fila.querySelector<HTMLElement>('.barra-fill'), pct);
+  texto(fila.querySelector<HTMLElement>('.pob-valor'), valor);
 }
 
 export function renderPoblacion(): void {
   const s = gameState;
   if (!s) return;
   const r = s.poblacionNativa > 0 ? s.poblacionInmigrante / s.poblacionNativa : 0;
-  const m = {
-    nat: [(s.poblacionNativa / POBLACION_NATIVA_INICIAL) * 100, formatNumber(s.poblacionNativa)],
-    inm: [r * 100, formatNumber(s.poblacionInmigrante)],
-    ratio: `${(r * 100).toFixed(2)}%`,
-    victoria: r >= 1,
-    pps: formatNumber(s.pps),
-  } as const;
-  sincronizar($('poblacion-content'), [
+  const lista = $('poblacion-content');
+  // The block is built once; its figures are then written in place.
+  sincronizar(lista, [
     {
       key: 'pob',
-      sig: JSON.stringify(m),
+      sig: '',
       build: () =>
         el('div', { class: 'pob' }, [
           el('h3', { text: '📊 Balance Demográfico' }),
-          filaBarra('🇪🇸 Españoles nativos', m.nat[0], m.nat[1]),
-          filaBarra('🌍 Inmigrantes', m.inm[0], m.inm[1]),
-          el('p', { class: 'pob-ratio' }, [
-            'Ratio ',
-            el('span', { class: m.victoria ? 'ratio-valor victoria' : 'ratio-valor', text: m.ratio }),
-          ]),
-          el('p', { text: `+${m.pps} 👥/s por reagrupación` }),
-          el('p', { text: `Meta: superar ${m.nat[1]} españoles` }),
+          filaBarra('🇪🇸 Españoles nativos'),
+          filaBarra('🌍 Inmigrantes'),
+          el('p', { class: 'pob-ratio' }, ['Ratio ', el('span', { class: 'ratio-valor' })]),
+          el('p', { class: 'pob-pps' }),
+          el('p', { class: 'pob-meta' }),
         ]),
     },
   ]);
+  const b = lista?.firstElementChild;
+  if (!b) return;
+  const nativos = formatNumber(s.poblacionNativa);
+  const filas = b.querySelectorAll('.pob-fila');
+  pintarFila(filas[0], (s.poblacionNativa / POBLACION_NATIVA_INICIAL) * 100, nativos);
+  pintarFila(filas[1], r * 100, formatNumber(s.poblacionInmigrante));
+  const ratio = b.querySelector<HTMLElement>('.ratio-valor');
+  texto(ratio, `${(r * 100).toFixed(2)}%`);
+  clase(ratio, 'victoria', r >= 1);
+  texto(b.querySelector<HTMLElement>('.pob-pps'), `+${formatNumber(s.pps)} 👥/s por reagrupación`);
+  texto(b.querySelector<HTMLElement>('.pob-meta'), `Meta: superar ${nativos} españoles`);
 }
 
 function tally(s: GameState, tipo: string): TallyMinijuego | null {
@@ -573,18 +581,22 @@ export function renderStats(): void {
   const s = gameState;
   if (!s) return;
   const filas = filasStats(s);
+  const lista = $('stats-content');
+  // Rows are kept while their label and look hold; their values are written in place.
   sincronizar(
-    $('stats-content'),
-    filas.map(([l, v, look], i) => ({
+    lista,
+    filas.map(([l, , look], i) => ({
       key: `${i}:${l}`,
-      sig: `${v}|${look ?? ''}`,
+      sig: look ?? '',
       build: () =>
         el('div', { class: `stat-fila${look ? ` ${look}` : ''}` }, [
           el('span', { class: 'stat-label', text: l }),
-          el('span', { class: 'stat-valor', text: v }),
+          el('span', { class: 'stat-valor' }),
         ]),
     })),
   );
+  if (!lista) return;
+  filas.forEach(([, v], i) => texto(lista.children[i]?.lastElementChild as HTMLElement | null, v));
 }
 
 /** Wires the four tabs; a press selects its tab and panel and redraws it. */

@@ -8,7 +8,17 @@ import type { Evento } from '../data/eventos';
 import { restartGame, startGame } from '../systems/control';
 import { setScreen } from '../systems/screen';
 import { gameState, initGameState, setGameState } from '../systems/state';
-import { formatNumber, modeloAccion, modeloAyuda, updateAlerta, updateRecursos } from './display';
+import {
+  formatNumber,
+  modeloAccion,
+  modeloAyuda,
+  renderPoblacion,
+  renderStats,
+  seleccionarTab,
+  updateAlerta,
+  updateDisplay,
+  updateRecursos,
+} from './display';
 import {
   formatEfectos,
   mostrarCasiDeportado,
@@ -95,6 +105,32 @@ describe('main screen', () => {
     ob.takeRecords().forEach((r) => cambios.push(r));
     ob.disconnect();
     expect(cambios).toEqual([]);
+  });
+
+  it('a figure that moves is rewritten in place: no node made or dropped, in the bar or the panels', () => {
+    const s = initGameState('mohamed');
+    s.juegoIniciado = true;
+    updateDisplay();
+    seleccionarTab('stats');
+    seleccionarTab('poblacion');
+    const filasStats = [...$('stats-content').children];
+    const bloquePob = $('poblacion-content').firstElementChild;
+    const cambios: MutationRecord[] = [];
+    const ob = new MutationObserver((r) => cambios.push(...r));
+    ob.observe(document.body, { subtree: true, childList: true, characterData: true });
+    Object.assign(s, { paguitas: 321, totalPaguitasGeneradas: 321, poblacionInmigrante: 23_500 });
+    updateRecursos();
+    renderStats();
+    renderPoblacion();
+    cambios.push(...ob.takeRecords());
+    ob.disconnect();
+    expect(cambios.filter((r) => r.type === 'childList')).toEqual([]);
+    expect(cambios.length).toBeGreaterThan(0);
+    expect($('res-paguitas').textContent).toBe('321 💶');
+    expect([...$('stats-content').children]).toEqual(filasStats);
+    expect($('stats-content').textContent).toContain('Paguitas generadas321 💶');
+    expect($('poblacion-content').firstElementChild).toBe(bloquePob);
+    expect($('poblacion-content').textContent).toContain('🌍 Inmigrantes23.5K');
   });
 
   it('subsidy and action cards read their state', () => {
