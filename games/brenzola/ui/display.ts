@@ -192,6 +192,9 @@ interface Tarjeta {
   build(): HTMLElement;
 }
 
+/** The key each drawn card was built for. */
+const claveDe = new WeakMap<Element, string>();
+
 const tarjetasDe = new WeakMap<HTMLElement, Map<string, { sig: string; node: HTMLElement }>>();
 
 function sincronizar(lista: HTMLElement | null, tarjetas: readonly Tarjeta[]): void {
@@ -201,15 +204,31 @@ function sincronizar(lista: HTMLElement | null, tarjetas: readonly Tarjeta[]): v
   const nodos: HTMLElement[] = [];
   for (const t of tarjetas) {
     const viejo = antes.get(t.key);
-    const entrada = viejo && viejo.sig === t.sig ? viejo : { sig: t.sig, node: t.build() };
+    let entrada = viejo && viejo.sig === t.sig ? viejo : null;
+    if (!entrada) {
+      entrada = { sig: t.sig, node: t.build() };
+      claveDe.set(entrada.node, t.key);
+    }
     ahora.set(t.key, entrada);
     nodos.push(entrada.node);
   }
   tarjetasDe.set(lista, ahora);
-  const hijos = lista.children;
-  let igual = hijos.length === nodos.length;
-  for (let i = 0; igual && i < nodos.length; i++) igual = hijos[i] === nodos[i];
-  if (!igual) lista.replaceChildren(...nodos);
+  const hijos = Array.from(lista.children);
+  if (hijos.length !== nodos.length) {
+    lista.replaceChildren(...nodos);
+    return;
+  }
+  // Same cards in the same places: only a card that changed is swapped, the others stay put.
+  const cambiadas: number[] = [];
+  for (let i = 0; i < nodos.length; i++) {
+    if (hijos[i] === nodos[i]) continue;
+    if (claveDe.get(hijos[i]) !== claveDe.get(nodos[i])) {
+      lista.replaceChildren(...nodos);
+      return;
+    }
+    cambiadas.push(i);
+  }
+  for (const i of cambiadas) hijos[i].replaceWith(nodos[i]);
 }
 
 /** Forgets a list's cards, so the next redraw builds them anew (the glow of a purchase is lost). */

@@ -12,6 +12,7 @@ import {
   formatNumber,
   modeloAccion,
   modeloAyuda,
+  renderAyudas,
   renderPoblacion,
   renderStats,
   seleccionarTab,
@@ -131,6 +132,27 @@ describe('main screen', () => {
     expect($('stats-content').textContent).toContain('Paguitas generadas321 💶');
     expect($('poblacion-content').firstElementChild).toBe(bloquePob);
     expect($('poblacion-content').textContent).toContain('🌍 Inmigrantes23.5K');
+    seleccionarTab('ayudas');
+  });
+
+  it('a subsidy card that changes is swapped alone; the others are neither rebuilt nor moved', () => {
+    const s = initGameState('mohamed');
+    s.juegoIniciado = true;
+    seleccionarTab('ayudas');
+    updateDisplay();
+    const antes = [...$('ayudas-list').children] as HTMLElement[];
+    const i = antes.findIndex((c) => c.dataset.ayudaId === 'comedor_social');
+    expect(antes[i].classList.contains('disabled')).toBe(true);
+    const ob = new MutationObserver(() => undefined);
+    ob.observe($('ayudas-list'), { childList: true });
+    s.paguitas = 100;
+    renderAyudas();
+    const añadidas = ob.takeRecords().flatMap((r) => [...r.addedNodes]) as HTMLElement[];
+    ob.disconnect();
+    const despues = [...$('ayudas-list').children] as HTMLElement[];
+    expect(añadidas).toEqual([despues[i]]);
+    expect(despues[i].classList.contains('disabled')).toBe(false);
+    expect(despues.filter((c, k) => k !== i)).toEqual(antes.filter((c, k) => k !== i));
   });
 
   it('subsidy and action cards read their state', () => {
