@@ -224,6 +224,8 @@ for (const [tipo, personaje] of [
   test(`${tipo}: axe finds nothing serious in the open minigame`, async ({ page }) => {
     await abrir(page, tipo, personaje, 7, false);
     await expect(area(page).locator('button').first()).toBeVisible();
+    // The modal fades in: colours are read once it is fully drawn.
+    await motionSettled(page);
     expect(await axeViolations(page)).toEqual([]);
   });
 }
