@@ -46,23 +46,42 @@ test.describe('caching rules', () => {
       if (/^\/games\/[a-z]+\/[^/]+\.webp$/.test(path)) return WEEK;
       return undefined; // manifests, SVG page icons, the old worker file: the host's default
     };
-    const paths = files.flatMap((f) => (f.endsWith('index.html') ? [`/${f}`, `/${f.slice(0, -'index.html'.length)}`] : [`/${f}`]));
+    const paths = files.flatMap((f) =>
+      f.endsWith('index.html') ? [`/${f}`, `/${f.slice(0, -'index.html'.length)}`] : [`/${f}`],
+    );
     const wrong: string[] = [];
     for (const p of paths) {
       const got = rules.filter((r) => patternToRegExp(r.pattern).test(p)).map((r) => r.headers['cache-control']);
       const want = expected(p);
-      if (want === undefined ? got.length !== 0 : got.length !== 1 || got[0] !== want) wrong.push(`${p} → ${got.join(' + ') || 'default'}`);
+      if (want === undefined ? got.length !== 0 : got.length !== 1 || got[0] !== want)
+        wrong.push(`${p} → ${got.join(' + ') || 'default'}`);
     }
     expect(wrong).toEqual([]);
     // The build really emits each kind, so the loop above covered them all.
-    for (const kind of [/^games\/[a-z]+\/index\.html$/, /^js\/.+\.js$/, /^css\/.+\.css$/, /^(games\/[a-z]+\/)?fonts\/.+\.woff2$/, /^games\/velandria\/icons\/.+\.png$/]) {
-      expect(files.some((f) => kind.test(f)), String(kind)).toBe(true);
+    for (const kind of [
+      /^games\/[a-z]+\/index\.html$/,
+      /^js\/.+\.js$/,
+      /^css\/.+\.css$/,
+      /^(games\/[a-z]+\/)?fonts\/.+\.woff2$/,
+      /^games\/velandria\/icons\/.+\.png$/,
+    ]) {
+      expect(
+        files.some((f) => kind.test(f)),
+        String(kind),
+      ).toBe(true);
     }
-    expect(paths).toEqual(expect.arrayContaining(['/', '/games/velandria/', '/downloads/', '/games/velandria/service-worker']));
+    expect(paths).toEqual(
+      expect.arrayContaining(['/', '/games/velandria/', '/downloads/', '/games/velandria/service-worker']),
+    );
   });
 });
 
-interface ManifestIcon { src: string; sizes: string; type: string; purpose?: string }
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
 
 const VELANDRIA_ICONS = [
   { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
@@ -71,11 +90,66 @@ const VELANDRIA_ICONS = [
 ];
 
 const MANIFESTS = [
-  { id: 'tarvosia', name: 'Tarvosia', short: 'Tarvosia', start: '/games/tarvosia/', display: 'standalone', orientation: 'portrait', bg: '#1a1a2e', theme: '#f4a460', iconDir: '../velandria/icons/', linked: false },
-  { id: 'velandria', name: 'LaVelandria', short: 'Velandria', start: '/games/velandria/', display: 'standalone', orientation: 'portrait', bg: '#1a1a2e', theme: '#e60000', iconDir: 'icons/', linked: null },
-  { id: 'pelunda', name: 'Pelunda', short: 'Pelunda', start: '/games/pelunda/', display: 'standalone', orientation: 'portrait', bg: '#0a3d3d', theme: '#c1272d', iconDir: '../velandria/icons/', linked: false },
-  { id: 'duvarnel', name: 'Duvarnel', short: 'Duvarnel', start: './', display: 'standalone', orientation: 'any', bg: '#1a1a2e', theme: '#1e3a5f', iconDir: '../velandria/icons/', linked: true },
-  { id: 'morlenda', name: 'Morlenda', short: 'Morlenda', start: './', display: 'fullscreen', orientation: 'any', bg: '#1a1a2e', theme: '#ff8c42', iconDir: null, linked: true },
+  {
+    id: 'tarvosia',
+    name: 'Tarvosia',
+    short: 'Tarvosia',
+    start: '/games/tarvosia/',
+    display: 'standalone',
+    orientation: 'portrait',
+    bg: '#1a1a2e',
+    theme: '#f4a460',
+    iconDir: '../velandria/icons/',
+    linked: false,
+  },
+  {
+    id: 'velandria',
+    name: 'LaVelandria',
+    short: 'Velandria',
+    start: '/games/velandria/',
+    display: 'standalone',
+    orientation: 'portrait',
+    bg: '#1a1a2e',
+    theme: '#e60000',
+    iconDir: 'icons/',
+    linked: null,
+  },
+  {
+    id: 'pelunda',
+    name: 'Pelunda',
+    short: 'Pelunda',
+    start: '/games/pelunda/',
+    display: 'standalone',
+    orientation: 'portrait',
+    bg: '#0a3d3d',
+    theme: '#c1272d',
+    iconDir: '../velandria/icons/',
+    linked: false,
+  },
+  {
+    id: 'duvarnel',
+    name: 'Duvarnel',
+    short: 'Duvarnel',
+    start: './',
+    display: 'standalone',
+    orientation: 'any',
+    bg: '#1a1a2e',
+    theme: '#1e3a5f',
+    iconDir: '../velandria/icons/',
+    linked: true,
+  },
+  {
+    id: 'morlenda',
+    name: 'Morlenda',
+    short: 'Morlenda',
+    start: './',
+    display: 'fullscreen',
+    orientation: 'any',
+    bg: '#1a1a2e',
+    theme: '#ff8c42',
+    iconDir: null,
+    linked: true,
+  },
 ] as const;
 
 function pngSize(buf: Buffer): string {
@@ -112,9 +186,10 @@ test.describe('install manifests', () => {
       expect(new URL(man.start_url, `http://h${url}`).pathname).toBe(`/games/${m.id}/`);
 
       const icons = man.icons as ManifestIcon[];
-      const want = m.iconDir === null
-        ? [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' }]
-        : VELANDRIA_ICONS.map((i) => ({ ...i, src: m.iconDir + i.src }));
+      const want =
+        m.iconDir === null
+          ? [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml' }]
+          : VELANDRIA_ICONS.map((i) => ({ ...i, src: m.iconDir + i.src }));
       expect(icons).toEqual(want);
       for (const icon of icons) {
         const res = await fetchOk(request, new URL(icon.src, `http://h${url}`).pathname);
@@ -133,16 +208,25 @@ test.describe('install manifests', () => {
 
   test('Brenzola has no manifest; every page has its page icon', async ({ request, page }) => {
     expect((await request.get('/games/brenzola/manifest.webmanifest')).status()).toBe(404);
-    const pages = ['/', '/downloads/', ...['velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel', 'morlenda'].map((g) => `/games/${g}/`)];
+    const pages = [
+      '/',
+      '/downloads/',
+      ...['velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel', 'morlenda'].map((g) => `/games/${g}/`),
+    ];
     for (const p of pages) {
       await page.goto(p);
       const want = p === '/games/morlenda/' ? '/games/morlenda/favicon.svg' : '/games/velandria/favicon.svg';
       await expect(page.locator('link[rel="icon"]'), p).toHaveAttribute('href', want);
     }
     await fetchOk(request, '/games/morlenda/favicon.svg');
-    expect(pngSize(await (await fetchOk(request, '/games/velandria/icons/apple-touch-icon.png')).body())).toBe('180x180');
+    expect(pngSize(await (await fetchOk(request, '/games/velandria/icons/apple-touch-icon.png')).body())).toBe(
+      '180x180',
+    );
     await page.goto('/games/duvarnel/');
-    await expect(page.locator('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveAttribute('content', 'black-translucent');
+    await expect(page.locator('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveAttribute(
+      'content',
+      'black-translucent',
+    );
     await expect(page.locator('meta[name="apple-mobile-web-app-title"]')).toHaveAttribute('content', 'Duvarnel');
   });
 });
@@ -159,22 +243,28 @@ test.describe('old offline worker', () => {
 
   test.beforeEach(async ({ context }) => {
     await context.route('**/__fixtures/cleanup/old-worker.js', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: OLD_WORKER }));
+      route.fulfill({ contentType: 'text/javascript', body: OLD_WORKER }),
+    );
     // The site's worker file, served inside the fixture's scope so it can take over from the old one.
     const current = readFileSync(join(DIST, 'games/velandria/service-worker'), 'utf8');
     await context.route('**/__fixtures/cleanup/service-worker', (route) =>
-      route.fulfill({ contentType: 'text/javascript', body: current }));
+      route.fulfill({ contentType: 'text/javascript', body: current }),
+    );
   });
 
   test('the clean-up script removes every worker registration and cache', async ({ page }) => {
     await page.goto(`${SCOPE}page.html`);
     await page.evaluate(async (scope) => {
-      const api = window.__quimbrela as { registerWorker(u: string, s: string): Promise<void>; fillCache(n: string): Promise<void> };
+      const api = window.__quimbrela as {
+        registerWorker(u: string, s: string): Promise<void>;
+        fillCache(n: string): Promise<void>;
+      };
       await api.registerWorker(`${scope}old-worker.js`, scope);
       await api.fillCache('velandria-v2');
       await api.fillCache('velandria-fonts');
     }, SCOPE);
-    const state = () => page.evaluate(() => (window.__quimbrela as { offlineState(): Promise<unknown> }).offlineState());
+    const state = () =>
+      page.evaluate(() => (window.__quimbrela as { offlineState(): Promise<unknown> }).offlineState());
     expect(await state()).toEqual({ workers: 1, caches: ['velandria-v2', 'velandria-fonts'] });
 
     await page.reload();
@@ -185,7 +275,10 @@ test.describe('old offline worker', () => {
     const loads = () => page.evaluate(() => (window.__quimbrela as { loads: number }).loads);
     await page.goto(`${SCOPE}plain.html`);
     await page.evaluate(async (scope) => {
-      const api = window.__quimbrela as { registerWorker(u: string, s: string): Promise<void>; fillCache(n: string): Promise<void> };
+      const api = window.__quimbrela as {
+        registerWorker(u: string, s: string): Promise<void>;
+        fillCache(n: string): Promise<void>;
+      };
       await api.registerWorker(`${scope}old-worker.js`, scope);
       await api.fillCache('velandria-v2');
     }, SCOPE);
@@ -200,7 +293,10 @@ test.describe('old offline worker', () => {
 
     await expect.poll(loads, { timeout: 10_000 }).toBe(3);
     const after = await page.evaluate(async () => {
-      const api = window.__quimbrela as { offlineState(): Promise<{ workers: number; caches: string[] }>; controlled: boolean };
+      const api = window.__quimbrela as {
+        offlineState(): Promise<{ workers: number; caches: string[] }>;
+        controlled: boolean;
+      };
       return { ...(await api.offlineState()), controlled: api.controlled };
     });
     expect(after).toEqual({ workers: 0, caches: [], controlled: false });

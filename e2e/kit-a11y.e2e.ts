@@ -83,8 +83,7 @@ test.describe('dialog focus trap', () => {
 });
 
 test.describe('text scale', () => {
-  const fontPx = (page: Page) =>
-    page.locator('#sample').evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
+  const fontPx = (page: Page) => page.locator('#sample').evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
 
   test('the buttons scale the page text, store it, and the next visit starts with it', async ({ page }) => {
     await page.goto('/__fixtures/a11y/textscale.html');
@@ -182,7 +181,9 @@ test.describe('donation toast', () => {
     await expect.poll(() => page.evaluate(() => Boolean(window.__quimbrela?.DonationToast))).toBe(true);
     await api(page, (q) => q.DonationToast.show());
     const durations = await page.evaluate(() =>
-      ['#donation-toast', '.donation-toast-timer-bar'].map((sel) => getComputedStyle(document.querySelector(sel)!).transitionDuration),
+      ['#donation-toast', '.donation-toast-timer-bar'].map(
+        (sel) => getComputedStyle(document.querySelector(sel)!).transitionDuration,
+      ),
     );
     expect(durations).toEqual(['0s', '0s']);
     await expect(page.locator('#donation-toast')).toBeVisible();

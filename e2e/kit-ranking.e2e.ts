@@ -14,12 +14,36 @@ interface Mode {
 }
 
 const endOfRun = (score: number) => (page: Page) =>
-  page.evaluate((s) => (window.__quimbrela as { enviarPuntuacionAlRanking: (n: number) => void }).enviarPuntuacionAlRanking(s), score);
+  page.evaluate(
+    (s) => (window.__quimbrela as { enviarPuntuacionAlRanking: (n: number) => void }).enviarPuntuacionAlRanking(s),
+    score,
+  );
 
 const MODES: Mode[] = [
-  { game: 'pelunda', p: '', ranking: 'ranking-modal', nickname: 'nickname-modal', start: 'btn-ranking-start', handOver: endOfRun(4321.7) },
-  { game: 'brenzola', p: '', ranking: 'ranking-modal', nickname: 'nickname-modal', start: 'btn-ranking-start', handOver: endOfRun(4321.7) },
-  { game: 'velandria', p: 'online-', ranking: 'online-ranking-modal', nickname: 'online-nickname-modal', start: 'btn-online-ranking-start', handOver: endOfRun(4321.7) },
+  {
+    game: 'pelunda',
+    p: '',
+    ranking: 'ranking-modal',
+    nickname: 'nickname-modal',
+    start: 'btn-ranking-start',
+    handOver: endOfRun(4321.7),
+  },
+  {
+    game: 'brenzola',
+    p: '',
+    ranking: 'ranking-modal',
+    nickname: 'nickname-modal',
+    start: 'btn-ranking-start',
+    handOver: endOfRun(4321.7),
+  },
+  {
+    game: 'velandria',
+    p: 'online-',
+    ranking: 'online-ranking-modal',
+    nickname: 'online-nickname-modal',
+    start: 'btn-online-ranking-start',
+    handOver: endOfRun(4321.7),
+  },
   {
     game: 'morlenda',
     p: '',
@@ -28,7 +52,10 @@ const MODES: Mode[] = [
     start: 'btn-ranking-inicio',
     handOver: (page) =>
       page.evaluate(() =>
-        (window.__quimbrela as { enviarPartidaAlRanking: (s: object) => void }).enviarPartidaAlRanking({ maxLevel: 4321, totalTimeMs: 5000 }),
+        (window.__quimbrela as { enviarPartidaAlRanking: (s: object) => void }).enviarPartidaAlRanking({
+          maxLevel: 4321,
+          totalTimeMs: 5000,
+        }),
       ),
   },
 ];
@@ -55,7 +82,9 @@ function countPosts(page: Page): () => number {
 
 for (const m of MODES) {
   test.describe(`${m.game} dialogs`, () => {
-    test('end of a run without a nickname: refusal line, then one exact POST and the list with my row', async ({ page }) => {
+    test('end of a run without a nickname: refusal line, then one exact POST and the list with my row', async ({
+      page,
+    }) => {
       await open(page, m.game);
       await m.handOver(page);
       const dialog = page.locator(`#${m.nickname}`);
@@ -65,7 +94,9 @@ for (const m of MODES) {
       await expect(input).toBeFocused();
       await input.fill('no!');
       await input.press('Enter');
-      await expect(page.locator(`#${m.p}nickname-error`)).toHaveText('Nick inválido (2–16 caracteres, sin símbolos raros).');
+      await expect(page.locator(`#${m.p}nickname-error`)).toHaveText(
+        'Nick inválido (2–16 caracteres, sin símbolos raros).',
+      );
       await expect(dialog).toBeVisible();
       const nick = uniqueNick('yo');
       await input.fill(nick.toUpperCase());
@@ -74,9 +105,9 @@ for (const m of MODES) {
       await expect(page.locator(`#${m.ranking}`)).toBeVisible();
       await expect(page.locator(`#${m.p}ranking-nick-info`)).toHaveText(`Compites como ${nick.toUpperCase()}`);
       const body = m.game === 'morlenda' ? { maxLevel: 4321, totalTimeMs: 5000 } : { maxLevel: 4321 };
-      await expect.poll(() => received(page, nick.toUpperCase())).toEqual([
-        expect.objectContaining({ game: m.game, nickname: nick.toUpperCase(), ...body }),
-      ]);
+      await expect
+        .poll(() => received(page, nick.toUpperCase()))
+        .toEqual([expect.objectContaining({ game: m.game, nickname: nick.toUpperCase(), ...body })]);
       const [sent] = (await received(page, nick.toUpperCase())) as Array<Record<string, unknown>>;
       expect(Object.keys(sent)).toEqual(['game', 'nickname', 'maxLevel', 'totalTimeMs']);
       expect(sent.totalTimeMs).toBeGreaterThanOrEqual(5000);
@@ -112,7 +143,8 @@ for (const m of MODES) {
       await page.locator(`#${m.start}`).click();
       const rows = page.locator(`#${m.p}ranking-list .${m.p}ranking-row`);
       await expect(rows.nth(2)).toBeVisible();
-      for (const [i, cls] of ['is-top1', 'is-top2', 'is-top3'].entries()) await expect(rows.nth(i)).toHaveClass(new RegExp(`\\b${cls}\\b`));
+      for (const [i, cls] of ['is-top1', 'is-top2', 'is-top3'].entries())
+        await expect(rows.nth(i)).toHaveClass(new RegExp(`\\b${cls}\\b`));
       await expect(rows.nth(0).locator(`.${m.p}ranking-rank`)).toHaveText('#1');
       if ((await rows.count()) > 3) await expect(rows.nth(3)).not.toHaveClass(/is-top/);
 
@@ -121,13 +153,19 @@ for (const m of MODES) {
 
       await page.route('**/api/ranking?*', (route) => route.fulfill({ status: 503, body: 'caído' }));
       await page.locator(`#${m.start}`).click();
-      await expect(page.locator(`#${m.p}ranking-list .${m.p}ranking-error`)).toHaveText('No se pudo cargar el ranking.');
+      await expect(page.locator(`#${m.p}ranking-list .${m.p}ranking-error`)).toHaveText(
+        'No se pudo cargar el ranking.',
+      );
 
       await page.unroute('**/api/ranking?*');
-      await page.route('**/api/ranking?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }));
+      await page.route('**/api/ranking?*', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),
+      );
       await page.locator(`#btn-${m.p}ranking-cerrar`).click();
       await page.locator(`#${m.start}`).click();
-      await expect(page.locator(`#${m.p}ranking-list .${m.p}ranking-empty`)).toHaveText('Aún no hay puntuaciones. ¡Sé el primero!');
+      await expect(page.locator(`#${m.p}ranking-list .${m.p}ranking-empty`)).toHaveText(
+        'Aún no hay puntuaciones. ¡Sé el primero!',
+      );
     });
   });
 }
@@ -153,7 +191,9 @@ test('Morlenda: Escape closes the list and gives the pause menu back while pause
 
 test('screenshots of both dialogs', async ({ page }) => {
   const nick = uniqueNick('Señora');
-  const r = await page.request.post('/api/ranking', { data: { game: 'pelunda', nickname: nick, maxLevel: 123456, totalTimeMs: 3_725_000 } });
+  const r = await page.request.post('/api/ranking', {
+    data: { game: 'pelunda', nickname: nick, maxLevel: 123456, totalTimeMs: 3_725_000 },
+  });
   expect(r.ok()).toBe(true);
   await open(page, 'pelunda');
   await endOfRun(10)(page);

@@ -5,12 +5,54 @@ import { seedStorageOnce } from './helpers/storage';
 import { textsBelow } from './helpers/readable';
 
 const CARDS = [
-  { id: 'morlenda', title: 'Morlenda', key: 'morlenda_save', icon: '🚶', tagline: 'Esquiva la fauna urbana', genre: '3D / Acción' },
-  { id: 'velandria', title: 'La Velandria', key: 'laVelandriaSave', icon: '🌹', tagline: 'El Clicker Político Definitivo', genre: 'Clicker / Incremental' },
-  { id: 'tarvosia', title: 'Tarvosia', key: 'tarvosia_save', icon: '👴', tagline: 'Acapara Todo Antes De Que Lleguen', genre: 'Estrategia por Turnos' },
-  { id: 'pelunda', title: 'Pelunda', key: 'pelunda_save', icon: '🦠', tagline: 'He Resistido La Pandemia', genre: 'Estrategia / Sátira' },
-  { id: 'brenzola', title: 'Brenzola', key: 'brenzola_save', icon: '💶', tagline: 'Vive del Cuento', genre: 'Estrategia / Sátira' },
-  { id: 'duvarnel', title: 'Duvarnel', key: 'duvarnel_save', icon: '🛂', tagline: 'El Funcionario Vocacional', genre: 'Inspector / Sátira' },
+  {
+    id: 'morlenda',
+    title: 'Morlenda',
+    key: 'morlenda_save',
+    icon: '🚶',
+    tagline: 'Esquiva la fauna urbana',
+    genre: '3D / Acción',
+  },
+  {
+    id: 'velandria',
+    title: 'La Velandria',
+    key: 'laVelandriaSave',
+    icon: '🌹',
+    tagline: 'El Clicker Político Definitivo',
+    genre: 'Clicker / Incremental',
+  },
+  {
+    id: 'tarvosia',
+    title: 'Tarvosia',
+    key: 'tarvosia_save',
+    icon: '👴',
+    tagline: 'Acapara Todo Antes De Que Lleguen',
+    genre: 'Estrategia por Turnos',
+  },
+  {
+    id: 'pelunda',
+    title: 'Pelunda',
+    key: 'pelunda_save',
+    icon: '🦠',
+    tagline: 'He Resistido La Pandemia',
+    genre: 'Estrategia / Sátira',
+  },
+  {
+    id: 'brenzola',
+    title: 'Brenzola',
+    key: 'brenzola_save',
+    icon: '💶',
+    tagline: 'Vive del Cuento',
+    genre: 'Estrategia / Sátira',
+  },
+  {
+    id: 'duvarnel',
+    title: 'Duvarnel',
+    key: 'duvarnel_save',
+    icon: '🛂',
+    tagline: 'El Funcionario Vocacional',
+    genre: 'Inspector / Sátira',
+  },
 ];
 
 const badges = (page: Page) => page.locator('.game-card .game-badge-continue');
@@ -33,7 +75,9 @@ test.describe('launcher screen', () => {
     await expect(page.locator('a.launcher-kofi')).toHaveAttribute('target', '_blank');
     await expect(page.locator('a.launcher-kofi')).toHaveAttribute('rel', 'noopener noreferrer');
     // The title font is self-hosted and loads.
-    expect(await page.evaluate(async () => (await document.fonts.load('16px "Press Start 2P"', 'QUIMBRELA')).length)).toBeGreaterThan(0);
+    expect(
+      await page.evaluate(async () => (await document.fonts.load('16px "Press Start 2P"', 'QUIMBRELA')).length),
+    ).toBeGreaterThan(0);
 
     const cards = page.locator('a.game-card');
     await expect(cards).toHaveCount(CARDS.length);
@@ -83,10 +127,16 @@ test.describe('launcher screen', () => {
   test('blocked storage shows every card without badges and without an error', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await page.addInitScript(() => {
       localStorage.setItem('laVelandriaSave', '{}');
-      Object.defineProperty(window, 'localStorage', { get() { throw new DOMException('blocked', 'SecurityError'); } });
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('blocked', 'SecurityError');
+        },
+      });
     });
     await page.goto('/');
     await expect(page.locator('a.game-card')).toHaveCount(6);
@@ -129,12 +179,21 @@ test.describe('launcher screen', () => {
     const warning = page.locator('#android-content-warning');
     await expect(warning).toBeHidden();
     const check = (protocol: string) =>
-      page.evaluate((p) => (window.__quimbrela as { checkContentAddress(l: { protocol: string }): boolean }).checkContentAddress({ protocol: p }), protocol);
+      page.evaluate(
+        (p) =>
+          (window.__quimbrela as { checkContentAddress(l: { protocol: string }): boolean }).checkContentAddress({
+            protocol: p,
+          }),
+        protocol,
+      );
 
     expect(await check('content:')).toBe(true);
     await expect(warning).toBeVisible();
     await expect(warning).toContainText('⚠️ Esto no funciona abierto desde el explorador de archivos de Android.');
-    await expect(warning.getByRole('link', { name: '→ Descarga el APK con todos los juegos' })).toHaveAttribute('href', /^https:\/\//);
+    await expect(warning.getByRole('link', { name: '→ Descarga el APK con todos los juegos' })).toHaveAttribute(
+      'href',
+      /^https:\/\//,
+    );
     const w = (await warning.boundingBox())!;
     const h = (await page.locator('.launcher-header').boundingBox())!;
     expect(w.y + w.height).toBeLessThanOrEqual(h.y + 1);
@@ -157,7 +216,9 @@ test.describe('launcher screen', () => {
     await page.evaluate(() => document.fonts.ready);
     const dir = process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build';
     await page.screenshot({ path: join(dir, `launcher-${info.project.name}.png`), fullPage: true });
-    await page.locator('.game-card.velandria').screenshot({ path: join(dir, `launcher-card-${info.project.name}.png`) });
+    await page
+      .locator('.game-card.velandria')
+      .screenshot({ path: join(dir, `launcher-card-${info.project.name}.png`) });
     await page.getByRole('button', { name: 'ℹ️ Sobre el proyecto' }).click();
     await page.screenshot({ path: join(dir, `launcher-about-${info.project.name}.png`) });
   });

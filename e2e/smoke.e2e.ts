@@ -10,9 +10,13 @@ test('the built site and the fixture pages are served', async ({ page }) => {
 
 test('the leaderboard stand-in answers on /api/ranking', async ({ request }) => {
   const nick = `smoke${Date.now() % 100000}`;
-  const post = await request.post('/api/ranking', { data: { game: 'pelunda', nickname: nick, maxLevel: 5, totalTimeMs: 2000 } });
+  const post = await request.post('/api/ranking', {
+    data: { game: 'pelunda', nickname: nick, maxLevel: 5, totalTimeMs: 2000 },
+  });
   expect(post.ok()).toBe(true);
-  const bad = await request.post('/api/ranking', { data: { game: 'pelunda', nickname: 'x', maxLevel: 5, totalTimeMs: 2000 } });
+  const bad = await request.post('/api/ranking', {
+    data: { game: 'pelunda', nickname: 'x', maxLevel: 5, totalTimeMs: 2000 },
+  });
   expect(bad.status()).toBe(400);
   expect((await bad.json()).error).toBe('invalid_nickname');
   const top = await (await request.get('/api/ranking?game=pelunda&limit=20')).json();

@@ -100,7 +100,9 @@ test.describe('Tarvosia main screen', () => {
     }
   });
 
-  test('a run from 1975: events, actions, refusals, quips and the advance labels through a decade', async ({ page }) => {
+  test('a run from 1975: events, actions, refusals, quips and the advance labels through a decade', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await startRun(page);
@@ -130,7 +132,9 @@ test.describe('Tarvosia main screen', () => {
     await page.getByRole('button', { name: 'Subir tasas de educación' }).click();
     await expect(page.locator('#quote-text')).toHaveText('"Disponible desde 1995"');
     await letQuoteHide(page);
-    expect(await api(page, (q) => q.gameState.playerResources.dinero < q.calcularCosteMejora('comprarPiso'))).toBe(true);
+    expect(await api(page, (q) => q.gameState.playerResources.dinero < q.calcularCosteMejora('comprarPiso'))).toBe(
+      true,
+    );
     await page.getByRole('button', { name: 'Comprar vivienda' }).click();
     await expect(quote(page)).not.toHaveClass(/active/);
     await expect(page.locator('#dinero-display')).toHaveText(money ?? '');
@@ -167,7 +171,8 @@ test.describe('Tarvosia main screen', () => {
       await advance(page).click();
       // The new period's name (or the new decade's quip) pops up in the bubble.
       await expect(quote(page)).toHaveClass(/active/);
-      if (period < 2) await expect(page.locator('#quote-text')).toHaveText(`"${await api(page, (q) => q.getNombrePeriodoActual())}"`);
+      if (period < 2)
+        await expect(page.locator('#quote-text')).toHaveText(`"${await api(page, (q) => q.getNombrePeriodoActual())}"`);
       await settleAfterAdvance(page);
       await expect(page.locator('#decade-display')).not.toHaveText(before ?? '');
     }
@@ -224,20 +229,28 @@ test.describe('Tarvosia main screen', () => {
     expect(await seen()).toEqual(before);
   });
 
-  test('Escape leaves an event unanswered; the three live regions carry events, saves and achievements', async ({ page }) => {
+  test('Escape leaves an event unanswered; the three live regions carry events, saves and achievements', async ({
+    page,
+  }) => {
     await startRun(page);
     const regions = await page.evaluate(() =>
-      ['sr-announcements', 'sr-events', 'sr-achievements'].map((id) => document.getElementById(id)?.getAttribute('aria-live')),
+      ['sr-announcements', 'sr-events', 'sr-achievements'].map((id) =>
+        document.getElementById(id)?.getAttribute('aria-live'),
+      ),
     );
     expect(regions).toEqual(['polite', 'assertive', 'polite']);
     const title = await page.locator('#event-title').textContent();
     await expect(page.locator('#sr-events')).toContainText(`📢 Evento: ${title}. `);
 
-    const resources = await api(page, (q) => JSON.stringify([q.gameState.playerResources, q.gameState.recursosGlobales]));
+    const resources = await api(page, (q) =>
+      JSON.stringify([q.gameState.playerResources, q.gameState.recursosGlobales]),
+    );
     await page.keyboard.press('Escape');
     await expect(eventModal(page)).not.toHaveClass(/active/);
     expect(await api(page, (q) => q.gameState.stats.eventosResueltos)).toBe(0);
-    expect(await api(page, (q) => JSON.stringify([q.gameState.playerResources, q.gameState.recursosGlobales]))).toBe(resources);
+    expect(await api(page, (q) => JSON.stringify([q.gameState.playerResources, q.gameState.recursosGlobales]))).toBe(
+      resources,
+    );
     await expect(advance(page)).toHaveText('AVANZAR (3 acciones)');
     await page.clock.fastForward(6100);
     await expect(page.locator('#sr-events')).toHaveText('');
@@ -255,7 +268,9 @@ test.describe('Tarvosia main screen', () => {
     await expect(page.locator('.logro-notif')).toHaveCount(0);
   });
 
-  test('the statistics tab opens a snapshot panel; Escape closes it and focus goes back; tabs scroll', async ({ page }) => {
+  test('the statistics tab opens a snapshot panel; Escape closes it and focus goes back; tabs scroll', async ({
+    page,
+  }) => {
     await startRun(page);
     await answerEvent(page);
     const statsTab = page.getByRole('tab', { name: /Stats/ });
@@ -308,7 +323,9 @@ test.describe('Tarvosia main screen', () => {
     await shot(page, 'toast');
   });
 
-  test('kit wiring: the top list opens above the start screen; the pause menu text scale applies and persists', async ({ page }) => {
+  test('kit wiring: the top list opens above the start screen; the pause menu text scale applies and persists', async ({
+    page,
+  }) => {
     await page.goto('/games/tarvosia/');
     await page.getByRole('button', { name: '🏆 RANKING ONLINE' }).click();
     const ranking = page.locator('#ranking-modal');
@@ -324,7 +341,11 @@ test.describe('Tarvosia main screen', () => {
     await page.getByRole('button', { name: 'Abrir menú de pausa' }).click();
     await expect(page.locator('#pause-modal')).toHaveClass(/active/);
     await expect(page.locator('#font-scale-value')).toHaveText('100%');
-    const size = () => page.locator('.panel-title').first().evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
+    const size = () =>
+      page
+        .locator('.panel-title')
+        .first()
+        .evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
     const before = await size();
     await page.getByRole('button', { name: 'Aumentar texto' }).click();
     await page.getByRole('button', { name: 'Aumentar texto' }).click();

@@ -44,7 +44,9 @@ async function insideTheApp(page: Page): Promise<void> {
 
 async function openGame(page: Page): Promise<void> {
   await page.goto(GAME);
-  await page.waitForFunction(() => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.saveGame === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.saveGame === 'function',
+  );
 }
 
 async function startRun(page: Page): Promise<void> {
@@ -55,7 +57,10 @@ async function startRun(page: Page): Promise<void> {
 
 const localRun = (page: Page) => page.evaluate((k) => localStorage.getItem(k), SAVE_KEY);
 const storedRun = (page: Page) =>
-  page.evaluate(([s, k]) => (JSON.parse(sessionStorage.getItem(s) ?? '{}') as Record<string, string>)[k] ?? null, [STORE, SAVE_KEY]);
+  page.evaluate(
+    ([s, k]) => (JSON.parse(sessionStorage.getItem(s) ?? '{}') as Record<string, string>)[k] ?? null,
+    [STORE, SAVE_KEY],
+  );
 const playerVotes = (page: Page) =>
   page.evaluate(() => {
     const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
@@ -109,11 +114,15 @@ test.describe('La Velandria inside the phone app', () => {
 
     await page.reload();
     await expect.poll(() => playerVotes(page)).toBeGreaterThanOrEqual(424_242);
-    await expect.poll(async () => JSON.parse((await localRun(page)) as string).partidos.pp.votos).toBeGreaterThanOrEqual(424_242);
+    await expect
+      .poll(async () => JSON.parse((await localRun(page)) as string).partidos.pp.votos)
+      .toBeGreaterThanOrEqual(424_242);
     await expect(page.locator('#start-screen')).toHaveCSS('display', 'none');
   });
 
-  test('an older run in the store loses: the local run stays and the next save puts it back in both', async ({ page }) => {
+  test('an older run in the store loses: the local run stays and the next save puts it back in both', async ({
+    page,
+  }) => {
     await insideTheApp(page);
     await openGame(page);
     await startRun(page);
@@ -144,6 +153,8 @@ test.describe('La Velandria inside the phone app', () => {
       q.partidos.pp.votos = 31_337;
       (window as unknown as { __firePhoneEvent: (e: string) => void }).__firePhoneEvent('pause');
     });
-    await expect.poll(async () => JSON.parse((await storedRun(page)) ?? '{}').partidos?.pp?.votos).toBeGreaterThanOrEqual(31_337);
+    await expect
+      .poll(async () => JSON.parse((await storedRun(page)) ?? '{}').partidos?.pp?.votos)
+      .toBeGreaterThanOrEqual(31_337);
   });
 });

@@ -54,7 +54,11 @@ async function openGame(page: Page): Promise<string[]> {
 }
 
 /** First visit through both steps of the start screen. */
-async function startRun(page: Page, party: 'psoe' | 'pp' | 'vox' | 'podemos', sound: 'audio' | 'mute' = 'mute'): Promise<void> {
+async function startRun(
+  page: Page,
+  party: 'psoe' | 'pp' | 'vox' | 'podemos',
+  sound: 'audio' | 'mute' = 'mute',
+): Promise<void> {
   await page.locator(sound === 'audio' ? '#start-btn-audio' : '#start-btn-mute').click();
   await page.locator(`#select-${party}`).click();
   await expect(page.locator('#start-screen')).toHaveCSS('display', 'none');
@@ -63,12 +67,16 @@ async function startRun(page: Page, party: 'psoe' | 'pp' | 'vox' | 'podemos', so
 async function received(page: Page, nickname: string): Promise<Record<string, unknown>[]> {
   const res = await page.request.get('/api/ranking/__received');
   const all = (await res.json()) as Record<string, unknown>[] | { received?: Record<string, unknown>[] };
-  const list = Array.isArray(all) ? all : all.received ?? [];
+  const list = Array.isArray(all) ? all : (all.received ?? []);
   return list.filter((b) => b.nickname === nickname);
 }
 
 /** Puts a party at the target and lets the loop run its end test. */
-async function seedReach(page: Page, who: 'player' | 'psoe' | 'pp' | 'vox' | 'podemos', votos = 50_000_000): Promise<void> {
+async function seedReach(
+  page: Page,
+  who: 'player' | 'psoe' | 'pp' | 'vox' | 'podemos',
+  votos = 50_000_000,
+): Promise<void> {
   await page.evaluate(
     ([who, votos]) => {
       const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
@@ -81,7 +89,9 @@ async function seedReach(page: Page, who: 'player' | 'psoe' | 'pp' | 'vox' | 'po
 }
 
 test.describe('La Velandria: start screen', () => {
-  test('first visit: sound step, then party step; a muted VOX run starts and is saved at once', async ({ page }, info) => {
+  test('first visit: sound step, then party step; a muted VOX run starts and is saved at once', async ({
+    page,
+  }, info) => {
     const errors = await openGame(page);
     const start = page.locator('#start-screen');
     await expect(start).toBeVisible();
@@ -176,7 +186,9 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     await expect(top).toBeHidden();
 
     // The run is over: the loop stands still and the end screen stays.
-    const frozen = await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.gameOver);
+    const frozen = await page.evaluate(
+      () => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.gameOver,
+    );
     expect(frozen).toBe(true);
     await expect(victory).toBeVisible();
     await expectAccessible(page, 'victory screen');
@@ -197,7 +209,9 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a seeded defeat with a stored nickname submits at once; Reset Progresista gives the edge', async ({ page }, info) => {
+  test('a seeded defeat with a stored nickname submits at once; Reset Progresista gives the edge', async ({
+    page,
+  }, info) => {
     const nick = nickFor(info, 'Def');
     await page.addInitScript((n) => localStorage.setItem('velandria_nick', n), nick);
     const errors = await openGame(page);
@@ -231,7 +245,12 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     const after = await page.evaluate(() => {
       const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
       const saved = JSON.parse(localStorage.getItem('laVelandriaSave') ?? 'null');
-      return { count: q.gameState.resetProgresistaCount, over: q.gameState.gameOver, vox: q.partidos.vox.votos, saved: saved?.gameState?.resetProgresistaCount };
+      return {
+        count: q.gameState.resetProgresistaCount,
+        over: q.gameState.gameOver,
+        vox: q.partidos.vox.votos,
+        saved: saved?.gameState?.resetProgresistaCount,
+      };
     });
     expect(after).toMatchObject({ count: 1, over: false, saved: 1 });
     expect(after.vox).toBeLessThan(10_000);
@@ -281,7 +300,11 @@ test.describe('La Velandria: map, regions and corruption', () => {
       const before = q.partidos.psoe.votos;
       q.venderRegionAPais('canarias');
       q.venderRegionAPais('canarias');
-      return { gained: q.partidos.psoe.votos - before, deficit: q.gameState.deficit, sold: q.gameState.regionesVendidas };
+      return {
+        gained: q.partidos.psoe.votos - before,
+        deficit: q.gameState.deficit,
+        sold: q.gameState.regionesVendidas,
+      };
     });
     expect(sale.gained).toBeGreaterThanOrEqual(5_000_000);
     expect(sale.gained).toBeLessThan(5_100_000);

@@ -26,11 +26,17 @@ describe('continue badges', () => {
     ['no stored runs', {}, []],
     ['only La Velandria', { laVelandriaSave: '{"version":3}' }, ['laVelandriaSave']],
     ['an empty value is no run', { tarvosia_save: '', pelunda_save: 'x' }, ['pelunda_save']],
-    ['any text counts, in page order', { duvarnel_save: 'garbage', morlenda_save: '{}', brenzola_save: 'null' }, ['morlenda_save', 'brenzola_save', 'duvarnel_save']],
+    [
+      'any text counts, in page order',
+      { duvarnel_save: 'garbage', morlenda_save: '{}', brenzola_save: 'null' },
+      ['morlenda_save', 'brenzola_save', 'duvarnel_save'],
+    ],
   ])('%s', (_name, stored: Record<string, string>, expected) => {
     for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
     expect(markSavedRuns()).toEqual(expected);
-    const shown = Array.from(document.querySelectorAll('.game-badge-continue')).map((b) => (b.parentElement as HTMLElement).dataset.saveKey);
+    const shown = Array.from(document.querySelectorAll('.game-badge-continue')).map(
+      (b) => (b.parentElement as HTMLElement).dataset.saveKey,
+    );
     expect(shown).toEqual(expected);
     for (const b of document.querySelectorAll('.game-badge-continue')) expect(b.textContent).toBe('↻ Continuar');
   });

@@ -34,9 +34,9 @@ describe('action table', () => {
       tipo: 'desahucio',
       penalizacion: 'perder_vivienda_temp',
     });
-    const counts = (
-      ['bonusPresupuesto', 'bonusPoblacion', 'bonusNivelVida', 'multiplicadorAyudas'] as const
-    ).map((k) => con(k).length);
+    const counts = (['bonusPresupuesto', 'bonusPoblacion', 'bonusNivelVida', 'multiplicadorAyudas'] as const).map(
+      (k) => con(k).length,
+    );
     expect(counts).toEqual([9, 11, 10, 2]);
     expect(con('multiplicadorAyudas').map((a) => [a.id, a.multiplicadorAyudas])).toEqual([
       ['fundar_asociacion', 1.2],
@@ -90,7 +90,13 @@ describe('action table', () => {
   it('gives every action its own name, description and opening', () => {
     expect(repetidos(ACCIONES.map((a) => a.nombre))).toEqual([]);
     expect(aperturasRepetidas(ACCIONES.map((a) => a.descripcion))).toEqual([]);
-    expect(fueraDeLargo(ACCIONES.map((a) => a.descripcion), 40, 111)).toEqual([]);
+    expect(
+      fueraDeLargo(
+        ACCIONES.map((a) => a.descripcion),
+        40,
+        111,
+      ),
+    ).toEqual([]);
     expect(ACCIONES.every((a) => a.emoji.length > 0 && a.nombre.length > 0)).toBe(true);
   });
 });

@@ -147,10 +147,19 @@ describe('subsidy table', () => {
 
 describe('subsidy list', () => {
   it.each([
-    [['mohamed', 'mamadou', 'bogdan', 'mena'], [3, 6, 9, 12, 15]],
-    [['yolanda', 'roxana', 'yamila', 'yuleidy'], [4, 7, 10, 16, 19]],
+    [
+      ['mohamed', 'mamadou', 'bogdan', 'mena'],
+      [3, 6, 9, 12, 15],
+    ],
+    [
+      ['yolanda', 'roxana', 'yamila', 'yuleidy'],
+      [4, 7, 10, 16, 19],
+    ],
     [['maricarmen'], [3, 6, 11, 15, 19]],
-    [['heredia', 'paco', 'okupa', 'jubilado', 'enchufada'], [3, 6, 10, 14, 18]],
+    [
+      ['heredia', 'paco', 'okupa', 'jubilado', 'enchufada'],
+      [3, 6, 10, 14, 18],
+    ],
   ])('lists for %j, in phases 1 to 5, %j subsidies', (ids, cuentas) => {
     for (const id of ids) {
       expect([1, 2, 3, 4, 5].map((f) => getAyudasDisponibles(f, id).length)).toEqual(cuentas);
@@ -166,7 +175,9 @@ describe('subsidy list', () => {
       'pension_compensatoria_latina',
       'piso_juzgado_latina',
     ]);
-    expect(roxana.map((a) => AYUDAS.indexOf(a))).toEqual([...roxana.map((a) => AYUDAS.indexOf(a))].sort((x, y) => x - y));
+    expect(roxana.map((a) => AYUDAS.indexOf(a))).toEqual(
+      [...roxana.map((a) => AYUDAS.indexOf(a))].sort((x, y) => x - y),
+    );
     expect(getAyudasDisponibles(3, 'jubilado').map((a) => a.id)).toEqual([
       'comedor_social',
       'centro_acogida',

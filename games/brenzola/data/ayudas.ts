@@ -125,8 +125,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'tarjeta_sanitaria',
         nombre: 'Tarjeta Sanitaria',
         emoji: '💳',
-        descripcion:
-          'Te da derecho a la misma lista de espera del especialista que al vecino de ocho apellidos.',
+        descripcion: 'Te da derecho a la misma lista de espera del especialista que al vecino de ocho apellidos.',
         fase: 2,
         costePaguitas: 250,
         costePapeles: 8,

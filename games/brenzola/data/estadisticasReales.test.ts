@@ -20,7 +20,12 @@ const textos = (f: FichaEstadistica): string[] => [
 describe('fact sheets', () => {
   it('hold one sheet per character, in the character table order, with the sizes of each sheet', () => {
     expect(Object.keys(ESTADISTICAS_REALES)).toEqual(PERSONAJES.map((p) => p.id));
-    const tamanos = fichas.map(([id, f]) => [id, f.costeFiscal.conceptos.length, f.aportacion.conceptos.length, f.fuentes.length]);
+    const tamanos = fichas.map(([id, f]) => [
+      id,
+      f.costeFiscal.conceptos.length,
+      f.aportacion.conceptos.length,
+      f.fuentes.length,
+    ]);
     expect(tamanos).toEqual([
       ['mohamed', 4, 3, 4],
       ['yolanda', 3, 3, 3],

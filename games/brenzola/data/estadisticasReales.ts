@@ -138,11 +138,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     arquetipo: 'Enfermera colombiana empleada como interna en el cuidado de mayores',
     costeFiscal: {
       resumen: RESUMEN_COSTE,
-      conceptos: [
-        item('Sanidad pública'),
-        item('Acreditación de su título'),
-        item('Servicios sociales'),
-      ],
+      conceptos: [item('Sanidad pública'), item('Acreditación de su título'), item('Servicios sociales')],
     },
     aportacion: {
       resumen: RESUMEN_APORTACION,
@@ -172,10 +168,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     },
     aportacion: {
       resumen: RESUMEN_APORTACION,
-      conceptos: [
-        item('Cotizaciones en el régimen agrario', 'la Seguridad Social'),
-        item('IVA y consumo'),
-      ],
+      conceptos: [item('Cotizaciones en el régimen agrario', 'la Seguridad Social'), item('IVA y consumo')],
     },
     demografia: { natalidad: fecundidad('senegalesa'), natalidadRef: REFERENCIA, reagrupacion: REAGRUPACION },
     fuentes: [
@@ -219,11 +212,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     arquetipo: 'Menor extranjero no acompañado bajo tutela pública',
     costeFiscal: {
       resumen: RESUMEN_COSTE,
-      conceptos: [
-        item('Plaza en un centro de protección'),
-        item('Educación obligatoria'),
-        item('Sanidad pública'),
-      ],
+      conceptos: [item('Plaza en un centro de protección'), item('Educación obligatoria'), item('Sanidad pública')],
     },
     aportacion: {
       resumen: RESUMEN_APORTACION,
@@ -250,11 +239,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     arquetipo: 'Trabajadora peruana de la hostelería y la limpieza',
     costeFiscal: {
       resumen: RESUMEN_COSTE,
-      conceptos: [
-        item('Sanidad pública'),
-        item('Servicios sociales'),
-        item('Educación de los hijos'),
-      ],
+      conceptos: [item('Sanidad pública'), item('Servicios sociales'), item('Educación de los hijos')],
     },
     aportacion: {
       resumen: RESUMEN_APORTACION,
@@ -311,10 +296,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     },
     aportacion: {
       resumen: RESUMEN_APORTACION,
-      conceptos: [
-        item('Cotizaciones, con autorización de trabajo'),
-        item('IVA y consumo'),
-      ],
+      conceptos: [item('Cotizaciones, con autorización de trabajo'), item('IVA y consumo')],
     },
     demografia: {
       natalidad: fecundidad('venezolana'),
@@ -341,11 +323,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     },
     aportacion: {
       resumen: RESUMEN_APORTACION,
-      conceptos: [
-        item('Cuota de autónomos'),
-        item('IRPF'),
-        item('Tasas municipales del puesto'),
-      ],
+      conceptos: [item('Cuota de autónomos'), item('IRPF'), item('Tasas municipales del puesto')],
     },
     demografia: {
       natalidad: 'No hay tasa oficial: las estadísticas públicas no registran la etnia. Sin cifra en el juego.',
@@ -430,11 +408,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     },
     aportacion: {
       resumen: RESUMEN_APORTACION,
-      conceptos: [
-        item('Cotizaciones de empleos temporales'),
-        item('IRPF'),
-        item('IVA y consumo'),
-      ],
+      conceptos: [item('Cotizaciones de empleos temporales'), item('IRPF'), item('IVA y consumo')],
     },
     demografia: {
       natalidad: 'No es un grupo con tasa propia: se compara con la media nacional.',

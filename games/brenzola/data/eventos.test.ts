@@ -63,7 +63,7 @@ describe('event table', () => {
     });
 
     const quien = (e: Evento) =>
-      e.requiereNativo ? 'nativo' : e.requiereLatino ? 'latino' : (e.requierePersonaje as string | undefined) ?? '';
+      e.requiereNativo ? 'nativo' : e.requiereLatino ? 'latino' : ((e.requierePersonaje as string | undefined) ?? '');
     expect(EVENTOS.slice(14).map(quien)).toEqual([
       ...Array(5).fill('nativo'),
       'mamadou',
@@ -82,12 +82,41 @@ describe('event table', () => {
   });
 
   it('writes every text within its length, titles opening with an emoji, with no shared openings', () => {
-    expect(fueraDeLargo(EVENTOS.map((e) => e.titulo), 14, 39)).toEqual([]);
+    expect(
+      fueraDeLargo(
+        EVENTOS.map((e) => e.titulo),
+        14,
+        39,
+      ),
+    ).toEqual([]);
     expect(EVENTOS.filter((e) => !/^\p{Extended_Pictographic}/u.test(e.titulo)).map((e) => e.titulo)).toEqual([]);
-    expect(fueraDeLargo(EVENTOS.map((e) => e.descripcion), 50, 194)).toEqual([]);
-    expect(fueraDeLargo(opciones.map((o) => o.texto), 10, 64)).toEqual([]);
-    expect(fueraDeLargo(opciones.map((o) => o.resultado), 36, 344)).toEqual([]);
-    expect(aperturasRepetidas(EVENTOS.map((e) => e.titulo), 3)).toEqual([]);
+    expect(
+      fueraDeLargo(
+        EVENTOS.map((e) => e.descripcion),
+        50,
+        194,
+      ),
+    ).toEqual([]);
+    expect(
+      fueraDeLargo(
+        opciones.map((o) => o.texto),
+        10,
+        64,
+      ),
+    ).toEqual([]);
+    expect(
+      fueraDeLargo(
+        opciones.map((o) => o.resultado),
+        36,
+        344,
+      ),
+    ).toEqual([]);
+    expect(
+      aperturasRepetidas(
+        EVENTOS.map((e) => e.titulo),
+        3,
+      ),
+    ).toEqual([]);
     expect(aperturasRepetidas(EVENTOS.map((e) => e.descripcion))).toEqual([]);
     expect(EVENTOS.flatMap((e) => aperturasRepetidas(e.opciones.map((o) => o.texto)))).toEqual([]);
   });

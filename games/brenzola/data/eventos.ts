@@ -545,15 +545,27 @@ const TABLA: Evento[] = [
         texto: 'Aceptar el escaño y el aforamiento',
         resultado:
           'Diputado. Sueldo, dietas y ningún policía vuelve a pedirte los papeles. El plató no sabe si odiarte o invitarte.',
-        efectos:
-          { paguitas: 500, papeles: 15, alerta: -40, presupuesto: -0.3, poblacion: 5000, inmunidadPolitica: true },
+        efectos: {
+          paguitas: 500,
+          papeles: 15,
+          alerta: -40,
+          presupuesto: -0.3,
+          poblacion: 5000,
+          inmunidadPolitica: true,
+        },
       },
       {
         texto: 'Aceptar un cargo de asesor',
         resultado:
           'Asesor del grupo parlamentario, con pase de acceso y protección política. Te llaman «el mantero de la moqueta».',
-        efectos:
-          { paguitas: 350, papeles: 10, alerta: -30, presupuesto: -0.2, poblacion: 3000, inmunidadPolitica: true },
+        efectos: {
+          paguitas: 350,
+          papeles: 10,
+          alerta: -30,
+          presupuesto: -0.2,
+          poblacion: 3000,
+          inmunidadPolitica: true,
+        },
       },
       {
         texto: 'Ir solo al mitin',
@@ -901,7 +913,6 @@ const TABLA: Evento[] = [
 
 /** The 32 events; table order is the order of the draw. */
 export const EVENTOS: readonly Evento[] = Object.freeze(TABLA.map(congelarEvento));
-
 
 /** The weight an event counts with in a draw. */
 export function pesoDe(e: { readonly peso?: number }): number {

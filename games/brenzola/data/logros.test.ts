@@ -97,15 +97,15 @@ describe('checkLogros', () => {
     [mj({ total: 10, huye_policia: { jugados: 5, perfectos: 3 } }), ['kripanel', 'minijueguista', 'intocable']],
     [mj({ huye_policia: { jugados: 4, perfectos: 2 } }), []],
     [mj({ cola_extranjeria: { jugados: 3, perfectos: 3 } }), ['funcionario_puntual']],
-    [mj({ carterista_metro: { jugados: 1, perfectos: 1 }, drama_juzgado: { jugados: 1, perfectos: 1 } }), [
-      'manos_rapidas',
-      'oscar_llanto',
-    ]],
+    [
+      mj({ carterista_metro: { jugados: 1, perfectos: 1 }, drama_juzgado: { jugados: 1, perfectos: 1 } }),
+      ['manos_rapidas', 'oscar_llanto'],
+    ],
     [mj({ baja_medica: { jugados: 5, perfectos: 0 } }), ['hipocondriaco']],
-    [mj({ _topMantaMaxEarnings: 100, _mercadilloMaxEarnings: 199, _tiktokMaxFollowers: 80 }), [
-      'rey_top_manta',
-      'influencer',
-    ]],
+    [
+      mj({ _topMantaMaxEarnings: 100, _mercadilloMaxEarnings: 199, _tiktokMaxFollowers: 80 }),
+      ['rey_top_manta', 'influencer'],
+    ],
     [mj({ _mercadilloMaxEarnings: 200 }), ['principe_mercadillo']],
   ])('on %j awards %j', (cambios, ids) => {
     expect(nuevos(cambios)).toEqual(ids);

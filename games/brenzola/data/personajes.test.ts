@@ -59,7 +59,9 @@ describe('character table', () => {
     expect(primeras((p) => p.descripcion)).toBe(PERSONAJES.length);
     expect(primeras((p) => p.fraseLlegada)).toBe(PERSONAJES.length);
     expect(getPersonajeById('mohamed').bonusTexto).toBe('+20% población');
-    expect(getPersonajeById('paco').bonusTexto).toBe('+30% paguitas · +40% papeles · −10% trabajo en B · −80% población');
+    expect(getPersonajeById('paco').bonusTexto).toBe(
+      '+30% paguitas · +40% papeles · −10% trabajo en B · −80% población',
+    );
     expect(getPersonajeById('bogdan').bonusTexto).toMatch(/^\+10% paguitas · \+50% papeles · \+10% trabajo en B · /);
   });
 });

@@ -3,13 +3,7 @@ import type { GameState } from '../systems/types';
 import { EVENTOS } from './eventos';
 import { getPersonajeById } from './personajes';
 import { aperturasRepetidas, secuencia } from './testing/revisarTextos';
-import {
-  TRAMPAS_AUTO,
-  TRAMPAS_EVENTO,
-  getEventoOTrampa,
-  getTrampaAutoDisparable,
-  type EstadoTrampas,
-} from './trampas';
+import { TRAMPAS_AUTO, TRAMPAS_EVENTO, getEventoOTrampa, getTrampaAutoDisparable, type EstadoTrampas } from './trampas';
 
 const pj = getPersonajeById;
 const auto = (id: string) => TRAMPAS_AUTO.find((t) => t.id === id)!;
@@ -58,7 +52,14 @@ describe('trap events', () => {
 });
 
 describe('getEventoOTrampa', () => {
-  const fase3 = ['trampa_gestor', 'trampa_piso_chollo', 'trampa_loteria', 'trampa_contrato', 'trampa_crypto', 'trampa_boda'];
+  const fase3 = [
+    'trampa_gestor',
+    'trampa_piso_chollo',
+    'trampa_loteria',
+    'trampa_contrato',
+    'trampa_crypto',
+    'trampa_boda',
+  ];
   it.each([
     [1, ['trampa_loteria'], 3],
     [2, ['trampa_gestor', 'trampa_piso_chollo', 'trampa_loteria'], 7],
@@ -137,7 +138,7 @@ describe('automatic traps', () => {
     };
     const disparadas: Record<string, boolean> = {};
     const orden: string[] = [];
-    for (let t = getTrampaAutoDisparable({ ...todo, trampasActivadas: disparadas }); t; ) {
+    for (let t = getTrampaAutoDisparable({ ...todo, trampasActivadas: disparadas }); t;) {
       orden.push(t.id);
       disparadas[t.id] = true;
       t = getTrampaAutoDisparable({ ...todo, trampasActivadas: disparadas });

@@ -272,7 +272,8 @@ export const TRAMPAS_AUTO: readonly TrampaAuto[] = Object.freeze([
     debuff: {
       id: 'cuota_autonomo',
       nombre: 'Cuota de autónomo',
-      descripcion: 'La cuota mensual se come el 15 % de tus paguitas por segundo y el papeleo drena algo más el presupuesto.',
+      descripcion:
+        'La cuota mensual se come el 15 % de tus paguitas por segundo y el papeleo drena algo más el presupuesto.',
       emoji: '📝',
       reduccionVps: 0.15,
       drenajeExtra: 0.002,
