@@ -40,7 +40,6 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
 }
 
 type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-const api = (page: Page) => page.evaluateHandle(() => (window as unknown as { __quimbrela: Api }).__quimbrela);
 
 async function openGame(page: Page): Promise<string[]> {
   const errors: string[] = [];
