@@ -2,7 +2,6 @@
 // element building, the display-frame seam, the page's single key handler, shuffling and the
 // current character's bonus.
 
-import { random } from '../../../kit/platform/clock';
 import { getPersonajeActual } from '../systems/state';
 
 /** A new element with an optional class and text (always set as text, never as markup). */
@@ -66,16 +65,7 @@ export function instalarTeclas(handler: (e: KeyboardEvent) => boolean): () => vo
 }
 
 /** A uniform random permutation of a copy: from the last place down, each swapped with one at or before it. */
-export function shuffle<T>(lista: readonly T[]): T[] {
-  const a = lista.slice();
-  for (let i = a.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const t = a[i];
-    a[i] = a[j];
-    a[j] = t;
-  }
-  return a;
-}
+export { shuffle } from '../../../kit/platform/clock';
 
 /** One of the current character's multipliers; 1 when it has none that is usable. */
 export function bonusPersonaje(clave: 'paguitas' | 'papeles' | 'trabajoB'): number {
