@@ -22,9 +22,7 @@ export async function axeViolations(
     const axe = (
       window as unknown as {
         axe: {
-          run(
-            ctx: Document,
-          ): Promise<{
+          run(ctx: Document): Promise<{
             violations: Array<{ id: string; impact: string | null; help: string; nodes: Array<{ target: unknown[] }> }>;
           }>;
         };
