@@ -3,7 +3,7 @@
 
 import { monotonic } from '../../../kit/platform/clock';
 import { SINTOMAS, type Sintoma } from './decks/sintomas';
-import { boton, bonusPersonaje, cancelarFrame, el, instalarTeclas, pedirFrame, shuffle } from './comunB';
+import { bonusPersonaje, cancelarFrame, crear, crearBoton, instalarTeclado, pedirFrame, shuffle } from './comun';
 import { updateMinigameScore, updateMinigameTimer } from './minigameManager';
 import './minigamesB.css';
 
@@ -50,16 +50,16 @@ export function initBajaMedica(
   let frame: number | null = null;
   let botones: HTMLButtonElement[] = [];
 
-  const raiz = el('div', 'mgb mgb-baja');
-  const puntos = el('div', 'mgb-puntos');
-  const dots = Array.from({ length: TOTAL_ROUNDS }, () => el('span', 'mgb-punto'));
+  const raiz = crear('div', 'mgb mgb-baja');
+  const puntos = crear('div', 'mgb-puntos');
+  const dots = Array.from({ length: TOTAL_ROUNDS }, () => crear('span', 'mgb-punto'));
   puntos.append(...dots);
-  const medico = el('div', 'mgb-medico', '👨‍⚕️');
-  const pregunta = el('div', 'mgb-pregunta');
-  const barra = el('div', 'mgb-barra mgb-barra-tiempo');
-  const relleno = el('div', 'mgb-barra-relleno');
+  const medico = crear('div', 'mgb-medico', '👨‍⚕️');
+  const pregunta = crear('div', 'mgb-pregunta');
+  const barra = crear('div', 'mgb-barra mgb-barra-tiempo');
+  const relleno = crear('div', 'mgb-barra-relleno');
   barra.append(relleno);
-  const rejilla = el('div', 'mgb-rejilla');
+  const rejilla = crear('div', 'mgb-rejilla');
   raiz.append(puntos, medico, pregunta, barra, rejilla);
   area.append(raiz);
 
@@ -88,7 +88,7 @@ export function initBajaMedica(
     bloqueado = false;
     pregunta.textContent = fila.pregunta;
     botones = shuffle(fila.opciones).map((emoji) => {
-      const b = boton('mgb-respuesta', emoji);
+      const b = crearBoton('mgb-respuesta', emoji);
       b.dataset.emoji = emoji;
       b.addEventListener('click', () => handleAnswer(emoji));
       return b;
@@ -132,7 +132,7 @@ export function initBajaMedica(
     setTimeout(showRound, FEEDBACK_MS);
   }
 
-  const quitarTeclas = instalarTeclas((e) => {
+  const quitarTeclas = instalarTeclado((e) => {
     if (!/^[1-4]$/.test(e.key)) return false;
     const b = botones[Number(e.key) - 1];
     if (!b || b.disabled || bloqueado || over) return false;

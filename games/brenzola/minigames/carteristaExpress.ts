@@ -3,7 +3,7 @@
 // the third detection ends the play.
 
 import { monotonic, random, randomIndex } from '../../../kit/platform/clock';
-import { RelojesPartida, bonusDe, crear, flotante } from './comunA';
+import { RelojesPartida, bonusPersonaje, crear, flotante } from './comun';
 import { updateMinigameScore, updateMinigameTimer, type FinalizarMinijuego } from './minigameManager';
 
 export const DURATION_S = 12;
@@ -152,7 +152,7 @@ export function initCarteristaExpress(area: HTMLElement, contexto: unknown, onCo
     if (over) return;
     over = true;
     relojes.pararTodo();
-    const fin = gananciasCarterista(earnings, spots, steals, bonusDe('trabajoB'));
+    const fin = gananciasCarterista(earnings, spots, steals, bonusPersonaje('trabajoB'));
     const texto = caught
       ? '📷 ¡PILLADO POR LA CÁMARA!'
       : fin.perfecto

@@ -3,7 +3,7 @@
 // earns the most papeles.
 
 import { pick, random, randomIndex } from '../../../kit/platform/clock';
-import { bonusDe, crear, crearBoton, instalarTeclado } from './comunA';
+import { bonusPersonaje, crear, crearBoton, instalarTeclado } from './comun';
 import { updateMinigameScore, type FinalizarMinijuego } from './minigameManager';
 
 export const NUMBERS_BEFORE = 25;
@@ -134,7 +134,7 @@ export function initColaExtranjeria(area: HTMLElement, contexto: unknown, onComp
     timer = null;
     const diff = Math.abs(currentNum - targetNum);
     const v = veredictoCola(diff, miss);
-    const papeles = v.papeles > 0 ? Math.floor(v.papeles * bonusDe('papeles')) : 0;
+    const papeles = v.papeles > 0 ? Math.floor(v.papeles * bonusPersonaje('papeles')) : 0;
     resultadoLinea.textContent = v.texto;
     resultadoLinea.className = `mga-resultado mga-${v.estilo}`;
     setHint('', false);

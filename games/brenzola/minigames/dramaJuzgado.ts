@@ -2,7 +2,7 @@
 // the prosecutor objects twice and any tap during an objection costs dearly.
 
 import { monotonic } from '../../../kit/platform/clock';
-import { boton, bonusPersonaje, el, instalarTeclas } from './comunB';
+import { bonusPersonaje, crear, crearBoton, instalarTeclado } from './comun';
 import { updateMinigameScore, updateMinigameTimer } from './minigameManager';
 import './minigamesB.css';
 
@@ -44,15 +44,15 @@ export function initDramaJuzgado(
   let fiscalFails = 0;
   const inicio = monotonic();
 
-  const raiz = el('div', 'mgb mgb-drama');
-  const barra = el('div', 'mgb-barra');
-  const relleno = el('div', 'mgb-barra-relleno');
+  const raiz = crear('div', 'mgb mgb-drama');
+  const barra = crear('div', 'mgb-barra');
+  const relleno = crear('div', 'mgb-barra-relleno');
   barra.append(relleno);
-  const etiqueta = el('div', 'mgb-etiqueta', '😭 Llanto: 0%');
-  const banner = el('div', 'mgb-objecion', '⚖️ ¡OBJECIÓN! No toques');
+  const etiqueta = crear('div', 'mgb-etiqueta', '😭 Llanto: 0%');
+  const banner = crear('div', 'mgb-objecion', '⚖️ ¡OBJECIÓN! No toques');
   banner.hidden = true;
-  const tap = boton('mgb-tap', '😭 LLORAR');
-  const pista = el('div', 'mgb-pista', '¡Toca rápido para llorar!');
+  const tap = crearBoton('mgb-tap', '😭 LLORAR');
+  const pista = crear('div', 'mgb-pista', '¡Toca rápido para llorar!');
   raiz.append(barra, etiqueta, banner, tap, pista);
   area.append(raiz);
 
@@ -107,7 +107,7 @@ export function initDramaJuzgado(
     },
     { passive: false },
   );
-  const quitarTeclas = instalarTeclas((e) => {
+  const quitarTeclas = instalarTeclado((e) => {
     if (e.key !== ' ' && e.key !== 'Enter') return false;
     handleTap();
     return true;

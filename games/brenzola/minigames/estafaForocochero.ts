@@ -3,7 +3,7 @@
 
 import { pick, random } from '../../../kit/platform/clock';
 import { CIERRES, MENSAJES_FOROCOCHERO, RESPUESTAS, type Estilo, type Humor } from './decks/forocochero';
-import { boton, el } from './comunB';
+import { crear, crearBoton } from './comun';
 import { updateMinigameScore } from './minigameManager';
 import './minigamesB.css';
 
@@ -76,27 +76,27 @@ export function initEstafaForocochero(
   let over = false;
   let esperando = true;
 
-  const raiz = el('div', 'mgb mgb-estafa');
-  const cabecera = el('div', 'mgb-perfil');
-  const avatar = el('div', 'mgb-avatar', '🤓');
-  const datos = el('div', 'mgb-perfil-datos');
-  const estado = el('div', 'mgb-estado', '💘 Romántico');
-  datos.append(el('div', 'mgb-nombre', 'ForoShur1985'), estado);
-  const medidor = el('div', 'mgb-amor');
-  const barra = el('div', 'mgb-barra');
-  const relleno = el('div', 'mgb-barra-relleno');
+  const raiz = crear('div', 'mgb mgb-estafa');
+  const cabecera = crear('div', 'mgb-perfil');
+  const avatar = crear('div', 'mgb-avatar', '🤓');
+  const datos = crear('div', 'mgb-perfil-datos');
+  const estado = crear('div', 'mgb-estado', '💘 Romántico');
+  datos.append(crear('div', 'mgb-nombre', 'ForoShur1985'), estado);
+  const medidor = crear('div', 'mgb-amor');
+  const barra = crear('div', 'mgb-barra');
+  const relleno = crear('div', 'mgb-barra-relleno');
   barra.append(relleno);
-  const porcentaje = el('span', 'mgb-amor-texto');
-  medidor.append(el('span', undefined, '💘 Enamoramiento'), barra, porcentaje);
+  const porcentaje = crear('span', 'mgb-amor-texto');
+  medidor.append(crear('span', undefined, '💘 Enamoramiento'), barra, porcentaje);
   cabecera.append(avatar, datos, medidor);
-  const chat = el('div', 'mgb-chat');
+  const chat = crear('div', 'mgb-chat');
   chat.setAttribute('role', 'log');
-  const respuestas = el('div', 'mgb-respuestas');
+  const respuestas = crear('div', 'mgb-respuestas');
   raiz.append(cabecera, chat, respuestas);
   area.append(raiz);
 
   const burbuja = (texto: string, suya: boolean): void => {
-    chat.append(el('div', suya ? 'mgb-burbuja mgb-suya' : 'mgb-burbuja mgb-mia', texto));
+    chat.append(crear('div', suya ? 'mgb-burbuja mgb-suya' : 'mgb-burbuja mgb-mia', texto));
     chat.scrollTop = chat.scrollHeight;
   };
 
@@ -121,8 +121,8 @@ export function initEstafaForocochero(
     burbuja(pick(MENSAJES_FOROCOCHERO[humor]), true);
     const botones = ESTILOS.map((s) => {
       const linea = pick(RESPUESTAS[s.id]);
-      const b = boton('mgb-respuesta-chat', '');
-      b.append(el('span', 'mgb-estilo', `${s.emoji} ${s.nombre}`), el('span', 'mgb-linea', `«${linea}»`));
+      const b = crearBoton('mgb-respuesta-chat', '');
+      b.append(crear('span', 'mgb-estilo', `${s.emoji} ${s.nombre}`), crear('span', 'mgb-linea', `«${linea}»`));
       b.addEventListener('click', () => handleRespuesta(s.id, linea));
       return b;
     });
@@ -143,7 +143,7 @@ export function initEstafaForocochero(
       return;
     }
     turno += 1;
-    respuestas.replaceChildren(el('div', 'mgb-escribiendo', 'escribiendo...'));
+    respuestas.replaceChildren(crear('div', 'mgb-escribiendo', 'escribiendo...'));
     setTimeout(renderTurno, ESCRIBIENDO_MS);
   }
 
@@ -152,7 +152,7 @@ export function initEstafaForocochero(
     over = true;
     const pago = d === 'reportado' ? 0 : pagoEstafa(amor);
     burbuja(CIERRES[d === 'reportado' ? 'reportado' : d === 'rechazado' ? 'rechazado' : 'pagado'], true);
-    respuestas.replaceChildren(el('div', 'mgb-veredicto', _veredicto(d, pago)));
+    respuestas.replaceChildren(crear('div', 'mgb-veredicto', _veredicto(d, pago)));
     const resultado: ResultadoEstafa = {
       tipo: 'estafa_forocochero',
       perfecto: d === 'perfecto',

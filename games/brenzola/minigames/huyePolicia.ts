@@ -3,7 +3,7 @@
 // well-connected natives never run: the chase settles itself for them.
 
 import { monotonic, randomIndex } from '../../../kit/platform/clock';
-import { RelojesPartida, crear, crearBoton, instalarTeclado, personajeId } from './comunA';
+import { RelojesPartida, crear, crearBoton, instalarTeclado, personajeId } from './comun';
 import { updateMinigameScore, updateMinigameTimer, type FinalizarMinijuego } from './minigameManager';
 
 export const TOTAL_PROMPTS = 5;

@@ -3,7 +3,7 @@
 
 import { monotonic } from '../../../kit/platform/clock';
 import { CONTENIDO, type Contenido, type TipoContenido } from './decks/contenidoTiktok';
-import { boton, bonusPersonaje, el, instalarTeclas, repetirAnimacion, shuffle } from './comunB';
+import { bonusPersonaje, crear, crearBoton, instalarTeclado, repetirAnimacion, shuffle } from './comun';
 import { updateMinigameScore, updateMinigameTimer } from './minigameManager';
 import './minigamesB.css';
 
@@ -47,15 +47,15 @@ export function initTiktokViral(area: HTMLElement, contexto: unknown, onComplete
   let actual: Contenido = mazo[0];
   let flash: ReturnType<typeof setTimeout> | null = null;
 
-  const raiz = el('div', 'mgb mgb-tiktok');
-  const lineaSeguidores = el('div', 'mgb-seguidores', '❤️ 0 seguidores');
-  const tarjeta = el('div', 'mgb-tarjeta');
-  const emoji = el('div', 'mgb-tarjeta-emoji');
-  const texto = el('div', 'mgb-tarjeta-texto');
+  const raiz = crear('div', 'mgb mgb-tiktok');
+  const lineaSeguidores = crear('div', 'mgb-seguidores', '❤️ 0 seguidores');
+  const tarjeta = crear('div', 'mgb-tarjeta');
+  const emoji = crear('div', 'mgb-tarjeta-emoji');
+  const texto = crear('div', 'mgb-tarjeta-texto');
   tarjeta.append(emoji, texto);
-  const botones = el('div', 'mgb-botones');
-  const skip = boton('mgb-accion mgb-skip', '👎 SKIP');
-  const subir = boton('mgb-accion mgb-subir', '📱 SUBIR');
+  const botones = crear('div', 'mgb-botones');
+  const skip = crearBoton('mgb-accion mgb-skip', '👎 SKIP');
+  const subir = crearBoton('mgb-accion mgb-subir', '📱 SUBIR');
   botones.append(skip, subir);
   raiz.append(lineaSeguidores, tarjeta, botones);
   area.append(raiz);
@@ -97,7 +97,7 @@ export function initTiktokViral(area: HTMLElement, contexto: unknown, onComplete
 
   subir.addEventListener('click', handlePost);
   skip.addEventListener('click', handleSkip);
-  const quitarTeclas = instalarTeclas((e) => {
+  const quitarTeclas = instalarTeclado((e) => {
     if (over) return false;
     if (e.key === 'ArrowRight' || e.key === 'd') handlePost();
     else if (e.key === 'ArrowLeft' || e.key === 'a') handleSkip();

@@ -3,7 +3,7 @@
 // ends the play as caught.
 
 import { monotonic, random, randomIndex } from '../../../kit/platform/clock';
-import { RelojesPartida, bonusDe, crear, crearBoton, flotante } from './comunA';
+import { RelojesPartida, bonusPersonaje, crear, crearBoton, flotante } from './comun';
 import { updateMinigameScore, updateMinigameTimer, type FinalizarMinijuego } from './minigameManager';
 
 export const DURATION_S = 15;
@@ -153,7 +153,7 @@ export function initTopManta(area: HTMLElement, contexto: unknown, onComplete: F
     over = true;
     relojes.pararTodo();
     boton.disabled = true;
-    const fin = gananciasTopManta(earnings, caught, soldCount, aparecidos, bonusDe('trabajoB'));
+    const fin = gananciasTopManta(earnings, caught, soldCount, aparecidos, bonusPersonaje('trabajoB'));
     campo.replaceChildren(crear('div', 'mga-veredicto', caught ? '🚔 ¡TE HAN PILLADO!' : '🏁 ¡Tiempo!'));
     linea.textContent = `💶 ${fin.earnings}${fin.perfecto ? ' ⭐' : ''}`;
     updateMinigameScore(caught ? 'Pillado - mitad de ganancias' : `${soldCount} ventas`);

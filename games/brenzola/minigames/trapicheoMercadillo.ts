@@ -3,7 +3,7 @@
 
 import { monotonic, pick } from '../../../kit/platform/clock';
 import { CLIENTES_EMOJI, PETICIONES } from './decks/mercadillo';
-import { boton, bonusPersonaje, cancelarFrame, el, instalarTeclas, pedirFrame } from './comunB';
+import { bonusPersonaje, cancelarFrame, crear, crearBoton, instalarTeclado, pedirFrame } from './comun';
 import { updateMinigameScore } from './minigameManager';
 import './minigamesB.css';
 
@@ -72,21 +72,21 @@ export function initTrapicheoMercadillo(
   let ultimoFrame = 0;
   let frame: number | null = null;
 
-  const raiz = el('div', 'mgb mgb-mercado');
-  const linea = el('div', 'mgb-cliente');
-  const barra = el('div', 'mgb-precios');
-  for (const z of ZONAS) barra.append(el('span', 'mgb-zona', z));
-  const marcador = el('div', 'mgb-marcador');
+  const raiz = crear('div', 'mgb mgb-mercado');
+  const linea = crear('div', 'mgb-cliente');
+  const barra = crear('div', 'mgb-precios');
+  for (const z of ZONAS) barra.append(crear('span', 'mgb-zona', z));
+  const marcador = crear('div', 'mgb-marcador');
   barra.append(marcador);
-  const filaSospecha = el('div', 'mgb-sospecha');
-  const barraSospecha = el('div', 'mgb-barra');
-  const rellenoSospecha = el('div', 'mgb-barra-relleno');
+  const filaSospecha = crear('div', 'mgb-sospecha');
+  const barraSospecha = crear('div', 'mgb-barra');
+  const rellenoSospecha = crear('div', 'mgb-barra-relleno');
   barraSospecha.append(rellenoSospecha);
-  const textoSospecha = el('span', 'mgb-sospecha-texto', '0%');
-  filaSospecha.append(el('span', undefined, '🚔 Sospecha:'), barraSospecha, textoSospecha);
-  const botones = el('div', 'mgb-botones');
-  const vender = boton('mgb-accion mgb-vender', '💰 VENDER');
-  const pasar = boton('mgb-accion mgb-pasar', '🏃 PASAR');
+  const textoSospecha = crear('span', 'mgb-sospecha-texto', '0%');
+  filaSospecha.append(crear('span', undefined, '🚔 Sospecha:'), barraSospecha, textoSospecha);
+  const botones = crear('div', 'mgb-botones');
+  const vender = crearBoton('mgb-accion mgb-vender', '💰 VENDER');
+  const pasar = crearBoton('mgb-accion mgb-pasar', '🏃 PASAR');
   botones.append(vender, pasar);
   raiz.append(linea, barra, filaSospecha, botones);
   area.append(raiz);
@@ -168,7 +168,7 @@ export function initTrapicheoMercadillo(
 
   vender.addEventListener('click', handleVender);
   pasar.addEventListener('click', handlePasar);
-  const quitarTeclas = instalarTeclas((e) => {
+  const quitarTeclas = instalarTeclado((e) => {
     if (over || vender.disabled) return false;
     if (e.key === ' ' || e.key === 'Enter') handleVender();
     else if (e.key === 'Escape') handlePasar();

@@ -5,7 +5,7 @@
 import { vi } from 'vitest';
 import { setMonotonic, setRandom } from '../../../../kit/platform/clock';
 import { initGameState, setGameState } from '../../systems/state';
-import { FRAMES_POR_TEMPORIZADOR, setFramesMinijuego } from '../comunA';
+import { FRAMES_POR_TEMPORIZADOR, setFramesMinijuego } from '../comun';
 import type { ResultadoMinijuego } from '../minigameManager';
 
 export interface BancoA {

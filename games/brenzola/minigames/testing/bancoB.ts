@@ -4,7 +4,7 @@
 import { vi } from 'vitest';
 import { setMonotonic, setRandom } from '../../../../kit/platform/clock';
 import { initGameState, setGameState } from '../../systems/state';
-import { setProgramadorFrames } from '../comunB';
+import { FRAMES_POR_TEMPORIZADOR, setFramesMinijuego } from '../comun';
 
 export interface Banco {
   area: HTMLElement;
@@ -21,10 +21,7 @@ export function montarBanco(personaje: string, aleatorio: () => number = () => 0
   vi.useFakeTimers();
   setMonotonic(() => Date.now());
   setRandom(aleatorio);
-  setProgramadorFrames({
-    request: (cb) => setTimeout(cb, 16) as unknown as number,
-    cancel: (id) => clearTimeout(id),
-  });
+  setFramesMinijuego(FRAMES_POR_TEMPORIZADOR);
   initGameState(personaje);
   const modal = document.createElement('div');
   modal.id = 'minigame-modal';
@@ -57,7 +54,7 @@ export function desmontarBanco(): void {
   vi.useRealTimers();
   setMonotonic(null);
   setRandom(null);
-  setProgramadorFrames(null);
+  setFramesMinijuego(null);
   setGameState(null);
   document.body.replaceChildren();
 }

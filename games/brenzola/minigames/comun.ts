@@ -1,10 +1,10 @@
-// Small pieces shared by the police chase, the street-blanket sale, the office queue and the
-// metro pickpocket: element building (text only, never markup), the display-frame seam, the
-// page's single key handler, the character's bonus and the timers a play owns.
+// Small pieces shared by every minigame: element building (text only, never markup), the
+// display-frame seam, the page's single key handler, shuffling, the current character's bonus,
+// the timers a play owns and a few small effects.
 
 import { getPersonajeActual } from '../systems/state';
 
-/** A new element with an optional class and text. */
+/** A new element with an optional class and text (always set as text, never as markup). */
 export function crear<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   className?: string,
@@ -16,7 +16,7 @@ export function crear<K extends keyof HTMLElementTagNameMap>(
   return e;
 }
 
-/** A plain button (type "button"). */
+/** A button of ours: type "button", so it never submits anything around it. */
 export function crearBoton(className: string, texto: string): HTMLButtonElement {
   const b = crear('button', className, texto);
   b.type = 'button';
@@ -25,12 +25,12 @@ export function crearBoton(className: string, texto: string): HTMLButtonElement 
 
 /** The display-frame scheduler; tests swap in one driven by fake timers. */
 export interface FramesMinijuego {
-  request(cb: (t: number) => void): number;
+  request(cb: () => void): number;
   cancel(id: number): void;
 }
 
 const _framesNavegador: FramesMinijuego = {
-  request: (cb) => requestAnimationFrame(cb),
+  request: (cb) => requestAnimationFrame(() => cb()),
   cancel: (id) => cancelAnimationFrame(id),
 };
 
@@ -43,13 +43,17 @@ export function setFramesMinijuego(f: FramesMinijuego | null): void {
 
 /** A frame scheduler made of 16 ms timers, for tests under fake timers. */
 export const FRAMES_POR_TEMPORIZADOR: FramesMinijuego = {
-  request: (cb) => setTimeout(() => cb(0), 16) as unknown as number,
+  request: (cb) => setTimeout(() => cb(), 16) as unknown as number,
   cancel: (id) => clearTimeout(id as unknown as ReturnType<typeof setTimeout>),
 };
 
+export const pedirFrame = (cb: () => void): number => _frames.request(cb);
+export const cancelarFrame = (id: number): void => _frames.cancel(id);
+
 /**
  * Installs the play's one key handler on the page. The handler answers true when the key did
- * something; such a key is consumed. Returns the removal, safe to call twice.
+ * something; such a key is consumed, so the page behind the modal never sees it. Returns the
+ * removal, safe to call twice.
  */
 export function instalarTeclado(handler: (e: KeyboardEvent) => boolean): () => void {
   const escucha = (e: KeyboardEvent): void => {
@@ -67,8 +71,11 @@ export function instalarTeclado(handler: (e: KeyboardEvent) => boolean): () => v
   };
 }
 
-/** One of the current character's multipliers; 1 when it has no usable one. */
-export function bonusDe(clave: 'paguitas' | 'papeles' | 'trabajoB'): number {
+/** A uniform random permutation of a copy: from the last place down, each swapped with one at or before it. */
+export { shuffle } from '../../../kit/platform/clock';
+
+/** One of the current character's multipliers; 1 when it has none that is usable. */
+export function bonusPersonaje(clave: 'paguitas' | 'papeles' | 'trabajoB'): number {
   const v = (getPersonajeActual().bonus as unknown as Record<string, unknown>)[clave];
   return typeof v === 'number' && Number.isFinite(v) ? v : 1;
 }
@@ -109,13 +116,13 @@ export class RelojesPartida {
     const paso = (): void => {
       this.frame = null;
       if (fn() === false) return;
-      this.frame = _frames.request(paso);
+      this.frame = pedirFrame(paso);
     };
-    this.frame = _frames.request(paso);
+    this.frame = pedirFrame(paso);
   }
 
   pararAnimacion(): void {
-    if (this.frame !== null) _frames.cancel(this.frame);
+    if (this.frame !== null) cancelarFrame(this.frame);
     this.frame = null;
   }
 
@@ -140,4 +147,11 @@ export function flotante(campo: HTMLElement, left: string, top: string, texto: s
   f.setAttribute('aria-hidden', 'true');
   campo.append(f);
   setTimeout(() => f.remove(), 800);
+}
+
+/** Restarts a one-shot CSS animation class on an element. */
+export function repetirAnimacion(e: HTMLElement, clase: string): void {
+  e.classList.remove(clase);
+  void e.offsetWidth;
+  e.classList.add(clase);
 }
