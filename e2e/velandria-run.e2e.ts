@@ -313,7 +313,9 @@ test.describe('La Velandria: map, regions and corruption', () => {
     await expect(canarias).toHaveClass(/region-vendida/);
     await expect(canarias).toHaveCSS('fill', 'rgb(193, 39, 45)');
     if (info.project.name === 'phone') {
-      // A sold region tells its population and no leader, and no votes.
+      // A sold region tells its population and no leader, and no votes. Five million votes
+      // unlock several achievements at once: their notices leave before the map is touched.
+      await expect(page.locator('.achievement-notification')).toHaveCount(0, { timeout: 15_000 });
       await page.locator('#canarias polygon').first().tap({ force: true });
       const panel = page.locator('#region-info-panel');
       await expect(panel).toContainText('Canarias');

@@ -43,7 +43,10 @@ describe('games table', () => {
 
   it('gives each card its theme colour as accent', () => {
     const css = read('launcher/launcher.css');
-    for (const g of GAMES) expect(css, g.id).toContain(`.game-card.${g.id} { --accent: ${g.themeColor}; }`);
+    for (const g of GAMES) {
+      const rule = new RegExp(`\\.game-card\\.${g.id}\\s*\\{\\s*--accent:\\s*${g.themeColor};\\s*\\}`, 'i');
+      expect(css, g.id).toMatch(rule);
+    }
   });
 
   it.each(GAMES.map((g) => [g.id, g] as const))(

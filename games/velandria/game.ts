@@ -65,7 +65,6 @@ import * as map from './ui/map';
 import * as stats from './ui/stats';
 import { initCorrupcionRefs, lastCorrupcionTotal } from './ui/corruption';
 import { setupEventListeners, resetButtonPositions } from './ui/controls';
-import { setFeatureScreen, featureScreen } from './systems/featureScreen';
 import * as features from './ui/features';
 import * as Priv from './systems/privileges';
 import * as Gov from './systems/government';
@@ -89,6 +88,7 @@ import { getAnuncioInicio, getRandomAnuncio } from './systems/donation';
 /** The page's screen, drawn by the ui modules. */
 function pageScreen(page: GamePage): GameScreen {
   return {
+    ...features.pageFeatureScreen(),
     initTextScale: () => page.fontScale?.init(),
     initDisplayRefs: () => display.initDisplayRefs(),
     initShopRefs: () => shop.initShopRefs(),
@@ -299,9 +299,9 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       calcularCastaPreview: Priv.calcularCastaPreview,
       getCastaDisponible: Priv.getCastaDisponible,
       ascender: Asc.ascender,
-      showAscensionError: () => featureScreen.showAscensionError(),
-      showAscensionConfirmModal: () => featureScreen.showAscensionConfirm(Priv.calcularCastaPreview()),
-      closeAscensionConfirmModal: () => featureScreen.closeAscensionConfirm(),
+      showAscensionError: () => screen.showAscensionError(),
+      showAscensionConfirmModal: () => screen.showAscensionConfirm(Priv.calcularCastaPreview()),
+      closeAscensionConfirmModal: () => screen.closeAscensionConfirm(),
       confirmarAscension: Asc.confirmarAscension,
       resetParaAscension: Asc.resetParaAscension,
       comprarPrivilegio: Asc.comprarPrivilegio,
@@ -468,7 +468,6 @@ startGamePage({
     // The clickable targets' clock starts before the game's own start-up.
     Click.initClickEvents();
     setScreen(pageScreen(page));
-    setFeatureScreen(features.pageFeatureScreen());
     initGame();
   },
   pageApi,

@@ -25,7 +25,6 @@ import { updateDisplay } from './refresh';
 import { saveGame } from './persistence';
 import { pending } from './pending';
 import { screen } from './screen';
-import { featureScreen } from './featureScreen';
 import { initEventos } from './choiceEvents';
 import { initEventosIncontrolables } from './uncontrollable';
 import {
@@ -52,19 +51,19 @@ export function runIsWon(): boolean {
 
 /** The ascend buttons of the end screens. */
 export function ascender(): void {
-  if (runIsWon()) featureScreen.showAscensionConfirm(calcularCastaPreview());
-  else featureScreen.showAscensionError();
+  if (runIsWon()) screen.showAscensionConfirm(calcularCastaPreview());
+  else screen.showAscensionError();
 }
 
 /** The confirmation's action: pay the Casta, reset the run, open the panel. */
 export function confirmarAscension(): void {
-  featureScreen.closeAscensionConfirm();
+  screen.closeAscensionConfirm();
   gameState.castaAcumulada = (gameState.castaAcumulada || 0) + calcularCastaPreview();
   gameState.ascensionCount = (gameState.ascensionCount || 0) + 1;
   gameStats.vecesPrestigiado += 1;
   resetParaAscension();
   saveGame();
-  featureScreen.toggleAscensionPanel();
+  screen.toggleAscensionPanel();
 }
 
 /** Adds units to a building, its price rising by the granted step once per unit. */

@@ -13,7 +13,6 @@ import { audioSystem } from './audio';
 import { egoDisplayText } from './clicks';
 import { isRegionSold, venderRegionAPais } from './regions';
 import { screen } from './screen';
-import { featureScreen } from './featureScreen';
 
 export const EVENT_WAIT_MIN_MS = 120_000;
 export const EVENT_WAIT_SPAN_MS = 180_000;
@@ -94,7 +93,7 @@ export function checkEventoAleatorio(deltaMs: number): void {
 export function mostrarEvento(evento: ChoiceEvent): void {
   gameState.decadenciaEventoActivo = DECADENCIA_IDS.includes(evento.id);
   choiceState.abierto = evento;
-  featureScreen.showChoiceEvent(evento);
+  screen.showChoiceEvent(evento);
   audioSystem.playUnlock();
 }
 
@@ -147,7 +146,7 @@ export function aplicarEfectoEvento(efecto: ChoiceEffect, descripcionEfecto: str
 
   const n = efecto.votosTime ? cambioVotosEvento(efecto.votosTime) : 0;
   const text = textoToast(descripcionEfecto, n);
-  if (text) featureScreen.showEffectToast(text);
+  if (text) screen.showEffectToast(text);
   const player = partidos[partidoElegido];
   if (n !== 0) player.votos = Math.max(0, player.votos + n);
 
@@ -211,7 +210,7 @@ export function aplicarEfectoEvento(efecto: ChoiceEffect, descripcionEfecto: str
 
   gs.decadenciaEventoActivo = false;
   choiceState.abierto = null;
-  featureScreen.closeChoiceEvent();
+  screen.closeChoiceEvent();
   if (productionChanged) markVpsDirty();
   calculateVPS();
   updateDisplay();

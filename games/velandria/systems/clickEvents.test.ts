@@ -3,7 +3,7 @@ import { setRandom, setNow } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
 import { featureWorld, player } from './featureFixtures';
 import { gameState, partidos } from './state';
-import { setFeatureScreen } from './featureScreen';
+import { setFeatureScreen } from './screen';
 import {
   checkClickEvent,
   clickEventTypes,

@@ -1,6 +1,6 @@
-// What the government phase, ascension and the three kinds of event ask the page to draw. The
-// bootstrap hands the page's drawing in at start-up (`setFeatureScreen`); until then, and in
-// rule tests, a headless one that draws nothing stands in.
+// What the government phase, ascension and the three kinds of event ask the page to draw: a part
+// of the game's one screen interface (`GameScreen` in screen.ts extends it), with the headless
+// stand-in that draws nothing.
 import type { PartyKey } from '../constants';
 import type { ChoiceEvent } from '../data/eventos';
 
@@ -71,7 +71,7 @@ export interface FeatureScreen {
   showClickResult(target: ClickTarget, message: string, color: string): void;
 }
 
-const nothing = (): void => undefined;
+function nothing(): void {}
 
 export function headlessFeatureScreen(): FeatureScreen {
   return {
@@ -97,11 +97,4 @@ export function headlessFeatureScreen(): FeatureScreen {
     dropClickTarget: nothing,
     showClickResult: nothing,
   };
-}
-
-/** The page's drawing of these features; read it at each use. */
-export let featureScreen: FeatureScreen = headlessFeatureScreen();
-
-export function setFeatureScreen(next: FeatureScreen): void {
-  featureScreen = next;
 }

@@ -7,7 +7,7 @@ import * as Asc from './ascension';
 import * as Choice from './choiceEvents';
 import * as Unc from './uncontrollable';
 import * as Click from './clickEvents';
-import { featureScreen } from './featureScreen';
+import { screen } from './screen';
 
 type Parts = Pick<Pending, 'privileges' | 'ascension' | 'government' | 'events'>;
 
@@ -23,7 +23,7 @@ export function featureParts(): Parts {
       getCastaDisponible: Priv.getCastaDisponible,
       calcularCastaPreview: Priv.calcularCastaPreview,
       ascender: Asc.ascender,
-      toggleAscensionPanel: () => featureScreen.toggleAscensionPanel(),
+      toggleAscensionPanel: () => screen.toggleAscensionPanel(),
     },
     government: {
       updateGovernmentPhase: Gov.updateGovernmentPhase,
@@ -38,7 +38,7 @@ export function featureParts(): Parts {
       checkEventoAleatorio: Choice.checkEventoAleatorio,
       checkEventoIncontrolable: Unc.checkEventoIncontrolable,
       checkClickEvent: Click.checkClickEvent,
-      mostrarToastEfecto: (text) => featureScreen.showEffectToast(text),
+      mostrarToastEfecto: (text) => screen.showEffectToast(text),
     },
   };
 }

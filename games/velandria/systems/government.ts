@@ -17,7 +17,8 @@ import {
 } from './loop';
 import { initEventos, startGovernmentEventWait, checkEventoAleatorio } from './choiceEvents';
 import { calcularCastaPreview } from './privileges';
-import { featureScreen, type GovernmentPanelView, type GovernmentReward } from './featureScreen';
+import { screen } from './screen';
+import type { GovernmentPanelView, GovernmentReward } from './featureScreen';
 
 export { GOVERNMENT_DURATION, GOVERNMENT_MIN_VOTOS, GOVERNMENT_CASTA_BONUS };
 
@@ -30,7 +31,7 @@ let panelExists = false;
 /** The victory screen's govern button. */
 export function enterGovernmentPhase(): void {
   const gs = gameState;
-  featureScreen.hideVictoryScreen();
+  screen.hideVictoryScreen();
   gs.gamePhase = 'government';
   gs.gameOver = false;
   gs.governmentTimeLeft = GOVERNMENT_DURATION;
@@ -105,13 +106,13 @@ export function governmentReward(): GovernmentReward {
 export function showGovernmentVictory(): GovernmentReward {
   const reward = governmentReward();
   gameState.castaAcumulada = (gameState.castaAcumulada || 0) + reward.total;
-  featureScreen.showGovernmentVictory(reward);
+  screen.showGovernmentVictory(reward);
   return reward;
 }
 
 /** The defeat screen, naming the rival when one won. */
 export function showGovernmentDefeat(winningRival?: string): void {
-  featureScreen.showGovernmentDefeat(isPartyKey(winningRival) ? winningRival : null);
+  screen.showGovernmentDefeat(isPartyKey(winningRival) ? winningRival : null);
 }
 
 function millions(v: number, decimals: number): string {
@@ -139,15 +140,15 @@ export function governmentPanelView(): GovernmentPanelView {
 
 export function showGovernmentUI(): void {
   panelExists = true;
-  featureScreen.showGovernmentPanel(governmentPanelView());
+  screen.showGovernmentPanel(governmentPanelView());
 }
 
 export function updateGovernmentUI(): void {
   if (!panelExists) return;
-  featureScreen.updateGovernmentPanel(governmentPanelView());
+  screen.updateGovernmentPanel(governmentPanelView());
 }
 
 export function hideGovernmentUI(): void {
   if (!panelExists) return;
-  featureScreen.hideGovernmentPanel();
+  screen.hideGovernmentPanel();
 }

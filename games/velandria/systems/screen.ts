@@ -5,6 +5,7 @@ import type { PartyKey } from '../constants';
 import type { AchievementsView } from './achievements';
 import type { CharacterView } from './character';
 import type { TickerView } from './ticker';
+import { headlessFeatureScreen, type FeatureScreen } from './featureScreen';
 
 /** Where a click happened on the page, when it came from a pointer. */
 export interface PointerSpot {
@@ -23,7 +24,7 @@ export interface LoadedRunPanels {
 export type RegionTally = Record<PartyKey, number>;
 
 /** The page's screen: its own redraws below, and those of the achievements, the news bar and the figure. */
-export interface GameScreen extends AchievementsView, TickerView, CharacterView {
+export interface GameScreen extends AchievementsView, TickerView, CharacterView, FeatureScreen {
   // ---- start-up, in the order the start-up calls them
   initTextScale(): void;
   /** The headline figures, the corruption panel and the live regions. */
@@ -86,6 +87,7 @@ const nothing = (): void => undefined;
 /** A screen that draws nothing: the rules' screen before start-up and in tests. */
 export function headlessScreen(): GameScreen {
   return {
+    ...headlessFeatureScreen(),
     initTextScale: nothing,
     initDisplayRefs: nothing,
     initShopRefs: nothing,
@@ -134,4 +136,9 @@ export let screen: GameScreen = headlessScreen();
 /** Hands the rules the page's screen (the bootstrap), or a test's stand-in. */
 export function setScreen(next: GameScreen): void {
   screen = next;
+}
+
+/** Replaces the members the features draw with, keeping the rest of the screen (tests). */
+export function setFeatureScreen(next: FeatureScreen): void {
+  screen = { ...screen, ...next };
 }

@@ -10,7 +10,7 @@ import { calculateVPS } from './production';
 import { updateDisplay } from './refresh';
 import { audioSystem } from './audio';
 import { isChoiceEventOpen } from './choiceEvents';
-import { featureScreen } from './featureScreen';
+import { screen } from './screen';
 
 export const COOLDOWN_INCONTROLABLE = 45_000;
 export const INTERVALO_CHECK = 30_000;
@@ -147,10 +147,10 @@ export function dispararEventoIncontrolable(): void {
  */
 export function mostrarEventoIncontrolable(evento: { titulo: string }, mensaje: string): void {
   uncontrollableState.abierto = true;
-  featureScreen.showUncontrollable(evento.titulo, mensaje);
+  screen.showUncontrollable(evento.titulo, mensaje);
   audioSystem.playError();
   setTimeout(() => {
     uncontrollableState.abierto = false;
-    featureScreen.hideUncontrollable();
+    screen.hideUncontrollable();
   }, AUTO_DISMISS_TIME);
 }

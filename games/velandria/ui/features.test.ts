@@ -4,7 +4,7 @@ import { setRandom, setNow } from '../../../kit/platform/clock';
 import { loadPageMarkup } from './pageFixture';
 import { pageFeatureScreen, renderAscensionPanel, buyPrivilegio, toggleAscensionPanel } from './features';
 import { featureWorld } from '../systems/featureFixtures';
-import { setFeatureScreen } from '../systems/featureScreen';
+import { setFeatureScreen } from '../systems/screen';
 import { gameState, partidos } from '../systems/state';
 import { eventosDataRaw } from '../data/eventos';
 import { choiceState, mostrarEvento } from '../systems/choiceEvents';
