@@ -1,9 +1,17 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { freshWorld } from '../systems/testFixtures';
 import { gameState, partidos } from '../systems/state';
 import { regiones, resetRegiones, distribuirVotosRegionales, venderRegionAPais } from '../systems/regions';
 import { loadPageMarkup } from './pageFixture';
-import { mountMap, updateMap, getRegionInfoHTML, regionTooltipContent, openRegionPanel, closeRegionPanel } from './map';
+import {
+  REGION_FADE_MS,
+  mountMap,
+  updateMap,
+  getRegionInfoHTML,
+  regionTooltipContent,
+  openRegionPanel,
+  closeRegionPanel,
+} from './map';
 
 /** Text of a fragment with its line breaks kept as "\n". */
 function textOf(frag: DocumentFragment): string {
@@ -14,10 +22,15 @@ function textOf(frag: DocumentFragment): string {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers();
   freshWorld('podemos');
   resetRegiones();
   loadPageMarkup();
   mountMap();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('map drawing', () => {
@@ -52,6 +65,7 @@ describe('map drawing', () => {
     gameState.regionesVendidas = { baleares: 'alemania' };
     regiones.baleares.controlador = null;
     updateMap();
+    vi.advanceTimersByTime(REGION_FADE_MS);
     const andalucia = document.getElementById('andalucia')!;
     expect(regiones.andalucia.controlador).toBe('psoe');
     expect(andalucia.style.fill).toBe(partidos.psoe.color);
@@ -61,6 +75,39 @@ describe('map drawing', () => {
     gameState.regionesVendidas = {};
     updateMap();
     expect(baleares.classList.contains('region-vendida')).toBe(false);
+  });
+
+  it('fades a change of colour over half a second, a step per refresh, and ends it with no refresh', () => {
+    const madrid = document.getElementById('madrid')!;
+    regiones.madrid.controlador = 'pp';
+    updateMap();
+    expect(madrid.style.fill).toBe('#0055a7');
+    regiones.madrid.controlador = 'vox';
+    updateMap();
+    expect(madrid.style.fill).toBe('rgb(0, 85, 167)');
+    vi.advanceTimersByTime(250);
+    updateMap();
+    const half = madrid.style.fill;
+    expect(half).not.toBe('rgb(0, 85, 167)');
+    expect(half).not.toBe(partidos.vox.color);
+    // turned back halfway: the new fade starts from the colour on screen, not from either end
+    regiones.madrid.controlador = 'pp';
+    updateMap();
+    expect(madrid.style.fill).toBe(half);
+    // no refresh comes (a paused game): the fade still ends on the leader's colour
+    vi.advanceTimersByTime(REGION_FADE_MS);
+    expect(madrid.style.fill).toBe('#0055a7');
+  });
+
+  it('shows the new colour at once when the player asks for reduced motion', () => {
+    const mm = vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+    const madrid = document.getElementById('madrid')!;
+    regiones.madrid.controlador = 'pp';
+    updateMap();
+    regiones.madrid.controlador = 'vox';
+    updateMap();
+    expect(madrid.style.fill).toBe(partidos.vox.color);
+    mm.mockRestore();
   });
 });
 

@@ -4,6 +4,7 @@
 import { byId, el } from '../../../kit/dom';
 import { wireOnce } from '../../../kit/dialogs';
 import { formatFinite } from '../../../kit/format';
+import { monotonic } from '../../../kit/platform/clock';
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { partidos } from '../systems/state';
 import { ventaRegionesData } from '../data/regions';
@@ -23,17 +24,82 @@ export function mountMap(doc: Document = document): void {
   svg.insertAdjacentHTML('beforeend', MAP_SHAPES_SVG);
 }
 
+/** How long a region's change of colour takes to fade in. */
+export const REGION_FADE_MS = 500;
+
+/**
+ * A region's fade from one colour to the next. The fade is drawn by the refresh itself, one step
+ * per call, rather than by a CSS transition: a transition of an SVG fill is redrawn by the page
+ * at the display's full rate for its whole length, while the loop already redraws the screen ten
+ * times a second, so the fade's steps cost no frame of their own.
+ */
+interface RegionFade {
+  from: readonly [number, number, number];
+  to: readonly [number, number, number];
+  target: string;
+  start: number;
+}
+
+const fades = new WeakMap<Element, RegionFade>();
+let finishTimer: ReturnType<typeof setTimeout> | null = null;
+
+function rgbOf(colour: string): [number, number, number] | null {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  return m ? [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)] : null;
+}
+
+function mix(f: RegionFade, share: number): [number, number, number] {
+  return [0, 1, 2].map((i) => Math.round(f.from[i] + (f.to[i] - f.from[i]) * share)) as [number, number, number];
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * The colour a region shows now on its way to `target`. The first colour a shape is given shows
+ * at once; a later change fades from whatever the shape shows at that moment.
+ */
+function fadedFill(shape: Element, target: string, t: number): string {
+  const fade = fades.get(shape);
+  const to = rgbOf(target);
+  if (!fade || !to || prefersReducedMotion()) {
+    fades.set(shape, { from: to ?? [0, 0, 0], to: to ?? [0, 0, 0], target, start: -Infinity });
+    return target;
+  }
+  if (fade.target !== target) {
+    const shown = mix(fade, Math.min(1, (t - fade.start) / REGION_FADE_MS));
+    Object.assign(fade, { from: shown, to, target, start: t });
+  }
+  const share = (t - fade.start) / REGION_FADE_MS;
+  if (share >= 1) return target;
+  const [r, g, b] = mix(fade, Math.max(0, share));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** Recolours every region shape: buyer colour when sold, else leader colour, else grey. */
 export function updateMap(doc: Document = document): void {
+  const t = monotonic();
+  let fadeEnds = -Infinity;
   for (const id of Object.keys(regiones)) {
     const shape = doc.getElementById(id) as (HTMLElement & SVGElement) | null;
     if (!shape) continue;
     const sale = isRegionSold(id) ? ventaRegionesData[id] : undefined;
     toggleClassIfChanged(shape, 'region-vendida', !!sale);
     const leader = regiones[id].controlador;
-    const fill = sale ? sale.color : leader ? (partidos[leader]?.color ?? DEFAULT_REGION_FILL) : DEFAULT_REGION_FILL;
+    const target = sale ? sale.color : leader ? (partidos[leader]?.color ?? DEFAULT_REGION_FILL) : DEFAULT_REGION_FILL;
+    const fill = fadedFill(shape, target, t);
+    if (fill !== target) fadeEnds = Math.max(fadeEnds, (fades.get(shape)?.start ?? t) + REGION_FADE_MS);
     setStyleIfChanged(shape, 'fill', fill);
   }
+  // A paused game refreshes nothing by itself: a fade under way is still finished, on time.
+  if (finishTimer !== null) clearTimeout(finishTimer);
+  finishTimer = null;
+  if (fadeEnds > t)
+    finishTimer = setTimeout(() => {
+      finishTimer = null;
+      updateMap(doc);
+    }, fadeEnds - t);
 }
 
 // ---- what a region holds ----------------------------------------------------------------------
