@@ -773,8 +773,12 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
 );
 
 /** The first subsidy whose id equals the given one, or undefined. */
+/** Each subsidy by its id (the first row of an id), built once: the tick looks them up often. */
+const AYUDA_POR_ID = new Map<unknown, Ayuda>();
+for (const a of AYUDAS) if (!AYUDA_POR_ID.has(a.id)) AYUDA_POR_ID.set(a.id, a);
+
 export function getAyudaById(id: unknown): Ayuda | undefined {
-  return AYUDAS.find((a) => a.id === id);
+  return AYUDA_POR_ID.get(id);
 }
 
 /**

@@ -284,8 +284,12 @@ export function getPersonajes(): readonly Personaje[] {
 }
 
 /** The record with that id; the first record (`mohamed`) when no record has it. */
+/** Each character by its id (the first row of an id), built once: every redraw asks for the run's one. */
+const PERSONAJE_POR_ID = new Map<unknown, Personaje>();
+for (const p of PERSONAJES) if (!PERSONAJE_POR_ID.has(p.id)) PERSONAJE_POR_ID.set(p.id, p);
+
 export function getPersonajeById(id: unknown): Personaje {
-  return PERSONAJES.find((p) => p.id === id) ?? PERSONAJES[0];
+  return PERSONAJE_POR_ID.get(id) ?? PERSONAJES[0];
 }
 
 export function esPersonajeNativo(personaje: Personaje | null | undefined): boolean {

@@ -23,16 +23,25 @@ export function texto(el: HTMLElement | string | null, t: string): void {
   const n = typeof el === 'string' ? $(el) : el;
   if (!n) return;
   const f = n.firstChild;
+  // What was last written here, checked with two reads: the element still holds that text node alone.
+  const ultimo = escritos.get(n);
+  if (ultimo && ultimo.t === t && ultimo.nodo === f && f === n.lastChild) return;
   if (f && f === n.lastChild && f.nodeType === Node.TEXT_NODE) {
     const tn = f as Text;
-    if (tn.data === t) return;
-    if (t !== '') {
-      tn.data = t;
+    if (tn.data !== t && t !== '') tn.data = t;
+    if (tn.data === t) {
+      escritos.set(n, { nodo: tn, t });
       return;
     }
   }
   if (n.textContent !== t) n.textContent = t;
+  const g = n.firstChild;
+  if (g && g === n.lastChild && g.nodeType === Node.TEXT_NODE) escritos.set(n, { nodo: g as Text, t });
+  else escritos.delete(n);
 }
+
+/** The text node each element held after its last write through `texto`, with that text. */
+const escritos = new WeakMap<HTMLElement, { nodo: Text; t: string }>();
 
 /**
  * A bar's fill, 0-100 %. Drawn as a horizontal scale of a full-width fill, so a tick that moves

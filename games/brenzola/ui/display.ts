@@ -381,6 +381,9 @@ function tagsRow(tags: readonly Tag[]): HTMLElement {
   );
 }
 
+/** The renewal fill of each subsidy card, kept at build time so a redraw finds it without a query. */
+const rellenoDe = new WeakMap<HTMLElement, HTMLElement>();
+
 function tarjetaAyuda(m: ModeloAyuda): HTMLElement {
   const card = el('article', { class: m.clases.join(' '), 'data-ayuda-id': m.id }, [
     el('div', { class: 'card-cab' }, [
@@ -403,11 +406,11 @@ function tarjetaAyuda(m: ModeloAyuda): HTMLElement {
       : null,
   ]);
   if (m.renov) {
+    const fill = el('div', { class: `renov-fill ${m.renov.look}`.trim() });
+    rellenoDe.set(card, fill);
     card.append(
       el('div', { class: 'renov' }, [
-        el('div', { class: 'barra renov-barra', 'aria-hidden': 'true' }, [
-          el('div', { class: `renov-fill ${m.renov.look}`.trim() }),
-        ]),
+        el('div', { class: 'barra renov-barra', 'aria-hidden': 'true' }, [fill]),
         m.renov.congelada ? el('p', { class: 'renov-label', text: '❄️ CONGELADA — no produce' }) : null,
         el('button', {
           type: 'button',
@@ -434,10 +437,11 @@ export function renderAyudas(): void {
     build: () => tarjetaAyuda(m),
   }));
   sincronizar(lista, tarjetas);
+  const dibujadas = lista ? tarjetasDe.get(lista) : undefined;
   for (const m of modelos) {
     if (!m.renov) continue;
-    const fill = lista?.querySelector<HTMLElement>(`[data-ayuda-id="${m.id}"] .renov-fill`);
-    ancho(fill ?? null, Math.floor(m.renov.fill));
+    const card = dibujadas?.get(m.id)?.node;
+    ancho((card && rellenoDe.get(card)) ?? null, Math.floor(m.renov.fill));
   }
 }
 

@@ -155,6 +155,29 @@ describe('main screen', () => {
     expect(despues.filter((c, k) => k !== i)).toEqual(antes.filter((c, k) => k !== i));
   });
 
+  it('a renewal bar moves in place while its card holds, and is drawn on a card rebuilt', () => {
+    const s = initGameState('mohamed');
+    s.juegoIniciado = true;
+    Object.assign(s, {
+      ticksTotales: 1500,
+      ayudasActivas: { comedor_social: 1 },
+      ayudasRenovacion: { comedor_social: 0 },
+    });
+    seleccionarTab('ayudas');
+    const fill = () => $('ayudas-list').querySelector<HTMLElement>('[data-ayuda-id="comedor_social"] .renov-fill');
+    const primero = fill();
+    expect(primero?.style.transform).toBe('scaleX(0.5)');
+    s.ticksTotales = 2550;
+    renderAyudas();
+    expect(fill()).toBe(primero);
+    expect(primero?.style.transform).toBe('scaleX(0.85)');
+    // Affordable now: the card is rebuilt, and its new bar carries the fill.
+    Object.assign(s, { paguitas: 1000, ticksTotales: 2400 });
+    renderAyudas();
+    expect(fill()).not.toBe(primero);
+    expect(fill()?.style.transform).toBe('scaleX(0.8)');
+  });
+
   it('subsidy and action cards read their state', () => {
     const s = initGameState('mohamed');
     const comedor = getAyudaById('comedor_social');
@@ -172,6 +195,36 @@ describe('main screen', () => {
     if (!perfil) throw new Error('table');
     s.cooldowns = { perfil_bajo: 25 };
     expect(modeloAccion(perfil, s)).toMatchObject({ boton: '⏳ 3s', enabled: false });
+  });
+});
+
+describe('the running loop on screen', () => {
+  it('a tick that changes nothing shown writes nothing, panel redraw included; a figure that moves is drawn alone', () => {
+    startGame(false);
+    const s = gameState;
+    if (!s) throw new Error('no run');
+    vi.advanceTimersByTime(600);
+    const cambios: MutationRecord[] = [];
+    const ob = new MutationObserver((r) => cambios.push(...r));
+    ob.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    // Ticks 7 to 16: the subsidy panel and the ticker are redrawn at 10 and 15.
+    vi.advanceTimersByTime(1000);
+    cambios.push(...ob.takeRecords());
+    expect(s.ticksTotales).toBe(16);
+    expect(cambios).toEqual([]);
+    s.paguitas = 321;
+    vi.advanceTimersByTime(100);
+    cambios.push(...ob.takeRecords());
+    ob.disconnect();
+    const donde = cambios.map((r) => {
+      const e = r.target.nodeType === Node.TEXT_NODE ? r.target.parentElement : (r.target as HTMLElement);
+      return `${r.type}:${e?.id}`;
+    });
+    expect(new Set(donde)).toEqual(
+      new Set(['characterData:res-paguitas', 'characterData:comp-val-jugador', 'attributes:comp-bar-jugador']),
+    );
+    expect($('res-paguitas').textContent).toBe('321 💶');
+    expect($('comp-val-jugador').textContent).toBe('13');
   });
 });
 
