@@ -15,6 +15,7 @@ import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { MEASURE_S, VIEWPORTS, launchChromium, measureBlank, measureCounter, measureDevice } from './deviceCost.mjs';
+import { midGame as brenzolaMidGame } from './brenzola-device.mjs';
 import { midGame as velandriaMidGame } from './velandria-device.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -123,22 +124,11 @@ const GAMES = [
     playing: (page) => page.evaluate(() => !(/** @type {any} */ (window).__quimbrela.gameState.gameOver)),
   },
   {
-    // The idle loop ticking, with the phase quote and the opening event answered.
+    // The 100 ms loop on a producing mid-game run, as brenzola-device.mjs sets it up.
     id: 'brenzola',
     weightBudgetKb: WEIGHT_BUDGET_KB,
     mainThreadBudget: MAIN_THREAD_BUDGET_MS_PER_S,
-    start: async (page, url) => {
-      await page.goto(url);
-      await apiReady(page, 'handleGameTick');
-      await page.click('#btn-skip-test');
-      await page.click('#btn-skip-confirmar');
-      await page.waitForSelector('#start-screen', { state: 'visible' });
-      await page.click('#start-btn');
-      await page.waitForSelector('#game-container', { state: 'visible' });
-      await page.waitForSelector('#event-modal.show', { timeout: 15_000 }).catch(() => undefined);
-      await page.waitForTimeout(700);
-      await clearInterruptions(page, ['#event-modal.show #event-options button:not([disabled])']);
-    },
+    start: brenzolaMidGame,
     playing: runOn,
   },
   {
