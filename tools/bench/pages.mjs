@@ -343,6 +343,7 @@ const rows = [
     'main thread',
     'budget',
     '',
+    'over counter',
     'script',
     'layouts/s',
     'recalcs/s',
@@ -369,6 +370,13 @@ for (const r of results) {
     ];
   }
   const m = r.m;
+  // What the page costs beyond a bare page that changes one figure at the loops' rate, measured
+  // in the same browser: the part of the figure the game's own drawing is responsible for.
+  const counter = results.find((c) => c.page === 'counter 10 Hz' && c.viewport === r.viewport)?.m;
+  const overCounter =
+    m && g && counter
+      ? `${m.taskMsPerS - counter.taskMsPerS >= 0 ? '+' : ''}${f1(m.taskMsPerS - counter.taskMsPerS)}`
+      : '';
   let main = ['', '', ''];
   if (m && g) {
     const budget = g.mainThreadBudget;
@@ -389,13 +397,17 @@ for (const r of results) {
         f1(m.insertedPerS),
       ]
     : ['', '', '', '', ''];
-  rows.push([r.page, r.viewport, ...weight, ...main, ...rest]);
+  rows.push([r.page, r.viewport, ...weight, ...main, overCounter, ...rest]);
 }
 console.log(
   `game pages, a run on screen, ${MEASURE_S} s after ${SETTLE_MS / 1000} s to settle; main thread is Chromium's TaskDuration ` +
     `per second; weight is gzip of the JS and CSS the page loads (fonts and images left out; kB = 1000 bytes):`,
 );
 printTable(rows);
+console.log(
+  '  over counter: main thread beyond the "counter 10 Hz" row of the same viewport, what redrawing one figure at ' +
+    "the loops' 100 ms rate costs this machine by itself",
+);
 for (const r of results) if (r.note) console.log(`  ${r.page} ${r.viewport}: ${r.note}`);
 if (games.some((g) => g.mainThreadBudget === null))
   console.log('  morlenda: its budget is the world update per frame without drawing (morlenda-run.mjs)');
