@@ -3,6 +3,7 @@
 // up to its maximum. The run keeps only ids and levels (see systems/estadoAyuda for the
 // purchase state that decides whether one can be applied for now).
 
+import { indexByFirstId } from '../../../kit/lookup';
 import { PERSONAJES_LATINOS } from './personajes';
 
 export interface Ayuda {
@@ -772,11 +773,10 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
   ).map((a) => Object.freeze(a)),
 );
 
-/** The first subsidy whose id equals the given one, or undefined. */
-/** Each subsidy by its id (the first row of an id), built once: the tick looks them up often. */
-const AYUDA_POR_ID = new Map<unknown, Ayuda>();
-for (const a of AYUDAS) if (!AYUDA_POR_ID.has(a.id)) AYUDA_POR_ID.set(a.id, a);
+/** Each subsidy by its id, built once: the tick looks them up often. */
+const AYUDA_POR_ID = indexByFirstId(AYUDAS);
 
+/** The first subsidy whose id equals the given one, or undefined. */
 export function getAyudaById(id: unknown): Ayuda | undefined {
   return AYUDA_POR_ID.get(id);
 }

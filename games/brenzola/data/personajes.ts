@@ -1,6 +1,8 @@
 // The fourteen playable characters: eight who arrive in the country, six who already live in
 // it. The run keeps only the id and looks the record up whenever it needs it.
 
+import { indexByFirstId } from '../../../kit/lookup';
+
 export type TipoPersonaje = 'importado' | 'nativo';
 
 export interface BonusPersonaje {
@@ -283,11 +285,10 @@ export function getPersonajes(): readonly Personaje[] {
   return PERSONAJES;
 }
 
-/** The record with that id; the first record (`mohamed`) when no record has it. */
-/** Each character by its id (the first row of an id), built once: every redraw asks for the run's one. */
-const PERSONAJE_POR_ID = new Map<unknown, Personaje>();
-for (const p of PERSONAJES) if (!PERSONAJE_POR_ID.has(p.id)) PERSONAJE_POR_ID.set(p.id, p);
+/** Each character by its id, built once: every redraw asks for the run's one. */
+const PERSONAJE_POR_ID = indexByFirstId(PERSONAJES);
 
+/** The record with that id; the first record (`mohamed`) when no record has it. */
 export function getPersonajeById(id: unknown): Personaje {
   return PERSONAJE_POR_ID.get(id) ?? PERSONAJES[0];
 }

@@ -2,6 +2,7 @@
 // before touching it, so a redraw that changes nothing shown creates no node and moves no style.
 
 import { byId } from '../../../kit/dom';
+import { setHiddenIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 const cache = new Map<string, HTMLElement | null>();
 
@@ -15,40 +16,25 @@ export function $(id: string): HTMLElement | null {
   return e;
 }
 
+/** The element itself, or the one with that id. */
+function nodo(el: HTMLElement | string | null): HTMLElement | null {
+  return typeof el === 'string' ? $(el) : el;
+}
+
 /**
  * An element's text. When it holds a single text node, that node is rewritten in place: no node
  * is made or dropped, so the page restyles nothing and only that text is laid out again.
  */
 export function texto(el: HTMLElement | string | null, t: string): void {
-  const n = typeof el === 'string' ? $(el) : el;
-  if (!n) return;
-  const f = n.firstChild;
-  // What was last written here, checked with two reads: the element still holds that text node alone.
-  const ultimo = escritos.get(n);
-  if (ultimo && ultimo.t === t && ultimo.nodo === f && f === n.lastChild) return;
-  if (f && f === n.lastChild && f.nodeType === Node.TEXT_NODE) {
-    const tn = f as Text;
-    if (tn.data !== t && t !== '') tn.data = t;
-    if (tn.data === t) {
-      escritos.set(n, { nodo: tn, t });
-      return;
-    }
-  }
-  if (n.textContent !== t) n.textContent = t;
-  const g = n.firstChild;
-  if (g && g === n.lastChild && g.nodeType === Node.TEXT_NODE) escritos.set(n, { nodo: g as Text, t });
-  else escritos.delete(n);
+  setTextIfChanged(nodo(el), t);
 }
-
-/** The text node each element held after its last write through `texto`, with that text. */
-const escritos = new WeakMap<HTMLElement, { nodo: Text; t: string }>();
 
 /**
  * A bar's fill, 0-100 %. Drawn as a horizontal scale of a full-width fill, so a tick that moves
  * a bar costs no layout; rounded to a whole percent, so a change nobody can see is skipped.
  */
 export function ancho(el: HTMLElement | string | null, pct: number): void {
-  const n = typeof el === 'string' ? $(el) : el;
+  const n = nodo(el);
   if (!n) return;
   const p = Math.round(Math.max(0, Math.min(100, Number.isFinite(pct) ? pct : 0)));
   // The last fill drawn is kept beside the element, so an unchanged bar costs no style read.
@@ -60,13 +46,11 @@ export function ancho(el: HTMLElement | string | null, pct: number): void {
 const escalas = new WeakMap<HTMLElement, number>();
 
 export function clase(el: HTMLElement | string | null, c: string, on: boolean): void {
-  const n = typeof el === 'string' ? $(el) : el;
-  if (n && n.classList.contains(c) !== on) n.classList.toggle(c, on);
+  toggleClassIfChanged(nodo(el), c, on);
 }
 
 export function oculto(el: HTMLElement | string | null, h: boolean): void {
-  const n = typeof el === 'string' ? $(el) : el;
-  if (n && n.hidden !== h) n.hidden = h;
+  setHiddenIfChanged(nodo(el), h);
 }
 
 /** One of several looks: the given class on, the others off. */

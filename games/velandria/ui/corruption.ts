@@ -4,7 +4,7 @@ import { byId } from '../../../kit/dom';
 import { finiteOr0, formatGrouped } from '../../../kit/format';
 import { gameState } from '../systems/state';
 import { TEFLON_MAX } from '../systems/corruption';
-import { setStyleIfChanged, setTextIfChanged } from './write';
+import { setStyleIfChanged, setTextIfChanged } from '../../../kit/write';
 
 const PULSE_MS = 500;
 

@@ -16,7 +16,7 @@ import { updateShopPrices } from './shop';
 import { updateMap } from './map';
 import { renderRanking } from './endOfRun';
 import { drawCorruptionPanel, initCorrupcionRefs } from './corruption';
-import { setDisplayIfChanged, setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from './write';
+import { setDisplayIfChanged, setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 export const SHOP_UPDATE_THROTTLE_MAX = 250;
 export const SHOP_UPDATE_THROTTLE_NORMAL = 1000;

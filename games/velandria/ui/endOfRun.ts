@@ -10,7 +10,7 @@ import { gameState, partidos, partidoElegido } from '../systems/state';
 import { regionTally } from '../systems/regions';
 import { partiesByVotes, resetProgresista, restartGame } from '../systems/endOfRun';
 import { pending } from '../systems/pending';
-import { setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from './write';
+import { setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 import { getFocusableElements, showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
 
 export const REGION_DENOMINATOR = 17;

@@ -11,7 +11,7 @@ import { ventaRegionesData } from '../data/regions';
 import { regiones, isRegionSold } from '../systems/regions';
 import { MAP_SHAPES_SVG } from './mapSvg';
 import { updateButtonPositions } from './display';
-import { setStyleIfChanged, toggleClassIfChanged } from './write';
+import { setStyleIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 export const DEFAULT_REGION_FILL = '#888888';
 export const REGION_PANEL_TEXT = 'Toca una región para ver su información';

@@ -12,7 +12,7 @@ import {
   parseMultiplier,
   setCurrentMultiplier,
 } from '../systems/shop';
-import { setAttrIfChanged, setHiddenIfChanged, setTextIfChanged, toggleClassIfChanged } from './write';
+import { setAttrIfChanged, setHiddenIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 let multiplierBar: HTMLElement | null = null;
 let buildingsList: HTMLElement | null = null;

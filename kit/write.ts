@@ -1,6 +1,7 @@
-// Writing to the page only what changed. The loop redraws the screen ten times a second and
-// most of what it draws is the same as the tick before: an unchanged text, class, attribute or
-// style is left alone, so such a tick creates no node and makes the browser recompute nothing.
+// Writing to the page only what changed. The games' loops redraw their screens ten times a
+// second and most of what they draw is the same as the tick before: an unchanged text, class,
+// attribute or style is left alone, so such a tick creates no node and makes the browser
+// recompute nothing.
 
 /**
  * Sets an element's text when it differs from what it shows. An element holding one text node
