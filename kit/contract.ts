@@ -12,6 +12,7 @@ import {
   type DonationToastApi,
   type KofiTextRotatorApi,
 } from './donation';
+import { saveOnLeave } from './autosave';
 import { onReady } from './dom';
 import {
   configureKit,
@@ -25,6 +26,7 @@ import { initAriaLiveRefs } from './liveRegions';
 import { exposeOnPage, type PageApi } from './pageApi';
 import { mountRankingDialogs } from './ranking/markup';
 import type { OverlayHooks } from './ranking/dialogs';
+import { installStaleTabNotice } from './staleTab';
 import { installFontScale, type FontScaleSystem } from './textScale';
 
 export type { RunAccess, DonationContext };
@@ -43,6 +45,11 @@ export interface GameContract {
   rotatorText?(index: number): string;
   /** A game whose own overlays show the leaderboard dialogs. */
   overlays?: OverlayHooks;
+  /**
+   * Saves the run where there is one to save. The kit runs it whenever the page is hidden or
+   * left (visibilitychange, pagehide, beforeunload); the game's own timer is `repeatingSave`.
+   */
+  saveOnLeave?(): void;
   /** The game's own start-up, run after the kit's. */
   init(page: GamePage): void;
   /** The game's operations, records (as getters) and tables for the page API. */
@@ -88,6 +95,22 @@ export function startGamePage(game: GameContract, opts: StartOptions = {}): Game
   const rotator =
     s.textRotator && game.rotatorText ? installKofiTextRotator((n) => game.rotatorText?.(n) ?? '', doc) : null;
   const page: GamePage = { kit, fontScale, donationToast, rotator };
+  // A tab that falls behind another tab's save of the same game stops saving and says so.
+  installStaleTabNotice(doc);
+  if (game.saveOnLeave) {
+    const leave = game.saveOnLeave.bind(game);
+    saveOnLeave(
+      () => {
+        try {
+          leave();
+        } catch (e) {
+          console.error('Error guardando partida:', e);
+        }
+      },
+      doc,
+      doc.defaultView ?? window,
+    );
+  }
 
   const start = (): void => {
     rotator?.init();

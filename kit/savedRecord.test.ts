@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearRun, readRun, savedRecord, writeRun, type SavedRecordOptions } from './savedRecord';
+import { clearRun, onFallenBehind, readRun, savedRecord, writeRun, type SavedRecordOptions } from './savedRecord';
 import { MemoryStore, setStorageBackend } from './platform/storage';
 import { setNow } from './platform/clock';
 import { bool, dict, int, isRecord, list, num, oneOf, str } from './guards';
@@ -122,6 +122,64 @@ describe('saved record', () => {
     const rec = savedRecord(opts());
     store.failWrites = true;
     expect(rec.write({ level: 1, name: 'a' })).toBe(false);
+  });
+});
+
+describe('two tabs of one game', () => {
+  // The other tab is another page's record over the same storage.
+  const twoTabs = () => ({ a: savedRecord(opts()), b: savedRecord(opts()) });
+
+  it.each([
+    ['the other tab saved a newer run', (o: ReturnType<typeof savedRecord<Run>>) => o.write({ level: 9, name: 'A' })],
+    ['the other tab finished and removed the run', (o: ReturnType<typeof savedRecord<Run>>) => o.clear()],
+  ])('a tab that fell behind writes and removes nothing more: %s', (_name, other) => {
+    const { a, b } = twoTabs();
+    a.write({ level: 2, name: 'A' });
+    b.read();
+    other(a);
+    const stored = store.data.get(KEY);
+    const told: string[] = [];
+    const off = onFallenBehind((e) => told.push(e.key));
+    expect(b.write({ level: 3, name: 'B' })).toBe(false);
+    expect(b.clear()).toBe(false);
+    expect(b.write({ level: 4, name: 'B' })).toBe(false);
+    off();
+    expect(store.data.get(KEY)).toBe(stored);
+    expect(b.fallenBehind()).toBe(true);
+    expect(told).toEqual([KEY]);
+    // the tab that saved last goes on saving
+    expect(a.write({ level: 10, name: 'A' })).toBe(true);
+    expect(a.fallenBehind()).toBe(false);
+  });
+
+  it("falls behind as soon as the other tab's write is announced, before its own next write", () => {
+    const { b } = twoTabs();
+    b.read();
+    window.dispatchEvent(new StorageEvent('storage', { key: 'otra_clave', newValue: 'x' }));
+    expect(b.fallenBehind()).toBe(false);
+    window.dispatchEvent(new StorageEvent('storage', { key: KEY, newValue: '{"version":3,"level":5}' }));
+    expect(b.fallenBehind()).toBe(true);
+    expect(b.write({ level: 1, name: 'B' })).toBe(false);
+  });
+
+  it('keeps writing while it is the only writer, and a record that merges may opt out', () => {
+    const a = savedRecord(opts());
+    a.read();
+    for (let i = 1; i <= 3; i++) expect(a.write({ level: i, name: 'A' })).toBe(true);
+    const merging = savedRecord(opts({ crossTab: false }));
+    merging.read();
+    a.write({ level: 7, name: 'A' });
+    expect(merging.write({ level: 8, name: 'M' })).toBe(true);
+  });
+
+  it('a fallen-behind write is not reported as a storage error', () => {
+    const { a, b } = twoTabs();
+    b.read();
+    a.write({ level: 2, name: 'A' });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(writeRun(b, { level: 1, name: 'B' })).toBe(false);
+    expect(clearRun(b)).toBe(false);
+    expect(err).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,12 @@
 //
 // A key whose read failed on this page is never written afterwards: a failed read is not an
 // empty save, and writing then could destroy a run that is still there.
+//
+// Two tabs of one game share the key. Each record remembers the text this page last read or
+// wrote; when what is stored has changed under it (another tab saved: seen by the `storage`
+// event, and checked again before every write and removal), this page has fallen behind: it
+// writes and removes nothing more under that key, and tells `onFallenBehind` listeners (the
+// kit shows the player a notice with a button that loads the newer run).
 
 import { now } from './platform/clock';
 import { removeKey, tryReadText, writeText } from './platform/storage';
@@ -44,6 +50,11 @@ export interface SavedRecordOptions<T> {
   afterWrite?: (text: string, stored: boolean) => void;
   /** Where failures are told (default console.warn). */
   warn?: (message: string, detail?: unknown) => void;
+  /**
+   * Stop writing once another tab has changed the stored record (default true). Off only for a
+   * record that merges what is stored into each write itself.
+   */
+  crossTab?: boolean;
 }
 
 export interface SavedRecord<T> {
@@ -56,6 +67,21 @@ export interface SavedRecord<T> {
   has(): boolean;
   /** Whether a read of this key failed on this page (writes are then refused). */
   readFailed(): boolean;
+  /** Whether another tab has saved under this key since this page last read or wrote it. */
+  fallenBehind(): boolean;
+}
+
+/** A record whose key another tab has written since this page last read or wrote it. */
+export interface FallenBehind {
+  key: string;
+}
+
+const behindListeners = new Set<(e: FallenBehind) => void>();
+
+/** Tells `cb` each time a record of this page falls behind another tab; returns the unsubscribe. */
+export function onFallenBehind(cb: (e: FallenBehind) => void): () => void {
+  behindListeners.add(cb);
+  return () => behindListeners.delete(cb);
 }
 
 const defaultWarn = (message: string, detail?: unknown): void => {
@@ -105,7 +131,43 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
 
 export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
   const warn = opts.warn ?? defaultWarn;
+  const crossTab = opts.crossTab !== false;
   let failed = false;
+  // What this page last saw stored under the key (null: nothing); undefined until it looked.
+  let seen: string | null | undefined;
+  let behind = false;
+  const fallBehind = (): void => {
+    if (behind) return;
+    behind = true;
+    warn(`La partida se ha guardado en otra pestaña (${opts.key}): esta deja de guardar.`);
+    for (const cb of [...behindListeners]) {
+      try {
+        cb({ key: opts.key });
+      } catch (e) {
+        warn(`Fallo al avisar de otra pestaña (${opts.key}).`, e);
+      }
+    }
+  };
+  /** Whether what is stored now is still what this page last saw; falls behind when not. */
+  const stillOurs = (): boolean => {
+    if (!crossTab) return true;
+    if (behind) return false;
+    if (seen === undefined) return true;
+    const r = tryReadText(opts.key);
+    if (!r.ok) return true;
+    const now = r.text === '' ? null : r.text;
+    if (now === seen) return true;
+    fallBehind();
+    return false;
+  };
+  if (crossTab && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('storage', (e: StorageEvent) => {
+      if (e.key !== opts.key && e.key !== null) return;
+      if (seen === undefined) return;
+      const next = e.key === null ? null : e.newValue === '' ? null : e.newValue;
+      if (next !== seen) fallBehind();
+    });
+  }
   return {
     key: opts.key,
     read(): SavedRead<T> {
@@ -115,13 +177,14 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
         warn(`No se pudo leer la partida guardada (${opts.key}).`);
         return { kind: 'failed' };
       }
+      if (!behind) seen = r.text === '' ? null : r.text;
       if (r.text === null || r.text === '') return { kind: 'none' };
       const out = parseSaved(r.text, opts);
       if (out.kind === 'refused') warn(`Partida guardada descartada (${opts.key}): ${out.reason}.`);
       return out;
     },
     write(value: T): boolean {
-      if (failed) return false;
+      if (failed || !stillOurs()) return false;
       let text: string;
       try {
         const body = opts.serialize(value);
@@ -133,7 +196,8 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
         return false;
       }
       const ok = writeText(opts.key, text);
-      if (!ok) warn(`No se pudo guardar la partida (${opts.key}).`);
+      if (ok) seen = text;
+      else warn(`No se pudo guardar la partida (${opts.key}).`);
       try {
         opts.afterWrite?.(text, ok);
       } catch (e) {
@@ -142,8 +206,12 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
       return ok;
     },
     clear(): boolean {
+      if (!stillOurs()) return false;
       const ok = removeKey(opts.key);
-      if (ok) failed = false;
+      if (ok) {
+        failed = false;
+        seen = null;
+      }
       return ok;
     },
     has(): boolean {
@@ -151,6 +219,7 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
       return r.ok && r.text !== null && r.text !== '';
     },
     readFailed: () => failed,
+    fallenBehind: () => behind,
   };
 }
 
@@ -185,6 +254,7 @@ export function readRun<T>(rec: SavedRecord<T>, opts: RunReadOptions = {}): T | 
 /** Writes a game's run; a write storage refused is told on the console and gives false. */
 export function writeRun<T>(rec: SavedRecord<T>, value: T): boolean {
   if (rec.write(value)) return true;
+  if (rec.fallenBehind()) return false;
   console.error('Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
   return false;
 }
@@ -192,6 +262,7 @@ export function writeRun<T>(rec: SavedRecord<T>, value: T): boolean {
 /** Removes a game's run; a removal storage refused is told on the console and gives false. */
 export function clearRun(rec: SavedRecord<unknown>): boolean {
   if (rec.clear()) return true;
+  if (rec.fallenBehind()) return false;
   console.error('Error borrando partida:', new Error('el almacenamiento rechazó el borrado'));
   return false;
 }
