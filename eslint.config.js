@@ -24,6 +24,45 @@ const MARKUP_FROM_VALUE = [
   },
 ];
 
+// What the rules and the content tables may not reach: the page, the window and the browser's
+// storage and clocks. Rules draw through their screen, save through kit/savedRecord, and take
+// time and chance from kit/platform/clock.
+const PAGE_GLOBALS = [
+  'document',
+  'window',
+  'navigator',
+  'location',
+  'localStorage',
+  'sessionStorage',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'getComputedStyle',
+  'matchMedia',
+  'alert',
+  'confirm',
+].map((name) => ({ name, message: 'Rules and tables never touch the page: ask the screen, or the kit.' }));
+const DOM_TYPES = Object.fromEntries(
+  [
+    'HTMLElement',
+    'HTMLButtonElement',
+    'HTMLInputElement',
+    'HTMLCanvasElement',
+    'Element',
+    'Document',
+    'Event',
+    'KeyboardEvent',
+    'MouseEvent',
+    'PointerEvent',
+    'Window',
+  ].map((t) => [t, 'Rules and tables never touch the page: page types belong to ui/.']),
+);
+// Time, chance and storage go through the kit's seams, so tests can drive them.
+const CLOCK_AND_CHANCE = [
+  { object: 'Date', property: 'now', message: 'Use now() from kit/platform/clock.' },
+  { object: 'Math', property: 'random', message: 'Use random() from kit/platform/clock.' },
+  { object: 'performance', property: 'now', message: 'Use monotonic() from kit/platform/clock.' },
+];
+
 export default defineConfig(
   { ignores: ['dist/', '.e2e-build/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -45,6 +84,24 @@ export default defineConfig(
       '@typescript-eslint/no-explicit-any': 'warn',
       eqeqeq: ['error', 'smart'],
       'no-restricted-syntax': ['error', ...MARKUP_FROM_VALUE],
+    },
+  },
+  // Every game takes time, chance and storage from the kit.
+  {
+    files: ['games/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-properties': ['error', ...CLOCK_AND_CHANCE],
+      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use kit/platform/storage.' }],
+    },
+  },
+  // A game's rules and tables never reach the page.
+  {
+    files: ['games/*/systems/**/*.ts', 'games/*/data/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...PAGE_GLOBALS],
+      '@typescript-eslint/no-restricted-types': ['error', { types: DOM_TYPES }],
     },
   },
   // Tests and their fixture pages build the markup they check.

@@ -1,7 +1,9 @@
 // @ts-check
-// Finds import circles among the project's TypeScript modules: every `import`/`export ... from`
-// and dynamic `import('...')` of a relative path counts, type-only imports too. Prints each circle
-// and exits non-zero when there is one. Usage: node tools/importCycles.mjs [folders...]
+// Checks which way the project's TypeScript imports point: every `import`/`export ... from` and
+// dynamic `import('...')` of a relative path counts, type-only imports too. It finds import
+// circles, and imports against the folder rules (a game's data/ imports nothing from its
+// systems/ or ui/, systems/ nothing from ui/, no game reaches another game, the kit reaches no
+// game). Prints each and exits non-zero when there is one. Usage: node tools/importCycles.mjs
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -85,8 +87,42 @@ function visit(v) {
 }
 for (const f of graph.keys()) if (!idx.has(f)) visit(f);
 
+/** The game and the layer (data, systems, ui, ...) of a module, or nulls outside games/. */
+function place(/** @type {string} */ file) {
+  const parts = relative(root, file).split('/');
+  if (parts[0] !== 'games') return { game: null, layer: parts[0] };
+  return { game: parts[1], layer: parts.length > 3 ? parts[2] : 'root' };
+}
+/** @type {string[]} */
+const breaks = [];
+for (const [f, deps] of graph) {
+  if (/\.test\.ts$/.test(f) || f.includes('/testing/')) continue;
+  const from = place(f);
+  for (const d of deps) {
+    const to = place(d);
+    let why = '';
+    if (from.game && to.game && from.game !== to.game) why = 'un juego no importa otro juego';
+    else if (from.layer === 'kit' && to.game) why = 'el kit no importa ningún juego';
+    else if (
+      from.game &&
+      from.game === to.game &&
+      from.layer === 'data' &&
+      ['systems', 'ui', 'render', 'minigames'].includes(to.layer)
+    )
+      why = 'data/ solo contiene tablas y sus tipos';
+    else if (from.game && from.game === to.game && from.layer === 'systems' && ['ui', 'render'].includes(to.layer))
+      why = 'systems/ no importa pantallas';
+    if (why) breaks.push(`  ${relative(root, f)} → ${relative(root, d)} (${why})`);
+  }
+}
+if (breaks.length > 0) {
+  console.error('Importaciones contra las reglas de carpetas:');
+  for (const b of breaks) console.error(b);
+}
+
 if (circles.length === 0) {
   console.log(`Sin ciclos de importación (${graph.size} módulos).`);
+  if (breaks.length > 0) process.exit(1);
 } else {
   for (const c of circles) {
     console.error(`Ciclo de importación (${c.length} módulos):`);
