@@ -87,7 +87,7 @@ const TABLA: Evento[] = [
       {
         texto: 'Salir corriendo por la trastienda',
         resultado:
-          'Te dejas la mochila y diez euros dentro. Esa noche eres «el fugitivo del locutorio» en tres cadenas.',
+          'Te dejas la mochila y diez euros dentro. Esa noche tu mochila es «la prueba del locutorio» en tres cadenas.',
         efectos: { paguitas: -10, alerta: 15 },
       },
     ],
@@ -112,7 +112,8 @@ const TABLA: Evento[] = [
       },
       {
         texto: 'Decirles lo que quieren oír',
-        resultado: 'Juras que vives como un rey. Audiencia récord, 50 euros de caché y un vecino que ya no te saluda.',
+        resultado:
+          'Juras que vives a cuerpo de rey. Audiencia récord, 50 euros de caché y un vecino que ya no te saluda.',
         efectos: { paguitas: 50, alerta: 15 },
       },
     ],
@@ -186,7 +187,8 @@ const TABLA: Evento[] = [
       },
       {
         texto: 'Hacer también las horas extra',
-        resultado: 'Trabajas hasta los domingos. Cobras más y el capataz se lo cuenta al bar entero: «este no para».',
+        resultado:
+          'Trabajas hasta los domingos. Cobras más y el capataz presume en el bar de lo que rindes por cuatro duros.',
         efectos: { paguitas: 80, alerta: 15 },
       },
     ],
@@ -245,7 +247,7 @@ const TABLA: Evento[] = [
     id: 'tramite_arraigo',
     titulo: '📑 Por fin, el arraigo',
     descripcion:
-      'Tres años empadronado, un informe de integración y un precontrato. Te falta un sello que solo ponen los martes.',
+      'Tres años de padrón, un informe de integración y un precontrato. Te falta un sello que solo ponen los martes.',
     fase: 3,
     peso: 3,
     opciones: [
@@ -448,7 +450,8 @@ const TABLA: Evento[] = [
       },
       {
         texto: 'Denunciarla tú a ella',
-        resultado: 'Pagas el burofax y la guerra de rellano llega a la tele. Ella llora en directo; tú sales de malo.',
+        resultado:
+          'Pagas el burofax y la guerra de rellano llega a la tele. Ella llora en directo y el plató entero te abuchea.',
         efectos: { paguitas: -20, alerta: 30 },
       },
     ],
@@ -483,7 +486,7 @@ const TABLA: Evento[] = [
     id: 'programa_tv_nativo',
     titulo: '🎥 Tertuliano invitado',
     descripcion:
-      'Te invitan a una tertulia como «español de bien harto de pagar». No saben de cuántas ventanillas cobras.',
+      'Te invitan a una tertulia como «gente de bien harta de pagar». No saben de cuántas ventanillas cobras.',
     fase: 4,
     peso: 2,
     requiereNativo: true,
@@ -521,8 +524,8 @@ const TABLA: Evento[] = [
         efectos: { paguitas: -30, alerta: -15 },
       },
       {
-        texto: 'Pedir un puesto de asesor',
-        resultado: 'Te nombran asesor de algo que no existía ayer. La oposición pide tu cabeza en la radio.',
+        texto: 'Pedir una asesoría a medida',
+        resultado: 'Te dan una asesoría de algo que no existía ayer. La oposición pide tu cabeza en la radio.',
         efectos: { paguitas: 50, alerta: 20 },
       },
       {
@@ -626,7 +629,7 @@ const TABLA: Evento[] = [
       {
         texto: 'Vender cervezas en la fiesta',
         resultado:
-          'Haces tu agosto con una nevera portátil. La patrulla vuelve y el único que sale en el vídeo eres tú.',
+          'Haces tu agosto con una nevera portátil. La patrulla vuelve y en el vídeo del vecino solo sales tú.',
         efectos: { paguitas: 60, alerta: 20 },
       },
       {

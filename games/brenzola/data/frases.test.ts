@@ -7,9 +7,11 @@ import {
   FRASES_ESPANOLITO,
   FRASES_JUGADOR,
   FRASES_JUGADOR_NATIVO,
+  FRASES_JUGADOR_PROPIAS,
   FRASES_TRANSICION_FASE,
   FRASES_TRANSICION_FASE_NATIVO,
   TITULARES_PRENSA,
+  concordar,
   getFraseEscapeDeportacion,
   getFraseEspanolito,
   getFraseJugador,
@@ -33,15 +35,25 @@ describe('phrase pools', () => {
 
     expect(Object.keys(FRASES_JUGADOR)).toEqual(['fase1', 'fase2', 'fase3', 'fase4', 'fase5']);
     expect(Object.keys(FRASES_JUGADOR_NATIVO)).toEqual(['fase3', 'fase4', 'fase5']);
-    for (const [pool, min, max] of [
-      [FRASES_JUGADOR, 26, 55],
-      [FRASES_JUGADOR_NATIVO, 33, 77],
+    expect(Object.keys(FRASES_JUGADOR_PROPIAS)).toEqual(['maricarmen', 'okupa']);
+    for (const [pool, lineas, min, max] of [
+      [FRASES_JUGADOR, 5, 26, 55],
+      [FRASES_JUGADOR_NATIVO, 5, 33, 77],
+      [FRASES_JUGADOR_PROPIAS.maricarmen, 4, 33, 77],
+      [FRASES_JUGADOR_PROPIAS.okupa, 4, 33, 77],
     ] as const) {
-      const todas = Object.values(pool).flat();
-      expect(Object.values(pool).every((l) => l.length === 5)).toBe(true);
-      expect(fueraDeLargo(todas, min, max)).toEqual([]);
-      expect(aperturasRepetidas(todas)).toEqual([]);
+      expect(Object.values(pool).every((l) => l.length === lineas)).toBe(true);
+      // Lengths and openings as shown, in either gender.
+      for (const genero of ['masculino', 'femenino'] as const) {
+        const todas = Object.values(pool)
+          .flat()
+          .map((t) => concordar(t, genero));
+        expect(fueraDeLargo(todas, min, max)).toEqual([]);
+        expect(aperturasRepetidas(todas)).toEqual([]);
+      }
     }
+    expect(Object.keys(FRASES_JUGADOR_PROPIAS.maricarmen)).toEqual(['fase3', 'fase4', 'fase5']);
+    expect(Object.keys(FRASES_JUGADOR_PROPIAS.okupa)).toEqual(['fase3', 'fase4', 'fase5']);
 
     expect(FRASES_TRANSICION_FASE).toHaveLength(6);
     expect(FRASES_TRANSICION_FASE[0]).toBe('');
@@ -87,10 +99,12 @@ describe('pickers', () => {
     ['mohamed', 2, FRASES_JUGADOR.fase2],
     ['yuleidy', 5, FRASES_JUGADOR.fase5],
     ['mohamed', 7, FRASES_JUGADOR.fase1],
+    ['maricarmen', 4, FRASES_JUGADOR_PROPIAS.maricarmen.fase4],
+    ['okupa', 2, FRASES_JUGADOR_PROPIAS.okupa.fase3],
   ])('give %s at phase %i a remark of the right list', (id, fase, lista) => {
     const personaje = getPersonajeById(id);
-    expect(getFraseJugador(fase, personaje, () => 0)).toBe(lista[0]);
-    expect(getFraseJugador(fase, personaje, () => 0.99)).toBe(lista[4]);
+    expect(getFraseJugador(fase, personaje, () => 0)).toBe(concordar(lista[0], personaje.genero));
+    expect(getFraseJugador(fase, personaje, () => 0.99)).toBe(concordar(lista[lista.length - 1], personaje.genero));
   });
 
   it('give the escape lines in list order, starting again after the last', () => {

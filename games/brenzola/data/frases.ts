@@ -4,7 +4,7 @@
 // no real newspaper is quoted.
 
 import { random as azar } from '../../../kit/platform/clock';
-import { esPersonajeNativo, type Personaje } from './personajes';
+import { esPersonajeNativo, type GeneroPersonaje, type Personaje } from './personajes';
 
 /** First-person complaints of the average native, in six runs. */
 export const FRASES_ESPANOLITO: readonly string[] = Object.freeze([
@@ -53,20 +53,23 @@ export const FRASES_ESPANOLITO: readonly string[] = Object.freeze([
   'Me tomo un café y se me pasa.',
 ]);
 
-/** Remarks of an immigrant character, by phase. */
+/**
+ * Remarks of an immigrant character, by phase. A remark that agrees with the speaker holds
+ * `{masculine|feminine}`; `concordar` picks the form of the character's gender.
+ */
 export const FRASES_JUGADOR: Readonly<Record<string, readonly string[]>> = Object.freeze({
   fase1: Object.freeze([
     'Tres días en la cola y aún no sé para qué era.',
     'Dicen que cobro tres sueldos. ¿Dónde se recogen?',
     'Duermo en un sofá prestado con otros cuatro.',
     'El formulario estaba en jurídico, no en español.',
-    'Según la tele ya soy rico. Según mi bolsillo, no.',
+    'Según la tele ya soy {rico|rica}. Según mi bolsillo, no.',
   ]),
   fase2: Object.freeze([
-    'Empadronado: ya existo para el ayuntamiento.',
+    '{Empadronado|Empadronada}: ya existo para el ayuntamiento.',
     'Tengo padrón, no tengo piso. Es un avance.',
     'La cita previa me la dieron para el mes que viene.',
-    'Trabajo doce horas y salgo en la tele como vago.',
+    'Trabajo doce horas y salgo en la tele como {vago|vaga}.',
     'Mi casero cobra por una litera lo que vale un piso.',
   ]),
   fase3: Object.freeze([
@@ -78,7 +81,7 @@ export const FRASES_JUGADOR: Readonly<Record<string, readonly string[]>> = Objec
   ]),
   fase4: Object.freeze([
     '¡Tarjeta de residencia! Ahora pago IRPF como todos.',
-    'Regularizado: por fin puedo quejarme del alquiler.',
+    'Con papeles: por fin puedo quejarme del alquiler.',
     'Ya tengo papeles. El programa sigue sin creérselo.',
     'Cotizo para pagar la pensión del que me insulta.',
     'Me renuevan la tarjeta cada dos años, con tasa.',
@@ -117,13 +120,61 @@ export const FRASES_JUGADOR_NATIVO: Readonly<Record<string, readonly string[]>> 
   ]),
 });
 
+/**
+ * Natives whose story is not the one the general native remarks tell: a woman waiting on the
+ * courts and a graduate priced out of renting speak from their own lists, by phase.
+ */
+export const FRASES_JUGADOR_PROPIAS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> =
+  Object.freeze({
+    maricarmen: Object.freeze({
+      fase3: Object.freeze([
+        'Mi expediente ha cambiado tres veces de juzgado y yo de abogada, dos.',
+        'En el plató dicen que vivo de la denuncia. Vivo de esperar turno.',
+        'Me piden que lo cuente otra vez, la quinta, ante otro funcionario.',
+        'Tengo una carpeta solo de justificantes de haber ido a por justificantes.',
+      ]),
+      fase4: Object.freeze([
+        'El tertuliano que me llama vividora no ha pisado un juzgado en su vida.',
+        'Catorce meses esperando la vista, y la aplazan por falta de sala.',
+        'La ayuda llega a trozos, como las citas: cuando le va bien a la ventanilla.',
+        'Otra psicóloga nueva. Se lo cuento todo otra vez, como a las otras tres.',
+      ]),
+      fase5: Object.freeze([
+        'Ya me sé de memoria el horario de cada ventanilla del juzgado.',
+        'Fecha de juicio, por fin: dentro de otro año. Lo celebro con café de máquina.',
+        'Si vivir de la denuncia fuera negocio, el juzgado tendría más jueces.',
+        'El matinal me dedica un especial. El juzgado, ni una fecha.',
+      ]),
+    }),
+    okupa: Object.freeze({
+      fase3: Object.freeze([
+        'Dos másteres, y el único contrato que me han hecho es de becario.',
+        'Este piso llevaba vacío desde 2008. Ahora por lo menos se ventila.',
+        'Mi último casero me pedía 900 euros por un interior. Okupa, dice de mí.',
+        'Mando currículums con el wifi del bar de abajo. Ya me llaman por mi nombre.',
+      ]),
+      fase4: Object.freeze([
+        'El fondo buitre me manda un burofax al mes. Es la única carta que recibo.',
+        'Pinto el piso, arreglo la caldera y el banco lo apunta como daños.',
+        'Salgo en el matinal como «mafia okupa»: yo y mi maceta de albahaca.',
+        'El alquiler medio del barrio cuesta más que mi sueldo, cuando tenía sueldo.',
+      ]),
+      fase5: Object.freeze([
+        'El banco rescatado quiere el piso de vuelta. Para tenerlo vacío otra vez.',
+        'Me ofrecen un alquiler social: dos tercios de lo que no gano.',
+        'Mi madre dice que compre. ¿Con qué? «Con esfuerzo», como ella en el 85.',
+        'Tercer desalojo aplazado. El juez también tiene hijos que no pueden alquilar.',
+      ]),
+    }),
+  });
+
 /** One line per phase, slot 0 empty; each opens with its phase's emoji. */
 export const FRASES_TRANSICION_FASE: readonly string[] = Object.freeze([
   '',
-  '🚤 Recién llegado. El plató ya sabe cuánto vas a cobrar.',
-  '📋 Empadronado. Ahora eres una cifra en la tertulia.',
+  '🚤 Primer día aquí. El plató ya sabe cuánto vas a cobrar.',
+  '📋 Ya en el padrón. Ahora eres una cifra en la tertulia.',
   '🏠 Arraigo social: tres años de papeles y un sello.',
-  '📄 Regularizado. Bienvenido a pagar el IRPF como todos.',
+  '📄 Papeles en regla. A pagar el IRPF como todo el mundo.',
   '👑 El Gran Reemplazo: tu piso compartido ya es un imperio.',
 ]);
 
@@ -133,7 +184,7 @@ export const FRASES_TRANSICION_FASE_NATIVO: readonly string[] = Object.freeze([
   '',
   '',
   '🏠 Empiezas con piso, padrón y ayudas. Y nadie te graba.',
-  '📄 Regularizado desde la cuna: otra ventanilla sin cola.',
+  '📄 Con papeles desde la cuna: otra ventanilla sin cola.',
   '👑 El Gran Reemplazo: el sofá es tuyo y la culpa, de otros.',
 ]);
 
@@ -204,7 +255,7 @@ export const FRASES_ESCAPE_NATIVO: readonly string[] = Object.freeze(
     'la inspección coincidió con la final de Copa y se aplazó sin fecha.',
     'el inspector no encontró tu expediente debajo de los de los demás.',
     'la orden de inspección prescribió mientras esperaba una firma.',
-    'dijiste «soy español de bien» y el inspector se cuadró.',
+    'dijiste «yo soy de aquí de toda la vida» y el inspector se cuadró.',
     'tu tío, que es diputado, hizo una llamada.',
     'la oficina abre de nueve a dos y el inspector llegó a las dos y cuarto.',
     'la jueza archivó el caso por «falta de interés mediático».',
@@ -227,9 +278,15 @@ export function getFraseEspanolito(random: () => number = azar): string {
   return elegir(FRASES_ESPANOLITO, random);
 }
 
+/** The remark in the speaker's gender: each `{masculine|feminine}` becomes the form that agrees. */
+export function concordar(texto: string, genero: GeneroPersonaje): string {
+  return texto.replace(/\{([^|{}]*)\|([^|{}]*)\}/g, (_, m: string, f: string) => (genero === 'femenino' ? f : m));
+}
+
 /**
- * One remark of the character's pool for `fase`: natives fall back to their phase-3 list,
- * immigrants to their phase-1 list, when the phase has none.
+ * One remark of the character's pool for `fase`, in the character's gender. A native with lists
+ * of their own draws from those; natives fall back to their phase-3 list, immigrants to their
+ * phase-1 list, when the phase has none.
  */
 export function getFraseJugador(
   fase: number,
@@ -237,10 +294,13 @@ export function getFraseJugador(
   random: () => number = azar,
 ): string {
   const clave = `fase${fase}`;
-  const lista = esPersonajeNativo(personaje)
-    ? (FRASES_JUGADOR_NATIVO[clave] ?? FRASES_JUGADOR_NATIVO.fase3)
-    : (FRASES_JUGADOR[clave] ?? FRASES_JUGADOR.fase1);
-  return elegir(lista, random);
+  const propias = personaje ? FRASES_JUGADOR_PROPIAS[personaje.id] : undefined;
+  const lista = propias
+    ? (propias[clave] ?? propias.fase3)
+    : esPersonajeNativo(personaje)
+      ? (FRASES_JUGADOR_NATIVO[clave] ?? FRASES_JUGADOR_NATIVO.fase3)
+      : (FRASES_JUGADOR[clave] ?? FRASES_JUGADOR.fase1);
+  return concordar(elegir(lista, random), personaje?.genero ?? 'masculino');
 }
 
 /** One press headline, drawn uniformly. */

@@ -29,9 +29,13 @@ export type EspecialPersonaje =
   | 'nativo_jubilado'
   | 'nativo_enchufada';
 
+/** The grammatical gender the player's own lines agree with. */
+export type GeneroPersonaje = 'masculino' | 'femenino';
+
 export interface Personaje {
   readonly id: string;
   readonly nombre: string;
+  readonly genero: GeneroPersonaje;
   readonly origen: string;
   readonly bandera: string;
   readonly icono: string;
@@ -81,6 +85,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'mohamed',
     nombre: 'Mohamed',
+    genero: 'masculino',
     origen: 'Marruecos',
     bandera: '🇲🇦',
     icono: '👷',
@@ -94,6 +99,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'yolanda',
     nombre: 'Yolanda',
+    genero: 'femenino',
     origen: 'Colombia',
     bandera: '🇨🇴',
     icono: '🤳',
@@ -107,6 +113,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'mamadou',
     nombre: 'Mamadou',
+    genero: 'masculino',
     origen: 'Senegal',
     bandera: '🇸🇳',
     icono: '🧑\u200d🌾',
@@ -120,6 +127,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'bogdan',
     nombre: 'Bogdan',
+    genero: 'masculino',
     origen: 'Rumanía',
     bandera: '🇷🇴',
     icono: '🧑\u200d🔧',
@@ -135,6 +143,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'mena',
     nombre: 'Ilyas',
+    genero: 'masculino',
     origen: 'Argelia',
     bandera: '🇩🇿',
     icono: '🧒',
@@ -150,6 +159,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'roxana',
     nombre: 'Roxana',
+    genero: 'femenino',
     origen: 'Perú',
     bandera: '🇵🇪',
     icono: '👩\u200d🍳',
@@ -163,6 +173,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'yamila',
     nombre: 'Yamila',
+    genero: 'femenino',
     origen: 'Argentina',
     bandera: '🇦🇷',
     icono: '👩\u200d🎓',
@@ -176,9 +187,10 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'yuleidy',
     nombre: 'Yuleidy',
+    genero: 'femenino',
     origen: 'Venezuela',
     bandera: '🇻🇪',
-    icono: '👨\u200d👩\u200d👧',
+    icono: '👩\u200d👩\u200d👧',
     emojiLlegada: '✈️',
     tipo: 'importado',
     descripcion:
@@ -192,12 +204,13 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'heredia',
     nombre: 'Manolo Heredia',
+    genero: 'masculino',
     origen: 'Écija, Sevilla',
     bandera: '🇪🇸',
     icono: '🧺',
     tipo: 'nativo',
     descripcion:
-      'Treinta años con el puesto del mercadillo, licencia municipal al día y cinco nietos en casa. Conoce cada ventanilla por su nombre.',
+      'Treinta años con el puesto del mercadillo, licencia municipal al día y la tasa pagada cada trimestre. Conoce cada ventanilla por su nombre.',
     bonus: { poblacion: 1.0, paguitas: 1.4, papeles: 1.0, trabajoB: 1.3, reagrupacion: 1.2 },
     especial: 'nativo_fase_3',
     paguitasIniciales: 50,
@@ -206,6 +219,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'maricarmen',
     nombre: 'Mari Carmen',
+    genero: 'femenino',
     origen: 'Valladolid',
     bandera: '🇪🇸',
     icono: '👩',
@@ -221,6 +235,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'paco',
     nombre: 'Paco',
+    genero: 'masculino',
     origen: 'Albacete',
     bandera: '🇪🇸',
     icono: '🍺',
@@ -235,6 +250,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'okupa',
     nombre: 'Dani',
+    genero: 'masculino',
     origen: 'Madrid',
     bandera: '🇪🇸',
     icono: '🏚️',
@@ -249,6 +265,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'jubilado',
     nombre: 'Don Anselmo',
+    genero: 'masculino',
     origen: 'Zamora',
     bandera: '🇪🇸',
     icono: '👴',
@@ -263,6 +280,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
   personaje({
     id: 'enchufada',
     nombre: 'Begoña',
+    genero: 'femenino',
     origen: 'Toledo',
     bandera: '🇪🇸',
     icono: '🔌',

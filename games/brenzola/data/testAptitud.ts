@@ -55,7 +55,7 @@ export const TEST_APTITUD: TestAptitud = {
         {
           texto: 'Sí, con el puño en alto y la rosa en la otra mano',
           puntos: 2,
-          respuesta: 'Apuntado. Tranquilo: aquí se ríen de todos los partidos, por riguroso turno.',
+          respuesta: 'Apuntado. Sin miedo: aquí se ríen de todos los partidos, por riguroso turno.',
         },
         {
           texto: 'Solo cuando me da miedo el de enfrente',

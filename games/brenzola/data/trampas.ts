@@ -191,7 +191,7 @@ const TABLA_EVENTOS: Evento[] = [
     id: 'trampa_boda',
     titulo: '💒 Boda exprés con papeles',
     descripcion:
-      'Una «agencia» te ofrece boda, trámites y luna de miel en un solo pack. La novia aún no sabe que se casa.',
+      'Una «agencia» te ofrece boda, trámites y luna de miel en un solo pack. Tu futuro cónyuge aún no sabe que se casa.',
     fase: 3,
     peso: 2,
     esTrampa: true,
@@ -199,12 +199,13 @@ const TABLA_EVENTOS: Evento[] = [
       {
         texto: 'Contratar el pack completo',
         resultado:
-          'La agencia desaparece con el dinero y tus documentos, y tú sales en el telediario como organizador de una red.',
+          'La agencia desaparece con el dinero y tus documentos, y el telediario te pone de cabecilla de una red.',
         efectos: { paguitas: -250, papeles: -5, alerta: 30 },
       },
       {
         texto: 'Contratar solo la boda',
-        resultado: 'Pagas la boda y te presentan a una novia que no existe. La agencia ahora se llama de otra forma.',
+        resultado:
+          'Pagas la boda y te enseñan la foto de alguien que no existe. La agencia ahora se llama de otra forma.',
         efectos: { paguitas: -180, alerta: 15 },
       },
       {
@@ -297,7 +298,7 @@ export const TRAMPAS_AUTO: readonly TrampaAuto[] = Object.freeze([
       alertaExtra: 3,
     },
     resultado:
-      'Te reclaman 200 paguitas de golpe. Y quedas marcado para el resto de la partida: cada acción sube la alerta 3 puntos más.',
+      'Te reclaman 200 paguitas de golpe. Y la marca te dura el resto de la partida: cada acción sube la alerta 3 puntos más.',
     fase: 4,
   }),
   trampa({

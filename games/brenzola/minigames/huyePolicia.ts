@@ -45,7 +45,7 @@ export const AUTO_RESOLVE: Readonly<Record<string, { nivel: 'escape' | 'partial'
   heredia: {
     nivel: 'escape',
     mensaje:
-      '🧺 Cinco nietos, tres primos y el concejal de mercados salen en su defensa en diez segundos. La patrulla ni saca la libreta.',
+      '🧺 Saca la licencia municipal, treinta años de recibos del puesto y la tasa del trimestre pagada. La patrulla se va; el matinal lo llama «clan».',
   },
   jubilado: {
     nivel: 'partial',
