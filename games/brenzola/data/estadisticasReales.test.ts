@@ -60,14 +60,20 @@ describe('fact sheets', () => {
     for (const f of todas) expect(repetidos(f.fuentes.map((x) => x.organismo))).toEqual([]);
   });
 
-  it('give no figure of their own: every amount and rate points to the sources instead', () => {
+  it('give no figure of their own: each block says so once, and every amount and rate points to the sources', () => {
+    const sinCifra = (ts: readonly (string | undefined)[]) =>
+      ts.filter((t) => /sin cifra en el juego/i.test(t ?? '')).length;
     for (const f of todas) {
-      const valores = [...f.costeFiscal.conceptos, ...f.aportacion.conceptos].map((c) => c.valor);
-      expect(valores.filter((v) => !v.startsWith('Sin cifra en el juego'))).toEqual([]);
-      const resumenes = [f.costeFiscal.resumen, f.aportacion.resumen];
-      expect(resumenes.every((r) => r?.startsWith('Sin cifra en el juego'))).toBe(true);
-      const demo = [f.demografia.natalidad, f.demografia.reagrupacion];
-      expect(demo.filter((t) => !/sin cifra en el juego|^No /i.test(t))).toEqual([]);
+      for (const b of [f.costeFiscal, f.aportacion]) {
+        expect(b.resumen?.startsWith('Sin cifra en el juego')).toBe(true);
+        expect(sinCifra([b.resumen, ...b.conceptos.map((c) => c.valor)])).toBe(1);
+        expect(
+          b.conceptos.filter((c) => !/^(Lo publica \S|En las fuentes de abajo$|Depende de )/.test(c.valor)),
+        ).toEqual([]);
+      }
+      const { natalidad, natalidadRef, reagrupacion } = f.demografia;
+      expect(sinCifra([natalidad, natalidadRef, reagrupacion])).toBeLessThanOrEqual(1);
+      expect([natalidad, reagrupacion].filter((t) => !/sin cifra en el juego|^No |publica|datos/i.test(t))).toEqual([]);
       // no amounts, rates or percentages anywhere (the age of 16 in the minor's sheet is not a figure)
       expect(textos(f).filter((t) => /[€%]|\d+[.,]\d|\d{3,}/.test(t))).toEqual([]);
     }

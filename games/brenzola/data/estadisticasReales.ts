@@ -76,18 +76,20 @@ const fuente = (o: Organismo, titulo: string): FuenteEstadistica => ({ organismo
 const RESUMEN_COSTE = 'Sin cifra en el juego: el gasto público medio de este perfil lo publican las fuentes de abajo.';
 const RESUMEN_APORTACION =
   'Sin cifra en el juego: lo que aporta en impuestos y cotizaciones está en las fuentes de abajo.';
-const REFERENCIA = 'Media nacional: sin cifra en el juego; el INE publica el indicador coyuntural de fecundidad.';
+const REFERENCIA = 'Media nacional: el INE publica el indicador coyuntural de fecundidad.';
 const SIN_REFERENCIA = '–';
-const REAGRUPACION =
-  'Familiares por solicitud concedida: sin cifra en el juego; la Secretaría de Estado de Migraciones publica los permisos.';
+const REAGRUPACION = 'Familiares por solicitud concedida: la Secretaría de Estado de Migraciones publica los permisos.';
 const REAGRUPACION_NATIVO = 'No aplica: la reagrupación familiar es un trámite para residentes extranjeros.';
 
-const SIN_CIFRA = 'Sin cifra en el juego: búscala en las fuentes de esta ficha.';
+const EN_LAS_FUENTES = 'En las fuentes de abajo';
 
-/** An item whose amount the game does not give: the body that publishes it, or the sheet's sources. */
+/**
+ * An item whose amount the game does not give (the block's summary says so once): the body that
+ * publishes it, or the sheet's sources.
+ */
 const item = (label: string, donde?: string): ConceptoFiscal => ({
   label,
-  valor: donde ? `Sin cifra en el juego: consulta ${donde}.` : SIN_CIFRA,
+  valor: donde ? `Lo publica ${donde}` : EN_LAS_FUENTES,
 });
 const fecundidad = (grupo: string): string =>
   `Madres de nacionalidad ${grupo}: sin cifra en el juego; el INE publica los hijos por mujer.`;
@@ -219,7 +221,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
       conceptos: [
         {
           label: 'IRPF y cotizaciones',
-          valor: 'Sin cifra en el juego: depende de si trabaja, lo que puede hacer con autorización desde los 16 años.',
+          valor: 'Depende de si trabaja, lo que puede hacer con autorización desde los 16 años.',
         },
       ],
     },
@@ -301,7 +303,7 @@ export const ESTADISTICAS_REALES: Readonly<Record<string, FichaEstadistica>> = O
     demografia: {
       natalidad: fecundidad('venezolana'),
       natalidadRef: REFERENCIA,
-      reagrupacion: 'Mientras el asilo está en trámite no se puede reagrupar; sin cifra en el juego, consulta CEAR.',
+      reagrupacion: 'Mientras el asilo está en trámite no se puede reagrupar; los datos de las solicitudes, en CEAR.',
     },
     fuentes: [
       fuente(CEAR, 'Informe anual sobre las personas refugiadas en España y Europa'),
