@@ -1,5 +1,7 @@
 // Build-time settings (Vite env), read once at load. Never taken from the URL or storage.
 
+import { DEFAULT_AUTHOR_HANDLE, DEFAULT_DONATION_URL } from './settingDefaults';
+
 const env = import.meta.env;
 
 function clean(v: string | undefined): string {
@@ -10,10 +12,10 @@ function clean(v: string | undefined): string {
 export const RANKING_API: string = clean(env.VITE_RANKING_API).replace(/\/+$/, '');
 
 /** The author's donation page. */
-export const DONATION_URL: string = clean(env.VITE_DONATION_URL) || 'https://ko-fi.com/quimbrela';
+export const DONATION_URL: string = clean(env.VITE_DONATION_URL) || DEFAULT_DONATION_URL;
 
 /** The author's public handle, credited in the games' about boxes. */
-export const AUTHOR_HANDLE: string = clean(env.VITE_AUTHOR_HANDLE) || '@quimbrela';
+export const AUTHOR_HANDLE: string = clean(env.VITE_AUTHOR_HANDLE) || DEFAULT_AUTHOR_HANDLE;
 
 /** Page-analytics script address and site id; empty address means no script is loaded. */
 export const ANALYTICS_SRC: string = clean(env.VITE_ANALYTICS_SRC);

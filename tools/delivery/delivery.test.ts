@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it, expect } from 'vitest';
 import {
   CACHE_RULES,
@@ -10,7 +13,7 @@ import {
   patternToRegExp,
   servedPaths,
 } from './headers';
-import { transformLauncherHtml, launcherAddresses } from './launcherPage';
+import { transformLauncherHtml, launcherAddresses, launcherPagePlugin } from './launcherPage';
 
 describe('caching rules', () => {
   it.each([
@@ -95,6 +98,28 @@ describe('launcher page build step', () => {
     expect(out).toContain('<a href="https://juegos.example/">juegos.example</a>');
     expect(out).toContain('<a href="https://ko-fi.com/alguien">k</a>');
     expect(out).toContain('%OTHER%');
+  });
+
+  it("reads the same .env settings the games get, under the environment's own", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quimbrela-env-'));
+    writeFileSync(
+      join(dir, '.env'),
+      'VITE_DONATION_URL=https://ko-fi.com/desde-env\nVITE_SITE_URL=https://env.example/\n',
+    );
+    const plugin = launcherPagePlugin();
+    const hook = plugin.configResolved as (c: { mode: string; envDir: string; root: string }) => void;
+    const before = process.env.VITE_SITE_URL;
+    process.env.VITE_SITE_URL = 'https://entorno.example/';
+    try {
+      hook({ mode: 'production', envDir: dir, root: dir });
+    } finally {
+      if (before === undefined) delete process.env.VITE_SITE_URL;
+      else process.env.VITE_SITE_URL = before;
+    }
+    const t = plugin.transformIndexHtml as { handler: (h: string, c: { path: string }) => string };
+    const out = t.handler(page, { path: '/index.html' });
+    expect(out).toContain('<a href="https://ko-fi.com/desde-env">k</a>');
+    expect(out).toContain('<a href="https://entorno.example/">entorno.example</a>');
   });
 
   it('refuses addresses that are not http(s) and escapes the rest', () => {

@@ -1,6 +1,7 @@
 // Build step for the launcher page: fills in its address settings and gives its style sheet
 // the version query "?v=3", so a changed sheet can be published under a new address.
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
+import { DEFAULT_DONATION_URL, DEFAULT_SITE_URL } from '../../kit/settingDefaults.js';
 
 /** Version query of the launcher's style sheet; raise it when the sheet must be refetched. */
 export const LAUNCHER_STYLE_VERSION = '3';
@@ -17,12 +18,11 @@ export interface LauncherAddresses {
 /** Addresses from the build environment (VITE_SITE_URL, VITE_APK_URL, VITE_DONATION_URL). */
 export function launcherAddresses(env: Record<string, string | undefined> = process.env): LauncherAddresses {
   const clean = (v: string | undefined) => (v ?? '').trim();
-  const siteUrl = clean(env.VITE_SITE_URL) || 'https://quimbrela.pages.dev/';
+  const siteUrl = clean(env.VITE_SITE_URL) || DEFAULT_SITE_URL;
   return {
     siteUrl,
     apkUrl: clean(env.VITE_APK_URL) || new URL('downloads/', siteUrl).href,
-    // Same default as kit/settings.ts (that module reads Vite's env and cannot load here).
-    donationUrl: clean(env.VITE_DONATION_URL) || 'https://ko-fi.com/quimbrela',
+    donationUrl: clean(env.VITE_DONATION_URL) || DEFAULT_DONATION_URL,
   };
 }
 
@@ -42,7 +42,7 @@ function safeUrl(raw: string, fallback: string): string {
 
 /** Rewrites the launcher's HTML: address placeholders and the versioned style link. */
 export function transformLauncherHtml(html: string, a: LauncherAddresses): string {
-  const site = safeUrl(a.siteUrl, 'https://quimbrela.pages.dev/');
+  const site = safeUrl(a.siteUrl, DEFAULT_SITE_URL);
   const values: Record<string, string> = {
     QUIMBRELA_SITE_URL: site,
     QUIMBRELA_SITE_LABEL: new URL(site).host,
@@ -59,9 +59,21 @@ export function transformLauncherHtml(html: string, a: LauncherAddresses): strin
   return out;
 }
 
-export function launcherPagePlugin(addresses: LauncherAddresses = launcherAddresses()): Plugin {
+/**
+ * The launcher page's build step. Without fixed addresses it reads the same settings the games
+ * get: Vite's `.env` files for the build's mode, under what the environment itself sets.
+ */
+export function launcherPagePlugin(fixed?: LauncherAddresses): Plugin {
+  let addresses: LauncherAddresses = fixed ?? launcherAddresses();
   return {
     name: 'quimbrela-launcher-page',
+    configResolved(config) {
+      if (!fixed)
+        addresses = launcherAddresses({
+          ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'),
+          ...process.env,
+        });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
