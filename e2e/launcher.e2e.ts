@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
+import { showsOnTop } from './helpers/layers';
+import { shotPath } from './helpers/shots';
 import { seedStorageOnce } from './helpers/storage';
 import { textsBelow } from './helpers/readable';
 
@@ -210,17 +211,29 @@ test.describe('launcher screen', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
-  test('screenshots', async ({ page }, info) => {
-    await page.addInitScript(() => localStorage.setItem('laVelandriaSave', '{}'));
+  test('screenshots: the six cards in full, nothing sideways, the about box over the page', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => document.fonts.ready);
-    const dir = process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build';
-    await page.screenshot({ path: join(dir, `launcher-${info.project.name}.png`), fullPage: true });
-    await page
-      .locator('.game-card.velandria')
-      .screenshot({ path: join(dir, `launcher-card-${info.project.name}.png`) });
+    const width = page.viewportSize()!.width;
+    // Every card lies whole inside the page's width and shows its title and play button.
+    for (const c of CARDS) {
+      const card = page.locator(`.game-card.${c.id}`);
+      await expect(card.locator('.game-title')).toHaveText(c.title);
+      await expect(card.locator('.game-play')).toBeVisible();
+      const box = (await card.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await page.screenshot({ path: shotPath('launcher'), fullPage: true });
+    await page.locator('.game-card.velandria').screenshot({ path: shotPath('launcher-card') });
     await page.getByRole('button', { name: 'ℹ️ Sobre el proyecto' }).click();
-    await page.screenshot({ path: join(dir, `launcher-about-${info.project.name}.png`) });
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const box = (await page.locator('#about-modal h2').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height + 0.5);
+    expect(await showsOnTop(page, '#about-modal', '#about-modal h2')).toBe(true);
+    await page.screenshot({ path: shotPath('launcher-about') });
   });
 
   test('reduced motion: cards do not move on hover', async ({ page, isMobile }) => {
