@@ -44,7 +44,8 @@ export const FASES: readonly Fase[] = [
   {
     id: 3,
     nombre: 'Arraigo Social',
-    descripcion: 'Tres años de contratos en negro y un informe de la asistenta: el programa ya huele a chollo.',
+    descripcion:
+      'Tres años de contratos en negro y un informe de la trabajadora social: el programa ya huele a chollo.',
     emoji: '🏠',
     papelesRequeridos: 25,
   },
@@ -58,7 +59,7 @@ export const FASES: readonly Fase[] = [
   {
     id: 5,
     nombre: 'El Gran Reemplazo',
-    descripcion: 'La fase final que anuncian cada noche en prime time. Nadie la ha visto, pero da audiencia.',
+    descripcion: 'La fase final que anuncian cada noche en horario de máxima audiencia. Nadie la ha visto, pero vende.',
     emoji: '👑',
     papelesRequeridos: 100,
   },

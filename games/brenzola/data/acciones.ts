@@ -167,7 +167,7 @@ const TABLA: Accion[] = [
     nombre: 'Ir a una manifestación',
     emoji: '📢',
     descripcion:
-      'Pides papeles con una pancarta de cartón y el telediario abre con el colapso del tráfico de la capital.',
+      'Pides papeles con una pancarta de cartón; el ministro sale al balcón, saluda y anuncia una comisión de estudio.',
     fase: 2,
     costePaguitas: 0,
     recompensaPaguitas: 0,
@@ -280,7 +280,7 @@ const TABLA: Accion[] = [
     nombre: 'Presentarte a concejal',
     emoji: '🗳️',
     descripcion:
-      'Una lista vecinal te pone de número cuatro; el debate de la noche lo titula «la conquista del ayuntamiento».',
+      'Una lista vecinal te pone de número cuatro; el partido del alcalde la impugna por una firma sin tilde.',
     fase: 5,
     costePaguitas: 100,
     recompensaPaguitas: 300,
@@ -294,7 +294,7 @@ const TABLA: Accion[] = [
     nombre: 'Fundar una asociación',
     emoji: '🤝',
     descripcion:
-      'Estatutos, CIF, junta directiva y un local prestado: el reportaje la llama chiringuito antes de que abra.',
+      'Estatutos, CIF, junta directiva y un local prestado: el registro tarda ocho meses en devolverte un sello.',
     fase: 5,
     costePaguitas: 80,
     recompensaPaguitas: 200,
@@ -365,7 +365,7 @@ const TABLA: Accion[] = [
     nombre: 'Financiar un móvil',
     emoji: '📱',
     descripcion:
-      'Cuarenta y ocho cuotas con interés de usurero por el móvil que, según la tertulia, te regala el Estado.',
+      'Cuarenta y ocho cuotas a interés de usurero: la financiera te aprueba en diez minutos y Extranjería, en años.',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 0,
@@ -379,7 +379,7 @@ const TABLA: Accion[] = [
     id: 'cobrar_deuda',
     nombre: 'Reclamar el sueldo',
     emoji: '💰',
-    descripcion: 'El de la obra te debe tres meses; vas a reclamarlos y el informativo lo cuenta como «extorsión».',
+    descripcion: 'El de la obra te debe tres meses; vas a reclamarlos y te enseña un finiquito que nunca firmaste.',
     fase: 4,
     costePaguitas: 0,
     recompensaPaguitas: 300,
@@ -665,7 +665,7 @@ const TABLA: Accion[] = [
     nombre: 'Rechazar una oferta',
     emoji: '❌',
     descripcion:
-      'Doce horas al día, siete días, seiscientos euros «y buen ambiente»; dices que no y la tertulia te llama vago.',
+      'Doce horas al día, siete días, seiscientos euros; dices que no y el empresario añade «y fruta los viernes».',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 40,
@@ -707,7 +707,7 @@ const TABLA: Accion[] = [
     id: 'curro_b_fin_semana',
     nombre: 'Extra en negro el finde',
     emoji: '🍺',
-    descripcion: 'Sirves copas sin contrato para un hostelero que sale en la tele diciendo que nadie quiere trabajar.',
+    descripcion: 'Sirves copas sin contrato para un hostelero que te paga en sobre y se desgrava hasta el sobre.',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 70,
@@ -751,7 +751,7 @@ const TABLA: Accion[] = [
     nombre: 'Puesto en el mercadillo',
     emoji: '🧺',
     descripcion:
-      'Licencia, tasa del puesto, montaje a las seis y regateo hasta las dos: el plató dice «economía sumergida».',
+      'Licencia, tasa, montaje a las seis y regateo hasta las dos; el ayuntamiento sube la tasa para «dinamizar».',
     fase: 3,
     costePaguitas: 10,
     recompensaPaguitas: 80,
@@ -943,7 +943,7 @@ const TABLA: Accion[] = [
     nombre: 'Romance de foro',
     emoji: '💘',
     descripcion:
-      'El forero que abre hilos contra «las que vienen a por tu sueldo» te manda su IBAN sin que se lo pidas.',
+      'El forero de los hilos contra «las que vienen a por tu sueldo» te manda IBAN, DNI y nómina sin pedírselos.',
     fase: 2,
     costePaguitas: 0,
     recompensaPaguitas: 0,
@@ -958,7 +958,7 @@ const TABLA: Accion[] = [
     nombre: 'Okupar un piso del banco',
     emoji: '🏦',
     descripcion:
-      'Entras en un piso vacío de un banco rescatado con dinero de todos; la tertulia solo se indigna contigo.',
+      'Entras en un piso vacío de un banco rescatado con dinero de todos, que lo tenía en el balance como «activo».',
     fase: 3,
     costePaguitas: 20,
     recompensaPaguitas: 120,
@@ -1015,7 +1015,8 @@ const TABLA: Accion[] = [
     id: 'inquiokupa',
     nombre: 'Retrasarte con el alquiler',
     emoji: '🧳',
-    descripcion: 'Te bajan el sueldo, te retrasas dos meses y el matinal te incluye en su especial de «inquiokupas».',
+    descripcion:
+      'Te bajan el sueldo, te retrasas dos meses y el casero te manda por burofax la subida del año que viene.',
     fase: 4,
     costePaguitas: 0,
     recompensaPaguitas: 180,
@@ -1260,7 +1261,7 @@ const TABLA: Accion[] = [
     nombre: 'Reagrupar a tus hijos',
     emoji: '🧒',
     descripcion:
-      'Tras dos años de trámites, los niños llegan con una maleta cada uno y el foro titula «Ya vienen todos».',
+      'Tras dos años de trámites, los niños llegan con una maleta cada uno; el consulado aún te cobra otra tasa.',
     fase: 2,
     costePaguitas: 30,
     recompensaPaguitas: 50,
@@ -1276,7 +1277,8 @@ const TABLA: Accion[] = [
     id: 'reagrupar_primos',
     nombre: 'Traer a los primos',
     emoji: '👨‍👩‍👦',
-    descripcion: 'Tus primos llegan con contrato de cuidadores de ancianos, la oferta que nadie del anuncio quería.',
+    descripcion:
+      'Tus primos llegan con contrato de cuidadores de ancianos, la oferta que llevaba un año sin candidatos.',
     fase: 3,
     costePaguitas: 20,
     recompensaPaguitas: 120,
@@ -1343,8 +1345,7 @@ const TABLA: Accion[] = [
     id: 'rezar_calle',
     nombre: 'Rezar en la acera',
     emoji: '🕌',
-    descripcion:
-      'Rezas en la acera porque el ayuntamiento deniega el local, y el plató lo emite como «toma de las calles».',
+    descripcion: 'Rezas en la acera porque el ayuntamiento deniega el local por tercera vez, con la misma plantilla.',
     fase: 1,
     costePaguitas: 0,
     recompensaPaguitas: 5,
@@ -1401,7 +1402,7 @@ const TABLA: Accion[] = [
     nombre: 'Salir del centro',
     emoji: '🏃',
     descripcion:
-      'En tu centro hay literas hasta en el pasillo; sales a tomar el aire y el telediario titula «fuga masiva».',
+      'En tu centro hay literas hasta en el pasillo; sales a tomar el aire y la consejería lo cuenta como plaza libre.',
     fase: 1,
     costePaguitas: 0,
     recompensaPaguitas: 20,
@@ -1486,7 +1487,7 @@ const TABLA: Accion[] = [
     nombre: 'Interna con una abuela',
     emoji: '🧓',
     descripcion:
-      'Siete días a la semana cuidando a una señora cuyo hijo sale en la tertulia diciendo que «no trabajáis».',
+      'Siete días a la semana cuidando a una señora; su hijo te da de alta por diez horas y te pide discreción.',
     fase: 1,
     costePaguitas: 0,
     recompensaPaguitas: 50,
@@ -1596,7 +1597,7 @@ const TABLA: Accion[] = [
     id: 'otro_hijo',
     nombre: 'Otra hija',
     emoji: '🍼',
-    descripcion: 'Nace tu tercera hija, el rótulo dice que te ha tocado la lotería y la ayuda no da ni para pañales.',
+    descripcion: 'Nace tu segunda hija, el rótulo dice que te ha tocado la lotería y la ayuda no da ni para pañales.',
     fase: 3,
     costePaguitas: 0,
     recompensaPaguitas: 80,

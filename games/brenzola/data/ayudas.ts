@@ -60,7 +60,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         nombre: 'Comedor Social',
         emoji: '🍲',
         descripcion:
-          'Cola de cuarenta minutos por un plato de lentejas que el tertuliano describe como «menú degustación gratis».',
+          'Cola de cuarenta minutos por un plato de lentejas; en Navidad, el concejal sirve uno para la foto y se va.',
         fase: 1,
         costePaguitas: 80,
         costePapeles: 0,
@@ -163,7 +163,7 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         nombre: 'Ingreso Mínimo Vital',
         emoji: '🧮',
         descripcion:
-          'Diecisiete documentos para pedirlo y uno para denegarlo; en la tertulia, todo el barrio lo cobra.',
+          'Diecisiete documentos para pedirlo y ninguno para denegarlo: basta con el silencio administrativo.',
         fase: 3,
         costePaguitas: 600,
         costePapeles: 15,
@@ -238,7 +238,8 @@ export const AYUDAS: readonly Ayuda[] = Object.freeze(
         id: 'prestacion_hijo',
         nombre: 'Prestación por Hijo a Cargo',
         emoji: '👶',
-        descripcion: 'Lo que cuesta un paquete de pañales al mes; en el plató, un negocio redondo.',
+        descripcion:
+          'Lo que cuesta un paquete de pañales al mes, con tres meses de retraso y un formulario por cada hijo.',
         fase: 4,
         costePaguitas: 1000,
         costePapeles: 18,

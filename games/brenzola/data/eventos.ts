@@ -269,7 +269,7 @@ const TABLA: Evento[] = [
     id: 'patera_nueva',
     titulo: '🚤 Llega gente de tu pueblo',
     descripcion:
-      'Unos conocidos de tu pueblo llegan a la costa tras tres días en el mar. El telediario habla de «invasión» con música de tiburones.',
+      'Unos conocidos de tu pueblo llegan a la costa tras tres días en el mar. El ministro lo llama «presión migratoria» sin salir del despacho.',
     fase: 3,
     peso: 2,
     opciones: [
@@ -291,7 +291,7 @@ const TABLA: Evento[] = [
     id: 'regularizacion_masiva',
     titulo: '📜 Regularización extraordinaria',
     descripcion:
-      'El Gobierno anuncia una regularización. La web de citas se cae en ocho minutos y los tertulianos anuncian el fin de la civilización.',
+      'El Gobierno anuncia una regularización. La web de citas se cae en ocho minutos y el ministerio culpa al servidor, que es de una contrata.',
     fase: 4,
     peso: 2,
     opciones: [
@@ -359,7 +359,7 @@ const TABLA: Evento[] = [
     id: 'crisis_vivienda',
     titulo: '🏚️ Un fondo compra tu bloque',
     descripcion:
-      'Un fondo de inversión compra tu bloque entero y sube el alquiler. El programa pregunta si la culpa es de los que viven en habitaciones.',
+      'Un fondo de inversión compra tu bloque entero y sube el alquiler. El alcalde que le vendió el suelo dice que el mercado se regula solo.',
     fase: 5,
     peso: 2,
     opciones: [
@@ -726,7 +726,7 @@ const TABLA: Evento[] = [
     id: 'culto_evangelico',
     titulo: '⛪ Domingo de culto',
     descripcion:
-      'El pastor organiza una colecta para una familia que se ha quedado sin piso y un vecino avisa a la prensa de una «secta».',
+      'El pastor organiza una colecta para una familia que se ha quedado sin piso y el ayuntamiento le pide licencia de actividad para la colecta.',
     fase: 2,
     peso: 2,
     requierePersonaje: 'yuleidy',

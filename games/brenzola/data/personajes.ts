@@ -134,7 +134,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     emojiLlegada: '🚌',
     tipo: 'importado',
     descripcion:
-      'Ciudadano europeo con papeles de serie. Al telediario le da igual: sale en el mismo rótulo que los demás.',
+      'Ciudadano europeo con papeles de serie. Aun así, el casero le pide tres nóminas, un aval y un fiador español.',
     bonus: { poblacion: 1.0, paguitas: 1.1, papeles: 1.5, trabajoB: 1.1, reagrupacion: 1.0 },
     especial: 'empieza_fase_2',
     extras: ['Empieza empadronado (fase 2)'],
@@ -166,7 +166,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     emojiLlegada: '✈️',
     tipo: 'importado',
     descripcion:
-      'Cocina en un bar de polígono sin contrato y limpia dos portales los domingos. En la tele es «la que nos quita el trabajo».',
+      'Cocina en un bar de polígono sin contrato y limpia dos portales los domingos. El dueño del bar la da de alta solo el día que viene la inspección.',
     bonus: { poblacion: 1.0, paguitas: 1.3, papeles: 1.0, trabajoB: 1.2, reagrupacion: 1.0 },
     fraseLlegada: 'El contrato me lo hacen «cuando repunte la cosa». La cosa lleva repuntando desde que llegué.',
   }),
@@ -194,7 +194,7 @@ export const PERSONAJES: readonly Personaje[] = Object.freeze([
     emojiLlegada: '✈️',
     tipo: 'importado',
     descripcion:
-      'Llega con su madre y su hija y una solicitud de asilo con cita para dentro de once meses. La tertulia ya cuenta tres invasores.',
+      'Llega con su madre y su hija y una solicitud de asilo con cita para dentro de once meses. El formulario solo tiene casilla para una persona.',
     bonus: { poblacion: 1.3, paguitas: 1.0, papeles: 1.0, trabajoB: 1.0, reagrupacion: 1.4 },
     especial: 'familia_inicial',
     extras: ['Llega con la familia (3 personas)'],

@@ -208,7 +208,7 @@ const tabla = {
     frase: 'plusUltra',
   },
   vicepresidenteAlChalet: {
-    nombre: 'El vicepresidente, al chalet',
+    nombre: 'El vicepresidente, al chalé',
     descripcion: 'Tu socio de coalición gestiona la crisis desde la piscina, en remoto y en bañador.',
     categoria: 'maniobras',
     disponibleDesde: 4,

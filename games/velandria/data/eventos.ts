@@ -128,7 +128,7 @@ const psoe: readonly ChoiceEvent[] = [
   ),
   ev(
     'okupas',
-    '🏚️ Okupan el chalet de un secretario de Estado',
+    '🏚️ Okupan el chalé de un secretario de Estado',
     'La oposición saca el tema en cada pleno y el secretario duerme en el coche oficial.',
     o('Decir que es un problema de percepción', { votosTime: -60, voxGrowth: 0.15 }),
     o('Enviar a un mediador con guitarra', { votosTime: 60 }),
@@ -914,7 +914,7 @@ const podemos: readonly ChoiceEvent[] = [
     'Tus militantes ya no pueden pagar el local donde se reúnen para hablar de vivienda.',
     o('Ocupar simbólicamente la oficina del fondo', { votosTime: 120, viralEvent: true }),
     o('Proponer expropiar los pisos vacíos', { votosTime: 90, ppGrowth: 0.1 }),
-    o('Alquilar tú un chalet con piscina', { votosTime: -90, psoeGrowth: 0.1 }),
+    o('Alquilar tú un chalé con piscina', { votosTime: -90, psoeGrowth: 0.1 }),
   ),
   ev(
     'feminismo_ministerio_podemos',
@@ -967,7 +967,7 @@ const podemos: readonly ChoiceEvent[] = [
   ),
   ev(
     'chalet_dirigentes',
-    '🏡 Dos dirigentes se compran un chalet con jardín',
+    '🏡 Dos dirigentes se compran un chalé con jardín',
     'Aseguran que el jardín será un espacio de debate horizontal.',
     o('Consultar a las bases si está bien', { votosTime: 120, viralEvent: true }),
     o('Decir que es para los perros', { votosTime: -90, ppGrowth: 0.15 }),

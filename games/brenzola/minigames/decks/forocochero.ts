@@ -46,15 +46,15 @@ export const RESPUESTAS: Readonly<Record<Estilo, readonly string[]>> = Object.fr
     'Eres el único que me escucha de verdad.',
     'Se me ha roto la pantalla del móvil y casi no te leo.',
     'Me da miedo que me dejes como todos.',
-    'Esta semana solo he cenado pan con aceite.',
+    'Extranjería me ha vuelto a dar cita para dentro de un año.',
   ],
   exigente: [
-    'Si me quisieras de verdad, un bizum no te costaría nada.',
-    'Necesito doscientos euros para el billete y nos vemos.',
-    'Demuéstrame que vas en serio: una tarjeta regalo de cien.',
-    'El novio de mi amiga le paga el gimnasio, que lo sepas.',
-    'Sin bizum no hay foto, cariño.',
-    'Te paso mi IBAN y lo hablamos luego.',
+    'Sin justificante del bizum no hay videollamada, cariño.',
+    'Rellena el formulario de novio formal: nombre, IBAN y dos referencias.',
+    'El billete para vernos, pagado y con el recibo por triplicado.',
+    'En el concepto pon «regalo», que si no Hacienda pregunta.',
+    'Mándame la nómina en PDF, que la de la foto se ve borrosa.',
+    'Mi gestoría sentimental cobra cien euros de tasa. No es cosa mía.',
   ],
 });
 
