@@ -1,23 +1,26 @@
 // @ts-check
 // What a running page costs the device, from Chromium's own performance metrics: main-thread
-// time (TaskDuration), script time, layouts and style recalculations per second over MEASURE_S
-// seconds, and the DOM: nodes on the page at the start and the end (after a garbage collection),
-// and nodes inserted per second. The benchmark drives nothing while it measures; the page runs
-// as it would for a player. Shared by the page benchmarks.
+// time (TaskDuration), script time, layouts and style recalculations per second over a window
+// (MEASURE_S seconds unless told), the DOM (nodes at the start and the end, after a garbage
+// collection, and nodes inserted per second) and the JS heap; and, from the kernel, the CPU time
+// of every thread of the whole browser split by kind (procCpu.mjs). The benchmark drives nothing
+// while it measures; the page runs as it would for a player. Shared by the page benchmarks.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
+import { cpuBetween, sampleThreads } from './procCpu.mjs';
 
 export const MEASURE_S = 10;
 
 /** The collection's two viewports, as the browser tests use them. */
 export const VIEWPORTS = [
   { name: 'desktop', viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
-  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
 ];
 
 /**
  * @typedef {{ taskMsPerS: number, scriptMsPerS: number, layoutsPerS: number, recalcsPerS: number,
- *   nodesStart: number, nodesEnd: number, insertedPerS: number }} DeviceFigures
+ *   nodesStart: number, nodesEnd: number, insertedPerS: number, heapMb: number,
+ *   cpu: import('./procCpu.mjs').CpuSplit }} DeviceFigures
  */
 
 /** The machine's Chromium, as the browser tests launch it. */
@@ -50,21 +53,24 @@ async function countInsertions(page) {
 }
 
 /**
- * Measures the page as it is for MEASURE_S seconds.
+ * Measures the page as it is for a window of the given length.
  * @param {import('playwright-core').Page} page
+ * @param {number} [windowS]
  * @returns {Promise<DeviceFigures>}
  */
-export async function measureDevice(page) {
+export async function measureDevice(page, windowS = MEASURE_S) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await countInsertions(page);
   const a = asRecord((await cdp.send('Performance.getMetrics')).metrics);
-  const t0 = Date.now();
-  await new Promise((ok) => setTimeout(ok, MEASURE_S * 1000));
+  const threadsA = sampleThreads();
+  const t0 = performance.now();
+  await new Promise((ok) => setTimeout(ok, windowS * 1000));
+  const threadsB = sampleThreads();
+  const seconds = (performance.now() - t0) / 1000;
   const b = asRecord((await cdp.send('Performance.getMetrics')).metrics);
-  const seconds = (Date.now() - t0) / 1000;
   const inserted = await page.evaluate(() => /** @type {any} */ (window).__benchInserted ?? 0);
   await cdp.send('HeapProfiler.collectGarbage');
   const c = asRecord((await cdp.send('Performance.getMetrics')).metrics);
@@ -78,27 +84,17 @@ export async function measureDevice(page) {
     nodesStart: a.Nodes ?? 0,
     nodesEnd: c.Nodes ?? 0,
     insertedPerS: inserted / seconds,
+    heapMb: (c.JSHeapUsedSize ?? 0) / 1e6,
+    cpu: cpuBetween(threadsA, threadsB, seconds),
   };
 }
 
 /**
- * A blank page measured in the given context, as the floor the games are read against.
+ * Opens, in the given context, a page that only redraws a one-line counter ten times a second:
+ * what redrawing at a 100 ms loop's rate costs on this machine before any game is drawn.
  * @param {import('playwright-core').BrowserContext} ctx
  */
-export async function measureBlank(ctx) {
-  const page = await ctx.newPage();
-  await page.goto('about:blank');
-  const figures = await measureDevice(page);
-  await page.close();
-  return figures;
-}
-
-/**
- * A page that only redraws a one-line counter ten times a second, measured in the given
- * context: what redrawing at a 100 ms loop's rate costs on this machine before any game is drawn.
- * @param {import('playwright-core').BrowserContext} ctx
- */
-export async function measureCounter(ctx) {
+export async function openCounter(ctx) {
   const page = await ctx.newPage();
   await page.setContent('<p id="n" style="font: 24px monospace">0</p>');
   await page.evaluate(() => {
@@ -106,7 +102,5 @@ export async function measureCounter(ctx) {
     const p = /** @type {HTMLElement} */ (document.getElementById('n'));
     setInterval(() => (p.textContent = String(++n)), 100);
   });
-  const figures = await measureDevice(page);
-  await page.close();
-  return figures;
+  return page;
 }

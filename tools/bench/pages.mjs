@@ -1,33 +1,44 @@
 // @ts-check
-// Every game's page against the collection's budgets, on the built site served by
-// tools/serve.mjs: the page weight (gzip of the JS and CSS the page loads: the files its HTML
-// names, what those import, and whatever else the browser fetched while the run was on) and
-// what a run on screen costs the device once it has settled (deviceCost.mjs), on the desktop
-// and the phone viewport, beside a blank page and a one-line counter redrawn ten times a
-// second in the same browser. Each run is started through the page's own controls, as a
-// player would. Prints one table; exits non-zero when a figure is over its budget or a run did
-// not stay on screen. Not part of `npm test`.
-// Usage: node tools/bench/pages.mjs [game ids…]   (QUIMBRELA_DIST=dir takes a built site)
+// What each page costs the device, beside a bare page that rewrites one number ten times a
+// second (the counter) measured in the same browser run: on the built site served by
+// tools/serve.mjs, on the desktop and the phone viewport (DPR 3), each page started through its
+// own controls as a player would, left to settle, then measured over several windows
+// (deviceCost.mjs): main thread (TaskDuration), layouts and style recalculations per second,
+// nodes, heap, and the whole browser's CPU per kind of thread read from the kernel. Figures are
+// the median of the windows; each is read as a ratio to the counter's median on the same
+// viewport (main × counter's main, whole × counter's whole) against the page's budget. Also the
+// page weight (gzip of the JS and CSS the page loads). Prints one table and a closing line that
+// says which budgets hold, and writes both to a file. Exits non-zero when a page could not be
+// measured, and, with --strict, when a budget does not hold. Not part of `npm test`.
+// Usage: node tools/bench/pages.mjs [page ids…] [--viewport desktop|phone] [--window S] [--runs N]
+//        [--out FILE] [--strict]          (QUIMBRELA_DIST=dir takes a built site)
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { MEASURE_S, VIEWPORTS, launchChromium, measureBlank, measureCounter, measureDevice } from './deviceCost.mjs';
+import { VIEWPORTS, launchChromium, measureDevice, openCounter } from './deviceCost.mjs';
+import { CPU_KINDS } from './procCpu.mjs';
 import { midGame as brenzolaMidGame } from './brenzola-device.mjs';
 import { midGame as velandriaMidGame } from './velandria-device.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-pages';
-/** How long a started run is left to itself before the measure, for its opening transitions to end. */
-const SETTLE_MS = 3000;
+/** How long a started page is left to itself before the measure, for its opening transitions to end. */
+const SETTLE_MS = 2500;
 const WEIGHT_BUDGET_KB = 100;
-const MORLENDA_WEIGHT_BUDGET_KB = 220;
-const MAIN_THREAD_BUDGET_MS_PER_S = 15;
+const MORLENDA_WEIGHT_BUDGET_KB = 110;
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('./deviceCost.mjs').DeviceFigures} DeviceFigures */
+/** Ratios to the counter a page may reach: main thread, whole browser; null when only reported. */
+/** @typedef {{ name: string, main: number, whole: number } | null} Budget */
+
+/** A page waiting for the player. */
+const WAITING = { name: 'waiting', main: 0.25, whole: 0.3 };
+const RUNNING_VELANDRIA = { name: 'running', main: 2.0, whole: 2.5 };
+const PRODUCING_BRENZOLA = { name: 'producing', main: 1.5, whole: 2.0 };
 
 /**
  * Answers whatever the game has put in front of the run (an opening event, a notice) with its
@@ -51,8 +62,8 @@ async function clearInterruptions(page, selectors) {
 }
 
 /**
- * @typedef {{ id: string, weightBudgetKb: number, mainThreadBudget: number | null,
- *   start: (page: Page, url: string) => Promise<void>, playing: (page: Page) => Promise<boolean> }} GameBench
+ * @typedef {{ id: string, game: string, path: string, budget: Budget, weightBudgetKb: number,
+ *   start: (page: Page, url: string) => Promise<void>, playing: (page: Page) => Promise<boolean> }} PageBench
  */
 
 /** @param {Page} page */
@@ -70,13 +81,34 @@ const runOn = (page) =>
 const apiReady = (page, name) =>
   page.waitForFunction((n) => typeof (/** @type {any} */ (window).__quimbrela?.[n]) === 'function', name);
 
-/** @type {GameBench[]} */
-const GAMES = [
+/** @param {Page} page */
+const morlendaState = (page) =>
+  page.evaluate(() => {
+    const s = /** @type {any} */ (window).__quimbrela.gameState;
+    return { started: !!s.started, over: !!s.gameOver, paused: !!s.paused };
+  });
+
+/** @type {PageBench[]} */
+const PAGES = [
+  {
+    id: 'launcher',
+    game: 'launcher',
+    path: '/',
+    budget: WAITING,
+    weightBudgetKb: WEIGHT_BUDGET_KB,
+    start: async (page, url) => {
+      await page.goto(url);
+      await page.waitForSelector('.game-card');
+    },
+    playing: async () => true,
+  },
   {
     // Advances on the player's actions: the steady state is the year on screen, waiting.
     id: 'tarvosia',
+    game: 'tarvosia',
+    path: '/games/tarvosia/',
+    budget: WAITING,
     weightBudgetKb: WEIGHT_BUDGET_KB,
-    mainThreadBudget: MAIN_THREAD_BUDGET_MS_PER_S,
     start: async (page, url) => {
       await page.goto(url);
       await apiReady(page, 'handleAdvanceDecade');
@@ -89,8 +121,10 @@ const GAMES = [
   },
   {
     id: 'pelunda',
+    game: 'pelunda',
+    path: '/games/pelunda/',
+    budget: WAITING,
     weightBudgetKb: WEIGHT_BUDGET_KB,
-    mainThreadBudget: MAIN_THREAD_BUDGET_MS_PER_S,
     start: async (page, url) => {
       await page.goto(url);
       await apiReady(page, 'handleAdvanceDecade');
@@ -103,8 +137,10 @@ const GAMES = [
   {
     // The desk with a candidate waiting for the stamp.
     id: 'duvarnel',
+    game: 'duvarnel',
+    path: '/games/duvarnel/',
+    budget: WAITING,
     weightBudgetKb: WEIGHT_BUDGET_KB,
-    mainThreadBudget: MAIN_THREAD_BUDGET_MS_PER_S,
     start: async (page, url) => {
       await page.goto(url);
       await apiReady(page, 'onDecision');
@@ -116,38 +152,57 @@ const GAMES = [
     playing: runOn,
   },
   {
-    // The 100 ms loop on a mid-game run, as La Velandria's own device bench sets it up.
+    // The 100 ms loop on a mid-game run, as velandria-device.mjs sets it up.
     id: 'velandria',
+    game: 'velandria',
+    path: '/games/velandria/',
+    budget: RUNNING_VELANDRIA,
     weightBudgetKb: WEIGHT_BUDGET_KB,
-    mainThreadBudget: MAIN_THREAD_BUDGET_MS_PER_S,
     start: velandriaMidGame,
     playing: (page) => page.evaluate(() => !(/** @type {any} */ (window).__quimbrela.gameState.gameOver)),
   },
   {
     // The 100 ms loop on a producing mid-game run, as brenzola-device.mjs sets it up.
     id: 'brenzola',
+    game: 'brenzola',
+    path: '/games/brenzola/',
+    budget: PRODUCING_BRENZOLA,
     weightBudgetKb: WEIGHT_BUDGET_KB,
-    mainThreadBudget: MAIN_THREAD_BUDGET_MS_PER_S,
     start: brenzolaMidGame,
     playing: runOn,
   },
   {
-    // Frames rendered every display refresh; the player stands at the start of the level.
-    // Its world update has a budget of its own (morlenda-run.mjs); the page's figure is shown.
-    id: 'morlenda',
+    // The start screen over the street, waiting for the player.
+    id: 'morlenda-start',
+    game: 'morlenda',
+    path: '/games/morlenda/',
+    budget: WAITING,
     weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
-    mainThreadBudget: null,
+    start: async (page, url) => {
+      await page.goto(url);
+      await apiReady(page, 'mostrarPausa');
+      await page.waitForSelector('#btn-empezar', { state: 'visible' });
+    },
+    playing: async (page) => !(await morlendaState(page)).started,
+  },
+  {
+    // In a level, the player standing at its start: reported, its budget is a bare three.js
+    // scene of the same size (not measured here yet).
+    id: 'morlenda-level',
+    game: 'morlenda',
+    path: '/games/morlenda/',
+    budget: null,
+    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
     start: async (page, url) => {
       await page.goto(url);
       await apiReady(page, 'mostrarPausa');
       await page.click('#btn-empezar');
       await page.waitForSelector('#hud', { state: 'visible' });
     },
-    playing: (page) =>
-      page.evaluate(() => {
-        const s = /** @type {any} */ (window).__quimbrela.gameState;
-        return !!s.started && !s.gameOver && !s.paused;
-      }),
+    playing: async (page) => {
+      const s = await morlendaState(page);
+      return s.started && !s.over && !s.paused;
+    },
   },
 ];
 
@@ -247,15 +302,17 @@ function weigh(dist, paths) {
 }
 
 /**
- * Starts the game in a fresh context, lets it settle and measures it.
+ * Starts a page in a fresh context, lets it settle and measures it over `runs` windows.
  * @param {import('playwright-core').Browser} browser
  * @param {Omit<typeof VIEWPORTS[number], 'name'>} opts
- * @param {GameBench} game
+ * @param {PageBench} bench
  * @param {string} url
  * @param {Set<string>} fetched  collects the site paths of the scripts and styles the page fetched
  * @param {string} shot
+ * @param {number} windowS
+ * @param {number} runs
  */
-async function measureGame(browser, opts, game, url, fetched, shot) {
+async function measurePage(browser, opts, bench, url, fetched, shot, windowS, runs) {
   const ctx = await browser.newContext({ ...opts, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
   try {
     const page = await ctx.newPage();
@@ -267,149 +324,273 @@ async function measureGame(browser, opts, game, url, fetched, shot) {
     /** @type {string[]} */
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await game.start(page, url);
+    await bench.start(page, url);
     await page.waitForTimeout(SETTLE_MS);
-    if (!(await game.playing(page))) throw new Error('no run on screen after the start');
-    const figures = await measureDevice(page);
-    const playing = await game.playing(page);
+    if (!(await bench.playing(page))) throw new Error('the page is not in the state to measure after its start');
+    /** @type {DeviceFigures[]} */
+    const windows = [];
+    for (let i = 0; i < runs; i++) windows.push(await measureDevice(page, windowS));
+    const playing = await bench.playing(page);
     await page.screenshot({ path: shot });
-    return { figures, playing, errors };
+    return { figures: medianFigures(windows), playing, errors };
   } finally {
     await ctx.close();
   }
 }
 
+/**
+ * The counter over one window, in a page of its own opened and closed around it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Omit<typeof VIEWPORTS[number], 'name'>} opts
+ * @param {number} windowS
+ */
+async function counterWindow(browser, opts, windowS) {
+  const ctx = await browser.newContext(opts);
+  try {
+    const page = await openCounter(ctx);
+    await page.waitForTimeout(1000);
+    return await measureDevice(page, windowS);
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** @param {number[]} xs */
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * Each figure's median over the windows.
+ * @param {DeviceFigures[]} list
+ * @returns {DeviceFigures}
+ */
+function medianFigures(list) {
+  const at = (/** @type {(f: DeviceFigures) => number} */ get) => median(list.map(get));
+  const cpu = /** @type {DeviceFigures['cpu']} */ ({ whole: at((f) => f.cpu.whole) });
+  for (const k of CPU_KINDS) cpu[k] = at((f) => f.cpu[k]);
+  return {
+    taskMsPerS: at((f) => f.taskMsPerS),
+    scriptMsPerS: at((f) => f.scriptMsPerS),
+    layoutsPerS: at((f) => f.layoutsPerS),
+    recalcsPerS: at((f) => f.recalcsPerS),
+    nodesStart: list[0].nodesStart,
+    nodesEnd: list[list.length - 1].nodesEnd,
+    insertedPerS: at((f) => f.insertedPerS),
+    heapMb: at((f) => f.heapMb),
+    cpu,
+  };
+}
+
 /** @param {number} v */
 const f1 = (v) => v.toFixed(1);
+/** @param {number} v */
+const f2 = (v) => v.toFixed(2);
+/** A budget's ratio with at least one decimal: 2.0, 0.25. @param {number} v */
+const ratioText = (v) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
 /** @param {number} bytes */
 const kb = (bytes) => bytes / 1000;
 
-/**
- * @param {string[][]} rows
- */
-function printTable(rows) {
+/** @param {string[][]} rows */
+function tableText(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  for (const r of rows)
-    console.log(`  ${r.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')}`);
+  return rows
+    .map((r) => `  ${r.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')}`)
+    .join('\n');
 }
 
-const only = process.argv.slice(2);
-const games = only.length ? GAMES.filter((g) => only.includes(g.id)) : GAMES;
+/** @param {string[]} argv */
+function parseArgs(argv) {
+  const opts = { ids: /** @type {string[]} */ ([]), viewports: /** @type {string[]} */ ([]), windowS: 3, runs: 3 };
+  let out = join(OUT, 'table.txt');
+  let strict = false;
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--strict') strict = true;
+    else if (a === '--viewport') opts.viewports.push(argv[++i]);
+    else if (a === '--window') opts.windowS = Number(argv[++i]);
+    else if (a === '--runs') opts.runs = Math.max(1, Math.floor(Number(argv[++i])));
+    else if (a === '--out') out = resolve(argv[++i]);
+    else opts.ids.push(a);
+  }
+  if (!(opts.windowS > 0)) throw new Error('--window takes a number of seconds');
+  return { ...opts, out, strict };
+}
+
+const args = parseArgs(process.argv.slice(2));
+const pages = args.ids.length ? PAGES.filter((g) => args.ids.some((id) => g.id === id || g.game === id)) : PAGES;
+const viewports = args.viewports.length ? VIEWPORTS.filter((v) => args.viewports.includes(v.name)) : VIEWPORTS;
+if (!pages.length || !viewports.length) {
+  console.error(`nothing to measure; pages: ${PAGES.map((p) => p.id).join(', ')}; viewports: desktop, phone`);
+  process.exit(2);
+}
 const dist = build();
 mkdirSync(`${OUT}/shots`, { recursive: true });
 const server = await serve(dist);
 const browser = await launchChromium();
-let failed = false;
+let broken = false;
 /** @type {Map<string, Set<string>>} */
-const fetched = new Map(games.map((g) => [g.id, new Set()]));
-/** @type {{ page: string, viewport: string, m: DeviceFigures | null, note: string, game?: GameBench }[]} */
+const fetched = new Map(pages.map((g) => [g.game, new Set()]));
+/** @type {{ bench: PageBench, viewport: string, m: DeviceFigures | null, note: string }[]} */
 const results = [];
+/** @type {Map<string, DeviceFigures>} */
+const counters = new Map();
+const started = Date.now();
 try {
-  for (const v of VIEWPORTS) {
+  for (const v of viewports) {
     const { name, ...opts } = v;
-    const ctx = await browser.newContext(opts);
-    results.push({ page: 'blank', viewport: name, m: await measureBlank(ctx), note: '' });
-    results.push({ page: 'counter 10 Hz', viewport: name, m: await measureCounter(ctx), note: '' });
-    await ctx.close();
-    for (const game of games) {
-      const url = `${server.base}/games/${game.id}/`;
-      const shot = `${OUT}/shots/${game.id}-${name}.png`;
+    // The counter's windows are spread over the viewport's pages (before, halfway, after), so a
+    // change in the machine's load over the run reaches both sides of the ratio.
+    const counterAt = new Set([0, Math.floor(pages.length / 2), pages.length]);
+    /** @type {DeviceFigures[]} */
+    const counterWindows = [];
+    const perCounter = Math.max(1, Math.round(args.runs / counterAt.size));
+    for (let i = 0; i <= pages.length; i++) {
+      if (counterAt.has(i))
+        for (let k = 0; k < perCounter; k++) counterWindows.push(await counterWindow(browser, opts, args.windowS));
+      const bench = pages[i];
+      if (!bench) continue;
+      const shot = `${OUT}/shots/${bench.id}-${name}.png`;
       try {
-        const r = await measureGame(browser, opts, game, url, /** @type {Set<string>} */ (fetched.get(game.id)), shot);
-        const note = [r.playing ? '' : 'run left the screen', ...r.errors.map((e) => `page error: ${e}`)]
+        const r = await measurePage(
+          browser,
+          opts,
+          bench,
+          `${server.base}${bench.path}`,
+          /** @type {Set<string>} */ (fetched.get(bench.game)),
+          shot,
+          args.windowS,
+          args.runs,
+        );
+        const note = [r.playing ? '' : 'left the measured state', ...r.errors.map((e) => `page error: ${e}`)]
           .filter(Boolean)
           .join('; ');
-        if (!r.playing || r.errors.length) failed = true;
-        results.push({ page: game.id, viewport: name, m: r.figures, note, game });
+        if (!r.playing || r.errors.length) broken = true;
+        results.push({ bench, viewport: name, m: r.figures, note });
       } catch (err) {
-        failed = true;
-        results.push({ page: game.id, viewport: name, m: null, note: String(err).split('\n')[0], game });
+        broken = true;
+        results.push({ bench, viewport: name, m: null, note: String(err).split('\n')[0] });
       }
     }
+    counters.set(name, medianFigures(counterWindows));
   }
 } finally {
   await browser.close();
   server.stop();
 }
 
-/** @type {string[][]} */
-const rows = [
-  [
-    'page',
-    'viewport',
-    'JS+CSS gzip',
-    'budget',
-    '',
-    'main thread',
-    'budget',
-    '',
-    'over counter',
-    'script',
-    'layouts/s',
-    'recalcs/s',
-    'nodes',
-    'inserted/s',
-  ],
+/** @type {string[]} */
+const holds = [];
+/** @type {string[]} */
+const fails = [];
+const head = [
+  'page',
+  'viewport',
+  'main ms/s',
+  '× counter',
+  'whole ms/s',
+  '× counter',
+  'budget',
+  '',
+  ...CPU_KINDS.map((k) => (k === 'main' ? 'rend. main' : k)),
+  'layouts/s',
+  'recalcs/s',
+  'nodes',
+  'heap MB',
 ];
+/** @type {string[][]} */
+const rows = [head];
+for (const [name, c] of counters)
+  rows.push([
+    'counter 10 Hz',
+    name,
+    f1(c.taskMsPerS),
+    '1.00',
+    f1(c.cpu.whole),
+    '1.00',
+    '',
+    '',
+    ...CPU_KINDS.map((k) => f1(c.cpu[k])),
+    f1(c.layoutsPerS),
+    f1(c.recalcsPerS),
+    `${c.nodesStart}`,
+    f1(c.heapMb),
+  ]);
 for (const r of results) {
-  const g = r.game;
-  let weight = ['', '', ''];
-  if (g && r.viewport === VIEWPORTS[0].name) {
-    const paths = new Set([
-      ...staticAssets(dist, `/games/${g.id}/`),
-      .../** @type {Set<string>} */ (fetched.get(g.id)),
-    ]);
-    const w = weigh(dist, paths);
-    const total = kb(w.js + w.css);
-    const ok = total <= g.weightBudgetKb;
-    if (!ok) failed = true;
-    weight = [
-      `${f1(total)} kB (JS ${f1(kb(w.js))}, CSS ${f1(kb(w.css))}; ${w.files} files)`,
-      `${g.weightBudgetKb} kB`,
-      ok ? 'PASS' : 'OVER',
-    ];
-  }
   const m = r.m;
-  // What the page costs beyond a bare page that changes one figure at the loops' rate, measured
-  // in the same browser: the part of the figure the game's own drawing is responsible for.
-  const counter = results.find((c) => c.page === 'counter 10 Hz' && c.viewport === r.viewport)?.m;
-  const overCounter =
-    m && g && counter
-      ? `${m.taskMsPerS - counter.taskMsPerS >= 0 ? '+' : ''}${f1(m.taskMsPerS - counter.taskMsPerS)}`
-      : '';
-  let main = ['', '', ''];
-  if (m && g) {
-    const budget = g.mainThreadBudget;
-    const ok = budget === null || m.taskMsPerS <= budget;
-    if (!ok) failed = true;
-    main = [
-      `${f1(m.taskMsPerS)} ms/s`,
-      budget === null ? 'none' : `${budget} ms/s`,
-      budget === null ? '-' : ok ? 'PASS' : 'OVER',
-    ];
-  } else if (m) main = [`${f1(m.taskMsPerS)} ms/s`, '', ''];
-  const rest = m
-    ? [
-        `${f1(m.scriptMsPerS)} ms/s`,
-        f1(m.layoutsPerS),
-        f1(m.recalcsPerS),
-        `${m.nodesStart} -> ${m.nodesEnd}`,
-        f1(m.insertedPerS),
-      ]
-    : ['', '', '', '', ''];
-  rows.push([r.page, r.viewport, ...weight, ...main, overCounter, ...rest]);
+  const c = /** @type {DeviceFigures} */ (counters.get(r.viewport));
+  const b = r.bench.budget;
+  if (!m) {
+    rows.push([r.bench.id, r.viewport, ...head.slice(2).map(() => '')]);
+    fails.push(`${r.bench.id} ${r.viewport} not measured`);
+    continue;
+  }
+  const main = m.taskMsPerS / c.taskMsPerS;
+  const whole = m.cpu.whole / c.cpu.whole;
+  let verdict = '-';
+  if (b) {
+    const over = [
+      main > b.main ? `main ${f2(main)}× > ${ratioText(b.main)}×` : '',
+      whole > b.whole ? `whole ${f2(whole)}× > ${ratioText(b.whole)}×` : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
+    verdict = over ? 'OVER' : 'holds';
+    if (over) fails.push(`${r.bench.id} ${r.viewport} (${over})`);
+    else holds.push(`${r.bench.id} ${r.viewport}`);
+  }
+  rows.push([
+    r.bench.id,
+    r.viewport,
+    f1(m.taskMsPerS),
+    f2(main),
+    f1(m.cpu.whole),
+    f2(whole),
+    b ? `${ratioText(b.main)}× / ${ratioText(b.whole)}×` : 'report',
+    verdict,
+    ...CPU_KINDS.map((k) => f1(m.cpu[k])),
+    f1(m.layoutsPerS),
+    f1(m.recalcsPerS),
+    `${m.nodesStart} -> ${m.nodesEnd}`,
+    f1(m.heapMb),
+  ]);
 }
-console.log(
-  `game pages, a run on screen, ${MEASURE_S} s after ${SETTLE_MS / 1000} s to settle; main thread is Chromium's TaskDuration ` +
-    `per second; weight is gzip of the JS and CSS the page loads (fonts and images left out; kB = 1000 bytes):`,
-);
-printTable(rows);
-console.log(
-  '  over counter: main thread beyond the "counter 10 Hz" row of the same viewport, what redrawing one figure at ' +
-    "the loops' 100 ms rate costs this machine by itself",
-);
-for (const r of results) if (r.note) console.log(`  ${r.page} ${r.viewport}: ${r.note}`);
-if (games.some((g) => g.mainThreadBudget === null))
-  console.log('  morlenda: its budget is the world update per frame without drawing (morlenda-run.mjs)');
-console.log(`  screenshots of each measured run: ${OUT}/shots/`);
-process.exit(failed ? 1 : 0);
+
+/** @type {string[][]} */
+const weightRows = [['page', '', 'JS+CSS gzip', 'budget', '']];
+for (const game of new Set(pages.map((p) => p.game))) {
+  const bench = /** @type {PageBench} */ (pages.find((p) => p.game === game));
+  const paths = new Set([...staticAssets(dist, bench.path), .../** @type {Set<string>} */ (fetched.get(game))]);
+  const w = weigh(dist, paths);
+  const total = kb(w.js + w.css);
+  const ok = total <= bench.weightBudgetKb;
+  if (!ok) fails.push(`${game} weight ${f1(total)} kB > ${bench.weightBudgetKb} kB`);
+  weightRows.push([
+    game,
+    '',
+    `${f1(total)} kB (JS ${f1(kb(w.js))}, CSS ${f1(kb(w.css))}; ${w.files} files)`,
+    `${bench.weightBudgetKb} kB`,
+    ok ? 'holds' : 'OVER',
+  ]);
+}
+
+const lines = [
+  `What each page costs the device: ${args.runs} windows of ${args.windowS} s after ${SETTLE_MS / 1000} s to settle, ` +
+    `median; main = Chromium's TaskDuration, whole = CPU of every browser thread from /proc (ms per second); ` +
+    `× counter = ratio to the 10 Hz counter's median on the same viewport in this run:`,
+  tableText(rows),
+  `  CPU split (ms/s): rend. main = renderer main threads, compositor/raster = the renderer's compositor and raster ` +
+    'threads, gpu = the GPU process (it draws the frames), audio = audio service and audio threads.',
+  ...results.filter((r) => r.note).map((r) => `  ${r.bench.id} ${r.viewport}: ${r.note}`),
+  'Page weight (gzip of the JS and CSS the page loads, fonts and images left out; kB = 1000 bytes):',
+  tableText(weightRows),
+  `  screenshots of each measured page: ${OUT}/shots/ (${Math.round((Date.now() - started) / 1000)} s)`,
+  `Budgets hold: ${holds.join(', ') || 'none'}. Do not hold: ${fails.join('; ') || 'none'}.`,
+];
+const text = lines.join('\n');
+console.log(text);
+mkdirSync(resolve(args.out, '..'), { recursive: true });
+writeFileSync(args.out, `${text}\n`);
+process.exit(broken || (args.strict && fails.length) ? 1 : 0);

@@ -28,14 +28,11 @@ try {
   await server.close();
 }
 
-// The page in Chromium on the phone viewport: a full tick with the screen, and the page weight;
-// then the running page on both viewports, measured as the device pays for it.
+// The page in Chromium on the phone viewport: a full tick with the screen, and the page weight.
+// What the running page costs the device, beside the 10 Hz counter, is pages.mjs's table.
 const PAGE_TICK_TARGET_MS = 2;
-/** Main-thread time the running page may take, per second of the real loop, on either viewport. */
-const DEVICE_TARGET_MS_PER_S = 15;
 try {
   const { runPageBench } = await import('./velandria-page.mjs');
-  const { MEASURE_S } = await import('./velandria-device.mjs');
   const p = await runPageBench();
   const ms = (/** @type {number} */ v) => `${v.toFixed(2)} ms`;
   console.log(
@@ -47,36 +44,17 @@ try {
     `velandria page weight: JS ${(p.jsGzip / 1024).toFixed(1)} KiB gzip, CSS ${(p.cssGzip / 1024).toFixed(1)} KiB gzip (${p.files} files; fonts and images left out)`,
   );
   if (!ok) failed = true;
-  console.log(
-    `velandria running page, real loop over ${MEASURE_S} s, mid-game run, beside a blank page and a 10 Hz counter:`,
-  );
-  const f1 = (/** @type {number} */ v) => v.toFixed(1);
-  for (const d of p.device) {
-    for (const [label, m] of /** @type {const} */ ([
-      ['blank', d.blank],
-      ['counter', d.counter],
-      ['velandria', d.game],
-    ])) {
-      console.log(
-        `  ${d.name.padEnd(7)} ${label.padEnd(9)} main thread ${f1(m.taskMsPerS)} ms/s (script ${f1(m.scriptMsPerS)}), ` +
-          `${f1(m.layoutsPerS)} layouts/s, ${f1(m.recalcsPerS)} style recalcs/s, ` +
-          `nodes ${m.nodesStart} -> ${m.nodesEnd}, ${f1(m.insertedPerS)} inserted/s`,
-      );
-    }
-    const within = d.game.taskMsPerS <= DEVICE_TARGET_MS_PER_S;
-    const verdict = within ? 'within' : 'OVER';
-    console.log(`  ${d.name}: ${verdict} the ${DEVICE_TARGET_MS_PER_S} ms/s target`);
-    if (!within) failed = true;
-  }
 } catch (err) {
   console.error(err);
   failed = true;
 }
 // Benchmarks of their own, each in its own process: Tarvosia's start-up, Morlenda's world update,
-// and every game's page weight and running cost against the collection's budgets.
+// and every page's weight and cost to the device against the collection's budgets (pages.mjs
+// takes this command's arguments: page ids, --viewport, --window, --runs, --out, --strict).
 const { spawnSync } = await import('node:child_process');
 for (const script of ['./tarvosia-startup.mjs', './morlenda-run.mjs', './pages.mjs']) {
   const file = fileURLToPath(new URL(script, import.meta.url));
-  if (spawnSync(process.execPath, [file], { stdio: 'inherit' }).status !== 0) failed = true;
+  const args = script === './pages.mjs' ? process.argv.slice(2) : [];
+  if (spawnSync(process.execPath, [file, ...args], { stdio: 'inherit' }).status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

@@ -1,17 +1,9 @@
 // @ts-check
-// What La Velandria's running page costs the device: Chromium's own performance metrics over
-// 10 s of the real loop (no tick driven by the benchmark), on a mid-game run, on the desktop
-// and the phone viewport, beside a blank page and a one-line counter redrawn ten times a second
-// (what any page that changes a figure at the loop's rate pays here), measured in the same
-// browser. Main-thread time
-// (TaskDuration), layouts and style recalculations per second, and the DOM: nodes on the page
-// at the start and the end, and nodes inserted per second. The measuring is deviceCost.mjs's.
-import { MEASURE_S, VIEWPORTS, launchChromium, measureBlank, measureCounter, measureDevice } from './deviceCost.mjs';
+// A La Velandria run as the page benchmark measures it: mid-game, the race under way, the real
+// 100 ms loop left running (no tick driven by the benchmark). The measuring is deviceCost.mjs's;
+// pages.mjs uses this as La Velandria's start.
 
-export { MEASURE_S, VIEWPORTS };
 const SETTLE_MS = 2000;
-
-/** @typedef {import('./deviceCost.mjs').DeviceFigures} DeviceFigures */
 
 /**
  * A mid-game run on screen: the first buildings owned by the dozens (some 24,000 votes a
@@ -40,39 +32,4 @@ export async function midGame(page, url) {
     api.renderShop();
   });
   await page.waitForTimeout(SETTLE_MS);
-}
-
-/**
- * Whether the run was still on after the measure (a run that ended would measure an end screen).
- * @param {import('playwright-core').Page} page
- */
-export async function stillPlaying(page) {
-  return page.evaluate(() => !(/** @type {any} */ (window).__quimbrela.gameState.gameOver));
-}
-
-/**
- * Both viewports: the blank page and the counter first, then the game, each in a page of its own.
- * @param {string} gameUrl
- * @returns {Promise<{ name: string, blank: DeviceFigures, counter: DeviceFigures, game: DeviceFigures }[]>}
- */
-export async function runDeviceBench(gameUrl) {
-  const browser = await launchChromium();
-  try {
-    const out = [];
-    for (const v of VIEWPORTS) {
-      const { name, ...opts } = v;
-      const ctx = await browser.newContext(opts);
-      const blank = await measureBlank(ctx);
-      const counter = await measureCounter(ctx);
-      const page = await ctx.newPage();
-      await midGame(page, gameUrl);
-      const game = await measureDevice(page);
-      if (!(await stillPlaying(page))) throw new Error(`velandria bench (${name}): the run ended during the measure`);
-      await ctx.close();
-      out.push({ name, blank, counter, game });
-    }
-    return out;
-  } finally {
-    await browser.close();
-  }
 }

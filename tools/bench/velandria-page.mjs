@@ -1,8 +1,7 @@
 // @ts-check
 // La Velandria's page in Chromium on the phone viewport: the median cost of a full loop tick
 // with the screen attached (updateDisplay, shop refresh, map, standings, corruption panel), on
-// a late-game run, the page weight (JS and CSS, gzip; fonts and images left out), and what the
-// running page costs the device on both viewports (velandria-device.mjs).
+// a late-game run, and the page weight (JS and CSS, gzip; fonts and images left out).
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -11,7 +10,6 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
-import { runDeviceBench } from './velandria-device.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-velandria';
@@ -128,9 +126,7 @@ export async function runPageBench() {
     const at = (/** @type {number} */ q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
     const meanMs = times.reduce((a, b) => a + b, 0) / times.length;
     await page.close();
-    const device = await runDeviceBench(`http://127.0.0.1:${port}/games/velandria/`);
     return {
-      device,
       ticks: times.length,
       medianMs: at(0.5),
       p95Ms: at(0.95),
