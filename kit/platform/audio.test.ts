@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createSoundSystem, noiseBuffer, playNoise, scheduleTone, setAudioContextFactory } from './audio';
+import {
+  IDLE_SUSPEND_S,
+  createAudioContext,
+  createSoundSystem,
+  noiseBuffer,
+  playNoise,
+  scheduleTone,
+  setAudioContextFactory,
+} from './audio';
 import { setRandom } from './clock';
 import { contextoDeNotas, redondeo } from '../testing/audioFalso';
 
@@ -169,5 +177,96 @@ describe('procedural sound building blocks', () => {
       ['src start', 3],
       ['src stop', 3.05],
     ]);
+  });
+});
+
+/** A context as the browser makes it: states with their events, sources that end when told. */
+class ContextoVivo extends EventTarget {
+  state: AudioContextState;
+  log: string[] = [];
+  fuentes: EventTarget[] = [];
+  constructor(state: AudioContextState = 'running') {
+    super();
+    this.state = state;
+  }
+  private cambia(state: AudioContextState) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+  suspend() {
+    this.log.push('suspend');
+    this.cambia('suspended');
+    return Promise.resolve();
+  }
+  resume() {
+    this.log.push('resume');
+    this.cambia('running');
+    return Promise.resolve();
+  }
+  createOscillator() {
+    const log = this.log;
+    const nodo = Object.assign(new EventTarget(), { start: () => log.push('start') });
+    this.fuentes.push(nodo);
+    return nodo;
+  }
+  createBufferSource() {
+    return this.createOscillator();
+  }
+}
+
+describe('a context with nothing to play is suspended, and resumed when a sound starts', () => {
+  const creado = (estado?: AudioContextState) => {
+    const vivo = new ContextoVivo(estado);
+    vi.stubGlobal('AudioContext', function () {
+      return vivo;
+    });
+    const ctx = createAudioContext() as unknown as ContextoVivo;
+    expect(ctx).toBe(vivo);
+    return ctx;
+  };
+  const espera = (s: number) => vi.advanceTimersByTime(s * 1000);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('sleeps once idle, wakes before the next note, and stays awake while any sound lasts', () => {
+    vi.useFakeTimers();
+    const ctx = creado();
+    espera(IDLE_SUSPEND_S - 0.1);
+    expect(ctx.state).toBe('running');
+    espera(0.2);
+    expect(ctx.log).toEqual(['suspend']);
+
+    // Two sounds, one ending later (a note scheduled ahead, a loop): awake until both end.
+    ctx.createOscillator().start();
+    ctx.createBufferSource().start();
+    expect(ctx.log).toEqual(['suspend', 'resume', 'start', 'start']);
+    espera(IDLE_SUSPEND_S * 3);
+    ctx.fuentes[0].dispatchEvent(new Event('ended'));
+    espera(IDLE_SUSPEND_S * 3);
+    expect(ctx.state).toBe('running');
+    ctx.fuentes[1].dispatchEvent(new Event('ended'));
+    espera(IDLE_SUSPEND_S / 2);
+    // A note made during the grace keeps it running without a resume.
+    ctx.createOscillator().start();
+    espera(IDLE_SUSPEND_S * 2);
+    ctx.fuentes[2].dispatchEvent(new Event('ended'));
+    ctx.fuentes[2].dispatchEvent(new Event('ended'));
+    espera(IDLE_SUSPEND_S + 0.1);
+    expect(ctx.log).toEqual(['suspend', 'resume', 'start', 'start', 'start', 'suspend']);
+  });
+
+  it("leaves the browser's own suspension to the game, and sleeps again after a resume with no sound", () => {
+    vi.useFakeTimers();
+    const ctx = creado('suspended');
+    ctx.createOscillator().start();
+    espera(IDLE_SUSPEND_S * 2);
+    expect(ctx.log).toEqual(['start']);
+    ctx.fuentes[0].dispatchEvent(new Event('ended'));
+    // The game resumes on the player's gesture (a mute toggle) and plays nothing.
+    void ctx.resume();
+    espera(IDLE_SUSPEND_S + 0.1);
+    expect(ctx.log).toEqual(['start', 'resume', 'suspend']);
   });
 });

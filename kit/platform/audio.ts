@@ -1,6 +1,8 @@
 // Sound context creation, the note player the games' tunes are made of, and what the games'
 // procedural sound is built from (enveloped tones, noise). Sound is optional everywhere: without
-// a context (no Web Audio, or creation refused) nothing is played.
+// a context (no Web Audio, or creation refused) nothing is played. A context the browser makes
+// here is suspended while nothing plays (a running context keeps the browser's audio threads
+// busy even in silence) and resumed when a sound starts.
 
 import { random } from './clock';
 
@@ -13,16 +15,110 @@ export function setAudioContextFactory(f: (() => AudioContext | null) | null): v
   factory = f;
 }
 
-/** A new AudioContext, or null when the platform has none or refuses to create one. */
+/**
+ * A new AudioContext, or null when the platform has none or refuses to create one. The
+ * browser's contexts are suspended while idle (suspendWhenIdle); a factory's are given as made.
+ */
 export function createAudioContext(): AudioContext | null {
   try {
     if (factory) return factory();
     const g = globalThis as unknown as { AudioContext?: AudioCtor; webkitAudioContext?: AudioCtor };
     const Ctor = g.AudioContext ?? g.webkitAudioContext;
-    return Ctor ? new Ctor() : null;
+    return Ctor ? suspendWhenIdle(new Ctor()) : null;
   } catch {
     return null;
   }
+}
+
+/** Seconds a context stays running after its last sound has ended, before it is suspended. */
+export const IDLE_SUSPEND_S = 2;
+
+/** The methods that make the nodes a sound is heard from; each is counted from start to end. */
+const SOURCE_MAKERS = ['createOscillator', 'createBufferSource', 'createConstantSource'] as const;
+
+/**
+ * Suspends `ctx` once nothing has played on it for IDLE_SUSPEND_S, and resumes it as soon as a
+ * new source node is made on it (before the sound is scheduled: a suspended context's clock
+ * stands still, so a note set at `currentTime + lead` is heard once it runs again). A sound
+ * lasts from its node's start() to its `ended` event, so a note scheduled ahead, a looping
+ * noise or a running tune keeps the context awake. Only a suspension made here is undone here:
+ * a context the browser holds until a gesture is left to the game's own resume. Gives `ctx`.
+ */
+export function suspendWhenIdle(ctx: AudioContext): AudioContext {
+  if (typeof ctx.suspend !== 'function' || typeof ctx.addEventListener !== 'function') return ctx;
+  let playing = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let suspendedHere = false;
+  // A source that cannot report its end could be cut off: then the context is never suspended.
+  let blind = false;
+
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const arm = () => {
+    cancel();
+    if (blind || playing > 0 || ctx.state !== 'running') return;
+    timer = setTimeout(() => {
+      timer = null;
+      if (blind || playing > 0 || ctx.state !== 'running') return;
+      suspendedHere = true;
+      Promise.resolve(ctx.suspend()).catch(() => {
+        suspendedHere = false;
+      });
+    }, IDLE_SUSPEND_S * 1000);
+  };
+  const wake = () => {
+    cancel();
+    if (!suspendedHere) return;
+    suspendedHere = false;
+    try {
+      Promise.resolve(ctx.resume()).catch(() => undefined);
+    } catch {
+      /* the note is simply not heard */
+    }
+  };
+  const track = (node: AudioScheduledSourceNode) => {
+    if (!node || typeof node.start !== 'function') return;
+    if (typeof node.addEventListener !== 'function') {
+      blind = true;
+      cancel();
+      return;
+    }
+    const start = node.start;
+    node.start = function (this: AudioScheduledSourceNode, ...args: Parameters<AudioScheduledSourceNode['start']>) {
+      start.apply(node, args);
+      playing++;
+      cancel();
+      let ended = false;
+      node.addEventListener('ended', () => {
+        if (ended) return;
+        ended = true;
+        playing--;
+        if (playing === 0) arm();
+      });
+    };
+  };
+
+  const target = ctx as unknown as Record<string, unknown>;
+  for (const name of SOURCE_MAKERS) {
+    const make = target[name];
+    if (typeof make !== 'function') continue;
+    target[name] = (...args: unknown[]) => {
+      wake();
+      const node = (make as (...a: unknown[]) => AudioScheduledSourceNode).apply(ctx, args);
+      track(node);
+      return node;
+    };
+  }
+  ctx.addEventListener('statechange', () => {
+    if (ctx.state === 'running') {
+      suspendedHere = false;
+      arm();
+    } else cancel();
+  });
+  arm();
+  return ctx;
 }
 
 /** Seconds between the call and a note's start, so its first ramp is never in the past. */
