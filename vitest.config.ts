@@ -1,11 +1,25 @@
 import { defineConfig } from 'vitest/config';
 
+// Two kinds of unit test: the content tables (and tools) run without a page; everything else gets
+// happy-dom. A test of rules that needs a page says so with `// @vitest-environment happy-dom`.
+const PURE = ['games/*/data/**/*.test.ts', 'tools/**/*.test.ts'];
+
 export default defineConfig({
   test: {
-    environment: 'happy-dom',
-    include: ['kit/**/*.test.ts', 'launcher/**/*.test.ts', 'games/**/*.test.ts', 'tools/**/*.test.ts'],
     env: { TZ: 'UTC' },
     restoreMocks: true,
     passWithNoTests: true,
+    projects: [
+      { extends: true, test: { name: 'sin-pagina', environment: 'node', include: PURE } },
+      {
+        extends: true,
+        test: {
+          name: 'pagina',
+          environment: 'happy-dom',
+          include: ['kit/**/*.test.ts', 'launcher/**/*.test.ts', 'games/**/*.test.ts'],
+          exclude: ['games/*/data/**'],
+        },
+      },
+    ],
   },
 });

@@ -14,19 +14,20 @@
 // kit shows the player a notice with a button that loads the newer run).
 
 import { now } from './platform/clock';
-import { removeKey, tryReadText, writeText } from './platform/storage';
+import { removeKey, storageGeneration, tryReadText, writeText } from './platform/storage';
 import { isRecord } from './guards';
 
 export type SavedRead<T> =
   | { kind: 'none' }
   | { kind: 'failed' }
-  | { kind: 'refused'; code: RefusalCode; reason: string }
+  | { kind: 'refused'; code: RefusalCode; reason: string; version?: number }
   | { kind: 'ok'; value: T; version: number };
 
 /** Why a stored record was refused. */
 export type RefusalCode = 'json' | 'not-record' | 'version' | 'migration' | 'unusable';
 
-const refused = <T>(code: RefusalCode, reason: string): SavedRead<T> => ({ kind: 'refused', code, reason });
+const refused = <T>(code: RefusalCode, reason: string, version?: number): SavedRead<T> =>
+  version === undefined ? { kind: 'refused', code, reason } : { kind: 'refused', code, reason, version };
 
 export interface SavedRecordOptions<T> {
   key: string;
@@ -110,7 +111,7 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
   const migrations = opts.migrations ?? {};
   while (v !== opts.version && !(opts.acceptVersion?.(v) ?? false)) {
     const step = Object.prototype.hasOwnProperty.call(migrations, v) ? migrations[v] : undefined;
-    if (!step) return refused('version', `versión ${v} no admitida`);
+    if (!step) return refused('version', `versión ${v} no admitida`, v);
     try {
       const next = step(rec);
       if (!isRecord(next)) return refused('migration', `migración desde ${v} fallida`);
@@ -136,6 +137,15 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
   // What this page last saw stored under the key (null: nothing); undefined until it looked.
   let seen: string | null | undefined;
   let behind = false;
+  // A test that swaps the backing store starts a new world: what was seen in the old one, and
+  // having fallen behind there, no longer count.
+  let world = storageGeneration();
+  const sameWorld = (): void => {
+    if (world === storageGeneration()) return;
+    world = storageGeneration();
+    seen = undefined;
+    behind = false;
+  };
   const fallBehind = (): void => {
     if (behind) return;
     behind = true;
@@ -151,6 +161,7 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
   /** Whether what is stored now is still what this page last saw; falls behind when not. */
   const stillOurs = (): boolean => {
     if (!crossTab) return true;
+    sameWorld();
     if (behind) return false;
     if (seen === undefined) return true;
     const r = tryReadText(opts.key);
@@ -177,6 +188,7 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
         warn(`No se pudo leer la partida guardada (${opts.key}).`);
         return { kind: 'failed' };
       }
+      sameWorld();
       if (!behind) seen = r.text === '' ? null : r.text;
       if (r.text === null || r.text === '') return { kind: 'none' };
       const out = parseSaved(r.text, opts);
@@ -219,7 +231,10 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
       return r.ok && r.text !== null && r.text !== '';
     },
     readFailed: () => failed,
-    fallenBehind: () => behind,
+    fallenBehind: () => {
+      sameWorld();
+      return behind;
+    },
   };
 }
 
@@ -227,9 +242,27 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
 // The games tell what became of their saved run in the same Spanish lines: a version that is not
 // theirs is a warning (a new run starts), storage that failed is an error with its cause.
 
+/** A game's own console lines for its run, where its design fixes them (each has a default). */
+export interface RunLines {
+  /** Before the cause of a failed read or a refused record (default "Error cargando partida:"). */
+  loadError?: string;
+  /** Before the cause of a refused write (default "Error guardando partida:"). */
+  saveError?: string;
+  /** Before the cause of a refused removal (default "Error borrando partida:"). */
+  removeError?: string;
+}
+
+export type RefusedRead = Extract<SavedRead<unknown>, { kind: 'refused' }>;
+
 export interface RunReadOptions {
   /** Warn "Datos de guardado corruptos" for a run that is unusable, instead of a load error. */
   corruptWarning?: boolean;
+  lines?: RunLines;
+  /**
+   * Told of a refused record before the console line; true when the game has told the console
+   * itself (e.g. a game that removes a record of an older version and says so).
+   */
+  onRefused?: (r: RefusedRead) => boolean;
 }
 
 /** Reads a game's saved run, telling on the console why none could be taken; the run, or null. */
@@ -239,12 +272,13 @@ export function readRun<T>(rec: SavedRecord<T>, opts: RunReadOptions = {}): T | 
     case 'none':
       return null;
     case 'failed':
-      console.error('Error cargando partida:', new Error('no se pudo leer el almacenamiento'));
+      console.error(opts.lines?.loadError ?? 'Error cargando partida:', new Error('no se pudo leer el almacenamiento'));
       return null;
     case 'refused':
+      if (opts.onRefused?.(r)) return null;
       if (r.code === 'version') console.warn('Versión de guardado diferente, iniciando nueva partida');
       else if (r.code === 'unusable' && opts.corruptWarning) console.warn('Datos de guardado corruptos');
-      else console.error('Error cargando partida:', new Error(r.reason));
+      else console.error(opts.lines?.loadError ?? 'Error cargando partida:', new Error(r.reason));
       return null;
     case 'ok':
       return r.value;
@@ -252,17 +286,17 @@ export function readRun<T>(rec: SavedRecord<T>, opts: RunReadOptions = {}): T | 
 }
 
 /** Writes a game's run; a write storage refused is told on the console and gives false. */
-export function writeRun<T>(rec: SavedRecord<T>, value: T): boolean {
+export function writeRun<T>(rec: SavedRecord<T>, value: T, lines: RunLines = {}): boolean {
   if (rec.write(value)) return true;
   if (rec.fallenBehind()) return false;
-  console.error('Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
+  console.error(lines.saveError ?? 'Error guardando partida:', new Error('el almacenamiento rechazó la escritura'));
   return false;
 }
 
 /** Removes a game's run; a removal storage refused is told on the console and gives false. */
-export function clearRun(rec: SavedRecord<unknown>): boolean {
+export function clearRun(rec: SavedRecord<unknown>, lines: RunLines = {}): boolean {
   if (rec.clear()) return true;
   if (rec.fallenBehind()) return false;
-  console.error('Error borrando partida:', new Error('el almacenamiento rechazó el borrado'));
+  console.error(lines.removeError ?? 'Error borrando partida:', new Error('el almacenamiento rechazó el borrado'));
   return false;
 }

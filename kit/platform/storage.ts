@@ -8,6 +8,7 @@ export interface KeyValueStore {
 }
 
 let backend: KeyValueStore | null = null;
+let generation = 0;
 
 function store(): KeyValueStore | null {
   if (backend) return backend;
@@ -21,6 +22,12 @@ function store(): KeyValueStore | null {
 /** Replaces the storage used by every helper here (tests); null goes back to localStorage. */
 export function setStorageBackend(s: KeyValueStore | null): void {
   backend = s;
+  generation += 1;
+}
+
+/** Counts the swaps of the backing store, so what was seen in an earlier one can be forgotten. */
+export function storageGeneration(): number {
+  return generation;
 }
 
 /** The stored text, or null when absent or when storage cannot be read. */
