@@ -111,6 +111,13 @@ describe('candidate pool', () => {
       expect(c.foto, c.id).toMatch(/^[👨👩🧑👴👵👦👧🧔👱][\u{1F3FB}-\u{1F3FF}]?/u);
     }
     expect(pool.filter((c) => c.foto.includes('\u200D'))).toHaveLength(61);
+
+    // The photos do not make the gang-tagged applicants darker than the other Latin Americans.
+    const tono = (c: Candidato) => ['🏻', '🏼', '🏽', '🏾', '🏿'].findIndex((t) => c.foto.includes(t)) + 1;
+    const media = (cs: readonly Candidato[]) => cs.reduce((s, c) => s + tono(c), 0) / cs.length;
+    const banda = pool.filter((c) => c.tags.includes('banda_latina'));
+    const latinos = pool.filter((c) => c.tags.includes('latino_regular') && !c.tags.includes('banda_latina'));
+    expect(media(banda) - media(latinos)).toBeLessThanOrEqual(0.25);
     expect(new Set(pool.map((c) => c.foto)).size).toBe(69);
   });
 

@@ -70,7 +70,7 @@ export const logrosData: readonly Logro[] = [
     id: 'triple_cinco',
     icono: '⭐',
     titulo: 'Lista de espera VIP',
-    desc: 'Suma tres presuntos yihadistas o mafiosos aprobados desde la tercera jornada.',
+    desc: 'Llega a la tercera jornada con tres presuntos yihadistas o mafiosos aprobados.',
     condicion: (gs) => n(gs, 'yihadistasAprobados') + n(gs, 'mafiososAprobados') >= 3 && (gs.dia ?? 0) >= 3,
   },
   {
