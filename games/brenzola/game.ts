@@ -37,18 +37,6 @@ import * as personajes from './ui/personajes';
 import * as test from './ui/testAptitud';
 import './styles/main.css';
 
-let visibilidadInstalada = false;
-
-/** Saves a started run when the page is hidden and when it is left; installed once. */
-function setupVisibilityAutoSave(): void {
-  if (visibilidadInstalada) return;
-  visibilidadInstalada = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') persistence.guardarAlSalir();
-  });
-  window.addEventListener('pagehide', () => persistence.guardarAlSalir());
-}
-
 function init(page: GamePage): void {
   for (const a of qsa<HTMLAnchorElement>('a[data-donation-link]')) a.href = DONATION_URL;
   setScreen(crearPantalla());
@@ -62,7 +50,6 @@ function init(page: GamePage): void {
   page.fontScale?.init();
   control.initGame();
   setupEventListeners(page.fontScale);
-  setupVisibilityAutoSave();
 }
 
 startGamePage({
@@ -75,6 +62,8 @@ startGamePage({
   },
   startScreenShown: () => display.isStartScreenShown(),
   closePause: overlays.cerrarPausa,
+  // A started run (a finished one included) is saved whenever the page is hidden or left.
+  saveOnLeave: persistence.guardarAlSalir,
   init,
   // The kit adds its own names (focus, text scale, leaderboard) to the same list.
   pageApi: () => ({
@@ -111,7 +100,6 @@ startGamePage({
       loadGame: persistence.loadGame,
       deleteSave: persistence.deleteSave,
       startAutoSave: persistence.startAutoSave,
-      setupVisibilityAutoSave,
       getOfflineProgress: persistence.getOfflineProgress,
       calcularProgresoOffline: persistence.calcularProgresoOffline,
       _mostrarProgresoOffline: persistence._mostrarProgresoOffline,

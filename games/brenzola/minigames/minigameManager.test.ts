@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setMonotonic, setRandom } from '../../../kit/platform/clock';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import * as control from '../systems/control';
+import { seam, setScreen, type GameScreen } from '../systems/screen';
 import { gameState, initGameState, setGameState } from '../systems/state';
 import {
   CLASE_AVISO_TIMER,
@@ -38,6 +40,7 @@ beforeEach(() => {
   reloj = 1000;
   setMonotonic(() => reloj);
   document.body.innerHTML = MODAL_HTML;
+  setScreen(fakeScreen<GameScreen>());
   _reiniciarGestorMinijuegos();
   initGameState('mohamed');
   control.iniciarLoop();
@@ -47,6 +50,7 @@ afterEach(() => {
   control.detenerLoop();
   _reiniciarGestorMinijuegos();
   setGameState(null);
+  seam.clear();
   setMonotonic(null);
   setRandom(null);
   vi.useRealTimers();

@@ -2,17 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMonotonic, setRandom } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { handleGameTick, initGame, restartGame, setSelectedPersonaje, startGame } from './control';
-import { saveGame } from './persistence';
-import { setScreen, SILENT_SCREEN, type GameScreen } from './screen';
+import { HINT_ALERTA_ALTA, HINT_ALERTA_PELIGRO, HINT_PUEDE_AVANZAR } from './avisos';
+import { _nuevaCargaDePagina, saveGame } from './persistence';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { seam, setScreen, type GameScreen } from './screen';
 import { gameState, initGameState, setGameState } from './state';
 
 let llamadas: string[];
 let store: MemoryStore;
 
+/** A fake screen that writes down the name of each call in `llamadas`. */
 function pantalla(): GameScreen {
-  const s: Record<string, unknown> = {};
-  for (const k of Object.keys(SILENT_SCREEN)) s[k] = () => llamadas.push(k);
-  return s as unknown as GameScreen;
+  return new Proxy(fakeScreen<GameScreen>(), {
+    get: (t, k) => {
+      const f = Reflect.get(t, k) as (...a: unknown[]) => unknown;
+      return (...a: unknown[]) => {
+        llamadas.push(String(k));
+        return f(...a);
+      };
+    },
+  });
 }
 
 beforeEach(() => {
@@ -20,6 +29,7 @@ beforeEach(() => {
   llamadas = [];
   store = new MemoryStore();
   setStorageBackend(store);
+  _nuevaCargaDePagina();
   setScreen(pantalla());
   setRandom(() => 0.99);
   let t = 0;
@@ -29,7 +39,7 @@ afterEach(() => {
   restartGame();
   vi.useRealTimers();
   setGameState(null);
-  setScreen(null);
+  seam.clear();
   setStorageBackend(null);
   setRandom(null);
   setMonotonic(null);
@@ -88,6 +98,18 @@ describe('the loop', () => {
     const t = gameState?.ticksTotales;
     vi.advanceTimersByTime(1000);
     expect(gameState?.ticksTotales).toBe(t);
+  });
+
+  it('the tick, not a redraw, decides the one-time hints: each once, flag saved with the run', () => {
+    const hints = fakeScreen<GameScreen>();
+    setScreen(hints);
+    startGame();
+    const s = gameState as NonNullable<typeof gameState>;
+    Object.assign(s, { papeles: 10, alertaMediatica: 75 });
+    expect(s.hints).toMatchObject({ puedeAvanzar: false, alertaAlta: false, alertaPeligro: false });
+    vi.advanceTimersByTime(300);
+    expect(hints.callsOf('mostrarHint')).toEqual([[HINT_PUEDE_AVANZAR], [HINT_ALERTA_ALTA], [HINT_ALERTA_PELIGRO]]);
+    expect(s.hints).toMatchObject({ puedeAvanzar: true, alertaAlta: true, alertaPeligro: true });
   });
 
   it('handleGameTick stops the loop without a run', () => {

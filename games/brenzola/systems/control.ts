@@ -8,6 +8,7 @@ import { esPersonajeNativo } from '../data/personajes';
 import { getEventoAleatorio } from '../data/eventos';
 import { getEventoOTrampa } from '../data/trampas';
 import { audioSystem } from './audio';
+import { revisarAvisos } from './avisos';
 import { verificarLogros } from './logros';
 import {
   _mostrarProgresoOffline,
@@ -109,6 +110,7 @@ export function handleGameTick(): void {
   const elapsed = t - lastGameTime;
   lastGameTime = t;
   const r = gameTick(elapsed);
+  if (r !== false && r !== 'victoria') revisarAvisos();
   const sc = screen();
   switch (r) {
     case false:

@@ -11,7 +11,8 @@ import {
   ejecutarAccion,
   renovarAyuda,
 } from './economia';
-import { setScreen, SILENT_SCREEN } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { seam, setScreen, type GameScreen } from './screen';
 import { getPersonajeActual, initGameState, setGameState } from './state';
 import { getDebuff } from './testing/fixtures';
 import type { GameState } from './types';
@@ -24,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   setGameState(null);
   setRandom(null);
-  setScreen(null);
+  seam.clear();
   setStorageBackend(null);
 });
 
@@ -202,7 +203,7 @@ describe('effects and traps', () => {
 
   it('an automatic trap fires once: effect, debuff, dialog and a save', () => {
     const vistas: string[] = [];
-    setScreen({ ...SILENT_SCREEN, mostrarTrampa: (t) => vistas.push(t.id) });
+    setScreen(fakeScreen<GameScreen>({ mostrarTrampa: (t) => vistas.push(t.id) }));
     const s = run('mohamed', { paguitas: 30, juegoIniciado: true, ayudasActivas: { comedor_social: 1 } });
     const trampa = TRAMPAS_AUTO.find((t) => t.id === 'autonomo');
     activarTrampaAuto(trampa);

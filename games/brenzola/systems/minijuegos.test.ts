@@ -4,7 +4,8 @@ import { getAccionById } from '../data/acciones';
 import type { Efectos } from '../data/eventos';
 import type { Accion } from '../data/acciones';
 import { _handleMinijuegoAccion, resolverMinijuego } from './minijuegos';
-import { setScreen, SILENT_SCREEN } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { seam, setScreen, type GameScreen } from './screen';
 import { initGameState, setGameState } from './state';
 import type { GameState } from './types';
 
@@ -12,11 +13,11 @@ let toasts: [string, Efectos | undefined][];
 beforeEach(() => {
   setStorageBackend(new MemoryStore());
   toasts = [];
-  setScreen({ ...SILENT_SCREEN, mostrarMiniNotificacion: (t, e) => toasts.push([t, e]) });
+  setScreen(fakeScreen<GameScreen>({ mostrarMiniNotificacion: (t, e) => toasts.push([t, e]) }));
 });
 afterEach(() => {
   setGameState(null);
-  setScreen(null);
+  seam.clear();
   setStorageBackend(null);
 });
 

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import { ejecutarAccion } from './economia';
 import {
+  _nuevaCargaDePagina,
   calcularProgresoOffline,
-  deleteSave,
   getOfflineProgress,
   loadGame,
   saveGame,
   textoTiempoFuera,
 } from './persistence';
+import { seam, setScreen, type GameScreen } from './screen';
 import { gameState, initGameState, setGameState } from './state';
 import type { GameState } from './types';
 
@@ -18,8 +20,8 @@ const T0 = 1_700_000_000_000;
 beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
-  // A new page: the refusal after a failed read ends with a successful clear.
-  deleteSave();
+  _nuevaCargaDePagina();
+  setScreen(fakeScreen<GameScreen>());
   setNow(() => T0);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -28,6 +30,7 @@ afterEach(() => {
   setGameState(null);
   setNow(null);
   setStorageBackend(null);
+  seam.clear();
   vi.restoreAllMocks();
 });
 
@@ -57,15 +60,28 @@ describe('save and load', () => {
     expect(gameState).toEqual(copia);
   });
 
-  it('another version is deleted at load', () => {
-    store.data.set('brenzola_save', JSON.stringify({ version: 1, timestamp: T0, state: run() }));
+  const limpiando = 'Versión de guardado incompatible, limpiando...';
+  const conservada = 'Partida guardada por una versión más reciente: se conserva sin cargarla';
+  it.each([
+    ['an older version is removed', 1, false, false, limpiando],
+    ['a record without a version is removed', undefined, false, false, limpiando],
+    ['a newer version is refused and kept', 3, false, true, conservada],
+    ['a newer version written as text is kept', '7', false, true, conservada],
+    ['version 2 written as text loads', '2', true, true, null],
+  ])('%s', (_caso, version, carga, queda, aviso) => {
+    const texto = JSON.stringify({ version, timestamp: T0, state: run({ paguitas: 9 }) });
+    store.data.set('brenzola_save', texto);
     setGameState(null);
-    expect(loadGame()).toBe(false);
-    expect(store.data.has('brenzola_save')).toBe(false);
+    expect(loadGame()).toBe(carga);
+    expect(gameState?.paguitas ?? null).toBe(carga ? 9 : null);
+    expect(store.data.get('brenzola_save') ?? null).toBe(queda ? texto : null);
+    if (aviso) expect(console.warn).toHaveBeenCalledWith(aviso);
+    else expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('an unreadable or stateless record is no run and stays stored', () => {
     for (const text of ['{oops', JSON.stringify({ version: 2, timestamp: T0, state: { personajeId: 'x' } })]) {
+      _nuevaCargaDePagina();
       store.data.set('brenzola_save', text);
       expect(loadGame()).toBe(false);
       expect(gameState).toBeNull();
@@ -113,6 +129,7 @@ describe('save and load', () => {
   it('a failed storage read is not an empty save: nothing is written over it', () => {
     store.failReads = true;
     expect(loadGame()).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Error cargando:', expect.any(Error));
     store.failReads = false;
     store.data.set('brenzola_save', 'precioso');
     run();

@@ -1,12 +1,15 @@
 // The saved run: one record {version, timestamp, state} under brenzola_save, written whole after
-// most of the player's steps, every 30 s and when the page is hidden or left. Loading validates
-// the untrusted record field by field (a wrong field takes its default), credits the time away
-// at half rate for up to 8 hours, and keeps that credit for the resumed start to announce.
+// most of the player's steps, every 30 s and when the page is hidden or left (the page start-up
+// runs `guardarAlSalir` then). Loading validates the untrusted record field by field (a wrong
+// field takes its default), credits the time away at half rate for up to 8 hours, and keeps that
+// credit for the resumed start to announce. A record of an older version is removed; one written
+// by a newer version of the site is refused and left where it is.
 
 import { bool, dict, int, isRecord, list, num, str } from '../../../kit/guards';
 import { now } from '../../../kit/platform/clock';
 import { readText, writeText } from '../../../kit/platform/storage';
-import { savedRecord } from '../../../kit/savedRecord';
+import { repeatingSave } from '../../../kit/autosave';
+import { clearRun, readRun, savedRecord, writeRun, type RefusedRead, type SavedRecord } from '../../../kit/savedRecord';
 import { AUTO_SAVE_INTERVAL, SAVE_KEY, SAVE_VERSION, TOTAL_FASES } from '../constants';
 import { getPersonajeById } from '../data/personajes';
 import { TEST_APTITUD_SAVE_KEY } from '../data/testAptitud';
@@ -154,51 +157,74 @@ export function validarEstado(raw: unknown): GameState | null {
   return s;
 }
 
-const registro = savedRecord<Guardado>({
-  key: SAVE_KEY,
-  version: SAVE_VERSION,
-  validate: (rec) => {
-    const state = validarEstado(rec.state);
-    return state ? { state, timestamp: num(rec.timestamp, NaN, 0, GRANDE) || null } : null;
-  },
-  serialize: (v) => ({ state: v.state }),
-  warn: (m, d) => (d === undefined ? console.warn(m) : console.warn(m, d)),
-});
+/** The stored version: a whole number, also when written as text ("2" reads as 2). */
+export function versionGuardada(rec: Record<string, unknown>): number | null {
+  const v = rec.version;
+  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+}
+
+const LINEAS = { loadError: 'Error cargando:', saveError: 'Error guardando:' } as const;
+
+function crearRegistro(): SavedRecord<Guardado> {
+  return savedRecord<Guardado>({
+    key: SAVE_KEY,
+    version: SAVE_VERSION,
+    versionOf: versionGuardada,
+    validate: (rec) => {
+      const state = validarEstado(rec.state);
+      return state ? { state, timestamp: num(rec.timestamp, NaN, 0, GRANDE) || null } : null;
+    },
+    serialize: (v) => ({ state: v.state }),
+  });
+}
+
+// The stored run of this page: every read, write and removal of brenzola_save goes through it.
+let registro = crearRegistro();
+
+/** A new page load, for tests: forgets a failed read and another tab's write. */
+export function _nuevaCargaDePagina(): void {
+  registro = crearRegistro();
+}
 
 let _offlineProgress: ProgresoOffline | null = null;
-let autoSaveTimer: ReturnType<typeof setInterval> | null = null;
 
 /** Writes the run when there is one, then flashes the saved badge; a failed write is only logged. */
 export function saveGame(): boolean {
   const s = gameState;
   if (!s) return false;
-  const ok = registro.write({ state: s, timestamp: null });
+  const ok = writeRun(registro, { state: s, timestamp: null }, LINEAS);
   if (ok) screen().mostrarIndicadorGuardado();
-  else console.error('Error guardando:', SAVE_KEY);
   return ok;
+}
+
+/**
+ * A record of another version: an older one (or one with no readable version) is removed, as
+ * the new run would replace it; one of a newer version is kept for the site that wrote it.
+ */
+function _otraVersion(r: RefusedRead): boolean {
+  if (r.code !== 'version') return false;
+  if (r.version !== undefined && r.version > SAVE_VERSION) {
+    console.warn('Partida guardada por una versión más reciente: se conserva sin cargarla');
+    return true;
+  }
+  console.warn('Versión de guardado incompatible, limpiando...');
+  clearRun(registro);
+  return true;
 }
 
 /** Reads, checks and installs a saved run; true when one was installed. */
 export function loadGame(): boolean {
   _offlineProgress = null;
-  const r = registro.read();
-  if (r.kind === 'none' || r.kind === 'failed') return false;
-  if (r.kind === 'refused') {
-    if (r.code === 'version') {
-      console.warn('Versión de guardado incompatible, limpiando...');
-      registro.clear();
-    } else {
-      console.error('Error cargando:', r.reason);
-    }
-    return false;
-  }
-  setGameState(r.value.state);
-  _offlineProgress = calcularProgresoOffline(r.value.timestamp);
+  const r = readRun(registro, { lines: LINEAS, onRefused: _otraVersion });
+  if (r === null) return false;
+  setGameState(r.state);
+  _offlineProgress = calcularProgresoOffline(r.timestamp);
   return true;
 }
 
-export function deleteSave(): void {
-  if (!registro.clear()) console.error('Error borrando partida:', SAVE_KEY);
+export function deleteSave(): boolean {
+  return clearRun(registro);
 }
 
 /** Credits the time away since `t` at half rate, up to 8 hours, at least 60 s; or null. */
@@ -243,15 +269,16 @@ export function _mostrarProgresoOffline(data: ProgresoOffline): void {
   );
 }
 
+const autoSave = repeatingSave(() => {
+  if (gameState && gameState.juegoIniciado && !gameState.juegoTerminado) saveGame();
+}, AUTO_SAVE_INTERVAL);
+
 /** Restarts the 30 s auto-save, which saves a started, unfinished run. */
 export function startAutoSave(): void {
-  if (autoSaveTimer !== null) clearInterval(autoSaveTimer);
-  autoSaveTimer = setInterval(() => {
-    if (gameState && gameState.juegoIniciado && !gameState.juegoTerminado) saveGame();
-  }, AUTO_SAVE_INTERVAL);
+  autoSave.start();
 }
 
-/** Saves a started run (finished included); the page's hide and leave hooks call it. */
+/** Saves a started run (finished included); run whenever the page is hidden or left. */
 export function guardarAlSalir(): void {
   if (gameState && gameState.juegoIniciado) saveGame();
 }

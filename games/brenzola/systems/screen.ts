@@ -1,8 +1,8 @@
 // What the rules may ask of the page: one screen interface, handed over once by the bootstrap
-// (`setScreen`) before the game starts. The rules never import a screen module; until a page is
-// connected, and in tests of the rules alone, the silent screen answers every call by doing
-// nothing.
+// (`setScreen`) before the game starts. The rules never import a screen module; a call made
+// before the page's screen was handed over throws, and tests of the rules hand in a fake.
 
+import { screenSeam } from '../../../kit/screenSeam';
 import type { Efectos, Evento } from '../data/eventos';
 import type { Logro } from '../data/logros';
 import type { TrampaAuto } from '../data/trampas';
@@ -45,45 +45,8 @@ export interface GameScreen {
   vibrar(ms: number): void;
 }
 
-const nada = (): void => undefined;
-
-export const SILENT_SCREEN: Readonly<GameScreen> = Object.freeze({
-  updateDisplay: nada,
-  updateHeader: nada,
-  updateRecursos: nada,
-  updateComparativa: nada,
-  updateAlerta: nada,
-  updateActivePanel: nada,
-  updateTicker: nada,
-  showStartScreen: nada,
-  hideStartScreen: nada,
-  renderSeleccionPersonaje: nada,
-  showTestScreen: nada,
-  setBegLabel: nada,
-  mostrarFlotante: nada,
-  flashAyuda: nada,
-  mostrarEvento: nada,
-  mostrarFraseFase: nada,
-  mostrarFraseJugador: nada,
-  mostrarCasiDeportado: nada,
-  mostrarMiniNotificacion: nada,
-  mostrarHint: nada,
-  mostrarTrampa: nada,
-  celebrarFase: nada,
-  mostrarNotificacionLogro: nada,
-  mostrarIndicadorGuardado: nada,
-  mostrarFinJuego: nada,
-  cerrarDialogosPartida: nada,
-  vibrar: nada,
-});
-
-let current: GameScreen = SILENT_SCREEN;
-
-/** Hands the page's screen to the rules; null goes back to the silent screen. */
-export function setScreen(s: GameScreen | null): void {
-  current = s ?? SILENT_SCREEN;
-}
-
-export function screen(): GameScreen {
-  return current;
-}
+export const seam = screenSeam<GameScreen>('brenzola');
+/** Hands the page's screen to the rules. */
+export const setScreen = seam.set;
+/** The screen the rules draw on; throws when none was handed over. */
+export const screen = seam.get;

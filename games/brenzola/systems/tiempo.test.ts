@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
-import { setScreen, SILENT_SCREEN } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { seam, setScreen, type GameScreen } from './screen';
 import { gameState, initGameState, setGameState } from './state';
 import { avanzarFase, checkDecayAyudas, gameTick, getProgresoFase } from './tiempo';
 import type { GameState } from './types';
@@ -11,13 +12,13 @@ let trampas: string[];
 beforeEach(() => {
   setStorageBackend(new MemoryStore());
   trampas = [];
-  setScreen({ ...SILENT_SCREEN, mostrarTrampa: (t) => trampas.push(t.id) });
+  setScreen(fakeScreen<GameScreen>({ mostrarTrampa: (t) => trampas.push(t.id) }));
   setRandom(() => 0.99);
 });
 afterEach(() => {
   setGameState(null);
   setRandom(null);
-  setScreen(null);
+  seam.clear();
   setStorageBackend(null);
 });
 

@@ -18,6 +18,7 @@ import { getAyudaById, getAyudasDisponibles, type Ayuda } from '../data/ayudas';
 import { getFraseEspanolito, getTitularPrensa } from '../data/frases';
 import { LOGROS } from '../data/logros';
 import { esPersonajeNativo } from '../data/personajes';
+import { puedeAvanzarFase } from '../systems/avisos';
 import { costeRenovacionAyuda } from '../systems/economia';
 import { getEstadoAyuda } from '../systems/estadoAyuda';
 import {
@@ -28,22 +29,13 @@ import {
   getFaseActual,
   getPersonajeActual,
   getRating,
+  getSiguienteFase,
 } from '../systems/state';
 import { getProgresoFase, getProgresoTotal } from '../systems/tiempo';
 import type { GameState, TallyMinijuego } from '../systems/types';
 import { $, ancho, clase, oculto, texto, unaDe } from './dibujo';
 
-export const HINT_PUEDE_AVANZAR = '¡Tienes suficientes papeles! Pulsa el botón dorado para avanzar de fase.';
-export const HINT_ALERTA_ALTA = '⚠️ La alerta mediática sube. Si llega a 100% puedes ser deportado. ¡Baja el perfil!';
-export const HINT_ALERTA_PELIGRO = '🚨 ¡PELIGRO! Alerta muy alta. Deja las acciones arriesgadas o serás deportado.';
-
 export type TabKey = 'ayudas' | 'acciones' | 'poblacion' | 'stats';
-
-/** Hints go through the page's queue; handed in at start-up. */
-let _hint: (t: string) => void = () => undefined;
-export function setHintSink(f: (t: string) => void): void {
-  _hint = f;
-}
 
 let tabActiva: TabKey | null = 'ayudas';
 let bloqueTicker: number | null = null;
@@ -87,15 +79,11 @@ export function updateHeader(): void {
   texto('month-label', `Mes ${s.mesActual}`);
   ancho('phase-progress', getProgresoFase() * 100);
   ancho('total-progress', getProgresoTotal() * 100);
-  const sig = FASES[s.faseActual];
-  const puede = !!sig && s.papeles >= sig.papelesRequeridos;
+  const sig = getSiguienteFase();
+  const puede = puedeAvanzarFase();
   if (puede && sig) texto('advance-phase-btn', `🟢 AVANZAR FASE: ${sig.nombre}`);
   oculto('advance-phase-btn', !puede);
   oculto('click-paguitas-btn', puede);
-  if (puede && !s.hints.puedeAvanzar) {
-    s.hints.puedeAvanzar = true;
-    _hint(HINT_PUEDE_AVANZAR);
-  }
 }
 
 export function updateRecursos(): void {
@@ -153,14 +141,6 @@ export function updateAlerta(): void {
   );
   texto('alerta-valor', `${Math.floor(a)}%${s.inmunidadPolitica ? ' 🛡️' : ''}`);
   clase('alerta-section', 'peligro', a >= ALERTA_UMBRAL_PELIGRO && !s.inmunidadPolitica);
-  if (a >= 50 && !s.hints.alertaAlta) {
-    s.hints.alertaAlta = true;
-    _hint(HINT_ALERTA_ALTA);
-  }
-  if (a >= 70 && !s.hints.alertaPeligro) {
-    s.hints.alertaPeligro = true;
-    _hint(HINT_ALERTA_PELIGRO);
-  }
 }
 
 export function updateActivePanel(): void {

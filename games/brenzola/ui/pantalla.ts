@@ -18,7 +18,6 @@ import { renderSeleccionPersonaje } from './personajes';
 import * as test from './testAptitud';
 
 export function crearPantalla(): GameScreen {
-  display.setHintSink(eventos.mostrarHint);
   return {
     updateDisplay: display.updateDisplay,
     updateHeader: display.updateHeader,

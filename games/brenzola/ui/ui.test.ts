@@ -6,7 +6,7 @@ import { getAyudaById } from '../data/ayudas';
 import { getAccionById } from '../data/acciones';
 import type { Evento } from '../data/eventos';
 import { restartGame, startGame } from '../systems/control';
-import { setScreen } from '../systems/screen';
+import { seam, setScreen } from '../systems/screen';
 import { gameState, initGameState, setGameState } from '../systems/state';
 import {
   formatNumber,
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   restartGame();
   setGameState(null);
-  setScreen(null);
+  seam.clear();
   setStorageBackend(null);
   vi.useRealTimers();
 });
@@ -92,6 +92,11 @@ describe('main screen', () => {
     expect($('alerta-valor').textContent).toBe('70% 🛡️');
     expect($('alerta-bar').classList.contains('peligro')).toBe(true);
     expect($('alerta-section').classList.contains('peligro')).toBe(false);
+    // Drawing the figures that call for hints neither shows them nor marks them shown.
+    s.papeles = 10;
+    updateDisplay();
+    expect(s.hints).toMatchObject({ puedeAvanzar: false, alertaAlta: false, alertaPeligro: false });
+    expect(document.querySelectorAll('.hint-toast')).toHaveLength(0);
   });
 
   it('a redraw that changes nothing shown writes nothing', () => {
