@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeDialog, isDialogOpen, openDialog, toggleDialog, wireOnce, type DialogShowMode } from './dialogs';
+import { clearLayers } from './layers';
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  clearLayers();
+  document.body.replaceChildren();
+});
 
-function dialog(): { d: HTMLElement; opener: HTMLButtonElement } {
+function dialog(mode: DialogShowMode = 'active'): { d: HTMLElement; opener: HTMLButtonElement } {
   const opener = Object.assign(document.createElement('button'), { textContent: 'abrir' });
   const d = document.createElement('div');
   d.innerHTML = '<button id="a">a</button><button id="b">b</button>';
-  d.style.display = 'none';
-  d.hidden = false;
+  if (mode === 'display') d.style.display = 'none';
+  if (mode === 'hidden') d.hidden = true;
   document.body.append(opener, d);
   opener.focus();
   return { d, opener };
@@ -20,8 +24,7 @@ describe('trapped dialogs', () => {
   it.each(['active', 'show', 'visible', 'hidden', 'display'] as DialogShowMode[])(
     '%s: opens trapped, closes released, focus back',
     (mode) => {
-      const { d, opener } = dialog();
-      if (mode === 'hidden') d.hidden = true;
+      const { d, opener } = dialog(mode);
       const onEscape = vi.fn();
       openDialog(d, { mode, onEscape });
       expect(isDialogOpen(d, mode)).toBe(true);

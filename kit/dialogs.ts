@@ -1,7 +1,8 @@
-// Opening and closing a game's own dialogs, each in the way its page shows dialogs, with the
-// focus trap set on opening and always released on closing; and wiring a control only once.
+// Opening and closing a game's own dialogs, each in the way its page shows dialogs: an opened
+// dialog is a layer of the page's layer stack (./layers) until it closes, so it holds the focus
+// while on top; and wiring a control only once.
 
-import { removeFocusTrap, setupFocusTrap, type TrappableElement } from './focus';
+import { closeLayer, isLayerOpen, openLayer } from './layers';
 
 /**
  * How a page shows a dialog: the class `active`, `show` or `visible`, the `hidden` attribute, or an inline
@@ -14,6 +15,12 @@ export interface OpenDialogOptions {
   /** Trap the focus in the dialog (default true); Escape then runs `onEscape`. */
   trap?: boolean;
   onEscape?: () => void;
+  /**
+   * The control that takes the focus on opening (an element or a selector inside the dialog);
+   * by default its first control. A question that can destroy a run opens on the answer that
+   * keeps it.
+   */
+  initialFocus?: HTMLElement | string | null;
   /** Inline display value for the `display` mode (default "flex"). */
   display?: string;
 }
@@ -42,7 +49,7 @@ export function isDialogOpen(el: HTMLElement | null, mode: DialogShowMode = 'act
 export function openDialog(el: HTMLElement | null, opts: OpenDialogOptions = {}): void {
   if (!el) return;
   showIn(el, opts.mode ?? 'active', opts.display ?? 'flex');
-  if (opts.trap !== false) setupFocusTrap(el, opts.onEscape);
+  if (opts.trap !== false) openLayer(el, { escape: opts.onEscape, initialFocus: opts.initialFocus });
 }
 
 /**
@@ -55,15 +62,7 @@ export function closeDialog(
 ): void {
   if (!el) return;
   hideIn(el, opts.mode ?? 'active');
-  const t = el as TrappableElement;
-  if (opts.restoreFocus === false) {
-    if (t._focusTrapHandler) {
-      t.removeEventListener('keydown', t._focusTrapHandler);
-      delete t._focusTrapHandler;
-    }
-    return;
-  }
-  if (t._focusTrapHandler) removeFocusTrap(el);
+  if (isLayerOpen(el)) closeLayer(el, { restoreFocus: opts.restoreFocus });
 }
 
 /**

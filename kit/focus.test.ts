@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearLayers } from './layers';
 import {
   getFocusableElements,
   lastFocusedElement,
@@ -14,6 +15,8 @@ const key = (target: HTMLElement, k: string, shiftKey = false) => {
   target.dispatchEvent(e);
   return e;
 };
+
+afterEach(() => clearLayers());
 
 beforeEach(() => {
   document.body.innerHTML = `
@@ -59,12 +62,16 @@ describe('trap', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores Escape pressed outside the dialog', () => {
-    const close = vi.fn();
-    setupFocusTrap($('dlg'), close);
+  it('a trap set over another gives the focus back to the dialog beneath, and that one to its own opener', () => {
+    const closeA = vi.fn(() => removeFocusTrap($('dlg')));
+    setupFocusTrap($('dlg'), closeA);
+    $('ti').focus();
+    setupFocusTrap($('wrap'), () => removeFocusTrap($('wrap')));
+    expect([document.activeElement, lastFocusedElement]).toEqual([$('opener'), $('ti')]);
     key($('opener'), 'Escape');
-    expect(close).not.toHaveBeenCalled();
-    removeFocusTrap($('dlg'));
+    expect([document.activeElement, lastFocusedElement, closeA.mock.calls.length]).toEqual([$('ti'), $('opener'), 0]);
+    key($('ti'), 'Escape');
+    expect([document.activeElement, lastFocusedElement, closeA.mock.calls.length]).toEqual([$('opener'), null, 1]);
   });
 
   it('trapping an open dialog again keeps one handler and the focus to return to', () => {
@@ -75,13 +82,6 @@ describe('trap', () => {
     expect(close).toHaveBeenCalledTimes(1);
     removeFocusTrap($('dlg'));
     expect(document.activeElement).toBe($('opener'));
-  });
-
-  it('a dialog without controls takes no focus and keeps the default Tab move', () => {
-    setupFocusTrap($('empty'));
-    expect(document.activeElement).toBe($('opener'));
-    expect(key($('empty'), 'Tab').defaultPrevented).toBe(false);
-    removeFocusTrap($('empty'));
   });
 });
 

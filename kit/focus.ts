@@ -1,16 +1,33 @@
-// Dialog focus trap. While a dialog is trapped, Tab and Shift+Tab cycle through its controls,
-// Escape runs its closing action, and when the trap is removed the focus goes back to where it
-// was. One focus slot serves every dialog of the page: a trap set up while another is open
-// overwrites it, so closing the later dialog returns the focus to where it was when that one
-// opened, and closing the earlier one afterwards restores nothing.
+// Dialog focus trap, as the games call it. A trapped dialog is a layer of the page's one layer
+// stack (./layers): while it is on top, Tab and Shift+Tab cycle through its controls and Escape
+// runs its closing action; when the trap is removed the focus goes back to what had it when the
+// dialog opened, also when the dialog was opened over another trapped one.
 
-/** What a trapped dialog carries: the key handler installed on it, kept for removal. */
-export interface TrappableElement extends HTMLElement {
-  _focusTrapHandler?: (e: KeyboardEvent) => void;
-}
+import {
+  canTakeFocus,
+  mayRefocus,
+  closeLayer,
+  cycleFocus,
+  isLayerOpen,
+  layerOpener,
+  onLayersChange,
+  openLayer,
+  topLayer,
+} from './layers';
 
-/** The element that had the focus when the last trap was set up, or null. */
+/**
+ * What had the focus before the top dialog opened (or what `saveFocus` put aside), or null:
+ * the element the next `restoreFocus` or `removeFocusTrap` of the top dialog gives it back to.
+ */
 export let lastFocusedElement: HTMLElement | null = null;
+
+/** The element `saveFocus` put aside, outside any dialog's trap. */
+let saved: HTMLElement | null = null;
+
+function readSlot(): void {
+  lastFocusedElement = saved ?? layerOpener(topLayer());
+}
+onLayersChange(readSlot);
 
 const FOCUSABLE_SELECTOR = [
   'button:not([disabled])',
@@ -28,84 +45,47 @@ export function getFocusableElements(container: ParentNode | null): HTMLElement[
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR));
 }
 
-/** Whether an element can take the focus now: still on the page, enabled, not hidden away. */
-function canTakeFocus(node: HTMLElement): boolean {
-  if (!node.isConnected || typeof node.focus !== 'function') return false;
-  if ((node as HTMLButtonElement).disabled) return false;
-  return !node.closest('[hidden], [inert]');
-}
-
-/** Puts the element that has the focus now into the shared slot. */
+/** Puts the element that has the focus now aside, for `restoreFocus`. */
 export function saveFocus(): void {
   const active = document.activeElement;
-  lastFocusedElement = active instanceof HTMLElement && active !== document.body ? active : null;
+  saved = active instanceof HTMLElement && active !== document.body ? active : null;
+  readSlot();
 }
 
-/** Focuses the saved element when it can take the focus, then empties the slot. */
+/** Focuses the element put aside when it can take the focus, then empties the slot. */
 export function restoreFocus(): void {
-  const target = lastFocusedElement;
-  lastFocusedElement = null;
-  if (target && canTakeFocus(target)) target.focus();
+  const target = saved;
+  saved = null;
+  readSlot();
+  if (mayRefocus(target)) target.focus();
 }
 
-/** Focuses the container's first focusable element, if it has one. */
+/** Focuses the container's first focusable element that can take the focus, if it has one. */
 export function focusFirstElement(container: ParentNode | null): void {
-  getFocusableElements(container)[0]?.focus();
+  getFocusableElements(container).find(canTakeFocus)?.focus();
 }
 
 /**
- * The Tab rule: the controls are listed anew at every press, so ones added or disabled while
- * the dialog is open count. Only the wrap at either end is handled here; every other press
- * keeps the browser's own move.
+ * The Tab rule for a dialog: its controls are listed anew at every press, so ones added or
+ * disabled while it is open count; the focus goes round them. With none, the key keeps its
+ * default action.
  */
 export function handleTabKey(e: KeyboardEvent, dialog: HTMLElement): void {
-  const items = getFocusableElements(dialog);
-  if (items.length === 0) return;
-  const first = items[0];
-  const last = items[items.length - 1];
-  const active = document.activeElement;
-  if (e.shiftKey && active === first) {
-    e.preventDefault();
-    last.focus();
-  } else if (!e.shiftKey && active === last) {
-    e.preventDefault();
-    first.focus();
-  }
+  if (cycleFocus(dialog, e.shiftKey)) e.preventDefault();
 }
 
 /**
- * Traps the focus in a dialog; `onClose` is the dialog's own closing action, run on Escape.
- * Called right after the dialog is shown. The handler sits on the dialog element, so it sees
- * only the keys pressed while the focus is inside it.
+ * Traps the focus in a dialog, called right after it is shown: the dialog becomes the top layer
+ * and its first control takes the focus; `onClose` is its own closing action, run on Escape.
+ * Trapping a dialog already trapped keeps one trap and the element to give the focus back to.
  */
 export function setupFocusTrap(dialog: HTMLElement | null, onClose?: () => void): void {
   if (!dialog) return;
-  const target = dialog as TrappableElement;
-  // Trapping an already trapped dialog again replaces its handler (never two handlers, which
-  // would run the closing action twice), and keeps the saved element when the focus is already
-  // inside this dialog, so that the focus still goes back outside when it closes.
-  const retrap = Boolean(target._focusTrapHandler);
-  if (target._focusTrapHandler) target.removeEventListener('keydown', target._focusTrapHandler);
-  const handler = (e: KeyboardEvent): void => {
-    if (e.key === 'Escape' || e.key === 'Esc') {
-      e.preventDefault();
-      onClose?.();
-    } else if (e.key === 'Tab') {
-      handleTabKey(e, dialog);
-    }
-  };
-  target.addEventListener('keydown', handler);
-  target._focusTrapHandler = handler;
-  if (!(retrap && dialog.contains(document.activeElement))) saveFocus();
-  focusFirstElement(dialog);
+  openLayer(dialog, { escape: onClose });
 }
 
-/** Ends a dialog's trap (if it has one) and gives the focus back. Called after hiding it. */
+/** Ends a dialog's trap and gives the focus back; called after hiding it. Without a trap, only `restoreFocus`. */
 export function removeFocusTrap(dialog: HTMLElement | null): void {
-  const target = dialog as TrappableElement | null;
-  if (target?._focusTrapHandler) {
-    target.removeEventListener('keydown', target._focusTrapHandler);
-    delete target._focusTrapHandler;
-  }
-  restoreFocus();
+  if (dialog && isLayerOpen(dialog)) closeLayer(dialog);
+  else restoreFocus();
 }

@@ -3,9 +3,11 @@
 // turns a final score into a submission, asks for a nickname when none is stored, sends it and
 // then opens the top list. Nothing here interrupts the game: a failed submission is dropped in
 // silence and a failed list request shows a line inside the list. Everything from the service
-// is set as plain text.
+// is set as plain text. Both dialogs open as layers above whatever screen is shown, with the
+// focus (Escape closes them), and give it back to that screen when they close.
 
 import { byId, el, setText } from '../dom';
+import { closeLayer, openLayer } from '../layers';
 import { now } from '../platform/clock';
 import type { RankingClient, RankingResult, RankingSubmission } from './client';
 import {
@@ -230,6 +232,19 @@ export function createRankingUi(
     else (overlays?.hideOverlay ?? defaultHideOverlay)(node);
   }
 
+  /** Shows one of the two dialogs as the top layer; Escape runs `close`. */
+  function showLayer(node: HTMLElement | null, close: () => void, initialFocus?: HTMLElement | null): void {
+    if (!node) return;
+    show(node);
+    openLayer(node, { escape: close, level: 1, initialFocus });
+  }
+
+  function hideLayer(node: HTMLElement | null): void {
+    if (!node) return;
+    hide(node);
+    closeLayer(node);
+  }
+
   function isShown(node: HTMLElement | null): boolean {
     if (!node) return false;
     if (mode === 'active' || mode === 'show') return node.classList.contains(mode);
@@ -285,7 +300,7 @@ export function createRankingUi(
     const nick = client?.getNickname() ?? null;
     setText(ctx.rankingNickInfo, nick ? TEXTS.competesAs + nick : TEXTS.noNick);
     stateLine('loading');
-    show(ctx.rankingModal);
+    showLayer(ctx.rankingModal, cerrarRankingModal);
     if (!client) return stateLine('unavailable');
     // Rendered whenever it arrives, even after the dialog closed; the last reply wins.
     void client.fetchTop(TOP_LIMIT).then(renderTop);
@@ -293,7 +308,7 @@ export function createRankingUi(
 
   function cerrarRankingModal(): void {
     lookUp();
-    hide(ctx.rankingModal);
+    hideLayer(ctx.rankingModal);
     if (mode === 'overlays' && gamePaused()) show(pauseOverlay());
   }
 
@@ -314,7 +329,7 @@ export function createRankingUi(
       ctx.nicknameError.textContent = '';
       ctx.nicknameError.hidden = true;
     }
-    show(ctx.nicknameModal);
+    showLayer(ctx.nicknameModal, cerrarNicknameModal, input);
     setTimeout(() => {
       try {
         input.focus();
@@ -335,7 +350,7 @@ export function createRankingUi(
       }
       return;
     }
-    hide(ctx.nicknameModal);
+    hideLayer(ctx.nicknameModal);
     const next = ctx.nicknamePending;
     ctx.nicknamePending = null;
     safely(next);
@@ -343,7 +358,7 @@ export function createRankingUi(
 
   function cerrarNicknameModal(): void {
     lookUp();
-    hide(ctx.nicknameModal);
+    hideLayer(ctx.nicknameModal);
     ctx.nicknamePending = null;
   }
 
@@ -409,7 +424,7 @@ export function createRankingUi(
     });
     on(ids.btnCerrar, cerrarRankingModal);
     on(ids.btnCambiarNick, () => {
-      hide(ctx.rankingModal); // no return to the pause menu: the nickname dialog takes over
+      hideLayer(ctx.rankingModal); // no return to the pause menu: the nickname dialog takes over
       pedirNickname(() => mostrarRankingOnline());
     });
     on(ids.btnGuardar, _confirmarNickname);

@@ -11,7 +11,7 @@ import { guardLayerFocus } from '../../../kit/layerFocus';
 /**
  * The page's layers, topmost first: the leaderboard dialogs, the start screen, the dialogs in
  * their stacking order and the statistics panel. The quote popup takes no input and is no layer.
- * The floating donation link lies above all of them but the leaderboard dialogs.
+ * The floating donation link belongs to none of them.
  */
 const CAPAS = [
   '#nickname-modal',
@@ -32,7 +32,7 @@ export interface ServiciosPagina {
 
 export function crearPantalla(servicios: ServiciosPagina): GameScreen {
   overlays.usarEscalaTexto(servicios.fontScale);
-  guardLayerFocus(CAPAS, [{ selector: '.kofi-floating', under: ['#nickname-modal', '#ranking-modal'] }]);
+  guardLayerFocus(CAPAS);
   return {
     updateDisplay: display.updateDisplay,
     setupEventListeners: overlays.setupEventListeners,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isLayerOpen } from '../../../kit/layers';
 import { setRandom } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { personajesData } from '../data/personajes';
@@ -130,13 +131,13 @@ describe('restart', () => {
     toggleStatsPanel();
     Object.assign(run(), { decadaIndex: 5, añoIndex: 1 });
     handleAdvanceDecade();
-    const fin = document.getElementById('endgame-modal') as HTMLElement & { _focusTrapHandler?: unknown };
-    const evento = document.getElementById('event-modal') as HTMLElement & { _focusTrapHandler?: unknown };
-    const trampas = () =>
-      [...document.querySelectorAll('.modal, .panel')].filter((n) => (n as typeof fin)._focusTrapHandler);
+    const fin = document.getElementById('endgame-modal') as HTMLElement;
+    const evento = document.getElementById('event-modal') as HTMLElement;
+    const cerrables = ['stats-panel', 'event-modal', 'pause-modal', 'endgame-modal'];
+    const trampas = () => cerrables.filter((id) => isLayerOpen(document.getElementById(id)));
     expect(fin.classList.contains('active')).toBe(true);
-    expect(evento._focusTrapHandler).toBeDefined();
-    expect(trampas().map((n) => n.id)).toEqual(['stats-panel', 'event-modal', 'pause-modal', 'endgame-modal']);
+    expect(isLayerOpen(evento)).toBe(true);
+    expect(trampas()).toEqual(cerrables);
     document.getElementById('btn-play-again')?.click();
     expect(document.querySelectorAll('.modal.active, .panel.active')).toHaveLength(0);
     expect(trampas()).toEqual([]);
