@@ -140,6 +140,10 @@ export function mostrarFinJuego(r: ResumenFinal): void {
     el('p', { class: 'rating-quote', text: `"${r.fraseFinal}"` }),
   );
   openDialog(modal, { onEscape: () => closeDialog(modal) });
+  // the player first reads "FIN DE LA PANDEMIA": the focus goes to the heading, so neither this
+  // nor the leaderboard dialogs handing the focus back scroll the box down to its buttons
+  modal.querySelector<HTMLElement>('.endgame-title')?.focus({ preventScroll: true });
+  modal.scrollTop = 0;
 }
 
 // ---- pause menu, help, confirmation ----
