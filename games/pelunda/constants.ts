@@ -50,7 +50,7 @@ export const DECADAS: readonly Ola[] = Object.freeze([
     name: 'Aquí no pasa nada',
     playerAge: 'mayo 2026',
     años: [
-      { nombre: 'Atraca en Vigo un crucero con trescientos pasajeros tosiendo en cubierta' },
+      { nombre: 'Un crucero con trescientos pasajeros tosiendo en cubierta pide atracar en Vigo' },
       { nombre: 'El Gobierno pide calma mientras compra todo el papel higiénico del ministerio' },
     ],
   },

@@ -8,7 +8,7 @@ export const eventosData: Readonly<Record<number, readonly Evento[]>> = Object.f
       id: 'cruceroCaboVerde',
       titulo: 'Un crucero pide atracar',
       descripcion:
-        'Un crucero procedente de Cabo Verde con medio pasaje febril pide puerto. El alcalde ya ha preparado la banda de música y el photocall.',
+        'Un crucero con medio pasaje febril pide puerto. El alcalde ya ha preparado la banda de música y el photocall.',
       opciones: [
         {
           texto: 'Que atraque: somos un país hospitalario y hay fotos que hacer.',
@@ -211,7 +211,7 @@ export const eventosData: Readonly<Record<number, readonly Evento[]>> = Object.f
       id: 'visitaPista',
       titulo: 'Visita a pie de pista',
       descripcion:
-        'Un avión privado aterriza de madrugada y alguien del Gobierno sube a saludar. Hay cuatro versiones oficiales y ninguna coincide.',
+        'Un empresario investigado juega al pádel en el club del ministerio y alguien del Gobierno baja a la pista a saludar. Hay cuatro versiones oficiales y ninguna coincide.',
       opciones: [
         {
           texto: 'Ofrecer una quinta versión, todavía más larga.',

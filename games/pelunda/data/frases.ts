@@ -10,7 +10,7 @@ export interface TablaFrases {
 
 export const frasesData: TablaFrases = Object.freeze({
   noSeContagia: [
-    'Si no hacemos test, no hay casos. Ciencia pura.',
+    'Si no hacemos tests, no hay casos. Ciencia pura.',
     'Si nadie lo nombra, el bicho se aburre y se va.',
     'Mañana decimos que nunca dijimos esto.',
   ],
@@ -56,7 +56,7 @@ export const frasesData: TablaFrases = Object.freeze({
   ],
   testFantasma: [
     'Dan positivo hasta con un kiwi. Muy sensibles.',
-    'Los test existen; en algún almacén, pero existen.',
+    'Los tests existen; en algún almacén, pero existen.',
     'La factura sí que ha llegado puntual.',
   ],
   gel: [
@@ -126,7 +126,7 @@ export const frasesData: TablaFrases = Object.freeze({
   ],
   comisionista: [
     'Un intermediario con gafas de sol nunca falla.',
-    'Él presenta, yo firmo, la factura paga.',
+    'Él presenta, yo firmo y la factura la pagáis vosotros.',
     'Comisión de servicio, en su sentido más literal.',
   ],
   adjudicacion: [
@@ -135,7 +135,7 @@ export const frasesData: TablaFrases = Object.freeze({
     'Los fondos van donde los votos los esperan.',
   ],
   cena: [
-    'Éramos veinte, pero muy separados en espíritu.',
+    'Éramos muchos, pero muy separados en espíritu.',
     'El brindis era por la responsabilidad ajena.',
     'El postre no contagia, está demostrado.',
   ],
@@ -188,7 +188,7 @@ export const frasesData: TablaFrases = Object.freeze({
     maximo: [
       'Leyenda del aparato: el país se hunde y tú asciendes.',
       'Te han ofrecido un consejo de administración y una calle.',
-      'Si hubiera una medalla al cinismo, la habrías adjudicado a dedo a ti mismo.',
+      'Si hubiera una medalla al cinismo, te la habrías adjudicado a dedo.',
     ],
   },
 });

@@ -107,7 +107,7 @@ const tabla = {
   },
   testRapidosFantasma: {
     nombre: 'Tests rápidos fantasma',
-    descripcion: 'Pagas por adelantado unos tests que dan positivo hasta al agua del grifo.',
+    descripcion: 'Pagas por adelantado unos tests rápidos que, según el proveedor, llegarán en la próxima ola.',
     categoria: 'compras',
     disponibleDesde: 3,
     disponibleHasta: 5,
@@ -143,7 +143,7 @@ const tabla = {
   },
   prohibirNadar: {
     nombre: 'Prohibido nadar',
-    descripcion: 'Se puede tomar el sol en la playa, pero meterse en el agua requiere un formulario en triplicado.',
+    descripcion: 'Se puede tomar el sol en la playa, pero meterse en el agua requiere un formulario por triplicado.',
     categoria: 'absurdas',
     disponibleDesde: 4,
     disponibleHasta: 5,
@@ -255,7 +255,7 @@ const tabla = {
   },
   botsTwitter: {
     nombre: 'Granja de bots',
-    descripcion: 'Mil cuentas con huevo de avatar aplauden cada tuit del ministerio a las cuatro de la mañana.',
+    descripcion: 'Mil cuentas sin foto de perfil aplauden cada tuit del ministerio a las cuatro de la mañana.',
     categoria: 'medios',
     disponibleDesde: 1,
     coste: { enchufes: 5 },
@@ -389,7 +389,7 @@ const tabla = {
   },
   cenaConfinamiento: {
     nombre: 'Cena en pleno confinamiento',
-    descripcion: 'Celebras en un reservado con veinte invitados la eficacia de las restricciones para los demás.',
+    descripcion: 'Celebras en un reservado, con menú degustación, la eficacia de las restricciones para los demás.',
     categoria: 'tramas',
     disponibleDesde: 4,
     coste: { popularidad: 8 },
