@@ -32,14 +32,14 @@ import * as tiempo from './systems/tiempo';
 import * as display from './ui/display';
 import * as eventos from './ui/eventos';
 import * as overlays from './ui/overlays';
-import { crearPantalla, setupEventListeners } from './ui/pantalla';
+import { gameScreen, setupEventListeners } from './ui/wiring';
 import * as personajes from './ui/personajes';
 import * as test from './ui/testAptitud';
 import './styles/main.css';
 
 function init(page: GamePage): void {
   for (const a of qsa<HTMLAnchorElement>('a[data-donation-link]')) a.href = DONATION_URL;
-  setScreen(crearPantalla());
+  setScreen(gameScreen());
   overlays.setOverlayHooks({
     enviarPuntuacionAlRanking: (p) => page.kit.ranking.enviarPuntuacionAlRanking(p),
     fontScale: page.fontScale,

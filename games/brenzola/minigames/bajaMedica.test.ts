@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initBajaMedica, pagoBaja, type ResultadoBajaMedica } from './bajaMedica';
 import { SINTOMAS } from './decks/sintomas';
-import { desmontarBanco, montarBanco, type Banco } from './testing/bancoB';
+import { desmontarBanco, montarBanco, type Banco } from './testing/bancoEleccion';
 
 let b: Banco;
 const ctx = { accion: 'baja_medica' };

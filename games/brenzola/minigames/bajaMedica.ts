@@ -5,7 +5,7 @@ import { monotonic } from '../../../kit/platform/clock';
 import { SINTOMAS, type Sintoma } from './decks/sintomas';
 import { bonusPersonaje, cancelarFrame, crear, crearBoton, instalarTeclado, pedirFrame, shuffle } from './comun';
 import { updateMinigameScore, updateMinigameTimer } from './minigameManager';
-import './minigamesB.css';
+import './eleccion.css';
 
 export const TOTAL_ROUNDS = 5;
 export const BASE_TIME_MS = 2500;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { gananciasCarterista, initCarteristaExpress, isInCameraZone, moverCamara } from './carteristaExpress';
-import { desmontarBancoA, montarBancoA, type BancoA } from './testing/bancoA';
+import { desmontarBancoA, montarBancoAccion, type BancoAccion } from './testing/bancoAccion';
 
 afterEach(desmontarBancoA);
 
@@ -8,19 +8,20 @@ afterEach(desmontarBancoA);
 // come every 1.5 s from the start, eight in a full play.
 const CTX = { accion: { id: 'carterista_metro' } };
 
-function empezar(personaje = 'mohamed'): BancoA {
-  const b = montarBancoA(personaje);
+function empezar(personaje = 'mohamed'): BancoAccion {
+  const b = montarBancoAccion(personaje);
   initCarteristaExpress(b.area, CTX, b.onComplete);
   return b;
 }
 
 const pct = (e: HTMLElement, prop: 'left'): number => parseFloat(e.style[prop]);
-const tappables = (b: BancoA): HTMLButtonElement[] =>
+const tappables = (b: BancoAccion): HTMLButtonElement[] =>
   b.qs<HTMLButtonElement>('.mga-turista').filter((t) => !t.disabled);
-const enVista = (b: BancoA, t: HTMLElement): boolean => isInCameraZone(pct(t, 'left'), pct(b.q('.mga-camara'), 'left'));
+const enVista = (b: BancoAccion, t: HTMLElement): boolean =>
+  isInCameraZone(pct(t, 'left'), pct(b.q('.mga-camara'), 'left'));
 
 /** Steps the play in 50 ms slices, tapping the tourists the rule picks. */
-function jugar(b: BancoA, ms: number, tapar: (t: HTMLButtonElement) => boolean, tocar = false): void {
+function jugar(b: BancoAccion, ms: number, tapar: (t: HTMLButtonElement) => boolean, tocar = false): void {
   for (let t = 0; t < ms && b.area.querySelector('.mga-veredicto') === null; t += 50) {
     for (const x of tappables(b)) {
       if (b.area.querySelector('.mga-veredicto') !== null) break;

@@ -1,24 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAUSA_MESSAGES, getSpeed, initColaExtranjeria } from './colaExtranjeria';
-import { desmontarBancoA, guion, montarBancoA, type BancoA } from './testing/bancoA';
+import { desmontarBancoA, guion, montarBancoAccion, type BancoAccion } from './testing/bancoAccion';
 
 afterEach(desmontarBancoA);
 
 const CTX = { accion: { id: 'cola_extranjeria' } };
 
 /** The player holds C-30 (first draws 0 and 0.4); `pausas` are the break draws that follow. */
-function empezar(personaje = 'mohamed', pausas: number[] = []): BancoA {
-  const b = montarBancoA(personaje, guion([0, 0.4, ...pausas], 0.5));
+function empezar(personaje = 'mohamed', pausas: number[] = []): BancoAccion {
+  const b = montarBancoAccion(personaje, guion([0, 0.4, ...pausas], 0.5));
   initColaExtranjeria(b.area, CTX, b.onComplete);
   return b;
 }
 
-const contador = (b: BancoA): string => b.q('.mga-contador').textContent ?? '';
-const boton = (b: BancoA): HTMLButtonElement => b.q<HTMLButtonElement>('.mga-aqui');
-const hint = (b: BancoA): HTMLElement => b.q('.mga-hint');
+const contador = (b: BancoAccion): string => b.q('.mga-contador').textContent ?? '';
+const boton = (b: BancoAccion): HTMLButtonElement => b.q<HTMLButtonElement>('.mga-aqui');
+const hint = (b: BancoAccion): HTMLElement => b.q('.mga-hint');
 
 /** Advances until the counter shows C-n; answers the time it took. */
-function esperarA(b: BancoA, n: number): number {
+function esperarA(b: BancoAccion, n: number): number {
   let ms = 0;
   while (contador(b) !== `C-${n}`) {
     b.avanzar(5);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initDramaJuzgado, pagoDrama, type ResultadoDramaJuzgado } from './dramaJuzgado';
-import { desmontarBanco, montarBanco, tocar, type Banco } from './testing/bancoB';
+import { desmontarBanco, montarBanco, tocar, type Banco } from './testing/bancoEleccion';
 
 let b: Banco;
 const ctx = { accion: 'llorar_en_juzgado' };

@@ -4,7 +4,7 @@
 import { monotonic } from '../../../kit/platform/clock';
 import { bonusPersonaje, crear, crearBoton, instalarTeclado } from './comun';
 import { updateMinigameScore, updateMinigameTimer } from './minigameManager';
-import './minigamesB.css';
+import './eleccion.css';
 
 export const DURATION_S = 10;
 export const TAP_GAIN = 5;

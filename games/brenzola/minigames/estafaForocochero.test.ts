@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initEstafaForocochero, pagoEstafa, type ResultadoEstafa } from './estafaForocochero';
-import { desmontarBanco, montarBanco, type Banco } from './testing/bancoB';
+import { desmontarBanco, montarBanco, type Banco } from './testing/bancoEleccion';
 
 let b: Banco;
 const ctx = { accion: 'estafa_forocochero' };

@@ -5,7 +5,7 @@ import { pick, random } from '../../../kit/platform/clock';
 import { CIERRES, MENSAJES_FOROCOCHERO, RESPUESTAS, type Estilo, type Humor } from './decks/forocochero';
 import { crear, crearBoton } from './comun';
 import { updateMinigameScore } from './minigameManager';
-import './minigamesB.css';
+import './eleccion.css';
 
 export const TOTAL_TURNOS = 6;
 export const ENAMORAMIENTO_INICIAL = 30;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { initHuyePolicia, type Direccion } from './huyePolicia';
-import { desmontarBancoA, guion, montarBancoA, type BancoA } from './testing/bancoA';
+import { desmontarBancoA, guion, montarBancoAccion, type BancoAccion } from './testing/bancoAccion';
 
 afterEach(desmontarBancoA);
 
@@ -8,22 +8,22 @@ const TECLA: Record<Direccion, string> = { up: 'ArrowUp', down: 's', left: 'a', 
 const CTX = { penalidad: { paguitas: -20, mensaje: 'Multa', penalizacion: null } };
 
 /** With every draw at 0.5 each prompt asks for "left" (index 2). */
-function empezar(personaje: string, aleatorio?: () => number): BancoA {
-  const b = montarBancoA(personaje, aleatorio);
+function empezar(personaje: string, aleatorio?: () => number): BancoAccion {
+  const b = montarBancoAccion(personaje, aleatorio);
   initHuyePolicia(b.area, CTX, b.onComplete);
   return b;
 }
 
 type Via = 'boton' | 'tecla' | 'toque';
 
-function responder(b: BancoA, d: Direccion, via: Via): void {
+function responder(b: BancoAccion, d: Direccion, via: Via): void {
   if (via === 'tecla') b.tecla(TECLA[d]);
   else if (via === 'toque') b.tocar(b.q(`.mga-flecha-${d}`));
   else b.q(`.mga-flecha-${d}`).click();
 }
 
 /** Plays five prompts: true answers right, false answers wrong, null lets the prompt run out. */
-function jugar(b: BancoA, respuestas: (boolean | null)[], via: Via = 'boton'): void {
+function jugar(b: BancoAccion, respuestas: (boolean | null)[], via: Via = 'boton'): void {
   b.avanzar(600);
   respuestas.forEach((r, i) => {
     if (r === null) b.avanzar(1400 - 100 * i);

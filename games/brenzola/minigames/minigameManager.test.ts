@@ -19,7 +19,7 @@ import {
   type ResultadoMinijuego,
 } from './minigameManager';
 import { registrarMinijuegos } from './index';
-import { MODAL_HTML } from './testing/bancoA';
+import { MODAL_HTML } from './testing/bancoAccion';
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initTiktokViral, pagoTiktok, type ResultadoTiktok } from './tiktokViral';
-import { desmontarBanco, montarBanco, type Banco } from './testing/bancoB';
+import { desmontarBanco, montarBanco, type Banco } from './testing/bancoEleccion';
 
 let b: Banco;
 const ctx = { accion: 'tiktok_llantina' };

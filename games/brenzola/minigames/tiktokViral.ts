@@ -5,7 +5,7 @@ import { monotonic } from '../../../kit/platform/clock';
 import { CONTENIDO, type Contenido, type TipoContenido } from './decks/contenidoTiktok';
 import { bonusPersonaje, crear, crearBoton, instalarTeclado, repetirAnimacion, shuffle } from './comun';
 import { updateMinigameScore, updateMinigameTimer } from './minigameManager';
-import './minigamesB.css';
+import './eleccion.css';
 
 export const DURATION_S = 10;
 const TICK_MS = 200;

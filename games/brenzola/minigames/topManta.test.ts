@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setMonotonic } from '../../../kit/platform/clock';
 import { gananciasTopManta, initTopManta } from './topManta';
-import { desmontarBancoA, montarBancoA, type BancoA } from './testing/bancoA';
+import { desmontarBancoA, montarBancoAccion, type BancoAccion } from './testing/bancoAccion';
 
 afterEach(desmontarBancoA);
 
@@ -10,19 +10,19 @@ afterEach(desmontarBancoA);
 // 7.2 s), customers at 8.4, 9.6, 10.8 and 12 s, warns again at 12.5 s and stands from 13 s on.
 const CTX = { accion: { id: 'top_manta' } };
 
-function empezar(personaje = 'mohamed'): BancoA {
-  const b = montarBancoA(personaje);
+function empezar(personaje = 'mohamed'): BancoAccion {
+  const b = montarBancoAccion(personaje);
   initTopManta(b.area, CTX, b.onComplete);
   return b;
 }
 
-const vivos = (b: BancoA): HTMLButtonElement[] =>
+const vivos = (b: BancoAccion): HTMLButtonElement[] =>
   b
     .qs<HTMLButtonElement>('.mga-cliente')
     .filter((c) => !c.classList.contains('vendido') && !c.classList.contains('saliendo'));
 
 /** Advances to absolute time t (ms from the start), tapping every customer on the way when asked. */
-function hasta(b: BancoA, desde: number, t: number, vender: boolean, tocar = false): void {
+function hasta(b: BancoAccion, desde: number, t: number, vender: boolean, tocar = false): void {
   for (let ms = desde; ms < t; ms += 100) {
     if (vender) {
       for (const c of vivos(b)) {
@@ -137,7 +137,7 @@ describe('street sale: plays through its controls', () => {
   });
 
   it('ends by the hard stop at 15.1 s even when the clock it reads stands still', () => {
-    const b = montarBancoA('mohamed');
+    const b = montarBancoAccion('mohamed');
     setMonotonic(() => 0);
     initTopManta(b.area, CTX, b.onComplete);
     b.avanzar(15_099);

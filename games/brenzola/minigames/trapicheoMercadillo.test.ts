@@ -5,7 +5,7 @@ import {
   liquidarMercadillo,
   type ResultadoMercadillo,
 } from './trapicheoMercadillo';
-import { desmontarBanco, montarBanco, type Banco } from './testing/bancoB';
+import { desmontarBanco, montarBanco, type Banco } from './testing/bancoEleccion';
 
 let b: Banco;
 const ctx = { accion: 'trapicheo_mercadillo' };

@@ -5,7 +5,7 @@ import { monotonic, pick } from '../../../kit/platform/clock';
 import { CLIENTES_EMOJI, PETICIONES } from './decks/mercadillo';
 import { bonusPersonaje, cancelarFrame, crear, crearBoton, instalarTeclado, pedirFrame } from './comun';
 import { updateMinigameScore } from './minigameManager';
-import './minigamesB.css';
+import './eleccion.css';
 
 export const TOTAL_CUSTOMERS = 3;
 export const BAR_SPEEDS: readonly number[] = [2000, 1500, 1100];

@@ -33,7 +33,7 @@ import {
 } from '../systems/state';
 import { getProgresoFase, getProgresoTotal } from '../systems/tiempo';
 import type { GameState, TallyMinijuego } from '../systems/types';
-import { $, ancho, clase, oculto, texto, unaDe } from './dibujo';
+import { $, ancho, clase, oculto, texto, unaDe } from './displayWrite';
 
 export type TabKey = 'ayudas' | 'acciones' | 'poblacion' | 'stats';
 

@@ -14,7 +14,7 @@ import { audioSystem } from '../systems/audio';
 import { aplicarEfectosEvento } from '../systems/economia';
 import { saveGame } from '../systems/persistence';
 import { gameState, getPersonajeActual } from '../systems/state';
-import { $ } from './dibujo';
+import { $ } from './displayWrite';
 import { formatNumber, updateDisplay } from './display';
 
 export const TOAST_DURATION = 3000;

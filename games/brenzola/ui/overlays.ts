@@ -17,7 +17,7 @@ import { audioSystem } from '../systems/audio';
 import { restartGame, toggleMinijuegos } from '../systems/control';
 import { setMutedPref } from '../systems/persistence';
 import { calcularPuntuacion, gameState, getPersonajeActual, getRating } from '../systems/state';
-import { $ } from './dibujo';
+import { $ } from './displayWrite';
 import { formatNumber } from './display';
 import { cerrarDialogosPartida } from './eventos';
 

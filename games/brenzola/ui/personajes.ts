@@ -14,7 +14,7 @@ import {
   type Personaje,
 } from '../data/personajes';
 import { selectedPersonaje, setSelectedPersonaje } from '../systems/control';
-import { $, oculto, texto } from './dibujo';
+import { $, oculto, texto } from './displayWrite';
 
 export function crearBotonPersonaje(p: Personaje): HTMLButtonElement {
   const sel = p.id === selectedPersonaje;

@@ -4,7 +4,7 @@
 import { el } from '../../../kit/dom';
 import { TEST_APTITUD, TEST_APTITUD_THRESHOLD, TEST_SKIP_WARNING, type BandaResultado } from '../data/testAptitud';
 import { markTestCompleted } from '../systems/persistence';
-import { $, ancho, oculto, texto } from './dibujo';
+import { $, ancho, oculto, texto } from './displayWrite';
 import { showStartScreen } from './display';
 import { renderSeleccionPersonaje } from './personajes';
 

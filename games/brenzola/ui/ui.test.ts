@@ -30,7 +30,7 @@ import {
 import { confirmarNuevaPartida, mostrarMenuPausa, toggleSonido } from './overlays';
 import { confirmarSkipTest, getTestEstado, handleTestRespuesta, replayTest, showTestScreen } from './testAptitud';
 import { audioSystem } from '../systems/audio';
-import { crearPantalla, setupEventListeners } from './pantalla';
+import { gameScreen, setupEventListeners } from './wiring';
 
 const html = readFileSync(resolve(process.cwd(), 'games/brenzola/index.html'), 'utf8');
 const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
@@ -41,7 +41,7 @@ beforeEach(() => {
   document.body.innerHTML = body;
   store = new MemoryStore();
   setStorageBackend(store);
-  setScreen(crearPantalla());
+  setScreen(gameScreen());
 });
 afterEach(() => {
   restartGame();

@@ -10,14 +10,14 @@ import {
 } from '../systems/comandos';
 import { selectedPersonaje, startGame } from '../systems/control';
 import type { GameScreen } from '../systems/screen';
-import { $ } from './dibujo';
+import { $ } from './displayWrite';
 import * as display from './display';
 import * as eventos from './eventos';
 import * as overlays from './overlays';
 import { renderSeleccionPersonaje } from './personajes';
 import * as test from './testAptitud';
 
-export function crearPantalla(): GameScreen {
+export function gameScreen(): GameScreen {
   return {
     updateDisplay: display.updateDisplay,
     updateHeader: display.updateHeader,

@@ -28,7 +28,7 @@ async function abrir(page: Page, tipo: string, personaje: string, semilla = 11, 
     await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
     await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
   }
-  await page.goto('/__fixtures/brenzola-minigames/a.html');
+  await page.goto('/__fixtures/brenzola-minigames/action.html');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.abrirMinijuego)).toBe('function');
   await page.evaluate(([t, p, s]) => (window.__quimbrela as unknown as Api).abrirMinijuego(t, p, s), [
     tipo,

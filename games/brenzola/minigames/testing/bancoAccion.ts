@@ -8,7 +8,7 @@ import { initGameState, setGameState } from '../../systems/state';
 import { FRAMES_POR_TEMPORIZADOR, setFramesMinijuego } from '../comun';
 import type { ResultadoMinijuego } from '../minigameManager';
 
-export interface BancoA {
+export interface BancoAccion {
   area: HTMLElement;
   timer: HTMLElement;
   score: HTMLElement;
@@ -38,7 +38,7 @@ export function guion(valores: readonly number[], resto = 0.5): () => number {
   return () => (i < valores.length ? valores[i++] : resto);
 }
 
-export function montarBancoA(personaje: string, aleatorio: () => number = () => 0.5): BancoA {
+export function montarBancoAccion(personaje: string, aleatorio: () => number = () => 0.5): BancoAccion {
   vi.useFakeTimers();
   setMonotonic(() => Date.now());
   setRandom(aleatorio);

@@ -12,7 +12,7 @@ import {
   type InitMinijuego,
   type ResultadoMinijuego,
 } from './minigameManager';
-import { desmontarBanco, montarBanco, type Banco } from './testing/bancoB';
+import { desmontarBanco, montarBanco, type Banco } from './testing/bancoEleccion';
 import { initTiktokViral } from './tiktokViral';
 import { initTrapicheoMercadillo } from './trapicheoMercadillo';
 
