@@ -3,14 +3,17 @@ import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
 import { olvidarEleccionesEnMemoria } from './systems/personajes';
 import { calcularSueldo } from './systems/economia';
 import { gameState, setGameState, type GameState } from './systems/state';
-import { realizarMejora } from './systems/run';
+import { realizarMejora } from './systems/cambiosPartida';
 import { audioSystem } from './systems/audio';
-import type { GameScreen } from './systems/screen';
+import { setScreen, type GameScreen } from './systems/screen';
 import { handleAdvanceDecade, initGame, startGame } from './systems/partida';
 import { META_SAVE_KEY } from './systems/metaprogresion';
-import { SAVE_KEY, stopAutoSave } from './systems/persistence';
-import { setFakeScreen, clearFakeScreen } from './systems/testing/fakeScreen';
+import { _nuevaCargaDePagina, SAVE_KEY, stopAutoSave } from './systems/persistence';
+import { fakeScreen } from '../../kit/testing/fakeScreen';
 import { finalizarAvanceDecada } from './systems/tiempo';
+
+/** A due decade maintenance closes at once, as a page that cannot ask would leave it. */
+const cerrarMantenimiento = (): void => void finalizarAvanceDecada();
 
 // Each bucket yields its events "<bucket>-1" to "<bucket>-5" in order, skipping seen ones.
 vi.mock('./systems/eventos', async () => {
@@ -36,32 +39,39 @@ let store: MemoryStore;
 let eventos: string[];
 let frases: string[];
 let llamadas: string[];
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 
 function pantallas(extra: Partial<GameScreen> = {}): void {
   const anotar = (n: string) => () => {
     llamadas.push(n);
   };
-  setFakeScreen({
-    mostrarEvento: (e) => eventos.push(e.id),
-    mostrarFraseBoomer: (t) => frases.push(t),
-    mostrarFraseDecada: () => frases.push('[década]'),
-    mostrarFinJuego: anotar('fin'),
-    showStartScreen: anotar('inicio'),
-    hideStartScreen: anotar('ocultarInicio'),
-    renderizarSeleccionPersonaje: anotar('personajes'),
-    actualizarEstadisticasInicio: anotar('estadisticasInicio'),
-    setupEventListeners: anotar('controles'),
-    ...extra,
-  });
+  setScreen(
+    fakeScreen<GameScreen>({
+      mostrarMantenimiento: cerrarMantenimiento,
+      mostrarEvento: (e) => eventos.push(e.id),
+      mostrarFraseBoomer: (t) => frases.push(t),
+      mostrarFraseDecada: () => frases.push('[década]'),
+      mostrarFinJuego: () => {
+        llamadas.push('fin');
+        return true;
+      },
+      showStartScreen: anotar('inicio'),
+      hideStartScreen: anotar('ocultarInicio'),
+      renderizarSeleccionPersonaje: anotar('personajes'),
+      actualizarEstadisticasInicio: anotar('estadisticasInicio'),
+      setupEventListeners: anotar('controles'),
+      ...extra,
+    }),
+  );
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   store = new MemoryStore();
   setStorageBackend(store);
+  _nuevaCargaDePagina(); // each test is a fresh page over its fresh storage
   setGameState(null);
-  clearFakeScreen();
+  setScreen(fakeScreen<GameScreen>());
   olvidarEleccionesEnMemoria();
   eventos = [];
   frases = [];
@@ -78,7 +88,7 @@ describe('a whole run through the turn engine', () => {
   it('plays eighteen periods without maintenance and ends at the nineteenth press', () => {
     pantallas();
     startGame();
-    run().playerResources.empleo = 1;
+    partida().playerResources.empleo = 1;
     expect(eventos).toEqual([]);
     vi.advanceTimersByTime(500);
     expect(eventos).toEqual(['1975-1']);
@@ -87,20 +97,20 @@ describe('a whole run through the turn engine', () => {
     for (let i = 0; i < 17; i++) {
       handleAdvanceDecade();
       años.push(AÑOS[i + 1]);
-      expect(JSON.parse(store.data.get(SAVE_KEY) as string).state.decadaIndex).toBe(run().decadaIndex);
+      expect(JSON.parse(store.data.get(SAVE_KEY) as string).state.decadaIndex).toBe(partida().decadaIndex);
     }
-    expect([run().decadaIndex, run().añoIndex]).toEqual([5, 2]);
-    expect(run().juegoTerminado).toBe(false);
+    expect([partida().decadaIndex, partida().añoIndex]).toEqual([5, 2]);
+    expect(partida().juegoTerminado).toBe(false);
 
     // Seventeen incomes: every period but the last pays a third of fourteen salaries.
     const ingresos = AÑOS.slice(0, 17).reduce((t, año) => t + Math.round((calcularSueldo(1, año) * 14) / 3), 0);
-    expect(run().playerResources.dinero).toBe(500000 + ingresos);
+    expect(partida().playerResources.dinero).toBe(500000 + ingresos);
 
     handleAdvanceDecade();
-    expect(run().juegoTerminado).toBe(true);
-    expect(run().playerResources.dinero).toBe(500000 + ingresos);
-    expect(run().stats.añosJugados).toBe(12);
-    expect(run().stats.decadasCompletadas).toBe(5);
+    expect(partida().juegoTerminado).toBe(true);
+    expect(partida().playerResources.dinero).toBe(500000 + ingresos);
+    expect(partida().stats.añosJugados).toBe(12);
+    expect(partida().stats.decadasCompletadas).toBe(5);
     expect(llamadas.filter((l) => l === 'fin')).toHaveLength(1);
 
     // Periods draw from floor(year/10)×10+5, decades from their own year; nothing after 2018.
@@ -138,26 +148,26 @@ describe('a whole run through the turn engine', () => {
     for (let i = 0; i < 17; i++) handleAdvanceDecade();
     expect(store.data.has(SAVE_KEY)).toBe(true);
     handleAdvanceDecade();
-    expect(run().juegoTerminado).toBe(true);
+    expect(partida().juegoTerminado).toBe(true);
     expect(store.data.has(SAVE_KEY)).toBe(false);
   });
 
   it('loses the actions not taken and counts those taken', () => {
     pantallas();
     startGame();
-    run().playerResources.dinero = 10_000_000;
+    partida().playerResources.dinero = 10_000_000;
     expect(realizarMejora('comprarPiso')).toBe(true);
     handleAdvanceDecade();
-    expect([run().añoIndex, run().accionesAño, run().stats.accionesTotales]).toEqual([1, 0, 1]);
+    expect([partida().añoIndex, partida().accionesAño, partida().stats.accionesTotales]).toEqual([1, 0, 1]);
   });
 });
 
 describe('decade maintenance held open', () => {
   function partidaConPiso(): void {
     startGame();
-    run().playerResources.dinero = 2_000_000;
+    partida().playerResources.dinero = 2_000_000;
     realizarMejora('comprarPiso');
-    run().playerResources.empleo = 1;
+    partida().playerResources.empleo = 1;
     handleAdvanceDecade();
     handleAdvanceDecade();
   }
@@ -166,9 +176,9 @@ describe('decade maintenance held open', () => {
     let aperturas = 0;
     pantallas({ mostrarMantenimiento: () => void aperturas++ });
     partidaConPiso();
-    const dineroAntes = run().playerResources.dinero;
+    const dineroAntes = partida().playerResources.dinero;
     handleAdvanceDecade(); // ends decade 0: income, then the maintenance opens
-    const conIngreso = run().playerResources.dinero;
+    const conIngreso = partida().playerResources.dinero;
     expect(conIngreso).toBe(dineroAntes + Math.round((40000 * 14) / 3));
     expect(aperturas).toBe(1);
     expect(frases.at(-1)).toBe('El golpe y después');
@@ -177,34 +187,34 @@ describe('decade maintenance held open', () => {
 
     handleAdvanceDecade();
     handleAdvanceDecade();
-    expect(run().playerResources.dinero).toBe(conIngreso);
-    expect([run().decadaIndex, aperturas]).toEqual([0, 1]);
+    expect(partida().playerResources.dinero).toBe(conIngreso);
+    expect([partida().decadaIndex, aperturas]).toEqual([0, 1]);
 
     // The actions behind the open dialog (reachable by keyboard) are refused too.
-    run().accionesAño = 0;
-    run().playerResources.dinero = 1e12;
-    const pisos = run().propiedades.length;
+    partida().accionesAño = 0;
+    partida().playerResources.dinero = 1e12;
+    const pisos = partida().propiedades.length;
     expect(realizarMejora('comprarPiso')).toBe(false);
-    expect([run().playerResources.dinero, run().propiedades.length]).toEqual([1e12, pisos]);
-    run().playerResources.dinero = conIngreso;
+    expect([partida().playerResources.dinero, partida().propiedades.length]).toEqual([1e12, pisos]);
+    partida().playerResources.dinero = conIngreso;
 
     // Reload: the maintenance reopens without paying the period again.
     setGameState(null);
-    clearFakeScreen();
+    setScreen(fakeScreen<GameScreen>());
     pantallas({ mostrarMantenimiento: () => void aperturas++ });
     initGame();
     expect(aperturas).toBe(2);
-    expect(run().playerResources.dinero).toBe(conIngreso);
+    expect(partida().playerResources.dinero).toBe(conIngreso);
     expect(llamadas).not.toContain('inicio');
 
     // Closing it completes the decade change (revaluation, salary, the decade event) and
     // replaces the stored run, so a second reload does not reopen it.
     expect(finalizarAvanceDecada()).toBe(true);
-    expect([run().decadaIndex, run().añoIndex, run().mantenimientoPendiente]).toEqual([1, 0, null]);
+    expect([partida().decadaIndex, partida().añoIndex, partida().mantenimientoPendiente]).toEqual([1, 0, null]);
     const trasCerrar = JSON.parse(store.data.get(SAVE_KEY) as string).state;
     expect([trasCerrar.decadaIndex, trasCerrar.mantenimientoPendiente]).toEqual([1, null]);
-    expect(run().propiedades[0].valor).toBeGreaterThan(5_000_000);
-    expect(run().playerResources.sueldo).toBe(125000);
+    expect(partida().propiedades[0].valor).toBeGreaterThan(5_000_000);
+    expect(partida().playerResources.sueldo).toBe(125000);
     expect(eventos.at(-1)).toBe('1985-2');
   });
 
@@ -239,14 +249,14 @@ describe('start-up', () => {
     handleAdvanceDecade();
     realizarMejora('cotizar');
     // saved by the screen after an action
-    store.data.set(SAVE_KEY, JSON.stringify({ version: 2, timestamp: 0, state: run() }));
+    store.data.set(SAVE_KEY, JSON.stringify({ version: 2, timestamp: 0, state: partida() }));
     const eventosAntes = eventos.length;
 
     setGameState(null);
     llamadas = [];
     initGame();
     expect(llamadas).toEqual(['ocultarInicio', 'controles']);
-    expect([run().añoIndex, run().accionesAño, run().playerResources.pension]).toEqual([2, 1, 20]);
+    expect([partida().añoIndex, partida().accionesAño, partida().playerResources.pension]).toEqual([2, 1, 20]);
     vi.advanceTimersByTime(5000);
     expect(eventos.length).toBe(eventosAntes);
   });
@@ -254,8 +264,8 @@ describe('start-up', () => {
   it('starts an ended or unstarted stored run at the start screen', () => {
     pantallas();
     startGame();
-    run().juegoTerminado = true;
-    store.data.set(SAVE_KEY, JSON.stringify({ version: 2, timestamp: 0, state: run() }));
+    partida().juegoTerminado = true;
+    store.data.set(SAVE_KEY, JSON.stringify({ version: 2, timestamp: 0, state: partida() }));
     setGameState(null);
     llamadas = [];
     initGame();

@@ -42,7 +42,7 @@ import * as partida from './systems/partida';
 import * as personajes from './systems/personajes';
 import * as persistence from './systems/persistence';
 import * as recursos from './systems/recursos';
-import * as run from './systems/run';
+import * as cambios from './systems/cambiosPartida';
 import { setScreen, type GameScreen } from './systems/screen';
 import * as estado from './systems/state';
 import { gameState } from './systems/state';
@@ -67,6 +67,7 @@ function pageScreen(page: GamePage): GameScreen {
     renderizarSeleccionPersonaje: start.renderizarSeleccionPersonaje,
     actualizarEstadisticasInicio: start.actualizarEstadisticasInicio,
     mostrarFinJuego: overlays.mostrarFinJuego,
+    enviarPuntuacionAlRanking: (puntuacion) => page.kit.ranking.enviarPuntuacionAlRanking(puntuacion),
     mostrarMantenimiento: mantenimientoUi.mostrarMantenimiento,
     mostrarIndicadorGuardado: display.mostrarIndicadorGuardado,
     mostrarNotificacionLogro: display.mostrarNotificacionLogro,
@@ -116,10 +117,10 @@ function pageOperations(): Record<string, unknown> {
     ESTRUCTURA_TEMPORAL,
     DECADAS,
     RECURSOS_GLOBALES_INICIAL,
-    initGameState: run.initGameState,
-    aplicarBonusPersonaje: run.aplicarBonusPersonaje,
-    aplicarEfectos: run.aplicarEfectos,
-    realizarMejora: run.realizarMejora,
+    initGameState: cambios.initGameState,
+    aplicarBonusPersonaje: cambios.aplicarBonusPersonaje,
+    aplicarEfectos: cambios.aplicarEfectos,
+    realizarMejora: cambios.realizarMejora,
     getDecadaActual: estado.getDecadaActual,
     getPeriodoAñoActual: estado.getPeriodoAñoActual,
     getAnoActual: estado.getAnoActual,
@@ -276,7 +277,7 @@ function pageOperations(): Record<string, unknown> {
     mostrarFraseDecada: overlays.mostrarFraseDecada,
     // End screen, overlays and sound
     audioSystem,
-    mostrarFinJuego: overlays.mostrarFinJuego,
+    mostrarFinJuego: tiempo.mostrarFinJuego,
     getRating: generaciones.getRating,
     restartGame: overlays.restartGame,
     cerrarTodosModales: overlays.cerrarTodosModales,
@@ -326,9 +327,9 @@ const tarvosia: GameContract = {
   closePause: overlays.cerrarPausa,
   donationText: (contexto) => getRandomAnuncio(contexto),
   rotatorText: getAnuncioInicio,
+  saveOnLeave: () => void persistence.guardarAlSalir(),
   init(page) {
     setScreen(pageScreen(page));
-    overlays.conectarRanking(page.kit.ranking.enviarPuntuacionAlRanking);
     overlays.conectarAvisoDonacion(() => page.donationToast?.reset());
     setDonationLinks();
     wireOnce(document, (d) => d.addEventListener('click', dispatchPageCall));

@@ -12,7 +12,7 @@ import { frasesData } from './data/frases';
 import { logrosData } from './data/logros';
 import { mejorasData } from './data/mejoras';
 import { stopAutoSave } from './systems/persistence';
-import { setScreen } from './systems/screen';
+import { pantalla } from './systems/screen';
 
 const page = readFileSync(resolve(import.meta.dirname, 'index.html'), 'utf8');
 const body = /<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? '';
@@ -28,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => {
   stopAutoSave();
-  setScreen(null);
+  pantalla.clear();
   setStorageBackend(null);
 });
 

@@ -7,20 +7,26 @@ import { seeded, setRandom } from '../../kit/platform/clock';
 import { eventosData, type Evento } from './data/eventos';
 import { calcularCosteMejora } from './systems/economia';
 import { gameState, getAnoActual, setGameState, type GameState } from './systems/state';
-import { aplicarEfectos, realizarMejora } from './systems/run';
+import { aplicarEfectos, realizarMejora } from './systems/cambiosPartida';
 import { calcularPuntuacion } from './systems/generaciones';
 import { getMejorasDisponibles } from './systems/recursos';
 import { handleAdvanceDecade, startGame } from './systems/partida';
-import { stopAutoSave } from './systems/persistence';
-import { setFakeScreen, clearFakeScreen } from './systems/testing/fakeScreen';
+import { _nuevaCargaDePagina, stopAutoSave } from './systems/persistence';
+import { fakeScreen } from '../../kit/testing/fakeScreen';
+import { finalizarAvanceDecada } from './systems/tiempo';
+import { setScreen, type GameScreen } from './systems/screen';
 
-const run = (): GameState => gameState as GameState;
+/** A due decade maintenance closes at once, as a page that cannot ask would leave it. */
+const cerrarMantenimiento = (): void => void finalizarAvanceDecada();
+
+const partida = (): GameState => gameState as GameState;
 
 beforeEach(() => {
   vi.useFakeTimers();
   setStorageBackend(new MemoryStore());
+  _nuevaCargaDePagina(); // each test is a fresh page over its fresh storage
   setGameState(null);
-  clearFakeScreen();
+  setScreen(fakeScreen<GameScreen>());
 });
 afterEach(() => {
   stopAutoSave();
@@ -32,27 +38,30 @@ afterEach(() => {
 it.each([3, 11, 2024])('plays a full life with seed %s and keeps the run consistent', (semilla) => {
   setRandom(seeded(semilla));
   const mostrados: { evento: Evento; año: number }[] = [];
-  setFakeScreen({
-    mostrarEvento: (evento) => {
-      mostrados.push({ evento, año: getAnoActual() });
-      aplicarEfectos(evento.opciones[0].efecto);
-      run().stats.eventosResueltos += 1;
-    },
-  });
+  setScreen(
+    fakeScreen<GameScreen>({
+      mostrarMantenimiento: cerrarMantenimiento,
+      mostrarEvento: (evento) => {
+        mostrados.push({ evento, año: getAnoActual() });
+        aplicarEfectos(evento.opciones[0].efecto);
+        partida().stats.eventosResueltos += 1;
+      },
+    }),
+  );
   startGame();
   vi.advanceTimersByTime(500);
 
   let pulsaciones = 0;
-  while (!run().juegoTerminado && pulsaciones < 30) {
-    for (const m of getMejorasDisponibles(getAnoActual(), run().playerResources, run().mejorasUsadas)) {
-      if (run().accionesAño >= 3) break;
-      if (run().playerResources.dinero >= calcularCosteMejora(m.id)) expect(realizarMejora(m.id)).toBe(true);
+  while (!partida().juegoTerminado && pulsaciones < 30) {
+    for (const m of getMejorasDisponibles(getAnoActual(), partida().playerResources, partida().mejorasUsadas)) {
+      if (partida().accionesAño >= 3) break;
+      if (partida().playerResources.dinero >= calcularCosteMejora(m.id)) expect(realizarMejora(m.id)).toBe(true);
     }
     handleAdvanceDecade();
     pulsaciones += 1;
   }
 
-  const s = run();
+  const s = partida();
   expect(pulsaciones).toBe(18);
   expect(s.stats.añosJugados + s.stats.decadasCompletadas).toBe(17);
   expect(s.mejorasUsadas.length).toBe(new Set(s.mejorasUsadas).size);

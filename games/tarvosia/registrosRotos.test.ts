@@ -7,10 +7,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
-import { setScreen } from './systems/screen';
+import { pantalla } from './systems/screen';
 import { gameState, setGameState, type GameState } from './systems/state';
-import { initGameState, realizarMejora } from './systems/run';
-import { _nuevaCargaDePagina, SAVE_KEY, saveGame, stopAutoSave } from './systems/persistence';
+import { initGameState, realizarMejora } from './systems/cambiosPartida';
+import { _nuevaCargaDePagina, guardarAlSalir, SAVE_KEY, saveGame, stopAutoSave } from './systems/persistence';
 import { _nuevaCargaDeMeta, META_SAVE_KEY } from './systems/metaprogresion';
 import { olvidarEleccionesEnMemoria } from './systems/personajes';
 import { cerrarTodosModales } from './ui/overlays';
@@ -22,7 +22,7 @@ const MEJOR = 4200;
 
 let store: MemoryStore;
 let api: Record<string, (...a: unknown[]) => unknown>;
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stored run as any JSON may hold it
 type Crudo = Record<string, any>;
 const byId = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
@@ -62,7 +62,7 @@ function cargarPagina(): void {
 /** Plays on from wherever the page stands, then ends the run and shows the end screen. */
 function jugarHastaElFinal(): void {
   if (!gameState?.juegoIniciado) byId('start-btn').click();
-  expect(run().juegoIniciado).toBe(true);
+  expect(partida().juegoIniciado).toBe(true);
   // a maintenance bill reopened from the save is settled first
   document.querySelector<HTMLElement>('#maintenance-modal.active .btn--continue')?.click();
   document.querySelector<HTMLElement>('#actions-list .action-btn:not([disabled])')?.click();
@@ -70,7 +70,7 @@ function jugarHastaElFinal(): void {
   api.toggleStatsPanel();
   expect(textoRoto()).toBeNull();
   api.toggleStatsPanel();
-  Object.assign(run(), { decadaIndex: 5, añoIndex: 2, accionesAño: 3, mantenimientoPendiente: null });
+  Object.assign(partida(), { decadaIndex: 5, añoIndex: 2, accionesAño: 3, mantenimientoPendiente: null });
   byId('advance-btn').click();
   expect(byId('endgame-modal').classList.contains('active')).toBe(true);
 }
@@ -90,7 +90,7 @@ beforeAll(async () => {
 });
 afterAll(() => {
   stopAutoSave();
-  setScreen(null);
+  pantalla.clear();
   setStorageBackend(null);
   vi.restoreAllMocks();
 });
@@ -193,10 +193,10 @@ describe('the page under broken saved runs', () => {
     document.querySelector<HTMLElement>('#actions-list .action-btn:not([disabled])')?.click();
     byId('advance-btn').click();
     saveGame();
-    document.dispatchEvent(new Event('visibilitychange'));
+    guardarAlSalir();
     expect(store.data.get(SAVE_KEY)).toBe(valida);
     cargarPagina(); // the next visit reads it and resumes it
-    expect(run().decadaIndex).toBe(1);
+    expect(partida().decadaIndex).toBe(1);
     expect(byId('game-container').style.display).toBe('block');
   });
 });

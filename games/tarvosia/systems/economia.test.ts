@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gameState, setGameState, type GameState } from './state';
-import { initGameState } from './run';
+import { initGameState } from './cambiosPartida';
 import {
   aplicarInflacion,
   aplicarInflacionTipo,
@@ -16,7 +16,7 @@ import {
   procesarIngresosAño,
 } from './economia';
 
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 /** Places the run at the period that starts in `año`. */
 const enAño = (año: number): void => {
   const años = [
@@ -24,8 +24,8 @@ const enAño = (año: number): void => {
   ];
   const i = años.indexOf(año);
   if (i < 0) throw new Error(`no period starts in ${año}`);
-  run().decadaIndex = Math.floor(i / 3);
-  run().añoIndex = i % 3;
+  partida().decadaIndex = Math.floor(i / 3);
+  partida().añoIndex = i % 3;
 };
 
 beforeEach(() => {
@@ -110,7 +110,7 @@ describe('salaries and income', () => {
 
   it('pays a third of the yearly income per period, rents by condition', () => {
     enAño(1991);
-    run().propiedades.push({
+    partida().propiedades.push({
       tipo: 'localComercial',
       nombre: 'Local',
       añoCompra: 1985,
@@ -118,7 +118,7 @@ describe('salaries and income', () => {
       estado: 50,
       mantenimientosIgnorados: 0,
     });
-    run().propiedades.push({
+    partida().propiedades.push({
       tipo: 'comprarPiso',
       nombre: 'Piso',
       añoCompra: 1985,
@@ -128,25 +128,25 @@ describe('salaries and income', () => {
     });
     expect(calcularIngresosAnuales()).toBe(125000);
 
-    run().playerResources.empleo = 4;
+    partida().playerResources.empleo = 4;
     enAño(2025);
     const anual = 150000 * 12 * 3.5 * 14 + 100000 * 12 * 0.5;
     expect(calcularIngresosAnuales()).toBe(anual);
     procesarIngresosAño();
-    expect(run().playerResources.dinero).toBe(500000 + Math.round(anual / 3));
-    expect(run().playerResources.sueldo).toBe(150000 * 12 * 3.5);
-    expect(run().stats.dineroMaximo).toBe(run().playerResources.dinero);
+    expect(partida().playerResources.dinero).toBe(500000 + Math.round(anual / 3));
+    expect(partida().playerResources.sueldo).toBe(150000 * 12 * 3.5);
+    expect(partida().stats.dineroMaximo).toBe(partida().playerResources.dinero);
   });
 
   it('pays nothing to the unemployed without rents', () => {
     procesarIngresosAño();
-    expect(run().playerResources.dinero).toBe(500000);
+    expect(partida().playerResources.dinero).toBe(500000);
   });
 });
 
 describe('revaluation at a decade change', () => {
   it('compounds from the purchase year at each change and skips free properties', () => {
-    run().propiedades.push({
+    partida().propiedades.push({
       tipo: 'comprarPiso',
       nombre: 'Piso',
       añoCompra: 1975,
@@ -154,7 +154,7 @@ describe('revaluation at a decade change', () => {
       estado: 100,
       mantenimientosIgnorados: 0,
     });
-    run().propiedades.push({
+    partida().propiedades.push({
       tipo: 'herenciaAnticipada',
       nombre: 'Herencia',
       añoCompra: 1975,
@@ -162,23 +162,23 @@ describe('revaluation at a decade change', () => {
       estado: 100,
       mantenimientosIgnorados: 0,
     });
-    run().playerResources.empleo = 1;
+    partida().playerResources.empleo = 1;
     enAño(1985);
     procesarCambioDecada();
-    expect(run().propiedades[0].valor).toBe(5132918);
-    expect(run().playerResources.sueldo).toBe(125000);
+    expect(partida().propiedades[0].valor).toBe(5132918);
+    expect(partida().playerResources.sueldo).toBe(125000);
     enAño(1995);
     procesarCambioDecada();
     // 5,132,918 × 5 × 1.3^0.2: about 27.05 million, not one carry of 2,000,000 (about 10.54 million)
-    expect(run().propiedades[0].valor).toBe(Math.round(5132918 * 5 * Math.pow(1.3, 0.2)));
-    expect(Math.round(run().propiedades[0].valor / 10000) / 100).toBe(27.05);
-    expect(run().propiedades[1].valor).toBe(0);
+    expect(partida().propiedades[0].valor).toBe(Math.round(5132918 * 5 * Math.pow(1.3, 0.2)));
+    expect(Math.round(partida().propiedades[0].valor / 10000) / 100).toBe(27.05);
+    expect(partida().propiedades[1].valor).toBe(0);
   });
 });
 
 describe('wealth', () => {
   it('counts properties at their condition, unrounded', () => {
-    run().propiedades.push({
+    partida().propiedades.push({
       tipo: 'comprarPiso',
       nombre: 'Piso',
       añoCompra: 1975,
@@ -201,15 +201,15 @@ describe('wealth', () => {
     [1_000_001, 'Clase media-alta'],
     [1, 'Clase media'],
   ])('%s is %s', (dinero, estado) => {
-    run().playerResources.dinero = dinero;
+    partida().playerResources.dinero = dinero;
     expect(getEstadoEconomico()).toBe(estado);
   });
 
   it('tells an indebted player from one just getting by', () => {
-    run().playerResources.dinero = 100;
-    run().playerResources.deuda = 500;
+    partida().playerResources.dinero = 100;
+    partida().playerResources.deuda = 500;
     expect(getEstadoEconomico()).toBe('Justo');
-    run().playerResources.dinero = 0;
+    partida().playerResources.dinero = 0;
     expect(getEstadoEconomico()).toBe('Endeudado');
     setGameState(null);
     expect([getEstadoEconomico(), calcularPatrimonio(), calcularIngresosAnuales()]).toEqual(['Sin datos', 0, 0]);

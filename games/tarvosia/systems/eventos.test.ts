@@ -5,7 +5,7 @@ import { eventosData } from '../data/eventos';
 import { repetidos } from '../../../kit/testing/textos';
 import { getEventoAleatorio, getTotalEventos } from './eventos';
 import { setGameState, gameState } from './state';
-import { initGameState } from './run';
+import { initGameState } from './cambiosPartida';
 
 const PERSONAJE = { id: 'manolo', nombre: 'Manolo', dineroInicial: 500000 };
 

@@ -5,7 +5,7 @@ import { randomIndex } from '../../../kit/platform/clock';
 import type { Efectos } from '../data/efectos';
 import { eventosData, type BucketEventos, type Evento } from '../data/eventos';
 import { gameState } from './state';
-import { aplicarEfectos } from './run';
+import { aplicarEfectos } from './cambiosPartida';
 
 function bucket(año: number): readonly Evento[] | null {
   return Object.prototype.hasOwnProperty.call(eventosData, año) ? eventosData[año as BucketEventos] : null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gameState, setGameState, type GameState, type RecursosGlobales } from './state';
-import { initGameState } from './run';
+import { initGameState } from './cambiosPartida';
 import {
   calcularBienestar,
   calcularMiseriaGeneracional,
@@ -14,9 +14,9 @@ import {
   getResumenGeneraciones,
 } from './generaciones';
 
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 const globales = (g: Partial<RecursosGlobales>): void => {
-  Object.assign(run().recursosGlobales, g);
+  Object.assign(partida().recursosGlobales, g);
 };
 
 beforeEach(() => {
@@ -40,7 +40,7 @@ describe('total score', () => {
 
   it('grants the balance bonus at exactly 40 even where the division lands a hair below', () => {
     // Losses 0, 8, 62, 76, 77: (1.2×8 + 62 + 1.3×76 + 0.8×77) / 5.8 gives 39.99999999999999 in floats.
-    run().playerResources.vivienda = 10;
+    partida().playerResources.vivienda = 10;
     globales({
       viviendaDisponible: 100,
       empleoEstable: 92,
@@ -49,13 +49,13 @@ describe('total score', () => {
       educacionAccesible: 23,
     });
     expect(calcularPuntuacion()).toBe(800);
-    expect(run().puntuacionMiseria).toBeCloseTo(40, 10);
+    expect(partida().puntuacionMiseria).toBeCloseTo(40, 10);
   });
 
   it('starts at zero, and a pension bonus of 20 scores 30', () => {
     expect(calcularPuntuacion()).toBe(0);
-    expect([run().puntuacionBienestar, run().puntuacionMiseria]).toEqual([0, 0]);
-    run().playerResources.pension = 20;
+    expect([partida().puntuacionBienestar, partida().puntuacionMiseria]).toEqual([0, 0]);
+    partida().playerResources.pension = 20;
     expect(calcularPuntuacion()).toBe(30);
   });
 
@@ -73,7 +73,7 @@ describe('wellbeing and misery', () => {
   });
 
   it('weights the losses and stays within 0-100', () => {
-    expect(calcularMiseriaGeneracional({ ...run().recursosGlobales, viviendaDisponible: 40 })).toBeCloseTo(
+    expect(calcularMiseriaGeneracional({ ...partida().recursosGlobales, viviendaDisponible: 40 })).toBeCloseTo(
       90 / 5.8,
       10,
     );
@@ -113,8 +113,8 @@ describe('ratings', () => {
 
 describe('generations', () => {
   const en = (decada: number, año: number): void => {
-    run().decadaIndex = decada;
-    run().añoIndex = año;
+    partida().decadaIndex = decada;
+    partida().añoIndex = año;
   };
 
   it.each([

@@ -3,7 +3,7 @@ import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { logrosData } from '../data/logros';
 import { isPersonajeDesbloqueado } from './personajes';
 import { gameState, setGameState, type GameState } from './state';
-import { initGameState } from './run';
+import { initGameState } from './cambiosPartida';
 import { calcularPuntuacion } from './generaciones';
 import { audioSystem } from './audio';
 import {
@@ -15,10 +15,11 @@ import {
   verificarLogrosFinales,
 } from './logros';
 import { META_SAVE_KEY, cargarMetaprogresion } from './metaprogresion';
-import { setFakeScreen, clearFakeScreen } from './testing/fakeScreen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { setScreen, type GameScreen } from './screen';
 
 let store: MemoryStore;
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 
 /** A finished run that wins nothing but the achievements every finished run wins. */
 function finDePartida(): GameState {
@@ -36,7 +37,7 @@ beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
   setGameState(null);
-  clearFakeScreen();
+  setScreen(fakeScreen<GameScreen>());
 });
 afterEach(() => {
   setStorageBackend(null);
@@ -113,7 +114,7 @@ describe('conditions at their thresholds', () => {
   it.each(casos)('%s: won at the threshold, not one step short', (id, gana, noGana) => {
     noGana(finDePartida());
     expect(nuevos()).not.toContain(id);
-    gana(run());
+    gana(partida());
     expect(nuevos()).toContain(id);
   });
 
@@ -197,10 +198,12 @@ describe('announcing new achievements', () => {
     const playUnlock = vi.spyOn(audioSystem, 'playUnlock');
     const anuncios: string[] = [];
     const avisos: string[] = [];
-    setFakeScreen({
-      announceAchievement: (t) => anuncios.push(t),
-      mostrarNotificacionLogro: (l) => avisos.push(l.id),
-    });
+    setScreen(
+      fakeScreen<GameScreen>({
+        announceAchievement: (t) => anuncios.push(t),
+        mostrarNotificacionLogro: (l) => avisos.push(l.id),
+      }),
+    );
     const s = finDePartida();
     s.playerResources.vivienda = 1;
     verificarLogrosFinales();

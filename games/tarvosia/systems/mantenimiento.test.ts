@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
 import { gameState, setGameState, type GameState, type Propiedad } from './state';
-import { initGameState } from './run';
+import { initGameState } from './cambiosPartida';
 import {
   calcularCosteMantenimientoProp,
   calcularCostesMantenimiento,
@@ -12,12 +12,12 @@ import {
   type ItemMantenimiento,
 } from './mantenimiento';
 
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 const AÑOS = [1975, 1978, 1981, 1985, 1988, 1991, 1995, 1998, 2001, 2005, 2008, 2011, 2015, 2018, 2021];
 const enAño = (año: number): void => {
   const i = AÑOS.indexOf(año);
-  run().decadaIndex = Math.floor(i / 3);
-  run().añoIndex = i % 3;
+  partida().decadaIndex = Math.floor(i / 3);
+  partida().añoIndex = i % 3;
 };
 const prop = (tipo: string, valor: number, extra: Partial<Propiedad> = {}): Propiedad => ({
   tipo,
@@ -51,14 +51,14 @@ describe('the bill', () => {
     [2021, 500000],
   ])('lists the car alone in %i at %i', (año, coste) => {
     enAño(año);
-    run().mejorasUsadas.push('comprarCocheDiesel');
+    partida().mejorasUsadas.push('comprarCocheDiesel');
     expect(calcularCostesMantenimiento()).toEqual([
       { index: -1, coste, tipo: 'cocheDiesel', nombre: 'Coche Diésel', esVehiculo: true },
     ]);
   });
 
   it('names one SUV item when both cars were bought', () => {
-    run().mejorasUsadas.push('comprarCocheDiesel', 'suv');
+    partida().mejorasUsadas.push('comprarCocheDiesel', 'suv');
     const items = calcularCostesMantenimiento();
     expect(items.map((i) => [i.tipo, i.nombre])).toEqual([['suv', 'SUV']]);
   });
@@ -75,36 +75,36 @@ describe('the bill', () => {
 
   it('charges each property its rate of the 1975 value, carried by inflation, not the revalued value', () => {
     enAño(1991);
-    run().propiedades.push(prop('comprarPiso', 2000000, { valor: 5131590 }));
+    partida().propiedades.push(prop('comprarPiso', 2000000, { valor: 5131590 }));
     // 2 % of the value held (5.13 M) carried from 1975 to 1991 (× 2.5): the value is read as 1975 pesetas
     expect(costes()).toEqual([Math.round(5131590 * 0.02 * 2.5)]);
   });
 
   it('applies the volume discount to every item but the first', () => {
     // flats and garages earn no rent, so no income cap applies here
-    run().propiedades.push(prop('comprarPiso', 2000000), prop('garaje', 3000000));
+    partida().propiedades.push(prop('comprarPiso', 2000000), prop('garaje', 3000000));
     expect(costes()).toEqual([40000, 54000]);
-    run().propiedades.push(prop('comprarPiso', 2500000));
+    partida().propiedades.push(prop('comprarPiso', 2500000));
     expect(costes()).toEqual([40000, 48000, 40000]);
-    run().propiedades.push(prop('garaje', 300000), prop('garaje', 300000), prop('garaje', 300000));
+    partida().propiedades.push(prop('garaje', 300000), prop('garaje', 300000), prop('garaje', 300000));
     // six items: 40 % off from the fifth on, and never more
     expect(costes()).toEqual([40000, 36000, 30000, 3600, 3600, 3600]);
   });
 
   it('caps the whole bill at 15 % of a year of income, and not without income', () => {
-    run().propiedades.push(prop('comprarPiso', 2000000));
-    run().playerResources.empleo = 1; // 40,000 × 14 a year: 15 % is 84,000, above the 40,000 due
+    partida().propiedades.push(prop('comprarPiso', 2000000));
+    partida().playerResources.empleo = 1; // 40,000 × 14 a year: 15 % is 84,000, above the 40,000 due
     expect(costes()).toEqual([40000]);
-    run().propiedades.push(prop('comprarPiso', 10000000));
+    partida().propiedades.push(prop('comprarPiso', 10000000));
     // 40,000 + 200,000 × 0.9 = 220,000 due, scaled to 84,000
     expect(costes()).toEqual([Math.round((40000 * 84000) / 220000), Math.round((180000 * 84000) / 220000)]);
-    run().playerResources.empleo = 0;
+    partida().playerResources.empleo = 0;
     expect(costes()).toEqual([40000, 180000]);
   });
 
   it('lists an inherited property of value 0 at cost 0', () => {
-    run().propiedades.push(prop('comprarPiso', 0));
-    run().playerResources.dinero = 0;
+    partida().propiedades.push(prop('comprarPiso', 0));
+    partida().playerResources.dinero = 0;
     const [item] = calcularCostesMantenimiento();
     expect(item.coste).toBe(0);
     expect(pagarMantenimiento(item)).toBe(true);
@@ -113,28 +113,28 @@ describe('the bill', () => {
 
 describe('pay, ignore, sell', () => {
   it('pays from cash and restores the property; refuses without changing anything when cash is short', () => {
-    run().propiedades.push(prop('comprarPiso', 2000000, { estado: 40, mantenimientosIgnorados: 2 }));
+    partida().propiedades.push(prop('comprarPiso', 2000000, { estado: 40, mantenimientosIgnorados: 2 }));
     const [item] = calcularCostesMantenimiento();
-    run().playerResources.dinero = 39999;
+    partida().playerResources.dinero = 39999;
     expect(pagarMantenimiento(item)).toBe(false);
-    expect(run().propiedades[0].estado).toBe(40);
-    run().playerResources.dinero = 40000;
+    expect(partida().propiedades[0].estado).toBe(40);
+    partida().playerResources.dinero = 40000;
     expect(pagarMantenimiento(item)).toBe(true);
-    expect(run().playerResources.dinero).toBe(0);
-    expect(run().stats.mantenimientoPagado).toBe(40000);
-    expect(run().propiedades[0]).toMatchObject({ estado: 100, mantenimientosIgnorados: 0 });
+    expect(partida().playerResources.dinero).toBe(0);
+    expect(partida().stats.mantenimientoPagado).toBe(40000);
+    expect(partida().propiedades[0]).toMatchObject({ estado: 100, mantenimientosIgnorados: 0 });
   });
 
   it('lowers the condition 10 a time and never reaches the value penalty in one run', () => {
-    run().propiedades.push(prop('comprarPiso', 2000000));
+    partida().propiedades.push(prop('comprarPiso', 2000000));
     const estados: number[] = [];
     for (let i = 0; i < 5; i++) {
       ignorarMantenimiento(calcularCostesMantenimiento()[0]);
-      estados.push(run().propiedades[0].estado);
+      estados.push(partida().propiedades[0].estado);
     }
     expect(estados).toEqual([90, 80, 70, 60, 50]);
-    expect(run().propiedades[0].valor).toBe(2000000);
-    expect(run().stats.mantenimientoIgnorado).toBe(5);
+    expect(partida().propiedades[0].valor).toBe(2000000);
+    expect(partida().stats.mantenimientoIgnorado).toBe(5);
   });
 
   it.each([
@@ -143,35 +143,35 @@ describe('pay, ignore, sell', () => {
     [20, 2, [1700000, 30, 0]], // a lower state is raised to 30 by the penalty
     [15, 0, [2000000, 10, 1]], // no penalty yet; the floor is 10
   ])('a neglected property at %i%% with %i ignored', (estado, ignorados, esperado) => {
-    run().propiedades.push(prop('comprarPiso', 2000000, { estado, mantenimientosIgnorados: ignorados }));
+    partida().propiedades.push(prop('comprarPiso', 2000000, { estado, mantenimientosIgnorados: ignorados }));
     ignorarMantenimiento(calcularCostesMantenimiento()[0]);
-    const p = run().propiedades[0];
+    const p = partida().propiedades[0];
     expect([p.valor, p.estado, p.mantenimientosIgnorados]).toEqual(esperado);
   });
 
   it('fines an ignored car 30 % of the time, even below zero cash', () => {
     enAño(2011);
-    run().mejorasUsadas.push('suv');
-    run().playerResources.dinero = -10;
+    partida().mejorasUsadas.push('suv');
+    partida().playerResources.dinero = -10;
     const [coche] = calcularCostesMantenimiento();
     setRandom(() => 0.31);
     ignorarMantenimiento(coche);
-    expect(run().playerResources.dinero).toBe(-10);
+    expect(partida().playerResources.dinero).toBe(-10);
     setRandom(() => 0.29);
     ignorarMantenimiento(coche);
-    expect(run().playerResources.dinero).toBe(-10 - 400000);
+    expect(partida().playerResources.dinero).toBe(-10 - 400000);
   });
 
   it('sells for 90 % of the condition-weighted value, removes the property and one flat; never the car', () => {
-    run().propiedades.push(prop('comprarPiso', 2000000, { estado: 90 }), prop('garaje', 300000));
-    run().playerResources.vivienda = 1;
-    run().mejorasUsadas.push('comprarCocheDiesel');
+    partida().propiedades.push(prop('comprarPiso', 2000000, { estado: 90 }), prop('garaje', 300000));
+    partida().playerResources.vivienda = 1;
+    partida().mejorasUsadas.push('comprarCocheDiesel');
     const [piso, , coche] = calcularCostesMantenimiento();
     expect(venderPropiedad(coche)).toBe(false);
     expect(venderPropiedad(piso)).toBe(true);
-    expect(run().playerResources.dinero).toBe(500000 + 2000000 * 0.9 * 0.9);
-    expect(run().propiedades.map((p) => p.tipo)).toEqual(['garaje']);
-    expect(run().playerResources.vivienda).toBe(0);
+    expect(partida().playerResources.dinero).toBe(500000 + 2000000 * 0.9 * 0.9);
+    expect(partida().propiedades.map((p) => p.tipo)).toEqual(['garaje']);
+    expect(partida().playerResources.vivienda).toBe(0);
     // the item now points past the list: a second sale does nothing
     expect(venderPropiedad({ ...piso, index: 5 })).toBe(false);
   });
@@ -179,8 +179,8 @@ describe('pay, ignore, sell', () => {
 
 describe('a bill read back from a save', () => {
   it('accepts the bill of this run and rejects one naming another property or a bad car', () => {
-    run().propiedades.push(prop('comprarPiso', 2000000));
-    run().mejorasUsadas.push('suv');
+    partida().propiedades.push(prop('comprarPiso', 2000000));
+    partida().mejorasUsadas.push('suv');
     const items = JSON.parse(JSON.stringify(calcularCostesMantenimiento())) as ItemMantenimiento[];
     expect(validarItemsGuardados(items)?.map((i) => i.coste)).toEqual([40000, 45000]);
     expect(validarItemsGuardados([{ ...items[0], index: 3 }])).toBeNull();

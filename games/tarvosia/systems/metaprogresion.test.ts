@@ -9,7 +9,7 @@ import {
   seleccionarPersonaje,
 } from './personajes';
 import { gameState, setGameState, type GameState } from './state';
-import { initGameState } from './run';
+import { initGameState } from './cambiosPartida';
 import {
   _nuevaCargaDeMeta,
   META_SAVE_KEY,
@@ -18,6 +18,7 @@ import {
   exportarMetaprogresion,
   getMetaprogresionInicial,
   guardarMetaprogresion,
+  guardarMetaprogresionData,
   hayMetaprogresion,
   importarMetaprogresion,
   resetearMetaprogresion,
@@ -240,5 +241,27 @@ describe('choosing the next character', () => {
     expect(seleccionarModo('dificil')).toBe(false);
     expect(seleccionarModo('facil')).toBe(true);
     expect(getModoSeleccionado().id).toBe('facil');
+  });
+});
+
+describe('two tabs', () => {
+  it('a write keeps the achievements and unlocks another tab stored since this one read, and goes on writing', () => {
+    desbloquearLogro('primeraPartida');
+    const leido = cargarMetaprogresion(); // this tab's copy, before the other tab plays
+    // the other tab finishes a run and stores what it earned
+    const otra = { ...guardado(), logros: ['primeraPartida', 'magnate'], desbloqueos: ['mariCarmen'] };
+    store.data.set(META_SAVE_KEY, JSON.stringify(otra));
+    window.dispatchEvent(new StorageEvent('storage', { key: META_SAVE_KEY, newValue: JSON.stringify(otra) }));
+
+    leido.logros.push('ahorrador');
+    leido.preferencias.sonido = false;
+    guardarMetaprogresionData(leido);
+    expect(guardado().logros).toEqual(['primeraPartida', 'ahorrador', 'magnate']);
+    expect(guardado().desbloqueos).toEqual(['mariCarmen']);
+    expect(isPersonajeDesbloqueado('mariCarmen')).toBe(true);
+
+    expect(desbloquearLogro('casero')).toBe(true); // this tab never stops writing the record
+    expect(guardado().logros).toContain('casero');
+    expect(guardado().logros).toContain('magnate');
   });
 });

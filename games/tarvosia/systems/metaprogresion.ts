@@ -4,6 +4,10 @@
 // a record with a very long achievement list then costs one parse, not one per question.
 // A stored record is laid over the default record field by field, so a partial or mistyped
 // record still reads as a whole one.
+//
+// Two tabs share the record, and both may earn achievements: a write merges what is stored
+// (the achievements and unlocks another tab added since this one read) into what it writes,
+// so no tab's progress is lost and no tab ever has to stop writing it.
 
 import { META_SAVE_KEY, META_VERSION } from '../constants';
 import { bool, isRecord, list, num, str } from '../../../kit/guards';
@@ -130,6 +134,8 @@ function crearRegistro(): SavedRecord<Obj> {
     serialize: (data) => data,
     timestamp: false,
     warn: () => undefined,
+    // Each write merges what is stored itself (guardarMetaprogresionData).
+    crossTab: false,
   });
 }
 
@@ -191,9 +197,36 @@ export function cargarMetaprogresion(): Metaprogresion {
   return copia(compartido);
 }
 
-/** Writes a record stamped version 1; false when storage refuses. */
+/** `ours` with every text of `stored` that it lacks added after its own. */
+function union(ours: readonly string[], stored: readonly string[]): string[] {
+  const out = [...ours];
+  const vistos = new Set(ours);
+  for (const x of stored) if (!vistos.has(x)) out.push(x);
+  return out;
+}
+
+/**
+ * What is stored now, to be merged into a write: inside a one-read scope the record read at
+ * its start (no other tab can write within it), otherwise storage read again.
+ */
+function almacenadoAhora(): Metaprogresion | null {
+  if (profundidad > 0 && compartido) return compartido;
+  const leido = registro.read();
+  if (leido.kind !== 'ok') return null;
+  return leido.version === META_VERSION ? normalizarMetaprogresion(leido.value) : null;
+}
+
+/**
+ * Writes a record stamped version 1; false when storage refuses. The achievements and unlocks
+ * stored meanwhile (by another tab) are kept beside the record's own.
+ */
 export function guardarMetaprogresionData(data: Metaprogresion): boolean {
   data.version = META_VERSION;
+  const almacenado = almacenadoAhora();
+  if (almacenado) {
+    data.logros = union(textosUnicos(data.logros), almacenado.logros);
+    data.desbloqueos = union(textosUnicos(data.desbloqueos), almacenado.desbloqueos);
+  }
   if (!registro.write(data as unknown as Obj)) {
     console.error('Error guardando metaprogresión:', new Error('el almacenamiento rechazó la escritura'));
     return false;

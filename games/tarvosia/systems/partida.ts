@@ -4,13 +4,20 @@
 import { audioSystem } from './audio';
 import { getEventoAleatorio } from './eventos';
 import { gameState } from './state';
-import { initGameState } from './run';
+import { initGameState } from './cambiosPartida';
 import { calcularPuntuacion } from './generaciones';
 import { cancelarAvisosLogro } from './logros';
 import { cargarMetaprogresion, conLecturaUnica } from './metaprogresion';
 import { screen } from './screen';
 import { loadGame, saveGame, setupVisibilityAutoSave, startAutoSave } from './persistence';
-import { avanzarAño, esUltimaDecada, esUltimoAñoDecada, mostrarFraseAño, terminarJuego } from './tiempo';
+import {
+  avanzarAño,
+  esUltimaDecada,
+  esUltimoAñoDecada,
+  mostrarFinJuego,
+  mostrarFraseAño,
+  terminarJuego,
+} from './tiempo';
 
 /** Delay between the start of a new run and its opening event. */
 export const RETRASO_EVENTO_INICIAL = 500;
@@ -63,14 +70,14 @@ export function startGame(fromSave = false): void {
   eventoInicialTimer = null;
   cancelarAvisosLogro();
   if (!fromSave) {
-    const run = gameState;
+    const actual = gameState;
     const evento = getEventoAleatorio(1975);
-    if (evento && !run.eventosVistos.includes(evento.id)) {
-      run.eventosVistos.push(evento.id);
+    if (evento && !actual.eventosVistos.includes(evento.id)) {
+      actual.eventosVistos.push(evento.id);
       eventoInicialTimer = setTimeout(() => {
         eventoInicialTimer = null;
         // A restart within the delay leaves the old run's event unshown.
-        if (gameState === run && !run.juegoTerminado) screen().mostrarEvento(evento);
+        if (gameState === actual && !actual.juegoTerminado) screen().mostrarEvento(evento);
       }, RETRASO_EVENTO_INICIAL);
     }
   }
@@ -87,7 +94,7 @@ export function handleAdvanceDecade(): void {
   const s = gameState;
   if (!s) return;
   if (s.juegoTerminado) {
-    screen().mostrarFinJuego();
+    mostrarFinJuego();
     return;
   }
   if (s.mantenimientoPendiente) return;

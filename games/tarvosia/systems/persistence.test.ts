@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
 import { gameState, setGameState, type GameState } from './state';
-import { initGameState, realizarMejora } from './run';
+import { initGameState, realizarMejora } from './cambiosPartida';
 import {
   _nuevaCargaDePagina,
   AUTO_SAVE_INTERVAL,
@@ -10,14 +10,16 @@ import {
   deleteSave,
   loadGame,
   saveGame,
+  guardarAlSalir,
   setupVisibilityAutoSave,
   startAutoSave,
   stopAutoSave,
 } from './persistence';
-import { setFakeScreen, clearFakeScreen } from './testing/fakeScreen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { setScreen, type GameScreen } from './screen';
 
 let store: MemoryStore;
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 const guardado = (): Record<string, unknown> => JSON.parse(store.data.get(SAVE_KEY) as string);
 
 /** A started run with a flat, a used action, a seen event and a pending maintenance. */
@@ -37,7 +39,7 @@ beforeEach(() => {
   setStorageBackend(store);
   setNow(() => 1_800_000_000_000);
   setGameState(null);
-  clearFakeScreen();
+  setScreen(fakeScreen<GameScreen>());
   _nuevaCargaDePagina();
 });
 afterEach(() => {
@@ -52,7 +54,7 @@ describe('save round trip', () => {
   it('writes the whole run and reads it back as an equal, separate record', () => {
     const indicador = vi.fn();
     const sr = vi.fn();
-    setFakeScreen({ mostrarIndicadorGuardado: indicador, announceToSR: sr });
+    setScreen(fakeScreen<GameScreen>({ mostrarIndicadorGuardado: indicador, announceToSR: sr }));
     const original = partidaEnCurso();
     expect(saveGame()).toBe(true);
     expect(guardado()).toMatchObject({ version: 2, timestamp: 1_800_000_000_000 });
@@ -61,9 +63,9 @@ describe('save round trip', () => {
 
     setGameState(null);
     expect(loadGame()).toBe(true);
-    expect(run()).toEqual(original);
-    expect(run()).not.toBe(original);
-    expect(run().mantenimientoPendiente).toEqual({ decadaIndex: 0, items: [{ index: 0, coste: 40000 }] });
+    expect(partida()).toEqual(original);
+    expect(partida()).not.toBe(original);
+    expect(partida().mantenimientoPendiente).toEqual({ decadaIndex: 0, items: [{ index: 0, coste: 40000 }] });
   });
 
   it('fills fields an older record of this version lacks', () => {
@@ -71,8 +73,8 @@ describe('save round trip', () => {
     const { mantenimientoPendiente: _m, stats: _s, ...sinCampos } = s;
     store.data.set(SAVE_KEY, JSON.stringify({ version: 2, timestamp: 1, state: sinCampos }));
     expect(loadGame()).toBe(true);
-    expect(run().mantenimientoPendiente).toBeNull();
-    expect(run().stats.accionesTotales).toBe(0);
+    expect(partida().mantenimientoPendiente).toBeNull();
+    expect(partida().stats.accionesTotales).toBe(0);
   });
 
   it('answers no without a run', () => {
@@ -193,9 +195,9 @@ describe('records read back', () => {
   it.each(corregidos)('%s: the run is kept with that field at its start value', (_n, registro, campo, esperado) => {
     store.data.set(SAVE_KEY, JSON.stringify(registro()));
     expect(loadGame()).toBe(true);
-    expect(campo(run())).toEqual(esperado);
-    expect(run().mejorasUsadas).toEqual(['comprarPiso']);
-    expect(run().juegoIniciado).toBe(true);
+    expect(campo(partida())).toEqual(esperado);
+    expect(partida().mejorasUsadas).toEqual(['comprarPiso']);
+    expect(partida().juegoIniciado).toBe(true);
   });
 
   it('warns in Spanish by kind of rejection, and reports unreadable text as a load error', () => {
@@ -219,12 +221,12 @@ describe('storage failures', () => {
   it('a refused write answers no, shows no badge and keeps the previous record', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const indicador = vi.fn();
-    setFakeScreen({ mostrarIndicadorGuardado: indicador });
+    setScreen(fakeScreen<GameScreen>({ mostrarIndicadorGuardado: indicador }));
     partidaEnCurso();
     saveGame();
     const anterior = store.data.get(SAVE_KEY);
     indicador.mockClear();
-    run().playerResources.dinero = 1;
+    partida().playerResources.dinero = 1;
     store.failWrites = true;
     expect(saveGame()).toBe(false);
     expect(indicador).not.toHaveBeenCalled();
@@ -282,28 +284,23 @@ describe('autosave', () => {
 });
 
 describe('saving on hide and leave', () => {
-  it('writes only while a run is playing', () => {
-    setupVisibilityAutoSave();
-    setupVisibilityAutoSave(); // installed once
-    const ocultar = (): void => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    initGameState(); // start screen: built, not started
-    ocultar();
-    window.dispatchEvent(new Event('beforeunload'));
+  it('writes only while a run is playing, and only once the start-up armed it', () => {
+    initGameState();
+    partida().juegoIniciado = true;
+    expect(guardarAlSalir()).toBe(false); // before the start-up
     expect(store.data.has(SAVE_KEY)).toBe(false);
 
-    run().juegoIniciado = true;
-    const escrituras = vi.spyOn(store, 'setItem');
-    ocultar();
-    window.dispatchEvent(new Event('beforeunload'));
-    expect(escrituras).toHaveBeenCalledTimes(2);
+    setupVisibilityAutoSave();
+    partida().juegoIniciado = false; // start screen: built, not started
+    expect(guardarAlSalir()).toBe(false);
+    partida().juegoIniciado = true;
+    expect(guardarAlSalir()).toBe(true);
+    expect(store.data.has(SAVE_KEY)).toBe(true);
 
     store.data.clear();
-    run().juegoTerminado = true;
-    ocultar();
+    _nuevaCargaDePagina();
+    partida().juegoTerminado = true;
+    expect(guardarAlSalir()).toBe(false);
     expect(store.data.has(SAVE_KEY)).toBe(false);
-    Reflect.deleteProperty(document, 'visibilityState');
   });
 });

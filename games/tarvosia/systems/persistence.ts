@@ -1,10 +1,10 @@
-// The run save: one JSON record under `tarvosia_save`, written after each step of the player and
-// every 30 s, read once at start-up. What is read is untrusted: it is rebuilt field by field
-// before it becomes the run (a wrong field takes its start value), and a record that cannot be
-// a run leaves no run installed.
+// The run save: one JSON record under `tarvosia_save`, written after each step of the player,
+// every 30 s and when the page is hidden or left, read once at start-up. What is read is
+// untrusted: it is rebuilt field by field before it becomes the run (a wrong field takes its
+// start value), and a record that cannot be a run leaves no run installed.
 
 import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, SAVE_KEY, SAVE_VERSION } from '../constants';
-import { repeatingSave, saveOnLeave } from '../../../kit/autosave';
+import { repeatingSave } from '../../../kit/autosave';
 import { bool, deepCopy, int, isRecord, list, num, str } from '../../../kit/guards';
 import { mejorasData } from '../data/mejoras';
 import { clearRun, readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
@@ -49,7 +49,9 @@ export function _nuevaCargaDePagina(): void {
   registro = crearRegistro();
 }
 
-let visibilityInstalled = false;
+// Whether the start-up has armed the save on hiding and leaving the page (the page's contract
+// runs `guardarAlSalir` at those moments; before the start-up it saves nothing).
+let guardadoAlSalirActivo = false;
 
 const enJuego = (): boolean => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado;
 
@@ -91,13 +93,14 @@ export function stopAutoSave(): void {
   autoSave.stop();
 }
 
-/** Saves a playing run when the page is hidden and as it is left; installed once. */
+/** Arms the save of a playing run when the page is hidden and as it is left (the start-up, once). */
 export function setupVisibilityAutoSave(): void {
-  if (visibilityInstalled || typeof document === 'undefined') return;
-  visibilityInstalled = true;
-  saveOnLeave(() => {
-    if (enJuego()) saveGame();
-  });
+  guardadoAlSalirActivo = true;
+}
+
+/** The save when the page is hidden or left: a playing run, once the start-up has armed it. */
+export function guardarAlSalir(): boolean {
+  return guardadoAlSalirActivo && enJuego() ? saveGame() : false;
 }
 
 // ---- checking a stored run ----

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DECADAS } from '../constants';
 import { mejorasData } from '../data/mejoras';
 import { gameState, setGameState, type PlayerResources } from './state';
-import { initGameState, realizarMejora } from './run';
+import { initGameState, realizarMejora } from './cambiosPartida';
 import {
   getClaseRecursoGlobal,
   getMejorasDisponibles,

@@ -1,8 +1,8 @@
 // What the rules may ask of the page: one screen interface, handed over once by the bootstrap
-// (`setScreen`) before the game starts. The rules never import a screen module. Until a
-// page is connected (and in tests of the rules alone) the silent screen below answers every
-// call by doing nothing.
+// (`setScreen`) before the game starts. The rules never import a screen module. A rule that
+// draws before a screen was handed over throws; tests of the rules hand in the kit's fake.
 
+import { screenSeam } from '../../../kit/screenSeam';
 import type { Evento } from '../data/eventos';
 
 /** An achievement as its notification shows it. */
@@ -30,8 +30,10 @@ export interface GameScreen {
   hideStartScreen(): void;
   renderizarSeleccionPersonaje(): void;
   actualizarEstadisticasInicio(): void;
-  /** Shows the end screen; every showing also deletes the saved run and submits the score. */
-  mostrarFinJuego(): void;
+  /** Draws and opens the end screen from the scored run; false when the page has none. */
+  mostrarFinJuego(): boolean;
+  /** Hands the final score to the kit's leaderboard flow. */
+  enviarPuntuacionAlRanking(puntuacion: number): void;
   // Decade maintenance: shows the open bill of the run (`mantenimientoPendiente`)
   mostrarMantenimiento(): void;
   // Feedback
@@ -48,38 +50,11 @@ export interface GameScreen {
   iniciarAvisoDonacion(): void;
 }
 
-const nada = (): void => undefined;
+/** The seam the bootstrap hands the page's screen through; a call before that throws. */
+export const pantalla = screenSeam<GameScreen>('tarvosia');
 
-/** The screen of a page that shows nothing: every call does nothing. */
-export const SILENT_SCREEN: Readonly<GameScreen> = Object.freeze({
-  updateDisplay: nada,
-  updateGenerationsDisplay: nada,
-  setupEventListeners: nada,
-  mostrarEvento: nada,
-  mostrarFraseBoomer: nada,
-  mostrarFraseDecada: nada,
-  showStartScreen: nada,
-  hideStartScreen: nada,
-  renderizarSeleccionPersonaje: nada,
-  actualizarEstadisticasInicio: nada,
-  mostrarFinJuego: nada,
-  mostrarMantenimiento: nada,
-  mostrarIndicadorGuardado: nada,
-  mostrarNotificacionLogro: nada,
-  announceToSR: nada,
-  announceAchievement: nada,
-  aplicarEscalaTexto: nada,
-  iniciarAvisoDonacion: nada,
-});
+/** Hands the page's screen to the rules (the bootstrap, once; tests hand in a fake). */
+export const setScreen = pantalla.set;
 
-let actual: GameScreen = SILENT_SCREEN;
-
-/** Hands the page's screen to the rules; null goes back to the silent screen. */
-export function setScreen(p: GameScreen | null): void {
-  actual = p ?? SILENT_SCREEN;
-}
-
-/** The connected screen. */
-export function screen(): GameScreen {
-  return actual;
-}
+/** The connected screen; throws when none was handed over. */
+export const screen = pantalla.get;

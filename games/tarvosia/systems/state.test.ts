@@ -14,9 +14,9 @@ import {
   setGameState,
   type GameState,
 } from './state';
-import { aplicarBonusPersonaje, aplicarEfectos, initGameState, realizarMejora } from './run';
+import { aplicarBonusPersonaje, aplicarEfectos, initGameState, realizarMejora } from './cambiosPartida';
 
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 
 beforeEach(() => {
   setStorageBackend(new MemoryStore());
@@ -57,8 +57,8 @@ describe('building a run', () => {
     expect(rico.stats.dineroMaximo).toBe(1000000);
 
     aplicarBonusPersonaje({ empleo: 9, pension: 130 });
-    expect(run().playerResources.empleo).toBe(4);
-    expect(run().playerResources.pension).toBe(130); // the bonus itself is not bounded
+    expect(partida().playerResources.empleo).toBe(4);
+    expect(partida().playerResources.pension).toBe(130); // the bonus itself is not bounded
   });
 });
 
@@ -71,39 +71,39 @@ describe('applying an effect', () => {
     ['dinero has no bound', {}, { playerResources: { dinero: -900000 } }, 'dinero', -400000],
   ])('%s', (_n, start, efecto, campo, esperado) => {
     initGameState();
-    Object.assign(run().playerResources, start);
+    Object.assign(partida().playerResources, start);
     aplicarEfectos(efecto);
-    expect(run().playerResources[campo as 'pension']).toBe(esperado);
+    expect(partida().playerResources[campo as 'pension']).toBe(esperado);
   });
 
   it('bounds global resources, counts flats and skips unknown names', () => {
     initGameState();
-    run().recursosGlobales.saludPlaneta = 5;
+    partida().recursosGlobales.saludPlaneta = 5;
     aplicarEfectos({
       playerResources: { vivienda: -1, inventado: 7 },
       recursosGlobales: { saludPlaneta: -12, empleoEstable: 40, otraCosa: -3 },
     });
-    expect(run().recursosGlobales.saludPlaneta).toBe(0);
-    expect(run().recursosGlobales.empleoEstable).toBe(100);
-    expect(run().stats.pisosComprados).toBe(-1);
-    expect(run().playerResources).not.toHaveProperty('inventado');
-    expect(run().recursosGlobales).not.toHaveProperty('otraCosa');
+    expect(partida().recursosGlobales.saludPlaneta).toBe(0);
+    expect(partida().recursosGlobales.empleoEstable).toBe(100);
+    expect(partida().stats.pisosComprados).toBe(-1);
+    expect(partida().playerResources).not.toHaveProperty('inventado');
+    expect(partida().recursosGlobales).not.toHaveProperty('otraCosa');
   });
 
   it('rescores, also for an empty record', () => {
     initGameState();
-    run().playerResources.pension = 20;
+    partida().playerResources.pension = 20;
     aplicarEfectos({});
-    expect(run().puntuacionTotal).toBe(30);
+    expect(partida().puntuacionTotal).toBe(30);
   });
 });
 
 describe('performing an action', () => {
   it('pays the price, records the use and creates a property', () => {
     initGameState();
-    run().playerResources.dinero = 2500000;
+    partida().playerResources.dinero = 2500000;
     expect(realizarMejora('comprarPiso')).toBe(true);
-    const s = run();
+    const s = partida();
     expect(s.playerResources.dinero).toBe(500000);
     expect(s.stats.dineroGastado).toBe(2000000);
     expect(s.mejorasUsadas).toEqual(['comprarPiso']);
@@ -123,29 +123,29 @@ describe('performing an action', () => {
 
   it('refuses when money is short, leaving the run as it was', () => {
     initGameState();
-    const antes = JSON.stringify(run());
+    const antes = JSON.stringify(partida());
     expect(realizarMejora('comprarPiso')).toBe(false);
-    expect(JSON.stringify(run())).toBe(antes);
+    expect(JSON.stringify(partida())).toBe(antes);
   });
 
   it('performs an action without a price entry for free, its property keeping the catalogue amount', () => {
     initGameState();
-    run().decadaIndex = 2;
-    run().playerResources.dinero = 0;
+    partida().decadaIndex = 2;
+    partida().playerResources.dinero = 0;
     expect(realizarMejora('uniPrivada')).toBe(true);
-    expect(run().playerResources.dinero).toBe(0);
+    expect(partida().playerResources.dinero).toBe(0);
     expect(realizarMejora('herenciaAnticipada')).toBe(true);
-    expect(run().propiedades.map((p) => [p.tipo, p.valor, p.añoCompra])).toEqual([['herenciaAnticipada', 0, 1995]]);
+    expect(partida().propiedades.map((p) => [p.tipo, p.valor, p.añoCompra])).toEqual([['herenciaAnticipada', 0, 1995]]);
   });
 
   it('adds no property for a housing action without a flat, and keeps repeatable actions unrecorded', () => {
     initGameState();
-    run().playerResources.dinero = 10_000_000;
-    run().decadaIndex = 3;
+    partida().playerResources.dinero = 10_000_000;
+    partida().decadaIndex = 3;
     expect(realizarMejora('alquilerTuristico')).toBe(true);
     expect(realizarMejora('cotizar')).toBe(true);
-    expect(run().propiedades).toEqual([]);
-    expect(run().mejorasUsadas).toEqual(['alquilerTuristico']);
+    expect(partida().propiedades).toEqual([]);
+    expect(partida().mejorasUsadas).toEqual(['alquilerTuristico']);
   });
 
   it('refuses a fourth action in a period, an unknown id, an ended run and no run', () => {
@@ -153,11 +153,11 @@ describe('performing an action', () => {
     for (let i = 0; i < 3; i++) expect(realizarMejora('cotizar')).toBe(true);
     expect(quedanAcciones()).toBe(false);
     expect(realizarMejora('cotizar')).toBe(false);
-    expect(run().playerResources.pension).toBe(30);
-    run().accionesAño = 0;
+    expect(partida().playerResources.pension).toBe(30);
+    partida().accionesAño = 0;
     expect(realizarMejora('noExiste')).toBe(false);
     expect(realizarMejora('toString')).toBe(false);
-    run().juegoTerminado = true;
+    partida().juegoTerminado = true;
     expect(realizarMejora('cotizar')).toBe(false);
     setGameState(null);
     expect(realizarMejora('cotizar')).toBe(false);
@@ -171,8 +171,8 @@ describe('timeline accessors', () => {
     const edades: number[] = [];
     for (let d = 0; d < 6; d++) {
       for (let p = 0; p < 3; p++) {
-        run().decadaIndex = d;
-        run().añoIndex = p;
+        partida().decadaIndex = d;
+        partida().añoIndex = p;
         años.push(getAnoActual());
         edades.push(getEdadJugador());
       }
@@ -188,8 +188,8 @@ describe('timeline accessors', () => {
   it('counts the actions left in the period and decade', () => {
     initGameState();
     expect(getAccionesRestantesDecada()).toBe(9);
-    run().añoIndex = 1;
-    run().accionesAño = 2;
+    partida().añoIndex = 1;
+    partida().accionesAño = 2;
     expect([getAccionesRestantes(), getAccionesRestantesDecada()]).toEqual([1, 4]);
   });
 

@@ -92,7 +92,7 @@ export interface GameState {
 }
 
 /** Character record fields the run reads. */
-export interface PersonajeRun {
+export interface PersonajePartida {
   id: string;
   nombre: string;
   dineroInicial?: number;
@@ -107,7 +107,7 @@ export interface BonusPersonaje {
 }
 
 /** Action record fields the run reads. */
-export interface MejoraRun {
+export interface MejoraPartida {
   nombre: string;
   categoria: string;
   coste: { dinero?: number };
@@ -122,7 +122,7 @@ export function setGameState(state: GameState | null): void {
   gameState = state;
 }
 
-export function crearEstadoInicial(personaje: PersonajeRun): GameState {
+export function crearEstadoInicial(personaje: PersonajePartida): GameState {
   const dinero = personaje.dineroInicial ?? DINERO_INICIAL_POR_DEFECTO;
   return {
     playerName: personaje.nombre || 'Manolo',

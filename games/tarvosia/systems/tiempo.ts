@@ -6,7 +6,7 @@ import type { Evento } from '../data/eventos';
 import { getEventoAleatorio } from './eventos';
 import { procesarCambioDecada, procesarIngresosAño } from './economia';
 import { calcularPuntuacion } from './generaciones';
-import { gameState, getAnoActual, getDecadaActual, getPeriodoAñoActual } from './state';
+import { gameState, getAnoActual, getDecadaActual, getPeriodoAñoActual, type GameState } from './state';
 import { verificarLogrosFinales } from './logros';
 import { calcularCostesMantenimiento, itemGuardable } from './mantenimiento';
 import { screen } from './screen';
@@ -123,9 +123,25 @@ export function terminarJuego(): void {
   s.mantenimientoPendiente = null;
   calcularPuntuacion();
   verificarLogrosFinales();
+  presentarFin(s);
+}
+
+/**
+ * Every showing of the end of a run (a press of the advance control on an ended run shows it
+ * again): the run rescored, then the end screen, the saved run deleted and the score handed to
+ * the leaderboard flow once more.
+ */
+export function mostrarFinJuego(): void {
+  const s = gameState;
+  if (!s) return;
+  calcularPuntuacion();
+  presentarFin(s);
+}
+
+function presentarFin(s: GameState): void {
   // A finished run leaves no resumable record, whatever the screen does.
   deleteSave();
-  screen().mostrarFinJuego();
+  if (screen().mostrarFinJuego()) screen().enviarPuntuacionAlRanking(s.puntuacionTotal);
 }
 
 /** Shows the current period's name as a quip. */

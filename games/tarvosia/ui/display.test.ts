@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qsa } from '../../../kit/dom';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { gameState, setGameState } from '../systems/state';
-import { initGameState } from '../systems/run';
+import { initGameState } from '../systems/cambiosPartida';
 import { audioSystem } from '../systems/audio';
-import { SAVE_KEY, stopAutoSave } from '../systems/persistence';
+import { _nuevaCargaDePagina, SAVE_KEY, stopAutoSave } from '../systems/persistence';
+import { setScreen, type GameScreen } from '../systems/screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import {
   handleAction,
   handleResourceAction,
@@ -83,7 +85,7 @@ let audio: ReturnType<typeof tonos>;
 const frase = vi.mocked(mostrarFraseBoomer);
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const run = () => {
+const partida = () => {
   if (!gameState) throw new Error('sin partida');
   return gameState;
 };
@@ -97,6 +99,8 @@ beforeEach(() => {
   document.body.innerHTML = body; // the page's own markup, a literal of ours
   store = new MemoryStore();
   setStorageBackend(store);
+  _nuevaCargaDePagina(); // each test is a fresh page over its fresh storage
+  setScreen(fakeScreen<GameScreen>({ updateDisplay }));
   initGameState({ id: 'manolo', nombre: 'Manolo', dineroInicial: 500000 }).juegoIniciado = true;
   vi.clearAllMocks();
   audio = tonos();
@@ -121,7 +125,7 @@ describe('advance button', () => {
     [5, 2, 2, 'AVANZAR (1 acción)', 'btn btn--lg btn--advance'],
     [5, 2, 3, 'VER RESULTADOS', 'btn btn--lg btn--finish'],
   ])('decade %i, period %i, %i used: %s', (decada, periodo, usadas, texto, clases) => {
-    Object.assign(run(), { decadaIndex: decada, añoIndex: periodo, accionesAño: usadas });
+    Object.assign(partida(), { decadaIndex: decada, añoIndex: periodo, accionesAño: usadas });
     const btn = $('advance-btn') as HTMLButtonElement;
     btn.disabled = true;
     updateAdvanceButton();
@@ -160,18 +164,18 @@ describe('action list', () => {
   });
 
   it('with every action of the period used, every list and quick button is disabled', () => {
-    run().accionesAño = 3;
+    partida().accionesAño = 3;
     updateDisplay();
     expect(qsa<HTMLButtonElement>('.action-btn').every((b) => b.disabled)).toBe(true);
     expect(qsa<HTMLButtonElement>('.btn--resource').every((b) => b.disabled)).toBe(true);
     expect(($('advance-btn') as HTMLButtonElement).disabled).toBe(false);
-    run().accionesAño = 2;
+    partida().accionesAño = 2;
     updateDisplay();
     expect(qsa<HTMLButtonElement>('.btn--resource').some((b) => b.disabled)).toBe(false);
   });
 
   it('an empty period says so, and the quick buttons still give their reasons', () => {
-    run().mejorasUsadas.push('comprarPiso', 'buscarTrabajo', 'disfrutarUniGratis', 'casarse');
+    partida().mejorasUsadas.push('comprarPiso', 'buscarTrabajo', 'disfrutarUniGratis', 'casarse');
     updateDisplay();
     expect(qsa('#actions-list > *').map((n) => [n.className, n.textContent])).toEqual([
       ['no-actions', TEXTO_LISTA_VACIA],
@@ -189,7 +193,7 @@ describe('action list', () => {
     expect(frase).not.toHaveBeenCalled();
     expect($('advance-btn').textContent).toBe('AVANZAR (2 acciones)');
     expect(itemOf('Uni')).toBeNull();
-    expect(run().stats.accionesTotales).toBe(1);
+    expect(partida().stats.accionesTotales).toBe(1);
     expect(saved()?.state?.stats?.accionesTotales).toBe(1);
   });
 });
@@ -201,11 +205,11 @@ describe('quick buttons', () => {
     ['pension', 'Necesitas más nivel de empleo'],
   ])('%s, not open now: error tone and the reason', (card, reason) => {
     updateDisplay();
-    const before = JSON.stringify(run());
+    const before = JSON.stringify(partida());
     handleResourceAction(card);
     expect(audio.playError).toHaveBeenCalledTimes(1);
     expect(frase).toHaveBeenCalledWith(reason);
-    expect(JSON.stringify(run())).toBe(before);
+    expect(JSON.stringify(partida())).toBe(before);
   });
 
   it('open but unaffordable: the error tone alone', () => {
@@ -213,16 +217,16 @@ describe('quick buttons', () => {
     handleResourceAction('vivienda');
     expect(audio.playError).toHaveBeenCalledTimes(1);
     expect(frase).not.toHaveBeenCalled();
-    expect(run().playerResources).toMatchObject({ dinero: 500000, vivienda: 0 });
+    expect(partida().playerResources).toMatchObject({ dinero: 500000, vivienda: 0 });
   });
 
   it('no action left: error tone and "Ya has hecho suficiente este periodo"; an unknown card does nothing', () => {
-    run().accionesAño = 3;
+    partida().accionesAño = 3;
     handleResourceAction('empleo');
     expect(audio.playError).toHaveBeenCalledTimes(1);
     expect(frase).toHaveBeenCalledWith(TEXTO_SIN_ACCIONES);
     vi.clearAllMocks();
-    run().accionesAño = 0;
+    partida().accionesAño = 0;
     handleResourceAction('nada');
     handleAction('noExiste');
     expect([audio.playError.mock.calls.length, audio.playBuy.mock.calls.length, frase.mock.calls.length]).toEqual([
@@ -245,10 +249,10 @@ describe('quick buttons', () => {
     updateDisplay();
     expect($('ambiente-value').textContent).toBe('100% vivo');
     handleAction('disfrutarUniGratis');
-    expect(run().playerResources.ambiente).toBe(90);
+    expect(partida().playerResources.ambiente).toBe(90);
     expect($('ambiente-value').textContent).toBe('100% vivo');
-    Object.assign(run(), { decadaIndex: 1 });
-    run().playerResources.dinero = 10_000_000;
+    Object.assign(partida(), { decadaIndex: 1 });
+    partida().playerResources.dinero = 10_000_000;
     handleResourceAction('ambiente');
     expect($('ambiente-value').textContent).toBe('95% vivo');
   });
@@ -256,7 +260,7 @@ describe('quick buttons', () => {
 
 describe('header and generations', () => {
   it('draws the period, age, money and score, and the generations as they come of age', () => {
-    Object.assign(run(), { decadaIndex: 3, añoIndex: 1, puntuacionTotal: 1234 });
+    Object.assign(partida(), { decadaIndex: 3, añoIndex: 1, puntuacionTotal: 1234 });
     updateDisplay();
     expect(['decade-display', 'period-display', 'player-age', 'score-display'].map((id) => $(id).textContent)).toEqual([
       '2008-2011',
@@ -267,7 +271,7 @@ describe('header and generations', () => {
     expect($('dinero-display').textContent).toBe('3005€');
     expect($('millennials-status').className).toBe('gen-status good');
     expect($('alpha-status').className).toBe('gen-status');
-    Object.assign(run().recursosGlobales, {
+    Object.assign(partida().recursosGlobales, {
       viviendaDisponible: 0,
       empleoEstable: 0,
       huchaPensiones: 0,
@@ -344,8 +348,8 @@ describe('event dialog', () => {
     expect(document.activeElement).toBe(opts[0]);
 
     opts[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    expect(run().playerResources.dinero).toBe(600000);
-    expect(run().stats.eventosResueltos).toBe(1);
+    expect(partida().playerResources.dinero).toBe(600000);
+    expect(partida().stats.eventosResueltos).toBe(1);
     expect(modal.classList.contains('active')).toBe(false);
     expect($('dinero-display').textContent).toBe('600.000 pts');
     expect(JSON.stringify(saved())).toContain('"eventosResueltos":1');
@@ -355,13 +359,13 @@ describe('event dialog', () => {
     mostrarEvento(null);
     expect($('event-modal').classList.contains('active')).toBe(false);
     mostrarEvento(evento);
-    run().accionesAño = 3; // something the redraw must pick up
+    partida().accionesAño = 3; // something the redraw must pick up
     (document.activeElement as HTMLElement).dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
     );
     expect($('event-modal').classList.contains('active')).toBe(false);
-    expect(run().stats.eventosResueltos).toBe(0);
-    expect(run().playerResources.dinero).toBe(500000);
+    expect(partida().stats.eventosResueltos).toBe(0);
+    expect(partida().playerResources.dinero).toBe(500000);
     expect($('advance-btn').textContent).toBe('SIGUIENTE PERIODO →');
     cerrarEventoModal();
   });

@@ -18,7 +18,7 @@ import {
   getRangoAñosActual,
   quedanAcciones,
 } from '../systems/state';
-import { realizarMejora } from '../systems/run';
+import { realizarMejora } from '../systems/cambiosPartida';
 import { getEmojiGeneracion, getEstadoGeneraciones, type GeneracionId } from '../systems/generaciones';
 import { audioSystem } from '../systems/audio';
 import { handleAdvanceDecade, startGame } from '../systems/partida';

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { gameState, setGameState, type GameState } from '../systems/state';
 import { handleAdvanceDecade, startGame } from '../systems/partida';
-import { loadGame, SAVE_KEY, stopAutoSave } from '../systems/persistence';
-import { setFakeScreen } from '../systems/testing/fakeScreen';
+import { _nuevaCargaDePagina, loadGame, SAVE_KEY, stopAutoSave } from '../systems/persistence';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { setScreen, type GameScreen } from '../systems/screen';
 import {
   getMantenimientoActual,
   handleContinuarSinPagar,
@@ -13,7 +14,7 @@ import {
   mostrarMantenimiento,
 } from './mantenimiento';
 
-const run = (): GameState => gameState as GameState;
+const partida = (): GameState => gameState as GameState;
 const store = new MemoryStore();
 
 const piso = (tipo: string, valor: number) => ({
@@ -28,7 +29,7 @@ const piso = (tipo: string, valor: number) => ({
 /** A started run in 1981 (last period of the first decade) with a level-2 job and the given properties. */
 function enFinDeDecada(propiedades: ReturnType<typeof piso>[], car = false): void {
   startGame(false);
-  const s = run();
+  const s = partida();
   s.añoIndex = 2;
   s.playerResources.empleo = 2;
   s.playerResources.dinero = 1000000;
@@ -48,7 +49,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   store.data.clear();
   setStorageBackend(store);
-  setFakeScreen({ mostrarMantenimiento });
+  _nuevaCargaDePagina(); // each test is a fresh page over its fresh storage
+  setScreen(fakeScreen<GameScreen>({ mostrarMantenimiento }));
   setGameState(null);
   document.body.innerHTML = `<button id="advance-btn"></button>
     <div id="maintenance-modal" class="modal"><div id="maintenance-list"></div></div>`;
@@ -63,7 +65,7 @@ describe('decade maintenance dialog', () => {
     enFinDeDecada([piso('comprarPiso', 2000000)], true);
     handleAdvanceDecade();
     expect(modal().classList.contains('active')).toBe(true);
-    expect(run().decadaIndex).toBe(0);
+    expect(partida().decadaIndex).toBe(0);
     expect(getMantenimientoActual().map((i) => [i.nombre, i.coste])).toEqual([
       ['comprarPiso', 40000],
       ['Coche Diésel', 45000],
@@ -86,20 +88,20 @@ describe('decade maintenance dialog', () => {
     enFinDeDecada([]);
     handleAdvanceDecade();
     expect(modal().classList.contains('active')).toBe(false);
-    expect(run().decadaIndex).toBe(1);
-    expect(run().mantenimientoPendiente).toBeNull();
+    expect(partida().decadaIndex).toBe(1);
+    expect(partida().mantenimientoPendiente).toBeNull();
   });
 
   it('pays the period income once: a second press, or a reload with the bill open, pays nothing again', () => {
     enFinDeDecada([piso('comprarPiso', 2000000)]);
     handleAdvanceDecade();
     const tercioDeAño = Math.round((70000 * 14) / 3);
-    expect(run().playerResources.dinero).toBe(1000000 + tercioDeAño);
+    expect(partida().playerResources.dinero).toBe(1000000 + tercioDeAño);
     handleAdvanceDecade(); // e.g. Tab + Enter on the advance button behind the dialog
-    expect(run().playerResources.dinero).toBe(1000000 + tercioDeAño);
+    expect(partida().playerResources.dinero).toBe(1000000 + tercioDeAño);
 
     handlePagarMantenimiento(0); // paying closes (the list is empty) and saves in the new decade
-    expect(run().decadaIndex).toBe(1);
+    expect(partida().decadaIndex).toBe(1);
     const guardado = JSON.parse(store.getItem(SAVE_KEY) as string);
     expect(guardado.state.decadaIndex).toBe(1);
     expect(guardado.state.mantenimientoPendiente).toBeNull();
@@ -109,7 +111,7 @@ describe('decade maintenance dialog', () => {
   it('reopens the saved bill after a reload, with what was already handled gone', () => {
     enFinDeDecada([piso('comprarPiso', 2000000), piso('garaje', 300000)], true);
     handleAdvanceDecade();
-    const dinero = run().playerResources.dinero;
+    const dinero = partida().playerResources.dinero;
     handlePagarMantenimiento(0); // saves with two items left
     modal().classList.remove('active');
     setGameState(null);
@@ -117,25 +119,25 @@ describe('decade maintenance dialog', () => {
     expect(loadGame()).toBe(true);
     startGame(true);
     expect(modal().classList.contains('active')).toBe(true);
-    expect(run().playerResources.dinero).toBe(dinero - 40000);
+    expect(partida().playerResources.dinero).toBe(dinero - 40000);
     expect(getMantenimientoActual().map((i) => i.nombre)).toEqual(['garaje', 'Coche Diésel']);
     handleContinuarSinPagar();
-    expect(run().decadaIndex).toBe(1);
-    expect(run().propiedades.map((p) => p.estado)).toEqual([100, 90]);
+    expect(partida().decadaIndex).toBe(1);
+    expect(partida().propiedades.map((p) => p.estado)).toEqual([100, 90]);
   });
 
   it('after a sale keeps the other items on their own properties and listed costs', () => {
     enFinDeDecada([piso('comprarPiso', 2000000), piso('garaje', 3000000), piso('comprarPiso', 2500000)]);
     handleAdvanceDecade();
     const antes = getMantenimientoActual().map((i) => i.coste);
-    run().propiedades[2].estado = 50;
+    partida().propiedades[2].estado = 50;
     handleVenderPropiedad(0);
     expect(getMantenimientoActual().map((i) => [i.index, i.coste])).toEqual([
       [0, antes[1]],
       [1, antes[2]],
     ]);
     handlePagarMantenimiento(1);
-    expect(run().propiedades.map((p) => [p.tipo, p.estado])).toEqual([
+    expect(partida().propiedades.map((p) => [p.tipo, p.estado])).toEqual([
       ['garaje', 100],
       ['comprarPiso', 100],
     ]);
@@ -143,13 +145,13 @@ describe('decade maintenance dialog', () => {
 
   it('"Pagar Todo" is disabled and does nothing while cash is below the total', () => {
     enFinDeDecada([piso('comprarPiso', 20000000)]);
-    run().playerResources.empleo = 0;
+    partida().playerResources.empleo = 0;
     handleAdvanceDecade();
-    run().playerResources.dinero = 1000;
+    partida().playerResources.dinero = 1000;
     mostrarMantenimiento();
     expect(botones().find(([t]) => t === 'Pagar Todo')?.[1]).toBe(true);
     handlePagarTodo();
-    expect(run().decadaIndex).toBe(0);
-    expect(run().playerResources.dinero).toBe(1000);
+    expect(partida().decadaIndex).toBe(0);
+    expect(partida().playerResources.dinero).toBe(1000);
   });
 });

@@ -3,12 +3,14 @@ import { setAudioContextFactory } from '../../../kit/platform/audio';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { audioSystem } from '../systems/audio';
 import { gameState, setGameState } from '../systems/state';
-import { initGameState } from '../systems/run';
+import { initGameState } from '../systems/cambiosPartida';
 import { cargarMetaprogresion } from '../systems/metaprogresion';
-import { SAVE_KEY } from '../systems/persistence';
+import { _nuevaCargaDePagina, SAVE_KEY, saveGame } from '../systems/persistence';
+import { setScreen, type GameScreen } from '../systems/screen';
+import { mostrarFinJuego as finDePartida } from '../systems/tiempo';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import {
   cerrarModalConfirmacion,
-  conectarRanking,
   confirmarNuevaPartida,
   mostrarFinJuego,
   mostrarMenuPausa,
@@ -48,6 +50,7 @@ const store = new MemoryStore();
 beforeEach(() => {
   store.data.clear();
   setStorageBackend(store);
+  _nuevaCargaDePagina(); // each test is a fresh page over its fresh storage
   audioSystem._reset();
   setGameState(null);
   document.body.innerHTML = `
@@ -63,7 +66,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setAudioContextFactory(null);
-  conectarRanking(null);
 });
 
 describe('sound', () => {
@@ -101,7 +103,7 @@ describe('sound', () => {
 describe('confirmation', () => {
   it('opens on the button that keeps the run; cancelling leaves the run and refocuses the pause button', () => {
     initGameState().juegoIniciado = true;
-    const run = gameState;
+    const partida = gameState;
     mostrarMenuPausa();
     const nueva = document.getElementById('btn-nueva') as HTMLElement;
     nueva.focus();
@@ -111,7 +113,7 @@ describe('confirmation', () => {
     expect(document.getElementById('confirm-modal')?.classList.contains('active')).toBe(false);
     expect(document.getElementById('pause-modal')?.classList.contains('active')).toBe(true);
     expect(document.activeElement).toBe(nueva);
-    expect(gameState).toBe(run);
+    expect(gameState).toBe(partida);
     cerrarModalConfirmacion();
   });
 
@@ -131,13 +133,18 @@ describe('confirmation', () => {
 describe('end screen', () => {
   it('every showing deletes the save, hands the score over again and draws a fresh donation block once', () => {
     const flujo = vi.fn();
-    conectarRanking(flujo);
+    setScreen(fakeScreen<GameScreen>({ mostrarFinJuego, enviarPuntuacionAlRanking: flujo }));
     const s = initGameState();
     s.juegoIniciado = true;
     s.juegoTerminado = true;
     s.playerResources.vivienda = 10; // 500 points of wellbeing, no misery
-    store.setItem(SAVE_KEY, '{}');
-    mostrarFinJuego();
+    saveGame();
+    // drawing alone decides nothing: the save stays and no score is handed over
+    expect(mostrarFinJuego()).toBe(true);
+    expect(store.getItem(SAVE_KEY)).not.toBeNull();
+    expect(flujo).not.toHaveBeenCalled();
+
+    finDePartida();
     expect(store.getItem(SAVE_KEY)).toBeNull();
     expect(flujo).toHaveBeenCalledWith(500);
     const modal = document.getElementById('endgame-modal') as HTMLElement;
@@ -152,8 +159,8 @@ describe('end screen', () => {
     modal.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(modal.classList.contains('active')).toBe(false);
-    store.setItem(SAVE_KEY, '{}');
-    mostrarFinJuego();
+    saveGame();
+    finDePartida();
     expect(flujo).toHaveBeenCalledTimes(2);
     expect(store.getItem(SAVE_KEY)).toBeNull();
     expect(document.querySelectorAll('.endgame-kofi')).toHaveLength(1);

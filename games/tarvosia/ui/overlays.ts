@@ -2,8 +2,7 @@
 // pause menu (sound switch and text size), help, the new-run confirmation and the end-of-run
 // screen, with the restart and the start screen's show/hide. Focus trapping is the kit's.
 //
-// The bootstrap hands over the kit's end-of-run leaderboard flow (`conectarRanking`) and the
-// donation reminder's reset (`conectarAvisoDonacion`).
+// The bootstrap hands over the donation reminder's reset (`conectarAvisoDonacion`).
 
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { closeDialog, openDialog } from '../../../kit/dialogs';
@@ -14,8 +13,8 @@ import { getRandomAnuncio } from '../systems/anuncios';
 import { getFrase, getFraseFinal } from '../systems/frases';
 import { audioSystem } from '../systems/audio';
 import { gameState, getAnoActual } from '../systems/state';
-import { initGameState } from '../systems/run';
-import { calcularPuntuacion, getIndiceDestruccion, getRating, getResumenGeneraciones } from '../systems/generaciones';
+import { initGameState } from '../systems/cambiosPartida';
+import { getIndiceDestruccion, getRating, getResumenGeneraciones } from '../systems/generaciones';
 import { conLecturaUnica, guardarPreferenciaSonido } from '../systems/metaprogresion';
 import { deleteSave, stopAutoSave } from '../systems/persistence';
 import { getTextoRecurso, textoCifra } from '../systems/recursos';
@@ -27,14 +26,6 @@ export const DURACION_FRASE_MS = 2000;
 export const FUNDIDO_INICIO_MS = 500;
 
 export const TEXTO_CONFIRMAR_NUEVA = '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.';
-
-type FlujoRanking = (score: number) => void;
-let flujoRanking: FlujoRanking | null = null;
-
-/** Hands over the kit's end-of-run leaderboard flow (null: scores go nowhere). */
-export function conectarRanking(flujo: FlujoRanking | null): void {
-  flujoRanking = flujo;
-}
 
 let reiniciarAviso: (() => void) | null = null;
 
@@ -265,14 +256,13 @@ function vigilarCierreRanking(): void {
 }
 
 /**
- * Shows the end of the run: legacy, inheritance, score and rating, a donation line. Every
- * showing also deletes the saved run and hands the score to the leaderboard flow.
+ * Draws the end of the scored run: legacy, inheritance, score and rating, a donation line; then
+ * opens it. False when the page has no end screen or there is no run.
  */
-export function mostrarFinJuego(): void {
+export function mostrarFinJuego(): boolean {
   const modal = byId('endgame-modal');
   const s = gameState;
-  if (!modal || !s) return;
-  calcularPuntuacion();
+  if (!modal || !s) return false;
   const puntos = s.puntuacionTotal;
   const rating = getRating(puntos);
 
@@ -293,9 +283,8 @@ export function mostrarFinJuego(): void {
   openDialog(modal, { onEscape: () => closeDialog(modal) });
   enfocarFinSinDesplazar(modal);
   audioSystem.playWin();
-  deleteSave();
   vigilarCierreRanking();
-  flujoRanking?.(puntos);
+  return true;
 }
 
 /** Abandons the run and returns to the start screen with a fresh, not yet started run. */

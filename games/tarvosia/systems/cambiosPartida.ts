@@ -15,23 +15,23 @@ import {
   type BonusPersonaje,
   type Efectos,
   type GameState,
-  type MejoraRun,
-  type PersonajeRun,
+  type MejoraPartida,
+  type PersonajePartida,
   type PlayerResources,
 } from './state';
 
-const PERSONAJE_POR_DEFECTO: PersonajeRun = {
+const PERSONAJE_POR_DEFECTO: PersonajePartida = {
   id: 'manolo',
   nombre: 'Manolo',
   dineroInicial: DINERO_INICIAL_POR_DEFECTO,
 };
 
-function catalogo(): Readonly<Record<string, MejoraRun>> {
-  return mejorasData as unknown as Readonly<Record<string, MejoraRun>>;
+function catalogo(): Readonly<Record<string, MejoraPartida>> {
+  return mejorasData as unknown as Readonly<Record<string, MejoraPartida>>;
 }
 
 /** Builds a fresh run for the given character, or the selected one; not yet started. */
-export function initGameState(personaje?: PersonajeRun | null): GameState {
+export function initGameState(personaje?: PersonajePartida | null): GameState {
   const elegido = personaje ?? seleccionado() ?? PERSONAJE_POR_DEFECTO;
   const nuevo = crearEstadoInicial(elegido);
   setGameState(nuevo);
@@ -39,8 +39,8 @@ export function initGameState(personaje?: PersonajeRun | null): GameState {
   return nuevo;
 }
 
-function seleccionado(): PersonajeRun {
-  return getPersonajeSeleccionado() as PersonajeRun;
+function seleccionado(): PersonajePartida {
+  return getPersonajeSeleccionado() as PersonajePartida;
 }
 
 /** A character's start bonus: job level replaced (at most 4), pension and money added. */
