@@ -185,7 +185,7 @@ const rows: readonly Privilege[] = [
     200,
     '🔺',
     'Pacto del Mandil',
-    'Desbloquea la Logia 33, donde se decide el orden del día de todo el país.',
+    'Desbloquea la Logia 33, que según los foros manda en el país. Basta con no desmentirlo.',
     {
       unlockBuilding: 'logia33',
     },
@@ -307,7 +307,7 @@ export const ascensionBuildingsData: Readonly<Record<string, Readonly<AscensionB
     cost: 50_000_000,
     baseCost: 50_000_000,
     baseVps: 10_000,
-    desc: 'Una sala sin ventanas donde el BOE se redacta antes de existir.',
+    desc: 'Un bingo de los jueves que tus foros juran que gobierna. Cada desmentido suma votos.',
     requiresPrivilege: 'pacto_masonico',
   }),
 });
