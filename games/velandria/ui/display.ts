@@ -16,6 +16,7 @@ import { updateShopPrices } from './shop';
 import { updateMap } from './map';
 import { renderRanking } from './endOfRun';
 import { drawCorruptionPanel, initCorrupcionRefs } from './corruption';
+import { stepTicker } from './ticker';
 import { setDisplayIfChanged, setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 export const SHOP_UPDATE_THROTTLE_MAX = 250;
@@ -180,6 +181,7 @@ export function drawDisplay(): void {
   renderRanking();
   updateProgressBar();
   drawCorruptionPanel();
+  stepTicker();
 }
 
 /**

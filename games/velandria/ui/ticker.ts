@@ -1,7 +1,87 @@
-// The news bar's line: one plain text, scrolled by the page's style animation.
+// The news bar's line: one plain text moved leftwards by the screen's refresh, in the steps of
+// the game's loop, one whole line every TICKER_PASS_S seconds (TICKER_PASS_NARROW_S on a phone's
+// width). Moving it from the refresh draws it in the frames the loop already makes, where a
+// style animation would have the browser draw a frame at every display refresh for a few pixels
+// of headline. It stands still while the page is hidden, while a dialog, an end screen or the
+// start screen covers the page, while the bar is scrolled out of view, and for a player who asks
+// for reduced motion (the style then lets the line wrap in place).
 import { byId } from '../../../kit/dom';
+import { monotonic } from '../../../kit/platform/clock';
+import { setStyleIfChanged } from '../../../kit/write';
+
+/** Seconds the line takes to pass by once. */
+export const TICKER_PASS_S = 600;
+export const TICKER_PASS_NARROW_S = 480;
+/** The widths the narrow pace is for (the page's phone layout). */
+const NARROW = '(max-width: 480px)';
+/** The longest time one step moves the line by: after a gap (a pause, a hidden page) it goes on from where it stood. */
+const MAX_STEP_MS = 250;
+/** The layers that cover the whole page while open. */
+const COVERING = '.modal.active, .modal.show, .overlay.active';
+
+/** How far the line has moved, as a fraction of its own width. */
+let shift = 0;
+let lastStep: number | null = null;
+let inView = true;
+let watched: Element | null = null;
+let reducedMotion: MediaQueryList | null | undefined;
+let narrow: MediaQueryList | null | undefined;
+
+/** A media query's list made once (its answer follows the page), or null without matchMedia. */
+function query(q: string): MediaQueryList | null {
+  return typeof matchMedia === 'function' ? matchMedia(q) : null;
+}
 
 export function setNewsText(text: string, doc: Document = document): void {
   const node = byId('news-content', doc);
-  if (node) node.textContent = text;
+  if (!node) return;
+  node.textContent = text;
+  shift = 0;
+  lastStep = null;
+  setStyleIfChanged(node, 'transform', 'translateX(0%)');
+}
+
+/** Follows whether the bar is on screen, once per bar. */
+function watchView(bar: Element): void {
+  if (watched === bar) return;
+  watched = bar;
+  inView = true;
+  if (typeof IntersectionObserver !== 'function') return;
+  new IntersectionObserver((entries) => {
+    for (const e of entries) inView = e.isIntersecting;
+  }).observe(bar);
+}
+
+function motionReduced(): boolean {
+  if (reducedMotion === undefined) reducedMotion = query('(prefers-reduced-motion: reduce)');
+  return reducedMotion?.matches ?? false;
+}
+
+function passMs(): number {
+  if (narrow === undefined) narrow = query(NARROW);
+  return (narrow?.matches ? TICKER_PASS_NARROW_S : TICKER_PASS_S) * 1000;
+}
+
+/** Whether the line should move now: seen, uncovered, motion allowed. */
+export function tickerSeen(doc: Document = document): boolean {
+  const bar = byId('news-ticker', doc);
+  if (!bar) return false;
+  watchView(bar);
+  if (doc.hidden || !inView || motionReduced()) return false;
+  if (doc.querySelector(COVERING)) return false;
+  const start = byId('start-screen', doc);
+  return !start || start.style.display === 'none';
+}
+
+/** Moves the line by the time since the last step; called from the screen's refresh. */
+export function stepTicker(doc: Document = document, t: number = monotonic()): void {
+  const node = byId('news-content', doc);
+  if (!node || !tickerSeen(doc)) {
+    lastStep = null;
+    return;
+  }
+  const dt = lastStep === null ? 0 : Math.min(MAX_STEP_MS, Math.max(0, t - lastStep));
+  lastStep = t;
+  shift = (shift + dt / passMs()) % 1;
+  setStyleIfChanged(node, 'transform', `translateX(${(-shift * 100).toFixed(4)}%)`);
 }
