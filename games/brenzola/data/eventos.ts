@@ -80,7 +80,7 @@ const TABLA: Evento[] = [
       {
         texto: 'Mostrar el certificado de empadronamiento',
         resultado:
-          'El padrón convence al agente y hasta te sella una copia. El matinal te saca de fondo con el rótulo «IDENTIFICADO».',
+          'El padrón convence al agente y hasta te sella una copia. El matinal te saca de fondo con el rótulo «DETENCIÓN EN DIRECTO».',
         efectos: { papeles: 1, alerta: 5 },
         requiereFase: 2,
       },
@@ -95,7 +95,7 @@ const TABLA: Evento[] = [
   {
     id: 'reportaje_tv',
     titulo: '📺 Te quieren en el plató',
-    descripcion: 'Un programa de tarde busca «un caso real de paguitero» y alguien les ha dado tu nombre.',
+    descripcion: 'Un programa de tarde busca «un caso real de paguita» y alguien les ha dado tu nombre.',
     fase: 1,
     peso: 2,
     opciones: [
@@ -107,7 +107,7 @@ const TABLA: Evento[] = [
       },
       {
         texto: 'Colgar el teléfono',
-        resultado: 'Emiten igualmente una foto tuya pixelada con el rótulo «EL QUE NO QUISO DAR LA CARA».',
+        resultado: 'Emiten igualmente una foto tuya pixelada con el rótulo «NO QUISO DAR LA CARA».',
         efectos: { alerta: 10 },
       },
       {

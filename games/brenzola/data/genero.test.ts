@@ -62,6 +62,9 @@ const SOLO_MASCULINO = [
   /\bte nombran asesor\b/,
   /\bcomo organizador\b/,
   /\b(una|la) novia\b/,
+  /«EL QUE\b/,
+  /\bpaguitero»/,
+  /«IDENTIFICADO»/,
 ];
 const SOLO_FEMENINO = [/\bsoy rica\b/, /\bcomo vaga\b/, /\bEmpadronada:/];
 
