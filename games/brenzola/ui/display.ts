@@ -4,6 +4,7 @@
 // card whose content is unchanged.
 
 import { el } from '../../../kit/dom';
+import { formatCompact } from '../../../kit/format';
 import {
   ALERTA_UMBRAL_PELIGRO,
   AYUDA_DECAY_TICKS,
@@ -41,13 +42,11 @@ let tabActiva: TabKey | null = 'ayudas';
 let bloqueTicker: number | null = null;
 let bloqueEspanolito: number | null = null;
 
-/** Compact number: K, M and B with one decimal and a point; below 1000 rounded down. */
+const COMPACTO = { decimals: 1, below: (n: number) => String(Math.floor(n)) } as const;
+
+/** Compact number: K, M and B with one decimal and a point, sign kept; below 1000 rounded down. */
 export function formatNumber(n: number): string {
-  if (!Number.isFinite(n)) return '0';
-  if (n >= 1e9) return `${(n / 1e9).toFixed(1)}B`;
-  if (n >= 1e6) return `${(n / 1e6).toFixed(1)}M`;
-  if (n >= 1e3) return `${(n / 1e3).toFixed(1)}K`;
-  return String(Math.floor(n));
+  return formatCompact(n, COMPACTO);
 }
 
 /** Seconds of a wait in ticks, halves up. */

@@ -62,6 +62,10 @@ describe('number and effects formats', () => {
     [47_000_000, '47.0M'],
     [2.5e9, '2.5B'],
     [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+    [-5000, '-5.0K'],
+    [-2.5e6, '-2.5M'],
+    [-5.5, '-6'],
   ])('formatNumber(%s) is %s', (n, t) => {
     expect(formatNumber(n)).toBe(t);
   });
@@ -208,14 +212,17 @@ describe('the running loop on screen', () => {
     startGame(false);
     const s = gameState;
     if (!s) throw new Error('no run');
+    // Late enough in the run that the bystander's living standard rests at its floor: bars are
+    // drawn at the exact percent, so a standard that still sank would move its bar every tick.
+    s.ticksTotales = 15_000;
     vi.advanceTimersByTime(600);
     const cambios: MutationRecord[] = [];
     const ob = new MutationObserver((r) => cambios.push(...r));
     ob.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    // Ticks 7 to 16: the subsidy panel and the ticker are redrawn at 10 and 15.
+    // Ticks 15007 to 15016: the subsidy panel and the ticker are redrawn at 15010 and 15015.
     vi.advanceTimersByTime(1000);
     cambios.push(...ob.takeRecords());
-    expect(s.ticksTotales).toBe(16);
+    expect(s.ticksTotales).toBe(15_016);
     expect(cambios).toEqual([]);
     s.paguitas = 321;
     vi.advanceTimersByTime(100);
@@ -322,6 +329,8 @@ describe('sound switch and aptitude test', () => {
     showTestScreen();
     for (let i = 0; i < 8; i++) {
       expect($('test-progress-text').textContent).toBe(`Pregunta ${i + 1}/8`);
+      // The bar is drawn at the exact share of questions done: the last one shows 87.5 %.
+      expect($('test-progress-bar').style.transform).toBe(`scaleX(${i / 8})`);
       handleTestRespuesta(opcion);
       vi.advanceTimersByTime(1800);
     }
