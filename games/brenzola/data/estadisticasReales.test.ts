@@ -67,9 +67,7 @@ describe('fact sheets', () => {
       for (const b of [f.costeFiscal, f.aportacion]) {
         expect(b.resumen?.startsWith('Sin cifra en el juego')).toBe(true);
         expect(sinCifra([b.resumen, ...b.conceptos.map((c) => c.valor)])).toBe(1);
-        expect(
-          b.conceptos.filter((c) => !/^(Lo publica \S|En las fuentes de abajo$|Depende de )/.test(c.valor)),
-        ).toEqual([]);
+        expect(b.conceptos.filter((c) => !/^(Lo publica \S|—$|Depende de )/.test(c.valor))).toEqual([]);
       }
       const { natalidad, natalidadRef, reagrupacion } = f.demografia;
       expect(sinCifra([natalidad, natalidadRef, reagrupacion])).toBeLessThanOrEqual(1);

@@ -81,15 +81,16 @@ const SIN_REFERENCIA = '–';
 const REAGRUPACION = 'Familiares por solicitud concedida: la Secretaría de Estado de Migraciones publica los permisos.';
 const REAGRUPACION_NATIVO = 'No aplica: la reagrupación familiar es un trámite para residentes extranjeros.';
 
-const EN_LAS_FUENTES = 'En las fuentes de abajo';
+/** A row whose figure the block's summary already sends to the sources. */
+const SIN_DATO_PROPIO = '—';
 
 /**
  * An item whose amount the game does not give (the block's summary says so once): the body that
- * publishes it, or the sheet's sources.
+ * publishes it, or a dash when the sheet's sources hold it.
  */
 const item = (label: string, donde?: string): ConceptoFiscal => ({
   label,
-  valor: donde ? `Lo publica ${donde}` : EN_LAS_FUENTES,
+  valor: donde ? `Lo publica ${donde}` : SIN_DATO_PROPIO,
 });
 const fecundidad = (grupo: string): string =>
   `Madres de nacionalidad ${grupo}: sin cifra en el juego; el INE publica los hijos por mujer.`;
