@@ -47,26 +47,31 @@ test.describe('dialog focus trap', () => {
     expect(await api(page, (q) => q.closeCounts())).toMatchObject({ 'dlg-a': 1 });
   });
 
-  test('a dialog opened from another overwrites the shared slot', async ({ page }) => {
+  test('a dialog opened from another hands the focus back to it, and that one to its own opener', async ({ page }) => {
     await page.locator('#open-a').click();
     await page.locator('#open-b').click();
     expect(await focusedId(page)).toBe('b-first');
+    expect(await api(page, (q) => q.lastFocusedElement?.id)).toBe('open-b');
     await page.keyboard.press('Escape');
-    expect(await focusedId(page)).toBe('open-b'); // back to where it was when the second opened
+    await expect(page.locator('#dlg-b')).toBeHidden();
+    await expect(page.locator('#dlg-a')).toBeVisible(); // Escape closed the top one only
+    expect(await focusedId(page)).toBe('open-b');
+    expect(await api(page, (q) => q.lastFocusedElement?.id)).toBe('open-a');
     await page.keyboard.press('Escape');
     await expect(page.locator('#dlg-a')).toBeHidden();
-    expect(await api(page, (q) => q.lastFocusedElement)).toBeNull(); // the earlier one restores nothing
+    expect(await focusedId(page)).toBe('open-a');
+    expect(await api(page, (q) => q.lastFocusedElement)).toBeNull();
+    expect(await api(page, (q) => q.closeCounts())).toMatchObject({ 'dlg-a': 1, 'dlg-b': 1 });
   });
 
-  test('a dialog without controls keeps the default Tab move and still closes on Escape', async ({ page }) => {
+  test('a dialog without controls keeps Tab from reaching the page beneath and still closes on Escape', async ({
+    page,
+  }) => {
     await page.locator('#open-empty').click();
-    await page.evaluate(() => {
-      document.addEventListener('keydown', (e) => ((window as any).__tabPrevented = e.defaultPrevented));
-    });
-    await page.locator('#dlg-empty').focus();
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => (window as any).__tabPrevented)).toBe(false);
-    await page.locator('#dlg-empty').focus();
+    for (const key of ['Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    }
     await page.keyboard.press('Escape');
     await expect(page.locator('#dlg-empty')).toBeHidden();
     expect(await focusedId(page)).toBe('open-empty');

@@ -284,7 +284,7 @@ function giveBack(closed: Entry): void {
   if (kept) return;
   const back = closed.opener;
   if (mayRefocus(back) && (!now || now.el.contains(back))) {
-    back.focus();
+    back.focus({ preventScroll: true }); // the view is still where the player left it
     if (document.activeElement === back) return; // not drawn after all: the browser refused it
   }
   if (now) focusInto(now);
