@@ -45,7 +45,7 @@ export const AUTO_RESOLVE: Readonly<Record<string, { nivel: 'escape' | 'partial'
   heredia: {
     nivel: 'escape',
     mensaje:
-      '🧺 Saca la licencia municipal, treinta años de recibos del puesto y la tasa del trimestre pagada. La patrulla se va; el matinal lo llama «clan».',
+      '🧺 Saca la licencia, treinta años de recibos y la tasa del trimestre pagada. La patrulla se va; el matinal lo llama «clan».',
   },
   jubilado: {
     nivel: 'partial',
