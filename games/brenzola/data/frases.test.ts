@@ -35,10 +35,11 @@ describe('phrase pools', () => {
 
     expect(Object.keys(FRASES_JUGADOR)).toEqual(['fase1', 'fase2', 'fase3', 'fase4', 'fase5']);
     expect(Object.keys(FRASES_JUGADOR_NATIVO)).toEqual(['fase3', 'fase4', 'fase5']);
-    expect(Object.keys(FRASES_JUGADOR_PROPIAS)).toEqual(['maricarmen', 'okupa']);
+    expect(Object.keys(FRASES_JUGADOR_PROPIAS)).toEqual(['heredia', 'maricarmen', 'okupa']);
     for (const [pool, lineas, min, max] of [
       [FRASES_JUGADOR, 5, 26, 55],
       [FRASES_JUGADOR_NATIVO, 5, 33, 77],
+      [FRASES_JUGADOR_PROPIAS.heredia, 4, 33, 77],
       [FRASES_JUGADOR_PROPIAS.maricarmen, 4, 33, 77],
       [FRASES_JUGADOR_PROPIAS.okupa, 4, 33, 77],
     ] as const) {
@@ -52,8 +53,9 @@ describe('phrase pools', () => {
         expect(aperturasRepetidas(todas)).toEqual([]);
       }
     }
-    expect(Object.keys(FRASES_JUGADOR_PROPIAS.maricarmen)).toEqual(['fase3', 'fase4', 'fase5']);
-    expect(Object.keys(FRASES_JUGADOR_PROPIAS.okupa)).toEqual(['fase3', 'fase4', 'fase5']);
+    for (const propias of Object.values(FRASES_JUGADOR_PROPIAS)) {
+      expect(Object.keys(propias)).toEqual(['fase3', 'fase4', 'fase5']);
+    }
 
     expect(FRASES_TRANSICION_FASE).toHaveLength(6);
     expect(FRASES_TRANSICION_FASE[0]).toBe('');
@@ -95,7 +97,8 @@ describe('pickers', () => {
   it.each([
     ['paco', 4, FRASES_JUGADOR_NATIVO.fase4],
     ['paco', 2, FRASES_JUGADOR_NATIVO.fase3],
-    ['heredia', 5, FRASES_JUGADOR_NATIVO.fase5],
+    ['jubilado', 5, FRASES_JUGADOR_NATIVO.fase5],
+    ['heredia', 5, FRASES_JUGADOR_PROPIAS.heredia.fase5],
     ['mohamed', 2, FRASES_JUGADOR.fase2],
     ['yuleidy', 5, FRASES_JUGADOR.fase5],
     ['mohamed', 7, FRASES_JUGADOR.fase1],

@@ -121,11 +121,32 @@ export const FRASES_JUGADOR_NATIVO: Readonly<Record<string, readonly string[]>> 
 });
 
 /**
- * Natives whose story is not the one the general native remarks tell: a woman waiting on the
- * courts and a graduate priced out of renting speak from their own lists, by phase.
+ * Natives whose story is not the one the general native remarks tell: a market trader with his
+ * licence in order, a woman waiting on the courts and a graduate priced out of renting speak
+ * from their own lists, by phase.
  */
 export const FRASES_JUGADOR_PROPIAS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> =
   Object.freeze({
+    heredia: Object.freeze({
+      fase3: Object.freeze([
+        'Treinta años pagando la tasa del puesto y el concejal aún me llama «ese».',
+        'El inspector de mercados me pide la licencia. Yo me la sé de memoria; él, no.',
+        'Mis nietos sacan sobresalientes; el matinal solo pregunta por los primos.',
+        'Monto el puesto a las seis; el del ayuntamiento llega a las diez y me multa.',
+      ]),
+      fase4: Object.freeze([
+        'Me piden tres certificados para seguir en el sitio donde estoy desde el 94.',
+        'La tele viene buscando un clan y encuentra a mi mujer con las cuentas.',
+        'Ahora el mercadillo es «mercado de proximidad» y la tasa, el doble.',
+        'Factura, recibo y sello: en el puesto llevo más papeles que un notario.',
+      ]),
+      fase5: Object.freeze([
+        'El alcalde se hace la foto en mi puesto cada campaña. Pagar, no paga.',
+        'Con la pensión de autónomo no me va a llegar ni para la furgoneta.',
+        '¿Que de dónde soy? De Écija, de antes que la rotonda.',
+        'Mi nieta empieza Derecho. El rótulo de la tele sigue diciendo «clan».',
+      ]),
+    }),
     maricarmen: Object.freeze({
       fase3: Object.freeze([
         'Mi expediente ha cambiado tres veces de juzgado y yo de abogada, dos.',
