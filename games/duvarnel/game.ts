@@ -147,6 +147,7 @@ const duvarnel: GameContract = {
   },
   startScreenShown: display.isStartScreenShown,
   closePause: overlays.cerrarPausa,
+  saveOnLeave: () => void persistence.guardarAlSalir(),
   init(page) {
     setScreen(
       pantallaDeLaPagina(

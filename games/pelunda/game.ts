@@ -5,7 +5,6 @@
 import { startGamePage, type GamePage } from '../../kit/contract';
 import { qsa } from '../../kit/dom';
 import { DONATION_URL } from '../../kit/settings';
-import { saveOnLeave } from '../../kit/autosave';
 import { AUTO_SAVE_INTERVAL, DECADAS, ESTRUCTURA_TEMPORAL, RATINGS, SAVE_KEY, SAVE_VERSION } from './constants';
 import { eventosData } from './data/eventos';
 import { frasesData } from './data/frases';
@@ -29,15 +28,6 @@ import { crearPantalla } from './ui/pantalla';
 import * as textos from './ui/textos';
 import './styles/main.css';
 
-let visibilidadInstalada = false;
-
-/** Saves a playing run when the page is hidden and before it closes; installed once. */
-function setupVisibilityAutoSave(): void {
-  if (visibilidadInstalada) return;
-  visibilidadInstalada = true;
-  saveOnLeave(() => persistence.guardarAlSalir());
-}
-
 function init(page: GamePage): void {
   for (const a of qsa<HTMLAnchorElement>('a[data-donation-link]')) a.href = DONATION_URL;
   setScreen(
@@ -48,7 +38,7 @@ function init(page: GamePage): void {
   );
   console.log('Pelunda inicializando...');
   partida.initGame();
-  setupVisibilityAutoSave();
+  persistence.setupVisibilityAutoSave();
 }
 
 startGamePage({
@@ -61,6 +51,7 @@ startGamePage({
   },
   startScreenShown: () => overlays.isStartScreenShown(),
   closePause: overlays.cerrarPausa,
+  saveOnLeave: () => void persistence.guardarAlSalir(),
   init,
   // The kit adds its own names (focus, live regions, text scale, leaderboard) to the same list.
   pageApi: () => ({
@@ -105,7 +96,7 @@ startGamePage({
       showSaveIndicator: persistence.showSaveIndicator,
       startAutoSave: persistence.startAutoSave,
       stopAutoSave: persistence.stopAutoSave,
-      setupVisibilityAutoSave,
+      setupVisibilityAutoSave: persistence.setupVisibilityAutoSave,
       // main screen and event dialog
       updateDisplay: display.updateDisplay,
       getTextoRecurso: textos.getTextoRecurso,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
 import { audioSystem, BEAT, MUSIC_LOOP_BEATS } from './audio';
 import { mostrarDesayunoModal } from './dia';
-import { setScreen } from './screen';
+import { pantalla, setScreen } from './screen';
 import { ContextoFalso, type NodoFalso } from './testing/audioFalso';
 import { pantallaFalsa } from './testing/pantallaFalsa';
 
@@ -21,7 +21,7 @@ afterEach(() => {
   audioSystem._reset();
   setAudioContextFactory(null);
   vi.useRealTimers();
-  setScreen(null);
+  pantalla.clear();
 });
 
 /** Moves the synthesiser clock and the page timers on together. */

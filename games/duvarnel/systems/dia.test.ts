@@ -14,7 +14,7 @@ import {
   toggleInconsistencia,
 } from './dia';
 import { _nuevaCargaDePagina, hasSavedGame, loadGame } from './persistence';
-import { setScreen } from './screen';
+import { pantalla, setScreen } from './screen';
 import { gameState, getCandidatoActual, setGameState, type GameState } from './state';
 import { evaluarDecision, getBoletinDelDia } from './boletin';
 import { pantallaFalsa, type Dialogo, type PantallaFalsa } from './testing/pantallaFalsa';
@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setStorageBackend(null);
-  setScreen(null);
+  pantalla.clear();
   setRandom(null);
   vi.useRealTimers();
 });

@@ -3,6 +3,7 @@ import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { AUDIO_PREFS_KEY, SAVE_KEY } from '../constants';
 import {
   _nuevaCargaDePagina,
+  guardarAlSalir,
   loadAudioPrefs,
   saveAudioPrefs,
   saveGame,
@@ -11,6 +12,8 @@ import {
   stopAutoSave,
 } from './persistence';
 import { gameState, initGameState, setGameState } from './state';
+import { pantalla, setScreen, type GameScreen } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 
 let store: MemoryStore;
 
@@ -18,11 +21,13 @@ beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
   _nuevaCargaDePagina();
+  setScreen(fakeScreen<GameScreen>());
   setGameState(null);
 });
 
 afterEach(() => {
   stopAutoSave();
+  pantalla.clear();
   setStorageBackend(null);
   vi.useRealTimers();
 });
@@ -47,26 +52,25 @@ describe('saving the run', () => {
     expect(gameState).not.toBeNull();
   });
 
-  it('the autosave and the hide hook save only a run in play', () => {
+  it('the autosave and the leave-save save only a run in play, the latter once the start-up armed it', () => {
     vi.useFakeTimers();
-    const doc = document.implementation.createHTMLDocument('x');
-    setupVisibilityAutoSave(doc, window);
     const gs = initGameState();
     startAutoSave();
     vi.advanceTimersByTime(30000);
     expect(store.data.has(SAVE_KEY)).toBe(false); // not started
     gs.juegoIniciado = true;
+    expect(guardarAlSalir()).toBe(false); // not armed yet
     vi.advanceTimersByTime(30000);
     expect(store.data.has(SAVE_KEY)).toBe(true);
-    store.data.clear();
-    Object.defineProperty(doc, 'visibilityState', { value: 'hidden', configurable: true });
-    doc.dispatchEvent(new Event('visibilitychange'));
-    expect(store.data.has(SAVE_KEY)).toBe(true);
-    store.data.clear();
+    setupVisibilityAutoSave();
+    gs.dia = 2;
+    expect(guardarAlSalir()).toBe(true);
+    expect(JSON.parse(store.data.get(SAVE_KEY)!).state.dia).toBe(2);
     gs.juegoTerminado = true;
-    window.dispatchEvent(new Event('pagehide'));
+    gs.dia = 3;
+    expect(guardarAlSalir()).toBe(false);
     vi.advanceTimersByTime(30000);
-    expect(store.data.has(SAVE_KEY)).toBe(false);
+    expect(JSON.parse(store.data.get(SAVE_KEY)!).state.dia).toBe(2);
   });
 });
 

@@ -4,11 +4,11 @@
 // and a record that fails leaves no run installed. Also the stored audio preferences.
 
 import { AUDIO_PREFS_KEY, AUTO_SAVE_INTERVAL, IZAN_TRIGGER, SAVE_KEY, SAVE_VERSION, TOTAL_DIAS } from '../constants';
-import { repeatingSave, saveOnLeave } from '../../../kit/autosave';
+import { repeatingSave } from '../../../kit/autosave';
 import { bool, int, isRecord, list, num, oneOf } from '../../../kit/guards';
 import { now } from '../../../kit/platform/clock';
 import { readJson, writeJson } from '../../../kit/platform/storage';
-import { readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
+import { clearRun, readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
 import { screen } from './screen';
 import { enJuego, gameState, setGameState, statsIniciales, type GameState, type Stats } from './state';
 
@@ -130,10 +130,12 @@ export function hasSavedGame(): boolean {
 }
 
 export function deleteSave(): boolean {
-  return registro.clear();
+  return clearRun(registro);
 }
 
-let hooksInstalados = false;
+// Whether the start-up has armed the save on hiding and leaving the page (the page's contract
+// runs `guardarAlSalir` at those moments; before the start-up it saves nothing).
+let guardadoAlSalirActivo = false;
 
 function _guardarSiEnJuego(): void {
   if (enJuego()) saveGame();
@@ -150,11 +152,14 @@ export function stopAutoSave(): void {
   autoSave.stop();
 }
 
-/** Saves a run in play when the page is hidden and before it closes. */
-export function setupVisibilityAutoSave(doc: Document = document, win: Window = window): void {
-  if (hooksInstalados) return;
-  hooksInstalados = true;
-  saveOnLeave(_guardarSiEnJuego, doc, win);
+/** Arms the save of a run in play when the page is hidden and before it closes (the start-up). */
+export function setupVisibilityAutoSave(): void {
+  guardadoAlSalirActivo = true;
+}
+
+/** The save when the page is hidden or closing: a run in play, once the start-up armed it. */
+export function guardarAlSalir(): boolean {
+  return guardadoAlSalirActivo && enJuego() ? saveGame() : false;
 }
 
 /** The four audio preferences as stored. */

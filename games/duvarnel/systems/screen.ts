@@ -1,8 +1,9 @@
 // What the rules may ask of the page: one screen interface, handed over once by the bootstrap
-// (`setScreen`) before the game starts. The rules never import a screen module. Until a page is
-// connected (and in tests of the rules alone) the silent screen below does nothing and shows
-// nothing, so every dialog reports that it could not be shown.
+// (`setScreen`) before the game starts. The rules never import a screen module. A rule that
+// draws before a screen was handed over throws; tests of the rules hand in a fake (the kit's,
+// with the dialogs that keep their continuations).
 
+import { screenSeam } from '../../../kit/screenSeam';
 import type { Boletin, Evento, Final, Logro, Vineta } from '../data/types';
 import type { Decision, Resultado } from './boletin';
 import type { Resumen } from './state';
@@ -46,39 +47,11 @@ export interface GameScreen {
   recargar(): void;
 }
 
-const nada = (): void => undefined;
-const no = (): boolean => false;
+/** The seam the bootstrap hands the page's screen through; a call before that throws. */
+export const pantalla = screenSeam<GameScreen>('duvarnel');
 
-/** The screen of a page that shows nothing. */
-export const SILENT_SCREEN: Readonly<GameScreen> = Object.freeze({
-  mostrarGameScreen: nada,
-  updateDisplay: nada,
-  dibujarEstacion: nada,
-  lanzarSello: nada,
-  mostrarFeedback: nada,
-  cerrarFeedback: nada,
-  mostrarBoletin: no,
-  mostrarVineta: no,
-  mostrarEvento: no,
-  cerrarEvento: nada,
-  mostrarResumenJornada: no,
-  hayDialogoFin: no,
-  mostrarFinSemana: nada,
-  mostrarDespido: nada,
-  mostrarLogroToast: nada,
-  mostrarIndicadorGuardado: nada,
-  enviarPuntuacionAlRanking: nada,
-  recargar: nada,
-});
+/** Hands the page's screen to the rules (the bootstrap, once; tests hand in a fake). */
+export const setScreen = pantalla.set;
 
-let actual: GameScreen = SILENT_SCREEN;
-
-/** Hands the page's screen to the rules; null goes back to the silent screen. */
-export function setScreen(p: GameScreen | null): void {
-  actual = p ?? SILENT_SCREEN;
-}
-
-/** The screen the rules draw on now. */
-export function screen(): GameScreen {
-  return actual;
-}
+/** The connected screen; throws when none was handed over. */
+export const screen = pantalla.get;

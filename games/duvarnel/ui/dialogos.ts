@@ -2,7 +2,8 @@
 // take no focus trap; the button a player answers with gets the focus when one opens, and the
 // focus goes back where it was when it closes.
 
-import { byId, qsa } from '../../../kit/dom';
+import { byId } from '../../../kit/dom';
+import { isAnyModalOpen } from '../../../kit/donation';
 
 const ACTIVE = 'active';
 const volverA = new WeakMap<HTMLElement, HTMLElement | null>();
@@ -13,7 +14,7 @@ export function estaAbierto(id: string): boolean {
 
 /** Whether any dialog of the page is open, the kit's leaderboard dialogs included. */
 export function algunDialogoAbierto(): boolean {
-  return qsa('.modal.active').length > 0;
+  return isAnyModalOpen();
 }
 
 /** Opens a dialog and focuses `foco` (or its first button). */

@@ -3,34 +3,24 @@
 import { ALINEACION_BUENA, ALINEACION_MALA, SAVE_BADGE_MS, STRIKES_MAX, TOTAL_DIAS } from '../constants';
 import { byId, el } from '../../../kit/dom';
 import { formatFinite } from '../../../kit/format';
+import { setTextIfChanged } from '../../../kit/write';
 import { gameState } from '../systems/state';
-
-const escrito = new Map<string, string>();
-
-/** Sets an element's text unless it already shows it. */
-export function escribir(id: string, texto: string): void {
-  const node = byId(id);
-  if (!node) return;
-  if (escrito.get(id) === texto && node.textContent === texto) return;
-  escrito.set(id, texto);
-  node.textContent = texto;
-}
 
 const conSigno = (n: number): string => (n >= 0 ? `+${formatFinite(n)}` : formatFinite(n));
 
 export function updateDisplay(): void {
   const gs = gameState;
   if (!gs) return;
-  escribir('hud-dia', `Jornada ${gs.dia}/${TOTAL_DIAS}`);
-  escribir('hud-score-total', `${formatFinite(gs.scoreTotal)} pts`);
-  escribir('hud-score-dia', conSigno(gs.scoreDia));
-  escribir('hud-alineacion', `${formatFinite(gs.alineacionMinisterial)}%`);
+  setTextIfChanged(byId('hud-dia'), `Jornada ${gs.dia}/${TOTAL_DIAS}`);
+  setTextIfChanged(byId('hud-score-total'), `${formatFinite(gs.scoreTotal)} pts`);
+  setTextIfChanged(byId('hud-score-dia'), conSigno(gs.scoreDia));
+  setTextIfChanged(byId('hud-alineacion'), `${formatFinite(gs.alineacionMinisterial)}%`);
   const alin = byId('hud-alineacion');
   if (alin) {
     alin.classList.toggle('is-good', gs.alineacionMinisterial >= ALINEACION_BUENA);
     alin.classList.toggle('is-bad', gs.alineacionMinisterial <= ALINEACION_MALA);
   }
-  escribir('hud-aciertos-oficiales', formatFinite(gs.stats.decisionesDiaActual?.aciertosOficiales ?? 0));
+  setTextIfChanged(byId('hud-aciertos-oficiales'), formatFinite(gs.stats.decisionesDiaActual?.aciertosOficiales ?? 0));
   const strikes = byId('hud-strikes');
   const marca = `${gs.strikes}`;
   if (strikes && strikes.dataset.strikes !== marca) {

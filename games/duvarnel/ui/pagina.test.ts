@@ -7,7 +7,7 @@ import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import type { Boletin, Candidato } from '../data/types';
 import { escritorio, mostrarFinJuego, onDecision, renderEstacion, startGame } from '../systems/dia';
 import { _nuevaCargaDePagina } from '../systems/persistence';
-import { setScreen } from '../systems/screen';
+import { pantalla, setScreen } from '../systems/screen';
 import { gameState, setGameState } from '../systems/state';
 import { updateDisplay } from './display';
 import { renderExpedienteAmpliado } from './estacion';
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setScreen(null);
+  pantalla.clear();
   setStorageBackend(null);
   setRandom(null);
   vi.useRealTimers();

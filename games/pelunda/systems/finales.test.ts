@@ -5,9 +5,10 @@ import { personajesData } from '../data/personajes';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { getFinal, getFinalNarrativo, getRating, mostrarFinJuego } from './finales';
 import { saveGame } from './persistence';
-import { setScreen } from './screen';
+import { pantalla, setScreen } from './screen';
 import { gameState, initGameState, setGameState } from './state';
-import { crearPantallaFalsa } from './testing/pantallaFalsa';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import type { GameScreen } from './screen';
 
 let store: MemoryStore;
 beforeEach(() => {
@@ -16,7 +17,7 @@ beforeEach(() => {
   initGameState(personajesData.asesor);
 });
 afterEach(() => {
-  setScreen(null);
+  pantalla.clear();
   setGameState(null);
 });
 
@@ -55,7 +56,7 @@ describe('ending', () => {
 
 describe('end screen', () => {
   it('rescores, shows the summary, deletes the save and hands the score over on every showing', () => {
-    const p = crearPantallaFalsa();
+    const p = fakeScreen<GameScreen>();
     setScreen(p);
     gameState!.juegoIniciado = true;
     saveGame();
@@ -64,11 +65,14 @@ describe('end screen', () => {
     mostrarFinJuego();
     mostrarFinJuego();
     expect(store.data.has('pelunda_save')).toBe(false);
-    const [[resumen]] = p.de('mostrarFinJuego') as [[{ puntuacion: number; muertes: number; final: string }]];
+    const [[resumen]] = p.callsOf('mostrarFinJuego') as [[{ puntuacion: number; muertes: number; final: string }]];
     expect(resumen).toMatchObject({ puntuacion: 275, muertes: 0, final: 'tablas' });
-    expect(p.de('enviarPuntuacionAlRanking')).toEqual([[275], [275]]);
-    expect(
-      p.llamadas.map((l) => l.nombre).filter((n) => n !== 'mostrarIndicadorGuardado' && n !== 'announceToSR'),
-    ).toEqual(['mostrarFinJuego', 'enviarPuntuacionAlRanking', 'mostrarFinJuego', 'enviarPuntuacionAlRanking']);
+    expect(p.callsOf('enviarPuntuacionAlRanking')).toEqual([[275], [275]]);
+    expect(p.calls.map((l) => l.name).filter((n) => n !== 'mostrarIndicadorGuardado' && n !== 'announceToSR')).toEqual([
+      'mostrarFinJuego',
+      'enviarPuntuacionAlRanking',
+      'mostrarFinJuego',
+      'enviarPuntuacionAlRanking',
+    ]);
   });
 });

@@ -7,15 +7,16 @@ import type { Evento } from '../data/tipos';
 import { descartarEvento, getEventoAbierto, seleccionarOpcionEvento } from './eventos';
 import { handleAction, handleAdvanceDecade, initGame, restartGame, startGame } from './partida';
 import { saveGame } from './persistence';
-import { setScreen } from './screen';
+import { pantalla, setScreen } from './screen';
 import { gameState, setGameState, type GameState } from './state';
-import { crearPantallaFalsa, type PantallaFalsa } from './testing/pantallaFalsa';
+import { fakeScreen, type ScreenCalls } from '../../../kit/testing/fakeScreen';
+import type { GameScreen } from './screen';
 import { getEtiquetaAvance } from './tiempo';
 
 let store: MemoryStore;
-let p: PantallaFalsa;
+let p: GameScreen & ScreenCalls;
 const run = (): GameState => gameState as GameState;
-const eventosMostrados = (): string[] => (p.de('mostrarEvento') as [Evento][]).map(([e]) => e.id);
+const eventosMostrados = (): string[] => (p.callsOf('mostrarEvento') as [Evento][]).map(([e]) => e.id);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,7 +24,7 @@ beforeEach(() => {
   setStorageBackend(store);
   setNow(() => 1_000_000);
   setRandom(() => 0);
-  p = crearPantallaFalsa();
+  p = fakeScreen<GameScreen>();
   setScreen(p);
 });
 afterEach(() => {
@@ -31,7 +32,7 @@ afterEach(() => {
   vi.useRealTimers();
   setNow(null);
   setRandom(null);
-  setScreen(null);
+  pantalla.clear();
   setGameState(null);
 });
 
@@ -49,7 +50,7 @@ describe('a whole run', () => {
     handleAdvanceDecade();
     expect(run().juegoTerminado).toBe(true);
     expect(run().stats).toMatchObject({ añosJugados: 6, decadasCompletadas: 5 });
-    expect(p.de('mostrarFinJuego')).toHaveLength(1);
+    expect(p.callsOf('mostrarFinJuego')).toHaveLength(1);
     expect(store.data.has('pelunda_save')).toBe(false);
     const vistos = run().eventosVistos;
     expect(new Set(vistos).size).toBe(12);
@@ -62,9 +63,9 @@ describe('a whole run', () => {
   it('shows the wave line at a new wave and the headline at a new week, then saves', () => {
     startGame();
     handleAdvanceDecade();
-    expect(p.de('mostrarFraseAsesor').at(-1)).toEqual([DECADAS[0].años[1].nombre]);
+    expect(p.callsOf('mostrarFraseAsesor').at(-1)).toEqual([DECADAS[0].años[1].nombre]);
     handleAdvanceDecade();
-    expect(p.de('mostrarFraseAsesor').at(-1)).toEqual([`OLA 2: ${DECADAS[1].name}`]);
+    expect(p.callsOf('mostrarFraseAsesor').at(-1)).toEqual([`OLA 2: ${DECADAS[1].name}`]);
     expect(JSON.parse(store.data.get('pelunda_save') as string).state.decadaIndex).toBe(1);
   });
 
@@ -83,8 +84,8 @@ describe('a whole run', () => {
     handleAdvanceDecade();
     handleAdvanceDecade();
     handleAdvanceDecade();
-    expect(p.de('mostrarFinJuego')).toHaveLength(3);
-    expect(p.de('enviarPuntuacionAlRanking')).toEqual([[175], [175], [175]]);
+    expect(p.callsOf('mostrarFinJuego')).toHaveLength(3);
+    expect(p.callsOf('enviarPuntuacionAlRanking')).toEqual([[175], [175], [175]]);
   });
 });
 
@@ -133,7 +134,7 @@ describe('opening event', () => {
     vi.advanceTimersByTime(1000);
     expect(eventosMostrados()).toEqual([]);
     expect(run().juegoIniciado).toBe(false);
-    expect(p.de('cerrarTodosModales')).toHaveLength(1);
+    expect(p.callsOf('cerrarTodosModales')).toHaveLength(1);
   });
 });
 
@@ -147,12 +148,12 @@ describe('events and actions', () => {
     expect(run().playerResources).toMatchObject({ socios: 50, ego: 35 });
     expect(run().stats.eventosResueltos).toBe(1);
     expect(getEventoAbierto()).toBeNull();
-    expect(p.de('cerrarEventoModal')).toHaveLength(1);
+    expect(p.callsOf('cerrarEventoModal')).toHaveLength(1);
     expect(store.data.has('pelunda_save')).toBe(true);
     vi.advanceTimersByTime(199);
-    expect(p.de('mostrarFraseAsesor')).toEqual([]);
+    expect(p.callsOf('mostrarFraseAsesor')).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(p.de('mostrarFraseAsesor')).toEqual([[e.opciones[1].descripcionEfecto]]);
+    expect(p.callsOf('mostrarFraseAsesor')).toEqual([[e.opciones[1].descripcionEfecto]]);
   });
 
   it('drops an event closed with Escape: no effect, no count, no line, still seen', () => {
@@ -163,7 +164,7 @@ describe('events and actions', () => {
     vi.advanceTimersByTime(1000);
     expect(run().playerResources).toEqual(antes);
     expect(run().stats.eventosResueltos).toBe(0);
-    expect(p.de('mostrarFraseAsesor')).toEqual([]);
+    expect(p.callsOf('mostrarFraseAsesor')).toEqual([]);
     expect(run().eventosVistos).toContain('cruceroCaboVerde');
   });
 
@@ -171,7 +172,7 @@ describe('events and actions', () => {
     startGame();
     expect(handleAction('botsTwitter')).toBe(false);
     expect(handleAction('omsExagera')).toBe(true);
-    const [frase, efecto] = p.de('mostrarConsecuencias')[0];
+    const [frase, efecto] = p.callsOf('mostrarConsecuencias')[0];
     expect(typeof frase).toBe('string');
     expect(efecto).toEqual({ playerResources: { relato: 5, ego: 10 }, recursosGlobales: { saludPoblacional: -10 } });
     expect(JSON.parse(store.data.get('pelunda_save') as string).state.mejorasUsadas).toEqual(['omsExagera']);
@@ -193,14 +194,14 @@ describe('start-up', () => {
     saveGame();
     const guardado = structuredClone(run());
     setGameState(null);
-    p.llamadas.length = 0;
+    p.calls.length = 0;
     initGame();
     expect(run()).toEqual(guardado);
-    expect(p.de('hideStartScreen')).toHaveLength(1);
-    expect(p.de('showStartScreen')).toHaveLength(0);
+    expect(p.callsOf('hideStartScreen')).toHaveLength(1);
+    expect(p.callsOf('showStartScreen')).toHaveLength(0);
     vi.advanceTimersByTime(1000);
     expect(eventosMostrados()).toEqual([]);
-    expect(p.de('setupEventListeners')).toHaveLength(1);
+    expect(p.callsOf('setupEventListeners')).toHaveLength(1);
   });
 
   it('shows the start screen for an ended stored run', () => {
@@ -208,10 +209,10 @@ describe('start-up', () => {
     run().juegoTerminado = true;
     saveGame();
     setGameState(null);
-    p.llamadas.length = 0;
+    p.calls.length = 0;
     initGame();
-    expect(p.de('showStartScreen')).toHaveLength(1);
-    expect(p.de('renderizarSeleccionPersonaje')).toHaveLength(1);
+    expect(p.callsOf('showStartScreen')).toHaveLength(1);
+    expect(p.callsOf('renderizarSeleccionPersonaje')).toHaveLength(1);
   });
 
   it('restarting deletes the saved run at once', () => {

@@ -2,11 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { personajesData } from '../data/personajes';
-import { deleteSave, guardarAlSalir, loadGame, saveGame, startAutoSave, stopAutoSave } from './persistence';
+import {
+  _nuevaCargaDePagina,
+  deleteSave,
+  guardarAlSalir,
+  loadGame,
+  saveGame,
+  setupVisibilityAutoSave,
+  startAutoSave,
+  stopAutoSave,
+} from './persistence';
 import { getPersonajeSeleccionado, cargarPersonajeSeleccionado, seleccionarPersonaje } from './personajes';
-import { setScreen } from './screen';
+import { pantalla, setScreen, type GameScreen } from './screen';
 import { gameState, initGameState, setGameState, type GameState } from './state';
-import { crearPantallaFalsa } from './testing/pantallaFalsa';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 
 let store: MemoryStore;
 const run = (): GameState => gameState as GameState;
@@ -22,19 +31,21 @@ const estadoValido = (): GameState => {
 beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
+  _nuevaCargaDePagina(); // each test is a fresh page over its fresh storage
+  setScreen(fakeScreen<GameScreen>());
   setNow(() => 5000);
 });
 afterEach(() => {
   stopAutoSave();
   setNow(null);
-  setScreen(null);
+  pantalla.clear();
   setGameState(null);
   vi.useRealTimers();
 });
 
 describe('saving and loading a run', () => {
   it('writes version, timestamp and the whole run, and reads back an equal copy', () => {
-    const p = crearPantallaFalsa();
+    const p = fakeScreen<GameScreen>();
     setScreen(p);
     const s = initGameState(personajesData.garbuncho);
     Object.assign(s, {
@@ -54,8 +65,8 @@ describe('saving and loading a run', () => {
     expect(loadGame()).toBe(true);
     expect(run()).toEqual(copia);
     expect(run()).not.toBe(s);
-    expect(p.de('mostrarIndicadorGuardado')).toHaveLength(1);
-    expect(p.de('announceToSR')).toEqual([['Partida guardada automáticamente']]);
+    expect(p.callsOf('mostrarIndicadorGuardado')).toHaveLength(1);
+    expect(p.callsOf('announceToSR')).toEqual([['Partida guardada automáticamente']]);
   });
 
   it.each([
@@ -143,14 +154,14 @@ describe('saving and loading a run', () => {
   });
 
   it('reports a refused write without the indicator', () => {
-    const p = crearPantallaFalsa();
+    const p = fakeScreen<GameScreen>();
     setScreen(p);
     initGameState(personajesData.asesor);
     store.failWrites = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(saveGame()).toBe(false);
     expect(error.mock.calls[0][0]).toBe('Error guardando partida:');
-    expect(p.de('mostrarIndicadorGuardado')).toHaveLength(0);
+    expect(p.callsOf('mostrarIndicadorGuardado')).toHaveLength(0);
     setGameState(null);
     expect(saveGame()).toBe(false);
     expect(deleteSave()).toBe(true);
@@ -164,6 +175,8 @@ describe('saving and loading a run', () => {
     expect(store.data.has('pelunda_save')).toBe(false);
     expect(guardarAlSalir()).toBe(false);
     s.juegoIniciado = true;
+    expect(guardarAlSalir()).toBe(false); // not armed before the start-up
+    setupVisibilityAutoSave();
     vi.advanceTimersByTime(30000);
     expect(store.data.has('pelunda_save')).toBe(true);
     s.juegoTerminado = true;

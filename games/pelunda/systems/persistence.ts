@@ -61,14 +61,29 @@ export function validarEstado(raw: unknown): GameState | null {
   return s;
 }
 
-const registro: SavedRecord<GameState> = savedRecord<GameState>({
-  key: SAVE_KEY,
-  version: SAVE_VERSION,
-  validate: (rec) => validarEstado(rec.state),
-  serialize: (s) => ({ state: deepCopy(s) }),
-  // The game tells its own failures, in its own words (loadGame, saveGame, deleteSave).
-  warn: () => undefined,
-});
+function crearRegistro(): SavedRecord<GameState> {
+  return savedRecord<GameState>({
+    key: SAVE_KEY,
+    version: SAVE_VERSION,
+    validate: (rec) => validarEstado(rec.state),
+    serialize: (s) => ({ state: deepCopy(s) }),
+    // The game tells its own failures, in its own words (loadGame, saveGame, deleteSave).
+    warn: () => undefined,
+  });
+}
+
+// The stored run of this page, the one record every read, write and removal of the key goes
+// through. A read that failed leaves it refusing writes for the page's life.
+let registro = crearRegistro();
+
+/** Forgets what this page read and wrote, as a new page load would (tests). */
+export function _nuevaCargaDePagina(): void {
+  registro = crearRegistro();
+}
+
+// Whether the start-up has armed the save on hiding and leaving the page (the page's contract
+// runs `guardarAlSalir` at those moments; before the start-up it saves nothing).
+let guardadoAlSalirActivo = false;
 
 const enJuego = (): boolean => !!gameState && gameState.juegoIniciado && !gameState.juegoTerminado;
 
@@ -114,7 +129,12 @@ export function stopAutoSave(): void {
   autoSave.stop();
 }
 
-/** The save when the page is hidden or closing: only a run that has started and not ended. */
+/** Arms the save of a playing run when the page is hidden and before it closes (the start-up, once). */
+export function setupVisibilityAutoSave(): void {
+  guardadoAlSalirActivo = true;
+}
+
+/** The save when the page is hidden or closing: a run that has started and not ended, once armed. */
 export function guardarAlSalir(): boolean {
-  return enJuego() ? saveGame() : false;
+  return guardadoAlSalirActivo && enJuego() ? saveGame() : false;
 }

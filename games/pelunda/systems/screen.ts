@@ -1,8 +1,8 @@
 // What the rules may ask of the page: one screen interface, handed over once by the bootstrap
-// (`setScreen`) before the game starts. The rules never import a screen module; until a page is
-// connected, and in tests of the rules alone, the silent screen answers every call by doing
-// nothing.
+// (`setScreen`) before the game starts. The rules never import a screen module. A rule that
+// draws before a screen was handed over throws; tests of the rules hand in the kit's fake.
 
+import { screenSeam } from '../../../kit/screenSeam';
 import type { Rating } from '../constants';
 import type { Final } from '../data/finales';
 import type { Efecto, Evento } from '../data/tipos';
@@ -47,33 +47,11 @@ export interface GameScreen {
   enviarPuntuacionAlRanking(puntuacion: number): void;
 }
 
-const nada = (): void => undefined;
+/** The seam the bootstrap hands the page's screen through; a call before that throws. */
+export const pantalla = screenSeam<GameScreen>('pelunda');
 
-export const SILENT_SCREEN: Readonly<GameScreen> = Object.freeze({
-  updateDisplay: nada,
-  setupEventListeners: nada,
-  aplicarEscalaTexto: nada,
-  showStartScreen: nada,
-  hideStartScreen: nada,
-  renderizarSeleccionPersonaje: nada,
-  mostrarEvento: nada,
-  cerrarEventoModal: nada,
-  mostrarFraseAsesor: nada,
-  mostrarConsecuencias: nada,
-  mostrarIndicadorGuardado: nada,
-  announceToSR: nada,
-  mostrarFinJuego: nada,
-  cerrarTodosModales: nada,
-  enviarPuntuacionAlRanking: nada,
-});
+/** Hands the page's screen to the rules (the bootstrap, once; tests hand in a fake). */
+export const setScreen = pantalla.set;
 
-let current: GameScreen = SILENT_SCREEN;
-
-/** Hands the page's screen to the rules; null goes back to the silent screen. */
-export function setScreen(s: GameScreen | null): void {
-  current = s ?? SILENT_SCREEN;
-}
-
-export function screen(): GameScreen {
-  return current;
-}
+/** The connected screen; throws when none was handed over. */
+export const screen = pantalla.get;

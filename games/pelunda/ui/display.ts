@@ -7,6 +7,7 @@ import { CATEGORIA_LABELS, EFFECT_META, TARJETAS_GLOBALES } from '../data/etique
 import { RECURSOS_PERSONALES, type Efecto, type RecursoGlobal, type RecursoPersonal } from '../data/tipos';
 import { toggleDialog } from '../../../kit/dialogs';
 import { byId, el, qsa } from '../../../kit/dom';
+import { setStyleIfChanged, setTextIfChanged } from '../../../kit/write';
 import { getMejorasDisponibles } from '../systems/catalogo';
 import { handleAction } from '../systems/partida';
 import { puedeRealizarMejora } from '../systems/recursos';
@@ -29,15 +30,8 @@ import {
 
 // ---- writing only what changed ----
 
-function ponerTexto(id: string | HTMLElement | null, texto: string): void {
-  const node = typeof id === 'string' ? byId(id) : id;
-  if (node && node.textContent !== texto) node.textContent = texto;
-}
-
 function ponerAncho(id: string, porcentaje: number): void {
-  const node = byId(id);
-  const v = `${Math.max(0, Math.min(100, porcentaje))}%`;
-  if (node && node.style.width !== v) node.style.width = v;
+  setStyleIfChanged(byId(id), 'width', `${Math.max(0, Math.min(100, porcentaje))}%`);
 }
 
 /** Gives a node exactly one class of a set. */
@@ -103,14 +97,14 @@ export function updateDisplay(): void {
 export function updateHeader(): void {
   const s = gameState;
   if (!s) return;
-  ponerTexto('player-name', s.playerName);
-  ponerTexto('player-age', getDecadaActual()?.playerAge ?? '');
-  ponerTexto('decade-display', getRangoAñosActual());
-  ponerTexto('period-display', getNombrePeriodoActual());
+  setTextIfChanged(byId('player-name'), s.playerName);
+  setTextIfChanged(byId('player-age'), getDecadaActual()?.playerAge ?? '');
+  setTextIfChanged(byId('decade-display'), getRangoAñosActual());
+  setTextIfChanged(byId('period-display'), getNombrePeriodoActual());
   ponerAncho('decade-bar', getProgresoDecada());
   ponerAncho('year-bar', getProgresoAño());
-  ponerTexto('ola-title', getDecadaActual()?.name ?? 'Fin');
-  ponerTexto('score-display', `${Math.floor(s.puntuacionTotal)} pts`);
+  setTextIfChanged(byId('ola-title'), getDecadaActual()?.name ?? 'Fin');
+  setTextIfChanged(byId('score-display'), `${Math.floor(s.puntuacionTotal)} pts`);
 }
 
 const CLASES_PERSONALES = ['high', 'medium', 'low'] as const;
@@ -118,14 +112,14 @@ const CLASES_GLOBALES = ['good', 'warn', 'bad'] as const;
 
 export function updateResourcesPanel(): void {
   for (const k of RECURSOS_PERSONALES) {
-    ponerTexto(`${k}-value`, getTextoRecurso(k));
+    setTextIfChanged(byId(`${k}-value`), getTextoRecurso(k));
     ponerClase(document.querySelector(`.resource-card[data-resource="${k}"]`), getClaseRecurso(k), CLASES_PERSONALES);
   }
 }
 
 export function updateGlobalsDisplay(): void {
   for (const t of TARJETAS_GLOBALES) {
-    ponerTexto(t.valorId, getTextoRecursoGlobal(t.recurso));
+    setTextIfChanged(byId(t.valorId), getTextoRecursoGlobal(t.recurso));
     ponerClase(
       document.querySelector(`.global-card[data-global="${t.dataGlobal}"]`),
       getClaseRecursoGlobal(t.recurso),
@@ -184,7 +178,7 @@ export function updateAdvanceButton(): void {
   const b = byId('advance-btn');
   if (!b) return;
   const { texto, clase } = getEtiquetaAvance();
-  ponerTexto(b, texto);
+  setTextIfChanged(b, texto);
   if (b.className !== clase) b.className = clase;
 }
 

@@ -6,7 +6,7 @@ import { setRandom } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { personajesData } from '../data/personajes';
 import { handleAdvanceDecade, restartGame, startGame } from '../systems/partida';
-import { setScreen } from '../systems/screen';
+import { pantalla, setScreen } from '../systems/screen';
 import { gameState, initGameState, setGameState, type GameState } from '../systems/state';
 import { formatearCoste, formatearEfectos, toggleStatsPanel, updateDisplay } from './display';
 import { mostrarMenuPausa, setupEventListeners } from './overlays';
@@ -22,11 +22,12 @@ const pulsarEscape = (el: Element) => el.dispatchEvent(new KeyboardEvent('keydow
 beforeEach(() => {
   setStorageBackend(new MemoryStore());
   document.body.innerHTML = body;
+  setScreen(crearPantalla({ fontScale: null, enviarPuntuacionAlRanking: () => undefined }));
   setRandom(() => 0);
 });
 afterEach(() => {
   restartGame();
-  setScreen(null);
+  pantalla.clear();
   setGameState(null);
   setRandom(null);
   vi.useRealTimers();

@@ -1,6 +1,7 @@
-// A screen for tests of the rules: it records what the rules asked for and keeps the
-// continuations of the dialogs it "shows", so a test can close them as a player would.
+// A screen for tests of the rules, made on the kit's fake screen (every call recorded): it also
+// keeps the continuations of the dialogs it "shows", so a test can close them as a player would.
 
+import { fakeScreen, type ScreenCalls } from '../../../../kit/testing/fakeScreen';
 import type { Boletin, Evento, Logro, Vineta } from '../../data/types';
 import type { Decision, Resultado } from '../boletin';
 import type { DatosFinSemana, GameScreen } from '../screen';
@@ -14,7 +15,7 @@ export type Dialogo =
   | { tipo: 'fin'; datos: DatosFinSemana; nueva: () => void }
   | { tipo: 'despido'; reintentar: () => void };
 
-export interface PantallaFalsa extends GameScreen {
+export interface PantallaFalsa extends GameScreen, ScreenCalls {
   /** Dialogs shown, oldest first; each stays listed after it is answered. */
   dialogos: Dialogo[];
   /** The last dialog shown. */
@@ -28,24 +29,24 @@ export interface PantallaFalsa extends GameScreen {
 }
 
 export function pantallaFalsa(): PantallaFalsa {
-  const p: PantallaFalsa = {
-    dialogos: [],
-    ultimo: () => p.dialogos[p.dialogos.length - 1],
+  let escritorios = 0;
+  const dialogos: Dialogo[] = [];
+  const p: PantallaFalsa = fakeScreen<PantallaFalsa>({
+    dialogos,
+    ultimo: () => dialogos[dialogos.length - 1],
     feedbacks: [],
-    escritorios: 0,
+    get escritorios() {
+      return escritorios;
+    },
     toasts: [],
     rankings: [],
     sin: new Set(),
-    mostrarGameScreen: () => undefined,
-    updateDisplay: () => undefined,
     dibujarEstacion: () => {
-      p.escritorios += 1;
+      escritorios += 1;
     },
-    lanzarSello: () => undefined,
     mostrarFeedback: (resultado, decision, boton) => {
       p.feedbacks.push({ resultado, decision, boton });
     },
-    cerrarFeedback: () => undefined,
     mostrarBoletin: (boletin, cerrar) => {
       if (p.sin.has('boletin')) return false;
       p.dialogos.push({ tipo: 'boletin', boletin, cerrar: cerrar ?? (() => undefined) });
@@ -61,7 +62,6 @@ export function pantallaFalsa(): PantallaFalsa {
       p.dialogos.push({ tipo: 'evento', evento, elegir });
       return true;
     },
-    cerrarEvento: () => undefined,
     mostrarResumenJornada: (resumen, siguiente) => {
       if (p.sin.has('resumen')) return false;
       p.dialogos.push({ tipo: 'resumen', resumen, siguiente });
@@ -77,11 +77,9 @@ export function pantallaFalsa(): PantallaFalsa {
     mostrarLogroToast: (l) => {
       p.toasts.push(l);
     },
-    mostrarIndicadorGuardado: () => undefined,
     enviarPuntuacionAlRanking: (score) => {
       p.rankings.push(score);
     },
-    recargar: () => undefined,
-  };
+  });
   return p;
 }
