@@ -524,8 +524,8 @@ const TABLA: Evento[] = [
         efectos: { paguitas: -30, alerta: -15 },
       },
       {
-        texto: 'Pedir una asesoría a medida',
-        resultado: 'Te dan una asesoría de algo que no existía ayer. La oposición pide tu cabeza en la radio.',
+        texto: 'Pedir un puesto a medida',
+        resultado: 'Te crean un puesto a medida en algo que no existía ayer. La oposición pide tu cabeza en la radio.',
         efectos: { paguitas: 50, alerta: 20 },
       },
       {
@@ -726,7 +726,7 @@ const TABLA: Evento[] = [
     id: 'culto_evangelico',
     titulo: '⛪ Domingo de culto',
     descripcion:
-      'El pastor organiza una colecta para una familia que se ha quedado sin piso y el ayuntamiento le pide licencia de actividad para la colecta.',
+      'El pastor organiza una colecta para una familia que se ha quedado sin piso y el ayuntamiento le exige licencia de actividad.',
     fase: 2,
     peso: 2,
     requierePersonaje: 'yuleidy',

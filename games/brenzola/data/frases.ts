@@ -163,7 +163,7 @@ export const FRASES_JUGADOR_PROPIAS: Readonly<Record<string, Readonly<Record<str
       fase5: Object.freeze([
         'Ya me sé de memoria el horario de cada ventanilla del juzgado.',
         'Fecha de juicio, por fin: dentro de otro año. Lo celebro con café de máquina.',
-        'Si vivir de la denuncia fuera negocio, el juzgado tendría más jueces.',
+        'Vivir de la denuncia, dicen. Llevo tres años viviendo de la lista de espera.',
         'El matinal me dedica un especial. El juzgado, ni una fecha.',
       ]),
     }),
