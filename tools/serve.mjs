@@ -7,6 +7,7 @@ import http from 'node:http';
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 import { createLeaderboard } from './leaderboard/handler.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -34,6 +35,9 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The kinds of file sent gzip-compressed when the browser accepts it (fonts and images are already packed). */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
 /**
  * The games of the built site: the folders under games/ that hold a start page. The build makes
@@ -95,9 +99,17 @@ const server = http.createServer((req, res) => {
   const name = file.split(sep).pop() ?? '';
   const type =
     TYPES[extname(file)] ?? (name === 'service-worker' ? 'text/javascript; charset=utf-8' : 'application/octet-stream');
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+  // Text goes out compressed to a browser that takes it, as a real host serves it.
+  const gzip = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+  });
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
+  else createReadStream(file).pipe(res);
 });
 
 server.listen(port, '127.0.0.1', () => {
