@@ -122,6 +122,7 @@ const browser = await launchChromium();
 let over = false;
 try {
   for (const path of paths) {
+    /** @type {Awaited<ReturnType<typeof load>>[]} */
     const runs = [];
     for (let i = 0; i < LOADS; i++) runs.push(await load(browser, `${server.base}${path}`));
     const med = (/** @type {(r: typeof runs[number]) => number} */ f) => runs.map(f).sort((a, b) => a - b)[LOADS >> 1];
