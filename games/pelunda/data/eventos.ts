@@ -211,7 +211,7 @@ export const eventosData: Readonly<Record<number, readonly Evento[]>> = Object.f
       id: 'visitaPista',
       titulo: 'Visita a pie de pista',
       descripcion:
-        'Un empresario investigado juega al pádel en el club del ministerio y alguien del Gobierno baja a la pista a saludar. Hay cuatro versiones oficiales y ninguna coincide.',
+        'Un empresario investigado juega al pádel en un club privado y alguien del Gobierno baja a la pista a saludarle. Hay cuatro versiones oficiales y ninguna coincide.',
       opciones: [
         {
           texto: 'Ofrecer una quinta versión, todavía más larga.',
