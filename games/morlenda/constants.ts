@@ -8,6 +8,10 @@ export const VIDAS_INICIALES = 3;
 /** Longest frame step the loop takes, in milliseconds. */
 export const FRAME_CAP_MS = 100;
 export const AUTO_SAVE_INTERVAL = 30000;
+/** Highest level count a stored record may hold: far beyond what play reaches. */
+export const NIVEL_MAX_GUARDADO = 9999;
+/** Longest best time a stored record may hold, in seconds (a level left paused for a year). */
+export const MEJOR_TIEMPO_MAX_S = 365 * 24 * 3600;
 /** Squared ground distance to the home point below which a level is complete (2 units). */
 export const HOME_RADIO_SQ = 4.0;
 

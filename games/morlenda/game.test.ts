@@ -48,6 +48,7 @@ describe('start-up', () => {
 
 describe('a started page', () => {
   it('offers CONTINUAR from stored progress, starts a run and saves every 30 s and when hidden', async () => {
+    const { startMorlenda } = await import('./game');
     const { MemoryStore, setStorageBackend } = await import('../../kit/platform/storage');
     const { gameState } = await import('./systems/state');
     const { setSurfaceFactory } = await import('./render/sprites');
@@ -68,7 +69,7 @@ describe('a started page', () => {
     const restore = withContext('webgl2');
     setRendererFactory(() => ({ setPixelRatio() {}, setSize() {}, render() {} }));
     try {
-      expect(bootstrap(document)).toBe(true);
+      startMorlenda();
     } finally {
       restore();
     }
@@ -76,13 +77,15 @@ describe('a started page', () => {
     expect(gameState.nivelMaxAlcanzado).toBe(2);
     document.getElementById('btn-continuar')!.click();
     expect([gameState.started, gameState.nivelIdx, gameState.vidas]).toEqual([true, 2, 3]);
-    store.data.delete('morlenda_save');
+    const stored = () => JSON.parse(store.data.get('morlenda_save')!);
+    // nothing is written on CONTINUAR; the timer writes the run 30 s later
+    expect(stored()).toMatchObject({ ultimoNivelIdx: 2, vidas: 1 });
     vi.advanceTimersByTime(30_000);
-    expect(JSON.parse(store.data.get('morlenda_save')!)).toMatchObject({ ultimoNivelIdx: 2, vidas: 3 });
-    store.data.delete('morlenda_save');
+    expect(stored()).toMatchObject({ ultimoNivelIdx: 2, vidas: 3 });
+    gameState.vidas = 2;
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(store.data.has('morlenda_save')).toBe(true);
+    expect(stored()).toMatchObject({ vidas: 2 });
     vi.useRealTimers();
     setStorageBackend(null);
     setSurfaceFactory(null);

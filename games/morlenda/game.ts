@@ -2,16 +2,16 @@
 // scene, screens and input, hands the rules their screen, reads the stored progress, installs the
 // automatic saves and runs one update per display frame.
 
-import { startGamePage, type GamePage } from '../../kit/contract';
-import { saveOnLeave } from '../../kit/autosave';
+import { startGamePage } from '../../kit/contract';
+import { repeatingSave } from '../../kit/autosave';
 import { AUTO_SAVE_INTERVAL, SAVE_KEY } from './constants';
 import { NIVELES } from './data/niveles';
 import { NOMBRES_GEN } from './data/generador';
 import { NPCS } from './data/npcs';
 import { PLAYER_SKIN, SPRITE_SKINS } from './data/skins';
-import { avatarJugador } from './render/avatar';
+import { crearAvatar, liberarAvatar } from './render/avatar';
 import { aplicarAmbiente, detectarWebGL, initScene, renderScene, sceneCtx } from './render/scene';
-import { getPlayerTexture, getSpriteTexture } from './render/sprites';
+import { _shade, _spriteCache, getPlayerTexture, getSpriteTexture } from './render/sprites';
 import { buildWorld } from './render/worldMeshes';
 import { cameraCtx, snapCameraToPlayer, updateCamera } from './systems/camera';
 import {
@@ -30,14 +30,28 @@ import {
   loopFrame,
   reiniciarNivelActual,
   reintentarTrasGameOver,
-  setScreen,
 } from './systems/flow';
-import { generarNivel, getNivel } from './systems/niveles';
+import {
+  _ambientePorIdx,
+  _arquetiposPorIdx,
+  _fitsSinColision,
+  _genRand,
+  generarNivel,
+  getNivel,
+} from './systems/niveles';
 import { cargarPartida, guardarPartida, hayProgreso } from './systems/persistence';
-import { dañarPaciencia, getPlayerPos, playerCtx, recuperarPaciencia, setAvatarFactory } from './systems/player';
-import type { GameScreen } from './systems/screen';
+import {
+  dañarPaciencia,
+  getPlayerPos,
+  playerCtx,
+  recuperarPaciencia,
+  spawnPlayer,
+  updatePlayer,
+} from './systems/player';
+import { setScreen, type GameScreen } from './systems/screen';
 import { gameState, resetEstadoCompleto, resetEstadoNivel } from './systems/state';
 import {
+  actualizarProgreso,
   getCorridorAt,
   getHomePosition,
   getPathDirection,
@@ -52,6 +66,7 @@ import { initJoystick, joystickCtx } from './ui/joystick';
 import {
   _formatTiempo,
   actualizarBotonContinuar,
+  enviarAlRanking,
   hideOverlay,
   initOverlays,
   ayudaActiva,
@@ -73,7 +88,6 @@ import {
 } from './ui/overlays';
 import {
   audioCtx,
-  initAudio,
   MUSIC_TRACKS,
   playSfx,
   speakLine,
@@ -83,12 +97,12 @@ import {
   toggleAudioMute,
   VOICE_PROFILES,
 } from './systems/audio';
-import { setSonido } from './systems/sonido';
+import { drawAudioToggle, initAudio } from './ui/audio';
 import { FRASES_NPC, fraseAleatoriaNPC } from './data/frases';
 import { TIPOS_ENCUENTRO } from './data/encuentros';
 import { POWERUP_TYPES } from './data/powerups';
-import { npcSprites } from './render/npcSprites';
-import { powerupMeshes } from './render/powerupMeshes';
+import { crearSpriteNPC, limpiarSpritesNPCs, nuevoGrupoNPCs } from './render/npcSprites';
+import { crearMeshPowerup, limpiarMeshesPowerups, nuevoGrupoPowerups, quitarMeshPowerup } from './render/powerupMeshes';
 import {
   desactivarChaseDeOtros,
   encuentrosCtx,
@@ -96,21 +110,16 @@ import {
   iniciarEncuentro,
   registrarClickEncuentro,
   setHoldEncuentro,
-  setPanelEncuentro,
   tickEncuentro,
 } from './systems/encuentros';
 import {
-  capturaRechazada,
   clearNPCs,
   getNPCList,
   npcsCtx,
   reanudarTrasEncuentro,
-  setMostrarBocadillo,
-  setNpcSpriteFactory,
   setOnCaught,
   spawnNPCs,
   updateNPCs,
-  type NPC,
 } from './systems/npcs';
 import {
   clearPowerups,
@@ -118,55 +127,65 @@ import {
   getActiveBuffs,
   getDetectionRangeMultiplier,
   powerupsCtx,
-  setFlashPowerup,
-  setPowerupMeshFactory,
   spawnPowerups,
   updatePowerups,
 } from './systems/powerups';
 import { bocadillosCtx, clearBocadillos, initBocadillos, mostrarBocadillo, updateBocadillos } from './ui/bocadillos';
-import {
-  encuentroUICtx,
-  hideEncuentroUI,
-  initEncuentroUI,
-  panelEncuentro,
-  showEncuentroUI,
-  updateEncuentroUI,
-} from './ui/encuentros';
+import { encuentroUICtx, hideEncuentroUI, initEncuentroUI, showEncuentroUI, updateEncuentroUI } from './ui/encuentros';
 import { hudCtx, initHUD, mostrarFlash, showHUD, updateHUD } from './ui/hud';
 import './styles/main.css';
 
-/** What the rules may ask of this page. */
-export const pantalla: GameScreen = {
-  aplicarAmbiente,
-  buildWorld,
-  renderScene,
-  spawnNPCs,
-  updateNPCs,
-  setOnCaught: (cb) => setOnCaught(cb),
-  capturaRechazada: (npc) => capturaRechazada(npc as NPC),
-  iniciarEncuentro: (npc) => iniciarEncuentro(npc as NPC),
-  tickEncuentro,
-  spawnPowerups,
-  updatePowerups,
-  showHUD,
-  updateHUD,
-  clearBocadillos,
-  updateBocadillos,
-  actualizarBotonContinuar,
-  showOverlayNivelCompletado,
-  showOverlayGameOver,
-  startMusic,
-  stopSpeak,
-};
+/** What the rules may ask of this page, handed to them once at start-up. */
+export function pantallaDelJuego(doc: Document): GameScreen {
+  return {
+    aplicarAmbiente,
+    buildWorld,
+    renderScene,
+    camera: () => sceneCtx.camera,
+    crearAvatar,
+    liberarAvatar,
+    nuevoGrupoNPCs,
+    crearSpriteNPC,
+    limpiarSpritesNPCs,
+    nuevoGrupoPowerups,
+    crearMeshPowerup,
+    quitarMeshPowerup,
+    limpiarMeshesPowerups,
+    mostrarFlash: (text) => mostrarFlash(text, doc),
+    mostrarBocadillo,
+    clearBocadillos,
+    updateBocadillos,
+    showEncuentroUI,
+    updateEncuentroUI,
+    hideEncuentroUI,
+    showHUD,
+    updateHUD,
+    actualizarBotonContinuar,
+    showOverlayNivelCompletado,
+    showOverlayGameOver,
+    enviarPartidaAlRanking: enviarAlRanking,
+    playSfx,
+    startMusic,
+    speakLine,
+    stopSpeak,
+    drawAudioToggle,
+  };
+}
 
+// The automatic saves: every 30 s through the kit's timer, and (through the page contract's
+// saveOnLeave) when the page is hidden or left. Installed once, and only where the game runs.
+const autosave = repeatingSave(guardarPartida, AUTO_SAVE_INTERVAL);
 let autosaveInstalled = false;
 
-/** The three automatic saves: every 30 s, when the page is hidden, and before it is left. */
-function instalarAutosave(win: Window = window): void {
+function instalarAutosave(): void {
   if (autosaveInstalled) return;
   autosaveInstalled = true;
-  win.setInterval(guardarPartida, AUTO_SAVE_INTERVAL);
-  saveOnLeave(() => guardarPartida(), win.document, win);
+  autosave.start();
+}
+
+/** The save on leaving: only once the game runs (never on the no-3D screen). */
+function guardarAlSalir(): void {
+  if (autosaveInstalled) guardarPartida();
 }
 
 /** The no-3D screen: the screens are set up and nothing else runs. */
@@ -178,6 +197,7 @@ function sin3D(doc: Document): false {
 
 let framesDrawn = 0;
 
+// The one render loop of the page: an update and a drawing per display frame.
 function loop(ts: number): void {
   try {
     loopFrame(ts);
@@ -205,14 +225,7 @@ export function bootstrap(doc: Document = document): boolean {
     console.warn('No se pudo preparar la escena 3D.', err);
     return sin3D(doc);
   }
-  setAvatarFactory(avatarJugador);
-  setNpcSpriteFactory(npcSprites);
-  setPowerupMeshFactory(powerupMeshes);
-  setMostrarBocadillo(mostrarBocadillo);
-  setPanelEncuentro(panelEncuentro);
-  setFlashPowerup((text) => mostrarFlash(text, doc));
-  setSonido({ playSfx, speakLine, stopSpeak });
-  setScreen(pantalla);
+  setScreen(pantallaDelJuego(doc));
   initHUD(doc);
   initEncuentroUI(doc);
   initOverlays(doc);
@@ -228,129 +241,144 @@ export function bootstrap(doc: Document = document): boolean {
     onReintentar: reintentarTrasGameOver,
     onReiniciarNivel: reiniciarNivelActual,
   });
-  pantalla.setOnCaught(alCapturar);
+  setOnCaught(alCapturar);
   instalarAutosave();
   requestAnimationFrame(loop);
   return true;
 }
 
-function pageApi(_page: GamePage) {
-  return {
-    operations: {
-      resetEstadoNivel,
-      resetEstadoCompleto,
-      guardarPartida,
-      cargarPartida,
-      getNivel,
-      generarNivel,
-      detectarWebGL,
-      isWalkable,
-      isInCallejon,
-      getCorridorAt,
-      getPathDirection,
-      getSpawnPosition,
-      getHomePosition,
-      progresoCasa,
-      snapCameraToPlayer,
-      updateCamera,
-      readInput,
-      getPlayerPos,
-      dañarPaciencia,
-      recuperarPaciencia,
-      joystickEnabled,
-      readJoystick,
-      readJoystickAction,
-      getSpriteTexture,
-      getPlayerTexture,
-      showOverlay,
-      hideOverlay,
-      _formatTiempo,
-      spawnNPCs,
-      clearNPCs,
-      updateNPCs,
-      setOnCaught,
-      reanudarTrasEncuentro,
-      getNPCList,
-      iniciarEncuentro,
-      tickEncuentro,
-      registrarClickEncuentro,
-      setHoldEncuentro,
-      getEncuentroActivo,
-      desactivarChaseDeOtros,
-      fraseAleatoriaNPC,
-      initEncuentroUI,
-      showEncuentroUI,
-      updateEncuentroUI,
-      hideEncuentroUI,
-      spawnPowerups,
-      updatePowerups,
-      getDetectionRangeMultiplier,
-      getActiveBuffs,
-      clearPowerups,
-      flashPowerupMessage,
-      initHUD,
-      showHUD,
-      updateHUD,
-      initBocadillos,
-      mostrarBocadillo,
-      updateBocadillos,
-      clearBocadillos,
-      initOverlays,
-      setOverlayCallbacks,
-      actualizarBotonContinuar,
-      showIncompatible,
-      showOverlayNivelCompletado,
-      showOverlayGameOver,
-      puedePausar,
-      mostrarPausa,
-      cerrarPausa,
-      cerrarRanking,
-      pausaActiva,
-      ayudaActiva,
-      rankingActivo,
-      nicknameActivo,
-      initAudio,
-      playSfx,
-      startMusic,
-      stopMusic,
-      speakLine,
-      stopSpeak,
-      toggleAudioMute,
-    },
-    records: {
-      gameState: () => gameState,
-      worldCtx: () => worldCtx,
-      cameraCtx: () => cameraCtx,
-      playerCtx: () => playerCtx,
-      controlsCtx: () => controlsCtx,
-      joystickCtx: () => joystickCtx,
-      joystickState: () => joystickState,
-      sceneCtx: () => sceneCtx,
-      overlaysCtx: () => overlaysCtx,
-      npcsCtx: () => npcsCtx,
-      encuentrosCtx: () => encuentrosCtx,
-      encuentroUICtx: () => encuentroUICtx,
-      powerupsCtx: () => powerupsCtx,
-      hudCtx: () => hudCtx,
-      bocadillosCtx: () => bocadillosCtx,
-      FRASES_NPC: () => FRASES_NPC,
-      TIPOS_ENCUENTRO: () => TIPOS_ENCUENTRO,
-      POWERUP_TYPES: () => POWERUP_TYPES,
-      audioCtx: () => audioCtx,
-      MUSIC_TRACKS: () => MUSIC_TRACKS,
-      VOICE_PROFILES: () => VOICE_PROFILES,
-      NIVELES: () => NIVELES,
-      NOMBRES_GEN: () => NOMBRES_GEN,
-      NPCS: () => NPCS,
-      SPRITE_SKINS: () => SPRITE_SKINS,
-      PLAYER_SKIN: () => PLAYER_SKIN,
-      SAVE_KEY: () => SAVE_KEY,
-    },
-  };
-}
+// The page API: every operation, record and table the game's design names, under those names.
+const operaciones = {
+  resetEstadoNivel,
+  resetEstadoCompleto,
+  guardarPartida,
+  cargarPartida,
+  getNivel,
+  generarNivel,
+  _genRand,
+  _arquetiposPorIdx,
+  _ambientePorIdx,
+  _fitsSinColision,
+  aplicarAmbiente,
+  buildWorld,
+  renderScene,
+  detectarWebGL,
+  isWalkable,
+  isInCallejon,
+  getCorridorAt,
+  getPathDirection,
+  getSpawnPosition,
+  getHomePosition,
+  actualizarProgreso,
+  progresoCasa,
+  snapCameraToPlayer,
+  updateCamera,
+  readInput,
+  spawnPlayer,
+  updatePlayer,
+  getPlayerPos,
+  dañarPaciencia,
+  recuperarPaciencia,
+  joystickEnabled,
+  readJoystick,
+  readJoystickAction,
+  getSpriteTexture,
+  getPlayerTexture,
+  _shade,
+  showOverlay,
+  hideOverlay,
+  _formatTiempo,
+  spawnNPCs,
+  clearNPCs,
+  updateNPCs,
+  setOnCaught,
+  reanudarTrasEncuentro,
+  getNPCList,
+  iniciarEncuentro,
+  tickEncuentro,
+  registrarClickEncuentro,
+  setHoldEncuentro,
+  getEncuentroActivo,
+  desactivarChaseDeOtros,
+  fraseAleatoriaNPC,
+  initEncuentroUI,
+  showEncuentroUI,
+  updateEncuentroUI,
+  hideEncuentroUI,
+  spawnPowerups,
+  updatePowerups,
+  getDetectionRangeMultiplier,
+  getActiveBuffs,
+  clearPowerups,
+  flashPowerupMessage,
+  initHUD,
+  showHUD,
+  updateHUD,
+  initBocadillos,
+  mostrarBocadillo,
+  updateBocadillos,
+  clearBocadillos,
+  initOverlays,
+  setOverlayCallbacks,
+  actualizarBotonContinuar,
+  showIncompatible,
+  showOverlayNivelCompletado,
+  showOverlayGameOver,
+  puedePausar,
+  mostrarPausa,
+  cerrarPausa,
+  cerrarRanking,
+  pausaActiva,
+  ayudaActiva,
+  rankingActivo,
+  nicknameActivo,
+  initAudio,
+  playSfx,
+  startMusic,
+  stopMusic,
+  speakLine,
+  stopSpeak,
+  toggleAudioMute,
+};
+
+const registros = {
+  gameState: () => gameState,
+  worldCtx: () => worldCtx,
+  cameraCtx: () => cameraCtx,
+  playerCtx: () => playerCtx,
+  controlsCtx: () => controlsCtx,
+  joystickCtx: () => joystickCtx,
+  joystickState: () => joystickState,
+  sceneCtx: () => sceneCtx,
+  overlaysCtx: () => overlaysCtx,
+  npcsCtx: () => npcsCtx,
+  encuentrosCtx: () => encuentrosCtx,
+  encuentroUICtx: () => encuentroUICtx,
+  powerupsCtx: () => powerupsCtx,
+  hudCtx: () => hudCtx,
+  bocadillosCtx: () => bocadillosCtx,
+  FRASES_NPC: () => FRASES_NPC,
+  TIPOS_ENCUENTRO: () => TIPOS_ENCUENTRO,
+  POWERUP_TYPES: () => POWERUP_TYPES,
+  audioCtx: () => audioCtx,
+  MUSIC_TRACKS: () => MUSIC_TRACKS,
+  VOICE_PROFILES: () => VOICE_PROFILES,
+  NIVELES: () => NIVELES,
+  NOMBRES_GEN: () => NOMBRES_GEN,
+  NPCS: () => NPCS,
+  SPRITE_SKINS: () => SPRITE_SKINS,
+  PLAYER_SKIN: () => PLAYER_SKIN,
+  _spriteCache: () => _spriteCache,
+  SAVE_KEY: () => SAVE_KEY,
+};
+
+type Registros = typeof registros;
+
+/** What `window.__quimbrela` holds on Morlenda's page (the kit's names besides). */
+export type MorlendaPageApi = typeof operaciones & { readonly [K in keyof Registros]: ReturnType<Registros[K]> };
 
 /** Starts the page through the kit (the page's entry calls this once). */
-export function startMorlenda(): GamePage {
+export function startMorlenda(): ReturnType<typeof startGamePage> {
   return startGamePage({
     id: 'morlenda',
     run: {
@@ -361,10 +389,11 @@ export function startMorlenda(): GamePage {
     },
     startScreenShown: () => overlayShown(overlaysCtx.inicio ?? document.getElementById('overlay-inicio')),
     overlays: { ctx: overlaysCtx, showOverlay, hideOverlay },
+    saveOnLeave: guardarAlSalir,
     init: (page) => {
       setRankingKit(page.kit.ranking);
       bootstrap(document);
     },
-    pageApi,
+    pageApi: () => ({ operations: operaciones, records: registros }),
   });
 }

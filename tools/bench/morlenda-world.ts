@@ -6,17 +6,15 @@
 import * as THREE from 'three';
 import { setMonotonic } from '../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
-import { setFollowCamera } from '../../games/morlenda/systems/camera';
 import { teclaPulsada } from '../../games/morlenda/systems/controls';
-import { cargarNivel, frameStep, getNivelActual, setScreen } from '../../games/morlenda/systems/flow';
+import { cargarNivel, frameStep, getNivelActual } from '../../games/morlenda/systems/flow';
 import { generarNivel } from '../../games/morlenda/systems/niveles';
-import { playerCtx, setAvatarFactory } from '../../games/morlenda/systems/player';
-import { pantalla } from '../../games/morlenda/game';
+import { playerCtx } from '../../games/morlenda/systems/player';
+import { pantallaDelJuego } from '../../games/morlenda/game';
+import { setScreen } from '../../games/morlenda/systems/screen';
 import { sceneCtx } from '../../games/morlenda/render/scene';
 import { gameState } from '../../games/morlenda/systems/state';
-import { setNpcSpriteFactory, npcsCtx } from '../../games/morlenda/systems/npcs';
-import { setPowerupMeshFactory } from '../../games/morlenda/systems/powerups';
-import { powerupMeshes } from '../../games/morlenda/render/powerupMeshes';
+import { capturaRechazada, npcsCtx, setOnCaught } from '../../games/morlenda/systems/npcs';
 
 export interface Stats {
   medianMs: number;
@@ -50,34 +48,32 @@ export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: numb
   const camera = new THREE.PerspectiveCamera(60, 16 / 9, 0.1, 80);
   sceneCtx.scene = scene;
   sceneCtx.camera = camera;
-  setFollowCamera(camera);
-  setAvatarFactory({
-    crear: () => {
+  // Billboards without their painted pictures (no 2D surface here): one sprite per passer-by.
+  let grupo: THREE.Group | null = null;
+  setScreen({
+    ...pantallaDelJuego(globalThis.document),
+    renderScene: () => undefined,
+    crearAvatar: () => {
       const s = new THREE.Sprite(new THREE.SpriteMaterial());
       scene.add(s);
       return s;
     },
-    liberar: (a) => (a as THREE.Sprite).removeFromParent(),
-  });
-  // Billboards without their painted pictures (no 2D surface here): one sprite per passer-by.
-  let grupo: THREE.Group | null = null;
-  setNpcSpriteFactory({
-    nuevoGrupo: () => {
+    liberarAvatar: (a) => (a as THREE.Sprite).removeFromParent(),
+    nuevoGrupoNPCs: () => {
       grupo?.removeFromParent();
       grupo = new THREE.Group();
       scene.add(grupo);
       return grupo;
     },
-    crear: () => {
+    crearSpriteNPC: () => {
       const s = new THREE.Sprite(new THREE.SpriteMaterial());
       grupo?.add(s);
       return s;
     },
-    limpiar: () => grupo?.removeFromParent(),
+    limpiarSpritesNPCs: () => grupo?.removeFromParent(),
   });
-  setPowerupMeshFactory(powerupMeshes);
   // Catches start no encounter here: the walk goes on through every passer-by's chase.
-  setScreen({ ...pantalla, renderScene: () => undefined, iniciarEncuentro: () => null });
+  setOnCaught(capturaRechazada);
   cargarNivel(idx);
   const nivel = getNivelActual()!;
   gameState.started = true;

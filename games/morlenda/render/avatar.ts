@@ -1,22 +1,21 @@
 // The player's billboard: a sprite with the player's picture, replaced at every level load.
 
 import * as THREE from 'three';
-import type { Avatar, AvatarFactory } from '../systems/player';
+import type { Avatar } from '../systems/screen';
 import { sceneCtx } from './scene';
 import { getPlayerTexture } from './sprites';
 
-export const avatarJugador: AvatarFactory = {
-  crear(): Avatar {
-    const mat = new THREE.SpriteMaterial({ map: getPlayerTexture(), transparent: true, alphaTest: 0.5, fog: true });
-    const sprite = new THREE.Sprite(mat);
-    sprite.scale.set(1.4, 2.1, 1);
-    sprite.name = 'jugador';
-    sceneCtx.scene?.add(sprite);
-    return sprite;
-  },
-  liberar(a: Avatar): void {
-    const sprite = a as THREE.Sprite;
-    sprite.removeFromParent();
-    sprite.material.dispose();
-  },
-};
+export function crearAvatar(): Avatar {
+  const mat = new THREE.SpriteMaterial({ map: getPlayerTexture(), transparent: true, alphaTest: 0.5, fog: true });
+  const sprite = new THREE.Sprite(mat);
+  sprite.scale.set(1.4, 2.1, 1);
+  sprite.name = 'jugador';
+  sceneCtx.scene?.add(sprite);
+  return sprite;
+}
+
+export function liberarAvatar(a: Avatar): void {
+  const sprite = a as THREE.Sprite;
+  sprite.removeFromParent();
+  sprite.material.dispose();
+}

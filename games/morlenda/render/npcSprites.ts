@@ -2,39 +2,39 @@
 // archetype's cached texture, released in one step at the next load.
 
 import * as THREE from 'three';
-import type { NpcSprite, NpcSpriteFactory } from '../systems/npcs';
+import type { NpcSprite } from '../systems/screen';
 import { sceneCtx } from './scene';
 import { getSpriteTexture } from './sprites';
 
 let grupo: THREE.Group | null = null;
 
-function soltarGrupo(): void {
+/** Takes the group out of the scene and releases its sprites (the textures stay cached). */
+export function limpiarSpritesNPCs(): void {
   if (!grupo) return;
   grupo.removeFromParent();
   for (const o of grupo.children) (o as THREE.Sprite).material?.dispose();
   grupo = null;
 }
 
-export const npcSprites: NpcSpriteFactory = {
-  nuevoGrupo() {
-    soltarGrupo();
-    grupo = new THREE.Group();
-    grupo.name = 'transeuntes';
-    sceneCtx.scene?.add(grupo);
-    return grupo;
-  },
-  crear(arquetipoId: string): NpcSprite {
-    const mat = new THREE.SpriteMaterial({
-      map: getSpriteTexture(arquetipoId),
-      transparent: true,
-      alphaTest: 0.5,
-      fog: true,
-    });
-    const s = new THREE.Sprite(mat);
-    s.scale.set(1.6, 2.4, 1);
-    s.name = arquetipoId;
-    grupo?.add(s);
-    return s;
-  },
-  limpiar: soltarGrupo,
-};
+/** Releases the previous group and adds a new, empty one to the scene. */
+export function nuevoGrupoNPCs(): THREE.Group {
+  limpiarSpritesNPCs();
+  grupo = new THREE.Group();
+  grupo.name = 'transeuntes';
+  sceneCtx.scene?.add(grupo);
+  return grupo;
+}
+
+export function crearSpriteNPC(arquetipoId: string): NpcSprite {
+  const mat = new THREE.SpriteMaterial({
+    map: getSpriteTexture(arquetipoId),
+    transparent: true,
+    alphaTest: 0.5,
+    fog: true,
+  });
+  const s = new THREE.Sprite(mat);
+  s.scale.set(1.6, 2.4, 1);
+  s.name = arquetipoId;
+  grupo?.add(s);
+  return s;
+}

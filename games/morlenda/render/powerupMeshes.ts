@@ -3,53 +3,55 @@
 
 import * as THREE from 'three';
 import type { PowerupType } from '../data/powerups';
-import type { PowerupMesh, PowerupMeshFactory } from '../systems/powerups';
+import type { PowerupMesh } from '../systems/screen';
 import { sceneCtx } from './scene';
 import { liberar } from './worldMeshes';
 
 let grupo: THREE.Group | null = null;
 
-function soltarGrupo(): void {
+/** Takes the group out of the scene and releases everything in it. */
+export function limpiarMeshesPowerups(): void {
   if (!grupo) return;
   grupo.removeFromParent();
   liberar(grupo);
   grupo = null;
 }
 
-export const powerupMeshes: PowerupMeshFactory = {
-  nuevoGrupo() {
-    soltarGrupo();
-    grupo = new THREE.Group();
-    grupo.name = 'potenciadores';
-    sceneCtx.scene?.add(grupo);
-    return grupo;
-  },
-  crear(tipo: PowerupType): PowerupMesh {
-    const g = new THREE.Group();
-    g.name = tipo.id;
-    const cubo = new THREE.Mesh(
-      new THREE.BoxGeometry(0.6, 0.6, 0.6),
-      new THREE.MeshLambertMaterial({ color: tipo.color }),
-    );
-    const tapa = new THREE.Mesh(
-      new THREE.BoxGeometry(0.7, 0.18, 0.7),
-      new THREE.MeshLambertMaterial({ color: tipo.accent }),
-    );
-    tapa.position.y = 0.06;
-    const anillo = new THREE.Mesh(
-      new THREE.RingGeometry(0.7, 0.95, 16),
-      new THREE.MeshBasicMaterial({ color: tipo.accent, transparent: true, opacity: 0.5, side: THREE.DoubleSide }),
-    );
-    anillo.rotation.x = -Math.PI / 2;
-    anillo.position.y = -0.5;
-    g.add(cubo, tapa, anillo);
-    grupo?.add(g);
-    return g;
-  },
-  quitar(mesh: PowerupMesh): void {
-    const g = mesh as unknown as THREE.Group;
-    g.removeFromParent();
-    liberar(g);
-  },
-  limpiar: soltarGrupo,
-};
+/** Releases the previous group and adds a new, empty one to the scene. */
+export function nuevoGrupoPowerups(): THREE.Group {
+  limpiarMeshesPowerups();
+  grupo = new THREE.Group();
+  grupo.name = 'potenciadores';
+  sceneCtx.scene?.add(grupo);
+  return grupo;
+}
+
+export function crearMeshPowerup(tipo: PowerupType): PowerupMesh {
+  const g = new THREE.Group();
+  g.name = tipo.id;
+  const cubo = new THREE.Mesh(
+    new THREE.BoxGeometry(0.6, 0.6, 0.6),
+    new THREE.MeshLambertMaterial({ color: tipo.color }),
+  );
+  const tapa = new THREE.Mesh(
+    new THREE.BoxGeometry(0.7, 0.18, 0.7),
+    new THREE.MeshLambertMaterial({ color: tipo.accent }),
+  );
+  tapa.position.y = 0.06;
+  const anillo = new THREE.Mesh(
+    new THREE.RingGeometry(0.7, 0.95, 16),
+    new THREE.MeshBasicMaterial({ color: tipo.accent, transparent: true, opacity: 0.5, side: THREE.DoubleSide }),
+  );
+  anillo.rotation.x = -Math.PI / 2;
+  anillo.position.y = -0.5;
+  g.add(cubo, tapa, anillo);
+  grupo?.add(g);
+  return g;
+}
+
+/** Takes one item out of the scene and releases it. */
+export function quitarMeshPowerup(mesh: PowerupMesh): void {
+  const g = mesh as unknown as THREE.Group;
+  g.removeFromParent();
+  liberar(g);
+}

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as THREE from 'three';
 import { NIVELES } from '../data/niveles';
-import { cameraCtx } from '../systems/camera';
 import { isWalkable, worldCtx } from '../systems/world';
 import {
   aplicarAmbiente,
@@ -62,7 +61,6 @@ describe('scene', () => {
     expect(r.outputColorSpace).toBe(THREE.SRGBColorSpace);
     const cam = sceneCtx.camera!;
     expect([cam.fov, cam.near, cam.far]).toEqual([60, 0.1, 80]);
-    expect(cameraCtx.camera).toBe(cam);
     const fog = sceneCtx.scene!.fog as THREE.Fog;
     expect([fog.near, fog.far, fog.color.getHexString()]).toEqual([18, 45, '9bb0c8']);
 

@@ -5,7 +5,6 @@
 import * as THREE from 'three';
 import { CAMERA_FAR, CAMERA_FOV, CAMERA_NEAR, FOG_FAR, FOG_NEAR, PALETA_PSX } from '../constants';
 import type { Ambiente } from '../data/niveles';
-import { setFollowCamera } from '../systems/camera';
 
 /** What the game asks of a renderer (three.js's WebGL renderer has it). */
 export interface RendererLike {
@@ -100,7 +99,6 @@ export function initScene(canvas: HTMLCanvasElement): void {
   scene.add(ambient, directional, directional.target);
 
   Object.assign(sceneCtx, { scene, camera, renderer, ambient, directional });
-  setFollowCamera(camera);
   resize();
   if (!resizeWired) {
     resizeWired = true;

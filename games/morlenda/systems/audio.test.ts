@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../../kit/platform/storage';
 import { AUDIO_PREFS_KEY } from '../constants';
+import type { GameScreen } from './screen';
 
 type Rec = { type: string; freq?: number; at?: number };
 
@@ -78,12 +79,18 @@ async function fresh(prefs?: string, sinSintetizador = false) {
   fake = fakeContext();
   P.setAudioContextFactory(() => (sinSintetizador ? null : (fake.ctx as unknown as AudioContext)));
   A = await import('./audio');
+  const [U, Sc, F] = await Promise.all([
+    import('../ui/audio'),
+    import('./screen'),
+    import('../../../kit/testing/fakeScreen'),
+  ]);
+  Sc.setScreen(F.fakeScreen<GameScreen>({ drawAudioToggle: U.drawAudioToggle }));
   sp = fakeSpeech();
   A.setSpeechPlatform(() => sp as never);
   doc = document.implementation.createHTMLDocument('');
   doc.body.innerHTML =
     '<button id="audio-toggle"></button><button class="btn-primary" id="b"><span id="in">x</span></button>';
-  A.initAudio(doc);
+  U.initAudio(doc);
 }
 
 beforeEach(async () => {

@@ -1,13 +1,14 @@
 // Morlenda's sound, all made at run time: short effects, a looping 16-step tune with a sustained
 // pad for each time of day, the passers-by's lines spoken with a Spanish voice, and one mute
 // switch kept on the device. The synthesiser and the speech synthesiser come through seams that
-// tests replace; every failure of either is ignored and the game goes on silent.
+// tests replace; every failure of either is ignored and the game goes on silent. The sound
+// switch's button and the page's listeners are the page's (ui/audio.ts).
 
 import { AUDIO_PREFS_KEY } from '../constants';
 import { createAudioContext, noiseBuffer, playNoise, scheduleTone, type Tone } from '../../../kit/platform/audio';
 import { monotonic } from '../../../kit/platform/clock';
 import { readText, writeText } from '../../../kit/platform/storage';
-import type { Prioridad } from './sonido';
+import { adorno, type Prioridad } from './screen';
 
 export type Ambiente = 'dia' | 'tarde' | 'noche';
 
@@ -162,7 +163,6 @@ export const audioCtx: AudioState = {
 };
 
 let speech: SpeechPlatform | null = null;
-let toggleBtn: HTMLElement | null = null;
 
 const ignora = (f: () => void): void => {
   try {
@@ -438,20 +438,11 @@ export function stopSpeak(): void {
 // ---------------------------------------------------------------------------------------------
 // Mute switch
 
-function _drawToggle(): void {
-  const b = toggleBtn;
-  if (!b) return;
-  const m = audioCtx.muted;
-  b.textContent = m ? '🔇' : '🔊';
-  b.setAttribute('aria-label', m ? 'Activar sonido' : 'Silenciar');
-  b.setAttribute('aria-pressed', m ? 'true' : 'false');
-}
-
 export function toggleAudioMute(): void {
   const a = audioCtx;
   a.muted = !a.muted;
   writeText(AUDIO_PREFS_KEY, JSON.stringify({ muted: a.muted }));
-  _drawToggle();
+  adorno((s) => s.drawAudioToggle(a.muted));
   const ctx = a.ctx;
   if (a.masterGain && ctx) {
     const g = a.masterGain.gain;
@@ -484,8 +475,8 @@ function _leerPreferencia(): boolean {
   return false;
 }
 
-/** Once: the mute preference, the voice, the toggle, the click effect and the unlock on the first gesture. */
-export function initAudio(doc: Document = document): void {
+/** Once: the mute preference and the speech voice (the page's part is ui/audio.ts `initAudio`). */
+export function setupAudio(): void {
   const a = audioCtx;
   if (a.initialized) return;
   a.initialized = true;
@@ -495,28 +486,4 @@ export function initAudio(doc: Document = document): void {
     _setupVoices();
     ignora(() => speech?.synth.addEventListener?.('voiceschanged', _setupVoices));
   }
-  toggleBtn = doc.getElementById('audio-toggle');
-  _drawToggle();
-  toggleBtn?.addEventListener('click', (e) => {
-    e.preventDefault();
-    e.stopPropagation();
-    toggleAudioMute();
-  });
-  doc.addEventListener(
-    'click',
-    (e) => {
-      const t = e.target as Element | null;
-      // the game's buttons, and the kit's leaderboard dialogs' buttons shown as the game's screens
-      if (t && typeof t.closest === 'function' && t.closest('.btn-primary, .btn-secondary, .kit-ranking-btn'))
-        playSfx('click');
-    },
-    true,
-  );
-  const win = doc.defaultView ?? window;
-  const unlock = (): void => {
-    _ensureAudioContext();
-    for (const ev of ['pointerdown', 'keydown', 'touchstart'] as const) win.removeEventListener(ev, unlock, true);
-  };
-  for (const ev of ['pointerdown', 'keydown', 'touchstart'] as const)
-    win.addEventListener(ev, unlock, { capture: true, passive: true });
 }

@@ -2,31 +2,16 @@
 // street's heading, and looks a little ahead. Both easing factors are per frame.
 
 import { CAMERA_DIR_LERP, CAMERA_LERP, CAMERA_LOOK_AHEAD, CAMERA_OFFSET_Y, CAMERA_OFFSET_Z } from '../constants';
+import { cameraCtx } from './cameraHeading';
 import { getPlayerPos } from './player';
+import { screen } from './screen';
 import { getPathDirection } from './world';
 
-/** What the follow camera needs of a camera (a three.js camera has it). */
-export interface CameraLike {
-  position: { x: number; y: number; z: number; set(x: number, y: number, z: number): unknown };
-  lookAt(x: number, y: number, z: number): void;
-}
-
-export interface CameraCtx {
-  /** Smoothed heading on the ground plane. */
-  smoothedDir: { x: number; z: number };
-  camera: CameraLike | null;
-}
-
-export const cameraCtx: CameraCtx = { smoothedDir: { x: 0, z: -1 }, camera: null };
-
-/** Hands the camera to follow (scene set-up). */
-export function setFollowCamera(camera: CameraLike | null): void {
-  cameraCtx.camera = camera;
-}
+export { cameraCtx, type CameraCtx } from './cameraHeading';
 
 /** One follow step. */
 export function updateCamera(): void {
-  const cam = cameraCtx.camera;
+  const cam = screen().camera();
   if (!cam) return;
   const p = getPlayerPos();
   const sd = cameraCtx.smoothedDir;
@@ -46,7 +31,7 @@ export function updateCamera(): void {
 
 /** Places the camera behind the player at once and takes the street's heading as its own. */
 export function snapCameraToPlayer(): void {
-  const cam = cameraCtx.camera;
+  const cam = screen().camera();
   if (!cam) return;
   const p = getPlayerPos();
   const d = getPathDirection(p.x, p.z);

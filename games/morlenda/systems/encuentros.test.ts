@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMonotonic, setRandom } from '../../../kit/platform/clock';
 import { NPCS } from '../data/npcs';
 import {
@@ -6,12 +6,11 @@ import {
   iniciarEncuentro,
   registrarClickEncuentro,
   setHoldEncuentro,
-  setPanelEncuentro,
   tickEncuentro,
 } from './encuentros';
 import { npcsCtx, type NPC } from './npcs';
-import type { ResultadoEncuentro } from './screen';
-import { setSonido } from './sonido';
+import { pantalla, setScreen, type GameScreen, type ResultadoEncuentro } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import { crearEstadoInicial, gameState, setGameState } from './state';
 
 let t = 0;
@@ -53,29 +52,29 @@ beforeEach(() => {
   encuentrosCtx.activo = null;
   encuentrosCtx.onResolved = null;
   sounds.length = 0;
-  setSonido({
-    playSfx: (n) => sounds.push(n),
-    speakLine: (_t, id, o) => sounds.push(`speak:${id}:${o?.priority}`),
-    stopSpeak: () => sounds.push('stop'),
+  panel = fakeScreen<GameScreen>({
+    playSfx: (n) => void sounds.push(n),
+    speakLine: (_t, id, o) => void sounds.push(`speak:${id}:${o?.priority}`),
+    stopSpeak: () => void sounds.push('stop'),
   });
+  setScreen(panel);
 });
 afterEach(() => {
   setMonotonic(null);
   setRandom(null);
-  setSonido(null);
-  setPanelEncuentro(null);
+  pantalla.clear();
 });
+
+let panel: ReturnType<typeof fakeScreen<GameScreen>>;
 
 describe('starting', () => {
   it('pauses play, speaks the line at high priority, and refuses a second start', async () => {
-    const panel = { show: vi.fn(), update: vi.fn(), hide: vi.fn() };
-    setPanelEncuentro(panel);
     await empezar('trilero');
     expect([gameState.paused, gameState.encuentroActivo]).toEqual([true, true]);
     expect(sounds).toEqual(['encounterStart', 'speak:trilero:high']);
     const enc = encuentrosCtx.activo!;
     expect(enc).toMatchObject({ tipo: 'tap', duracionMs: 4000, targetClicks: 8, holdRequerido: 4000, progresoBar: 1 });
-    expect(panel.show).toHaveBeenCalledWith(enc);
+    expect(panel.callsOf('showEncuentroUI')).toEqual([[enc]]);
     expect(iniciarEncuentro(npc('ong'))).toBeNull();
     expect(encuentrosCtx.activo).toBe(enc);
   });
@@ -155,8 +154,6 @@ describe('hold', () => {
 
 describe('the aftermath', () => {
   it('sends the other chasers back, sets invulnerability and the regeneration pause, then delivers', async () => {
-    const panel = { show: vi.fn(), update: vi.fn(), hide: vi.fn() };
-    setPanelEncuentro(panel);
     const n = npc('flyers');
     const otro = npc('ong', 'chase');
     const patrulla = npc('ong', 'patrol');
@@ -169,7 +166,7 @@ describe('the aftermath', () => {
     expect([gameState.invulnUntil, gameState.regenBloqueadoHasta]).toEqual([t + 1500, t + 2500]);
     expect([otro.estado, otro.cooldownDeteccion, patrulla.cooldownDeteccion]).toEqual(['patrol', 2, 0]);
     expect(sounds).toEqual(['stop', 'encounterFail']);
-    expect(panel.hide).toHaveBeenCalled();
+    expect(panel.callsOf('hideEncuentroUI')).toHaveLength(1);
     expect(await p).toEqual({ exito: false, paciencia: 88, mortal: false });
   });
 

@@ -2,36 +2,18 @@
 // it out (wait). One at a time; the outcome costs patience, may end the run (the one lethal
 // archetype) and sets the aftermath: the catcher leaves or patrols again, every other chaser
 // gives up, a short invulnerability and a pause in patience regeneration. The panel is drawn
-// by the page through the hooks it hands in.
+// by the page.
 
 import { PACIENCIA_REGEN_DELAY_MS } from '../constants';
-import { TIPOS_ENCUENTRO, type PlantillaEncuentro } from '../data/encuentros';
+import { TIPOS_ENCUENTRO } from '../data/encuentros';
 import { fraseAleatoriaNPC } from '../data/frases';
-import type { Arquetipo, TipoEncuentro } from '../data/npcs';
 import { monotonic, random } from '../../../kit/platform/clock';
-import { getNPCList, reanudarTrasEncuentro, type NPC } from './npcs';
+import { getNPCList, reanudarTrasEncuentro } from './npcs';
 import { dañarPaciencia } from './player';
-import type { ResultadoEncuentro } from './screen';
-import { sonido } from './sonido';
+import { adorno, type Encuentro, type NPC, type ResultadoEncuentro } from './screen';
 import { gameState } from './state';
 
-export interface Encuentro {
-  npc: NPC;
-  arquetipo: Arquetipo;
-  tipo: TipoEncuentro;
-  config: PlantillaEncuentro;
-  frase: string;
-  startedAt: number;
-  duracionMs: number;
-  clicks: number;
-  targetClicks: number;
-  holding: boolean;
-  holdAcumulado: number;
-  holdRequerido: number;
-  progresoBar: number;
-  finalizado: boolean;
-  exito: boolean;
-}
+export type { Encuentro } from './screen';
 
 export interface EncuentrosCtx {
   activo: Encuentro | null;
@@ -40,29 +22,8 @@ export interface EncuentrosCtx {
 
 export const encuentrosCtx: EncuentrosCtx = { activo: null, onResolved: null };
 
-/** The encounter panel, drawn by the page. */
-export interface PanelEncuentro {
-  show(enc: Encuentro): void;
-  update(enc: Encuentro): void;
-  hide(): void;
-}
-
-let panel: PanelEncuentro | null = null;
-
-export function setPanelEncuentro(p: PanelEncuentro | null): void {
-  panel = p;
-}
-
 const INVULN_MS = 1500;
 const MIN_WAIT_MS = 800;
-
-function seguro(f: () => void): void {
-  try {
-    f();
-  } catch {
-    /* the panel and the sound never stop the rules */
-  }
-}
 
 export const getEncuentroActivo = (): Encuentro | null => encuentrosCtx.activo;
 
@@ -96,9 +57,9 @@ export function iniciarEncuentro(npc: NPC): Promise<ResultadoEncuentro> | null {
   const pendiente = new Promise<ResultadoEncuentro>((resolve) => {
     encuentrosCtx.onResolved = resolve;
   });
-  seguro(() => sonido.playSfx('encounterStart'));
-  seguro(() => sonido.speakLine(enc.frase, arq.id, { priority: 'high' }));
-  seguro(() => panel?.show(enc));
+  adorno((s) => s.playSfx('encounterStart'));
+  adorno((s) => s.speakLine(enc.frase, arq.id, { priority: 'high' }));
+  adorno((s) => s.showEncuentroUI(enc));
   return pendiente;
 }
 
@@ -128,9 +89,9 @@ function resolver(exito: boolean): void {
       gs.causaMuerte = arq.letal.mensaje || 'Te ha podido la calle.';
     }
   }
-  seguro(() => sonido.stopSpeak());
-  seguro(() => sonido.playSfx(exito ? 'encounterSuccess' : 'encounterFail'));
-  seguro(() => panel?.hide());
+  adorno((s) => s.stopSpeak());
+  adorno((s) => s.playSfx(exito ? 'encounterSuccess' : 'encounterFail'));
+  adorno((s) => s.hideEncuentroUI());
   reanudarTrasEncuentro(enc.npc, exito);
   desactivarChaseDeOtros(enc.npc);
   const t = monotonic();
@@ -161,7 +122,7 @@ export function tickEncuentro(dtMs: number): void {
     enc.progresoBar = 1 - enc.holdAcumulado / enc.holdRequerido;
     if (enc.holdAcumulado >= enc.holdRequerido) return resolver(true);
   }
-  seguro(() => panel?.update(enc));
+  adorno((s) => s.updateEncuentroUI(enc));
 }
 
 /** One press of the action. */
@@ -170,7 +131,7 @@ export function registrarClickEncuentro(): void {
   if (!enc || enc.finalizado) return;
   if (enc.tipo === 'tap') {
     enc.clicks += 1;
-    seguro(() => panel?.update(enc));
+    adorno((s) => s.updateEncuentroUI(enc));
     if (enc.clicks >= enc.targetClicks) resolver(true);
     return;
   }
@@ -178,7 +139,7 @@ export function registrarClickEncuentro(): void {
     const p = (enc.config.clickPenalizacionPct ?? 8) / 100;
     enc.duracionMs = Math.max(MIN_WAIT_MS, enc.duracionMs - enc.duracionMs * p);
   }
-  seguro(() => panel?.update(enc));
+  adorno((s) => s.updateEncuentroUI(enc));
 }
 
 /** Holding on or off, for a running hold encounter only. */
@@ -186,4 +147,22 @@ export function setHoldEncuentro(holding: boolean): void {
   const enc = encuentrosCtx.activo;
   if (!enc || enc.finalizado || enc.tipo !== 'hold') return;
   enc.holding = !!holding;
+}
+
+/**
+ * The action pressed (Space, Enter, the panel's button or the street's "!" button) while an
+ * encounter runs: a press for `tap` and `wait`, where a held key's automatic repeats do not
+ * count; holding on for `hold`. Whether an encounter took it.
+ */
+export function pulsarAccionEncuentro(repeat = false): boolean {
+  const enc = encuentrosCtx.activo;
+  if (!enc || enc.finalizado) return false;
+  if (enc.tipo === 'hold') setHoldEncuentro(true);
+  else if (!repeat) registrarClickEncuentro();
+  return true;
+}
+
+/** The action released: holding off. */
+export function soltarAccionEncuentro(): void {
+  setHoldEncuentro(false);
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setMonotonic } from '../../../kit/platform/clock';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setMonotonic, setRandom } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { SAVE_KEY } from '../constants';
 import {
@@ -13,40 +13,22 @@ import {
   frameStep,
   reiniciarNivelActual,
   reintentarTrasGameOver,
-  setScreen,
 } from './flow';
 import { soltarTodo, teclaPulsada } from './controls';
-import { playerCtx, setAvatarFactory } from './player';
-import { pantallaVacia, type GameScreen, type ResultadoEncuentro } from './screen';
+import { playerCtx } from './player';
+import { pantalla, setScreen, type GameScreen } from './screen';
 import { crearEstadoInicial, gameState, setGameState } from './state';
 import { NPCS } from '../data/npcs';
-import { encuentrosCtx, iniciarEncuentro, registrarClickEncuentro, tickEncuentro } from './encuentros';
-import { capturaRechazada, npcsCtx, setOnCaught, updateNPCs, type NPC } from './npcs';
+import { encuentrosCtx, registrarClickEncuentro, tickEncuentro } from './encuentros';
+import { npcsCtx, setOnCaught, type NPC } from './npcs';
 import { setWorldData } from './world';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 
 let t = 0;
 let store: MemoryStore;
-let screen: GameScreen & { calls: string[] };
-
-function fakeScreen(): GameScreen & { calls: string[] } {
-  const calls: string[] = [];
-  const base = pantallaVacia();
-  const s = { ...base, calls } as GameScreen & { calls: string[] };
-  for (const k of Object.keys(base) as (keyof GameScreen)[]) {
-    const orig = base[k] as (...a: unknown[]) => unknown;
-    (s as unknown as Record<string, unknown>)[k] = (...a: unknown[]) => {
-      calls.push(k);
-      return orig(...a);
-    };
-  }
-  s.stopSpeak = () => calls.push('stopSpeak');
-  s.startMusic = () => calls.push('startMusic');
-  s.buildWorld = (n) => {
-    calls.push('buildWorld');
-    setWorldData(n);
-  };
-  return s;
-}
+let screen: ReturnType<typeof fakeScreen<GameScreen>>;
+/** The names of the screen calls so far. */
+const calls = (): string[] => screen.calls.map((c) => c.name);
 
 beforeEach(() => {
   t = 1000;
@@ -54,16 +36,41 @@ beforeEach(() => {
   store = new MemoryStore();
   setStorageBackend(store);
   setGameState(crearEstadoInicial());
-  setAvatarFactory({ crear: () => ({ position: { set: () => undefined } }), liberar: () => undefined });
-  screen = fakeScreen();
+  screen = fakeScreen<GameScreen>({
+    buildWorld: setWorldData,
+    crearAvatar: () => ({ position: { set: () => undefined } }),
+    crearSpriteNPC: () => ({ position: { set: () => undefined }, visible: true }),
+  });
   setScreen(screen);
   soltarTodo();
+  encuentrosCtx.activo = null;
+  npcsCtx.list = [];
 });
 afterEach(() => {
   setMonotonic(null);
+  setRandom(null);
   setStorageBackend(null);
-  setScreen(pantallaVacia());
+  pantalla.clear();
 });
+
+/** A passer-by chasing at the point. */
+function persiguiendo(id: string, x: number, z: number): NPC {
+  return {
+    mesh: null,
+    arquetipo: NPCS[id],
+    estado: 'chase',
+    pos: { x, y: 1.05, z },
+    corredor: null as never,
+    heading: { x: 0, z: -1 },
+    patrolAxis: 'x',
+    patrolDir: 1,
+    patrolMin: -100,
+    patrolMax: 100,
+    cooldownDeteccion: 0,
+    cooldownBocadillo: 100,
+    velocidadEfectiva: 0,
+  };
+}
 
 const saved = () => JSON.parse(store.data.get(SAVE_KEY) ?? 'null');
 
@@ -82,26 +89,26 @@ describe('frame loop', () => {
 
   it('updates in its fixed order while playing, only the encounter and bubbles during one', () => {
     empezarPartidaDesdeCero();
+    npcsCtx.list = [];
+    const pintado = ['camera', 'updateEncuentroUI', 'updateBocadillos', 'updateHUD'];
     screen.calls.length = 0;
     frameStep(16);
-    expect(screen.calls).toEqual(['updateNPCs', 'updatePowerups', 'updateBocadillos', 'updateHUD']);
-    screen.calls.length = 0;
-    gameState.encuentroActivo = true;
-    gameState.paused = true;
+    expect(calls().filter((c) => pintado.includes(c))).toEqual(['camera', 'updateBocadillos', 'updateHUD']);
+    setOnCaught(alCapturar);
+    npcsCtx.list = [persiguiendo('rosas', playerCtx.pos.x, playerCtx.pos.z + 0.5)];
     frameStep(16);
-    expect(screen.calls).toEqual(['tickEncuentro', 'updateBocadillos']);
+    setOnCaught(null);
+    expect(gameState.encuentroActivo).toBe(true);
+    screen.calls.length = 0;
+    frameStep(16);
+    expect(calls().filter((c) => pintado.includes(c))).toEqual(['updateEncuentroUI', 'updateBocadillos']);
   });
 
   it('loads a level in its order and remembers the highest level of the run', () => {
     cargarNivel(4);
-    expect(screen.calls).toEqual([
-      'aplicarAmbiente',
-      'clearBocadillos',
-      'buildWorld',
-      'spawnNPCs',
-      'spawnPowerups',
-      'startMusic',
-    ]);
+    const pasos = ['aplicarAmbiente', 'clearBocadillos', 'buildWorld', 'crearAvatar', 'camera'];
+    const grupos = ['nuevoGrupoNPCs', 'nuevoGrupoPowerups', 'startMusic'];
+    expect(calls().filter((c) => [...pasos, ...grupos].includes(c))).toEqual([...pasos, ...grupos]);
     cargarNivel(1);
     expect([gameState.nivelIdx, gameState.runMaxLevel]).toEqual([1, 5]);
     cargarNivel(-1);
@@ -125,7 +132,7 @@ describe('reaching home', () => {
       expect(gameState.mejorTiempos['1']).toBeCloseTo(48.27, 10);
       expect(gameState.nivelMaxAlcanzado).toBe(1);
       expect(saved()).toMatchObject({ nivelMaxAlcanzado: 1, ultimoNivelIdx: 0 });
-      expect(screen.calls).toContain('showOverlayNivelCompletado');
+      expect(calls()).toContain('showOverlayNivelCompletado');
     }
   });
 
@@ -150,7 +157,7 @@ describe('lives and the end of a run', () => {
     gameState.regenBloqueadoHasta = t + 2500;
     frameStep(16);
     expect([gameState.vidas, gameState.paciencia, gameState.paused, gameState.gameOver]).toEqual([2, 100, true, false]);
-    expect(screen.calls.filter((c) => c === 'showOverlayGameOver')).toHaveLength(1);
+    expect(screen.callsOf('showOverlayGameOver')).toHaveLength(1);
     teclaPulsada('w');
     const z = playerCtx.pos.z;
     frameStep(16);
@@ -178,35 +185,37 @@ describe('lives and the end of a run', () => {
     ]);
   });
 
+  /** Catches the player with a passer-by and lets its encounter run out unanswered. */
+  async function perderEncuentro(n: NPC): Promise<void> {
+    t += n.arquetipo.encuentroDuracion * 1000;
+    tickEncuentro(16);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
   it('a lethal encounter ends the run at once; a second catch meanwhile starts nothing', async () => {
     empezarPartidaDesdeCero();
-    let resolve!: (r: ResultadoEncuentro) => void;
-    let running = false;
-    screen.iniciarEncuentro = () => {
-      if (running) return null;
-      running = true;
-      return new Promise((r) => (resolve = r));
-    };
-    alCapturar({});
-    alCapturar({});
-    resolve({ exito: false, paciencia: 50, mortal: true });
-    await Promise.resolve();
+    const a = { ...persiguiendo('amego', 0, 0), estado: 'caught' as const };
+    const b = { ...persiguiendo('ong', 0, 0), estado: 'caught' as const };
+    alCapturar(a);
+    alCapturar(b);
+    expect(encuentrosCtx.activo?.npc).toBe(a);
+    expect(b.estado).toBe('patrol');
+    setRandom(() => 0);
+    await perderEncuentro(a);
     expect([gameState.vidas, gameState.gameOver]).toEqual([0, true]);
-    expect(screen.calls.slice(-2)).toEqual(['stopSpeak', 'showOverlayGameOver']);
+    expect(calls().slice(-2)).toEqual(['stopSpeak', 'showOverlayGameOver']);
   });
 
   it('an encounter that leaves no patience costs a life; one that leaves some costs nothing', async () => {
     empezarPartidaDesdeCero();
-    screen.iniciarEncuentro = () => Promise.resolve({ exito: false, paciencia: 10, mortal: false });
-    gameState.paciencia = 10;
-    alCapturar({});
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(gameState.vidas).toBe(3);
-    gameState.paciencia = 0;
-    alCapturar({});
-    await Promise.resolve();
-    await Promise.resolve();
+    const n = persiguiendo('flyers', 0, 0);
+    gameState.paciencia = 20;
+    alCapturar(n);
+    await perderEncuentro(n);
+    expect([gameState.paciencia, gameState.vidas]).toEqual([8, 3]);
+    gameState.paciencia = 5;
+    alCapturar(n);
+    await perderEncuentro(n);
     expect(gameState.vidas).toBe(2);
   });
 
@@ -234,7 +243,7 @@ describe('starting and continuing', () => {
       ultimoNivelIdx: 0,
       vidas: 3,
     });
-    expect(screen.calls).toContain('showHUD');
+    expect(calls()).toContain('showHUD');
   });
 
   it('CONTINUAR loads the first level not completed with three lives and saves nothing', () => {
@@ -256,8 +265,7 @@ describe('starting and continuing', () => {
     empezarPartidaDesdeCero();
     Object.assign(gameState, { paciencia: 20, paused: true, vidas: 2, runTotalMs: 5000 });
     t += 9000;
-    const spy = vi.fn();
-    screen.spawnNPCs = spy;
+    screen.calls.length = 0;
     reiniciarNivelActual();
     expect([
       gameState.paciencia,
@@ -266,33 +274,15 @@ describe('starting and continuing', () => {
       gameState.runTotalMs,
       gameState.tiempoNivelInicio,
     ]).toEqual([100, false, 2, 5000, t]);
-    expect(spy).toHaveBeenCalledOnce();
+    expect(screen.callsOf('nuevoGrupoNPCs')).toHaveLength(1);
+    expect(screen.callsOf('nuevoGrupoPowerups')).toHaveLength(1);
   });
 });
 
 describe('catches with the real passers-by and encounters', () => {
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
-  function persiguiendo(id: string, x: number, z: number): NPC {
-    return {
-      mesh: null,
-      arquetipo: NPCS[id],
-      estado: 'chase',
-      pos: { x, y: 1.05, z },
-      corredor: null as never,
-      heading: { x: 0, z: -1 },
-      patrolAxis: 'x',
-      patrolDir: 1,
-      patrolMin: -100,
-      patrolMax: 100,
-      cooldownDeteccion: 0,
-      cooldownBocadillo: 100,
-      velocidadEfectiva: 0,
-    };
-  }
-
   beforeEach(() => {
-    Object.assign(screen, { updateNPCs, iniciarEncuentro, tickEncuentro, capturaRechazada });
     setOnCaught(alCapturar);
     encuentrosCtx.activo = null;
   });
@@ -308,12 +298,12 @@ describe('catches with the real passers-by and encounters', () => {
     npcsCtx.list = [persiguiendo('flyers', 16.5, -100)];
     frameStep(16);
     expect([gameState.encuentroActivo, gameState.nivelCompletado]).toEqual([true, false]);
-    expect(screen.calls).not.toContain('showOverlayNivelCompletado');
+    expect(calls()).not.toContain('showOverlayNivelCompletado');
     for (let i = 0; i < 8; i++) registrarClickEncuentro();
     await flush();
     frameStep(16);
     expect([gameState.encuentroActivo, gameState.nivelCompletado]).toEqual([false, true]);
-    expect(screen.calls).toContain('showOverlayNivelCompletado');
+    expect(calls()).toContain('showOverlayNivelCompletado');
 
     avanzarNivel();
     Object.assign(playerCtx.pos, { x: 0, z: 0 });

@@ -2,21 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMonotonic, setRandom } from '../../../kit/platform/clock';
 import type { Corredor, Nivel } from '../data/niveles';
 import { NPCS } from '../data/npcs';
-import {
-  capturaRechazada,
-  npcsCtx,
-  reanudarTrasEncuentro,
-  setMostrarBocadillo,
-  setNpcSpriteFactory,
-  setOnCaught,
-  spawnNPCs,
-  updateNPCs,
-  type NPC,
-} from './npcs';
+import { capturaRechazada, npcsCtx, reanudarTrasEncuentro, setOnCaught, spawnNPCs, updateNPCs, type NPC } from './npcs';
 import { playerCtx } from './player';
 import { powerupsCtx } from './powerups';
 import { crearEstadoInicial, gameState, setGameState } from './state';
 import { setWorldData } from './world';
+import { pantalla, setScreen, type GameScreen } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 
 const N = [0, -1] as const;
 const E = [1, 0] as const;
@@ -69,20 +61,23 @@ beforeEach(() => {
   setGameState(crearEstadoInicial());
   powerupsCtx.activeBuffs = {};
   bubbles.length = 0;
-  setMostrarBocadillo((npc, frase, ms) => bubbles.push([npc.arquetipo.id, frase, ms]));
-  setNpcSpriteFactory({
-    nuevoGrupo: () => ({}),
-    crear: () => ({ position: { set: () => undefined }, visible: true }),
-    limpiar: () => undefined,
-  });
+  speak.mockClear();
+  setScreen(
+    fakeScreen<GameScreen>({
+      mostrarBocadillo: (npc, frase, ms) => void bubbles.push([npc.arquetipo.id, frase, ms]),
+      crearSpriteNPC: () => ({ position: { set: () => undefined }, visible: true }),
+      speakLine: speak,
+    }),
+  );
   setOnCaught(null);
 });
 afterEach(() => {
   setMonotonic(null);
   setRandom(null);
-  setMostrarBocadillo(null);
-  setNpcSpriteFactory(null);
+  pantalla.clear();
 });
+
+const speak = vi.fn();
 
 /** One passer-by of an archetype placed at a point of the level, patrolling. */
 function uno(id: string, x: number, z: number, lvl = nivel(1, [id])): NPC {
@@ -170,17 +165,13 @@ describe('noticing the player', () => {
     expect([npc.estado, npc.cooldownDeteccion]).toEqual(['patrol', 1.5]);
   });
 
-  it('speaks the noticing line at low priority on half the draws', async () => {
-    const { setSonido } = await import('./sonido');
-    const speak = vi.fn();
-    setSonido({ speakLine: speak });
+  it('speaks the noticing line at low priority on half the draws', () => {
     const npc = uno('trilero', 0, -20);
     setRandom(() => 0.3);
     jugadorEn(0, -24);
     updateNPCs(0.001);
     expect(npc.estado).toBe('chase');
     expect(speak).toHaveBeenCalledWith(bubbles.at(-1)?.[1], 'trilero', { priority: 'low' });
-    setSonido(null);
   });
 });
 

@@ -1,53 +1,20 @@
 // The passers-by: placement over a level's streets, patrol across the street, noticing the player
 // in a forward cone, the chase with its give-up rules, the catch that hands over to an encounter,
-// and the separation that keeps them from standing in one another. Their billboards come from a
-// factory the scene builder supplies; bubbles and speech go through hooks the page hands in.
+// and the separation that keeps them from standing in one another. Their billboards, bubbles
+// and speech are the page's.
 
 import { NPC_RADIO_COLISION, NPC_VELOCIDAD_MAX, PLAYER_RADIO_COLISION } from '../constants';
 import type { Corredor, Nivel } from '../data/niveles';
-import { NPCS, type Arquetipo } from '../data/npcs';
+import { NPCS } from '../data/npcs';
 import { fraseAleatoriaNPC } from '../data/frases';
 import { monotonic, random } from '../../../kit/platform/clock';
 import { getPlayerPos } from './player';
 import { getDetectionRangeMultiplier } from './powerups';
-import { sonido } from './sonido';
+import { adorno, screen, type NPC } from './screen';
 import { gameState } from './state';
 import { isInCallejon, isWalkable } from './world';
 
-export type EstadoNPC = 'patrol' | 'chase' | 'caught' | 'done';
-
-/** What the rules move of a passer-by's billboard. */
-export interface NpcSprite {
-  position: { set(x: number, y: number, z: number): unknown };
-  visible: boolean;
-}
-
-/** Makes this level's billboards in one group and releases them in one step. */
-export interface NpcSpriteFactory {
-  /** Releases the previous group and adds a new, empty one to the scene; returns it. */
-  nuevoGrupo(): unknown;
-  crear(arquetipoId: string): NpcSprite;
-  /** Takes the group out of the scene and releases its sprites (the textures stay cached). */
-  limpiar(): void;
-}
-
-export interface NPC {
-  mesh: NpcSprite | null;
-  arquetipo: Arquetipo;
-  estado: EstadoNPC;
-  pos: { x: number; y: number; z: number };
-  corredor: Corredor;
-  heading: { x: number; z: number };
-  patrolAxis: 'x' | 'z';
-  patrolDir: -1 | 1;
-  patrolMin: number;
-  patrolMax: number;
-  cooldownDeteccion: number;
-  cooldownBocadillo: number;
-  velocidadEfectiva: number;
-  /** The speech-bubble module's link to this passer-by's current bubble. */
-  _bocadilloActivo?: unknown;
-}
+export type { EstadoNPC, NPC, NpcSprite } from './screen';
 
 export interface NpcsCtx {
   list: NPC[];
@@ -56,20 +23,6 @@ export interface NpcsCtx {
 }
 
 export const npcsCtx: NpcsCtx = { list: [], container: null, onCaught: null };
-
-/** Bubbles over a passer-by's head (the speech-bubble module). */
-export type MostrarBocadillo = (npc: NPC, frase: string, duracionMs: number) => void;
-
-let sprites: NpcSpriteFactory | null = null;
-let bocadillo: MostrarBocadillo | null = null;
-
-export function setNpcSpriteFactory(f: NpcSpriteFactory | null): void {
-  sprites = f;
-}
-
-export function setMostrarBocadillo(f: MostrarBocadillo | null): void {
-  bocadillo = f;
-}
 
 const NPC_Y = 1.05;
 const MARGEN = NPC_RADIO_COLISION + 0.4;
@@ -83,7 +36,7 @@ const dentro = (c: Corredor, x: number, z: number): boolean =>
   x >= c.rect.minX && x <= c.rect.maxX && z >= c.rect.minZ && z <= c.rect.maxZ;
 
 export function clearNPCs(): void {
-  sprites?.limpiar();
+  screen().limpiarSpritesNPCs();
   npcsCtx.list = [];
   npcsCtx.container = null;
 }
@@ -91,7 +44,7 @@ export function clearNPCs(): void {
 /** Replaces the passers-by with the level's quota, spread over its streets. */
 export function spawnNPCs(nivel: Nivel): void {
   clearNPCs();
-  npcsCtx.container = sprites?.nuevoGrupo() ?? null;
+  npcsCtx.container = screen().nuevoGrupoNPCs() ?? null;
   const path = nivel.path;
   const spawnC = path.find((c) => dentro(c, nivel.spawn.x, nivel.spawn.z)) ?? null;
   const elegibles = path.filter((c) => c.type !== 'callejon' && !c.isHome && c !== spawnC);
@@ -123,7 +76,7 @@ export function spawnNPCs(nivel: Nivel): void {
       cooldownBocadillo: 4 + 6 * random(),
       velocidadEfectiva: Math.min(NPC_VELOCIDAD_MAX, arq.velocidad * mult),
     };
-    npc.mesh = sprites?.crear(id) ?? null;
+    npc.mesh = screen().crearSpriteNPC(id) ?? null;
     npc.mesh?.position.set(pos.x, pos.y, pos.z);
     npcsCtx.list.push(npc);
   }
@@ -158,11 +111,7 @@ export function capturaRechazada(npc: NPC | null | undefined): void {
 }
 
 function hablar(npc: NPC, frase: string, ms: number): void {
-  try {
-    bocadillo?.(npc, frase, ms);
-  } catch {
-    /* a bubble is decoration */
-  }
+  adorno((s) => s.mostrarBocadillo(npc, frase, ms));
 }
 
 function patrullar(npc: NPC, dt: number, dist: number, dot: number, m: number): void {
@@ -190,13 +139,7 @@ function patrullar(npc: NPC, dt: number, dist: number, dot: number, m: number): 
     npc.estado = 'chase';
     const frase = fraseAleatoriaNPC(id);
     hablar(npc, frase, 2200);
-    if (random() < 0.5) {
-      try {
-        sonido.speakLine(frase, id, { priority: 'low' });
-      } catch {
-        /* speech is optional */
-      }
-    }
+    if (random() < 0.5) adorno((s) => s.speakLine(frase, id, { priority: 'low' }));
   }
 }
 

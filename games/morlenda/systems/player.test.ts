@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMonotonic } from '../../../kit/platform/clock';
 import type { Corredor, Nivel } from '../data/niveles';
 import { NIVELES } from '../data/niveles';
-import { cameraCtx, setFollowCamera, snapCameraToPlayer, updateCamera, type CameraLike } from './camera';
+import { cameraCtx, snapCameraToPlayer, updateCamera } from './camera';
 import {
   controlsCtx,
   joystickState,
@@ -13,7 +13,9 @@ import {
   type InputReading,
 } from './controls';
 import { crearEstadoInicial, gameState, setGameState } from './state';
-import { getPlayerPos, playerCtx, recuperarPaciencia, setAvatarFactory, spawnPlayer, updatePlayer } from './player';
+import { getPlayerPos, playerCtx, recuperarPaciencia, spawnPlayer, updatePlayer } from './player';
+import { pantalla, setScreen, type CameraLike, type GameScreen } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import { setWorldData } from './world';
 
 let t = 0;
@@ -36,7 +38,10 @@ beforeEach(() => {
   t = 10_000;
   setMonotonic(() => t);
   setGameState(crearEstadoInicial());
-  setAvatarFactory({ crear: () => ({ position: { set: () => undefined } }), liberar: () => undefined });
+  camara = null;
+  setScreen(
+    fakeScreen<GameScreen>({ crearAvatar: () => ({ position: { set: () => undefined } }), camera: () => camara }),
+  );
   setWorldData(nivel([open]));
   spawnPlayer();
   cameraCtx.smoothedDir = { x: 0, z: -1 };
@@ -44,7 +49,12 @@ beforeEach(() => {
   joystickState.enabled = false;
   joystickState.vector = { x: 0, y: 0 };
 });
-afterEach(() => setMonotonic(null));
+afterEach(() => {
+  setMonotonic(null);
+  pantalla.clear();
+});
+
+let camara: CameraLike | null = null;
 
 /** Runs n frames of dt seconds with one input, advancing the clock. */
 function frames(n: number, dt: number, inp: InputReading): void {
@@ -67,7 +77,7 @@ describe('walking', () => {
   });
 
   it('does nothing without an avatar', () => {
-    setAvatarFactory(null);
+    setScreen(fakeScreen<GameScreen>({ crearAvatar: () => null as never }));
     spawnPlayer();
     frames(1, 1, input(0, -1));
     expect(getPlayerPos()).toEqual({ x: 0, y: 1, z: 0 });
@@ -186,7 +196,7 @@ describe('follow camera', () => {
 
   it('snaps behind the spawn and settles 4.6 above the ground', () => {
     const c = cam();
-    setFollowCamera(c);
+    camara = c;
     setWorldData(NIVELES[0]);
     spawnPlayer();
     snapCameraToPlayer();
@@ -194,12 +204,11 @@ describe('follow camera', () => {
     expect(c.look).toEqual([0, 1.5, 5.2 - 2.5]);
     updateCamera();
     expect(c.position.z).toBeCloseTo(10.7, 10);
-    setFollowCamera(null);
   });
 
   it('keeps looking along +x on a shared edge and eases toward a new heading', () => {
     const c = cam();
-    setFollowCamera(c);
+    camara = c;
     setWorldData(NIVELES[0]);
     colocar(0, -26);
     cameraCtx.smoothedDir = { x: 1, z: 0 };
@@ -209,6 +218,5 @@ describe('follow camera', () => {
     updateCamera();
     expect(cameraCtx.smoothedDir.x).toBeCloseTo(0.94, 12);
     expect(cameraCtx.smoothedDir.z).toBeCloseTo(-0.06, 12);
-    setFollowCamera(null);
   });
 });

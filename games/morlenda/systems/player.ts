@@ -14,21 +14,11 @@ import {
   VELOCIDAD_JUGADOR,
 } from '../constants';
 import { monotonic } from '../../../kit/platform/clock';
-import { cameraCtx } from './camera';
+import { cameraCtx } from './cameraHeading';
 import type { InputReading } from './controls';
+import { screen, type Avatar } from './screen';
 import { gameState } from './state';
 import { actualizarProgreso, getSpawnPosition, isWalkable, type Vec3 } from './world';
-
-/** What the player's avatar must offer: a position to follow the player. */
-export interface Avatar {
-  position: { set(x: number, y: number, z: number): unknown };
-}
-
-/** Makes and releases avatars (the scene builder gives the billboard one). */
-export interface AvatarFactory {
-  crear(): Avatar;
-  liberar(a: Avatar): void;
-}
 
 export interface PlayerCtx {
   mesh: Avatar | null;
@@ -37,16 +27,10 @@ export interface PlayerCtx {
 
 export const playerCtx: PlayerCtx = { mesh: null, pos: { x: 0, y: PLAYER_Y, z: 0 } };
 
-let avatares: AvatarFactory | null = null;
-
-export function setAvatarFactory(f: AvatarFactory | null): void {
-  avatares = f;
-}
-
 /** Replaces the avatar and places the player at the level's spawn point. */
 export function spawnPlayer(): void {
-  if (playerCtx.mesh && avatares) avatares.liberar(playerCtx.mesh);
-  playerCtx.mesh = avatares ? avatares.crear() : null;
+  if (playerCtx.mesh) screen().liberarAvatar(playerCtx.mesh);
+  playerCtx.mesh = screen().crearAvatar() ?? null;
   const s = getSpawnPosition();
   playerCtx.pos.x = s.x;
   playerCtx.pos.y = s.y;

@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMonotonic } from '../../../kit/platform/clock';
 import { NIVELES } from '../data/niveles';
 import { playerCtx } from './player';
-import {
-  getActiveBuffs,
-  getDetectionRangeMultiplier,
-  powerupsCtx,
-  setFlashPowerup,
-  setPowerupMeshFactory,
-  spawnPowerups,
-  updatePowerups,
-} from './powerups';
-import { setSonido } from './sonido';
+import { getActiveBuffs, getDetectionRangeMultiplier, powerupsCtx, spawnPowerups, updatePowerups } from './powerups';
+import { pantalla, setScreen, type GameScreen } from './screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import { crearEstadoInicial, gameState, setGameState } from './state';
 
 let t = 0;
@@ -24,20 +17,22 @@ beforeEach(() => {
   setGameState(crearEstadoInicial());
   flashes.length = 0;
   quitados.length = 0;
-  setFlashPowerup((s) => flashes.push(s));
-  setPowerupMeshFactory({
-    nuevoGrupo: () => ({}),
-    crear: () => ({ position: { y: 0, set: () => undefined }, rotation: { y: 0 } }),
-    quitar: (m) => quitados.push(m),
-    limpiar: () => undefined,
-  });
+  sfx.length = 0;
+  setScreen(
+    fakeScreen<GameScreen>({
+      mostrarFlash: (s) => void flashes.push(s),
+      crearMeshPowerup: () => ({ position: { y: 0, set: () => undefined }, rotation: { y: 0 } }),
+      quitarMeshPowerup: (m) => void quitados.push(m),
+      playSfx: (n) => void sfx.push(n),
+    }),
+  );
 });
 afterEach(() => {
   setMonotonic(null);
-  setFlashPowerup(null);
-  setPowerupMeshFactory(null);
-  setSonido(null);
+  pantalla.clear();
 });
+
+const sfx: string[] = [];
 
 const en = (x: number, z: number) => Object.assign(playerCtx.pos, { x, z });
 
@@ -63,8 +58,6 @@ describe('power-ups', () => {
   });
 
   it('coffee fills patience up to 100, never beyond; it is picked once', () => {
-    const sfx = vi.fn();
-    setSonido({ playSfx: sfx });
     spawnPowerups(NIVELES[0]);
     const cafe = powerupsCtx.items[0];
     gameState.paciencia = 45;
@@ -74,7 +67,7 @@ describe('power-ups', () => {
     en(cafe.pos.x + 0.7, cafe.pos.z + 0.7);
     updatePowerups(0.016);
     expect([gameState.paciencia, cafe.picked, quitados.length, flashes]).toEqual([100, true, 1, ['+60 paciencia ☕']]);
-    expect(sfx).toHaveBeenCalledWith('powerup');
+    expect(sfx).toEqual(['powerup']);
     gameState.paciencia = 10;
     updatePowerups(0.016);
     expect(gameState.paciencia).toBe(10);

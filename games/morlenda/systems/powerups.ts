@@ -1,28 +1,14 @@
 // Power-ups in the side alleys: placement, the spin and bob, pickup by walking over one, coffee's
 // patience and the headphones' shorter detection range with its 18 s on the clock. Their meshes
-// come from a factory the scene builder supplies; the pickup text goes through a hook.
+// and the pickup text are the page's.
 
 import { POWERUP_TYPES, type PowerupId, type PowerupType } from '../data/powerups';
 import type { Nivel } from '../data/niveles';
 import { monotonic } from '../../../kit/platform/clock';
 import { getPlayerPos, recuperarPaciencia } from './player';
-import { sonido } from './sonido';
+import { adorno, screen, type PowerupMesh } from './screen';
 
-/** What the rules move of an item's mesh. */
-export interface PowerupMesh {
-  position: { y: number; set(x: number, y: number, z: number): unknown };
-  rotation: { y: number };
-}
-
-export interface PowerupMeshFactory {
-  /** Releases the previous group and adds a new, empty one to the scene; returns it. */
-  nuevoGrupo(): unknown;
-  crear(tipo: PowerupType): PowerupMesh;
-  /** Takes one item out of the scene and releases it. */
-  quitar(mesh: PowerupMesh): void;
-  /** Takes the group out of the scene and releases everything in it. */
-  limpiar(): void;
-}
+export type { PowerupMesh } from './screen';
 
 export interface PowerupItem {
   mesh: PowerupMesh | null;
@@ -43,28 +29,12 @@ export const powerupsCtx: PowerupsCtx = { items: [], container: null, activeBuff
 
 const Y_REPOSO = 0.8;
 
-let meshes: PowerupMeshFactory | null = null;
-let flash: ((text: string) => void) | null = null;
-
-export function setPowerupMeshFactory(f: PowerupMeshFactory | null): void {
-  meshes = f;
-}
-
-/** Where the pickup text is shown (the HUD's flash). */
-export function setFlashPowerup(f: ((text: string) => void) | null): void {
-  flash = f;
-}
-
 export function flashPowerupMessage(text: string): void {
-  try {
-    flash?.(text);
-  } catch {
-    /* the flash is decoration */
-  }
+  adorno((s) => s.mostrarFlash(text));
 }
 
 export function clearPowerups(): void {
-  meshes?.limpiar();
+  screen().limpiarMeshesPowerups();
   powerupsCtx.items = [];
   powerupsCtx.container = null;
 }
@@ -73,7 +43,7 @@ export function clearPowerups(): void {
 export function spawnPowerups(nivel: Nivel): void {
   clearPowerups();
   powerupsCtx.activeBuffs = {};
-  powerupsCtx.container = meshes?.nuevoGrupo() ?? null;
+  powerupsCtx.container = screen().nuevoGrupoPowerups() ?? null;
   const t = monotonic();
   for (const c of nivel.path) {
     if (c.type !== 'callejon' || !c.powerup) continue;
@@ -85,7 +55,7 @@ export function spawnPowerups(nivel: Nivel): void {
     const hx = (r.maxX - r.minX) / 2 - 0.6;
     const hz = (r.maxZ - r.minZ) / 2 - 0.6;
     const pos = { x: cx + c.dir[0] * hx * 0.7, y: Y_REPOSO, z: cz + c.dir[1] * hz * 0.7 };
-    const mesh = meshes?.crear(tipo) ?? null;
+    const mesh = screen().crearMeshPowerup(tipo) ?? null;
     mesh?.position.set(pos.x, pos.y, pos.z);
     powerupsCtx.items.push({ mesh, type: tipo.id, pos, picked: false, spawnTime: t });
   }
@@ -93,16 +63,12 @@ export function spawnPowerups(nivel: Nivel): void {
 
 function recoger(item: PowerupItem): void {
   item.picked = true;
-  if (item.mesh) meshes?.quitar(item.mesh);
+  if (item.mesh) screen().quitarMeshPowerup(item.mesh);
   item.mesh = null;
   const tipo = POWERUP_TYPES[item.type];
   if (tipo.effect === 'restorePaciencia') recuperarPaciencia(tipo.valor);
   else powerupsCtx.activeBuffs[tipo.id] = monotonic() + (tipo.duracionMs ?? 0);
-  try {
-    sonido.playSfx('powerup');
-  } catch {
-    /* sound is optional */
-  }
+  adorno((s) => s.playSfx('powerup'));
   flashPowerupMessage(tipo.flash);
 }
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMonotonic } from '../../../kit/platform/clock';
 import { NPCS } from '../data/npcs';
-import { encuentrosCtx, iniciarEncuentro, setPanelEncuentro } from '../systems/encuentros';
+import { encuentrosCtx, iniciarEncuentro } from '../systems/encuentros';
+import { pantalla, setScreen, type GameScreen } from '../systems/screen';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
 import type { NPC } from '../systems/npcs';
 import { crearEstadoInicial, setGameState } from '../systems/state';
-import { initEncuentroUI, panelEncuentro } from './encuentros';
+import { hideEncuentroUI, initEncuentroUI, showEncuentroUI, updateEncuentroUI } from './encuentros';
 
 const PANEL = `<section id="overlay-encuentro" hidden><div id="encuentro-sprite"></div><h2 id="encuentro-titulo"></h2>
   <p id="encuentro-frase"></p><p id="encuentro-prompt"></p><div id="encuentro-progress"></div>
@@ -21,11 +23,11 @@ beforeEach(() => {
   encuentrosCtx.activo = null;
   document.body.innerHTML = PANEL;
   initEncuentroUI(document, window);
-  setPanelEncuentro(panelEncuentro);
+  setScreen(fakeScreen<GameScreen>({ showEncuentroUI, updateEncuentroUI, hideEncuentroUI }));
 });
 afterEach(() => {
   setMonotonic(null);
-  setPanelEncuentro(null);
+  pantalla.clear();
   encuentrosCtx.activo = null;
 });
 

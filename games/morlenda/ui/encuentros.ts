@@ -2,13 +2,8 @@
 // and the action button, with the presses and holds of the button, Space and Enter handed to the
 // encounter rules.
 
-import {
-  getEncuentroActivo,
-  registrarClickEncuentro,
-  setHoldEncuentro,
-  type Encuentro,
-  type PanelEncuentro,
-} from '../systems/encuentros';
+import { wireOnce } from '../../../kit/dialogs';
+import { pulsarAccionEncuentro, setHoldEncuentro, soltarAccionEncuentro, type Encuentro } from '../systems/encuentros';
 import { hideOverlay, showOverlay } from './overlays';
 
 export interface EncuentroUICtx {
@@ -78,15 +73,6 @@ export function hideEncuentroUI(): void {
   setHoldEncuentro(false);
 }
 
-export const panelEncuentro: PanelEncuentro = {
-  show: showEncuentroUI,
-  update: updateEncuentroUI,
-  hide: hideEncuentroUI,
-};
-
-let teclasWired = false;
-const botonesWired = new WeakSet<HTMLElement>();
-
 /** Binds the panel and its input; once. */
 export function initEncuentroUI(doc: Document = document, win: Window = window): void {
   const id = (x: string): HTMLElement | null => doc.getElementById(x);
@@ -99,34 +85,28 @@ export function initEncuentroUI(doc: Document = document, win: Window = window):
     progressFill: id('encuentro-progress'),
     actionBtn: id('encuentro-action'),
   });
-  const btn = encuentroUICtx.actionBtn;
-  if (btn && !botonesWired.has(btn)) {
-    botonesWired.add(btn);
+  wireOnce(encuentroUICtx.actionBtn, (btn) => {
     btn.addEventListener('pointerdown', (e) => {
-      const enc = getEncuentroActivo();
-      if (!enc) return;
-      e.preventDefault();
-      if (enc.tipo === 'hold') setHoldEncuentro(true);
-      else registrarClickEncuentro();
+      if (pulsarAccionEncuentro()) e.preventDefault();
     });
     btn.addEventListener('pointerup', (e) => {
       e.preventDefault();
-      setHoldEncuentro(false);
+      soltarAccionEncuentro();
     });
-    btn.addEventListener('pointercancel', () => setHoldEncuentro(false));
-    btn.addEventListener('pointerleave', () => setHoldEncuentro(false));
-  }
-  if (teclasWired) return;
-  teclasWired = true;
+    btn.addEventListener('pointercancel', soltarAccionEncuentro);
+    btn.addEventListener('pointerleave', soltarAccionEncuentro);
+  });
   const esAccion = (e: KeyboardEvent): boolean => e.key === ' ' || e.key === 'Enter';
-  win.addEventListener('keydown', (e) => {
-    const enc = getEncuentroActivo();
-    if (!enc || !esAccion(e)) return;
-    e.preventDefault();
-    if (enc.tipo === 'hold') setHoldEncuentro(true);
-    else if (!e.repeat) registrarClickEncuentro();
-  });
-  win.addEventListener('keyup', (e) => {
-    if (esAccion(e)) setHoldEncuentro(false);
-  });
+  wireOnce(
+    win,
+    (w) => {
+      w.addEventListener('keydown', (e) => {
+        if (esAccion(e) && pulsarAccionEncuentro(e.repeat)) e.preventDefault();
+      });
+      w.addEventListener('keyup', (e) => {
+        if (esAccion(e)) soltarAccionEncuentro();
+      });
+    },
+    'encuentro',
+  );
 }

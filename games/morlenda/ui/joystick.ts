@@ -1,9 +1,11 @@
 // The on-screen joystick and action button of touch devices. Their area takes every touch for
 // itself: the browser's own panning and zooming are switched off there (touch-action: none, and
 // touch handlers that are not passive), so a drag on the stick is never taken for a page gesture
-// and cancelled.
+// and cancelled. The action button sprints in the street and is the action of an encounter
+// (a press, or a hold) while one runs, as Space is.
 
 import { joystickState, vectorJoystick } from '../systems/controls';
+import { pulsarAccionEncuentro, soltarAccionEncuentro } from '../systems/encuentros';
 
 export interface JoystickCtx {
   layer: HTMLElement | null;
@@ -104,13 +106,16 @@ export function initJoystick(doc: Document = document, coarse: () => boolean = c
     actionBtn.addEventListener('pointerdown', (e) => {
       e.preventDefault();
       joystickState.actionPressed = true;
+      pulsarAccionEncuentro();
     });
     actionBtn.addEventListener('pointerup', (e) => {
       e.preventDefault();
       joystickState.actionPressed = false;
+      soltarAccionEncuentro();
     });
     actionBtn.addEventListener('pointercancel', () => {
       joystickState.actionPressed = false;
+      soltarAccionEncuentro();
     });
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSonido } from '../systems/sonido';
+import { fakeScreen } from '../../../kit/testing/fakeScreen';
+import { pantalla, setScreen, type GameScreen } from '../systems/screen';
 import { crearEstadoInicial, gameState, setGameState } from '../systems/state';
 import {
   _formatTiempo,
@@ -11,7 +12,12 @@ import {
   showOverlay,
   showOverlayGameOver,
   type RankingKit,
+  enviarAlRanking,
 } from './overlays';
+
+// The screens' effects, as the sound module is asked for them.
+const sounds = vi.hoisted(() => [] as string[]);
+vi.mock('../systems/audio', () => ({ playSfx: (n: string) => void sounds.push(n) }));
 
 const PAGE = ['inicio', 'encuentro', 'nivel', 'fin', 'pausa', 'ayuda', 'nickname', 'ranking']
   .map((n) => `<section id="overlay-${n}" class="overlay" hidden></section>`)
@@ -27,14 +33,12 @@ const esc = () => {
 const click = (id: string) => document.getElementById(id)!.click();
 
 let kit: RankingKit & { [k: string]: ReturnType<typeof vi.fn> };
-const sounds: string[] = [];
-
 beforeEach(() => {
   document.body.innerHTML = PAGE;
   setGameState(crearEstadoInicial());
   initOverlays(document);
   sounds.length = 0;
-  setSonido({ playSfx: (n) => sounds.push(n) });
+  setScreen(fakeScreen<GameScreen>({ enviarPartidaAlRanking: enviarAlRanking }));
   kit = {
     enviarPartidaAlRanking: vi.fn(),
     cerrarRankingModal: vi.fn(() => {
@@ -57,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setRankingKit(null);
-  setSonido(null);
+  pantalla.clear();
 });
 
 describe('pause menu and the Escape chain', () => {

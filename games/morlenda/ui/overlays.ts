@@ -4,13 +4,24 @@
 // Escape chain and the hand-over of a finished run to the leaderboard. An overlay shows when it
 // is not hidden and has the class `overlay-active`. The kit wires the leaderboard dialogs' own
 // buttons (and the two buttons that open the top list); this module does not wire them again.
+// Whether play pauses or resumes, what the end screen says and what goes to the leaderboard are
+// the run's decisions (systems/flow.ts); the screens draw them.
 
 import type { Nivel } from '../data/niveles';
 import { PACIENCIA_INICIAL } from '../constants';
 import { DONATION_URL } from '../../../kit/settings';
+import { wireOnce } from '../../../kit/dialogs';
 import { guardLayerFocus } from '../../../kit/layerFocus';
-import { envioRanking } from '../systems/flow';
-import { sonido } from '../systems/sonido';
+import { playSfx } from '../systems/audio';
+import {
+  entregarRanking,
+  pausar,
+  pausaPermitida,
+  reanudarTrasPausa,
+  tomarFinDeVida,
+  type FinDeVida,
+} from '../systems/flow';
+import type { EnvioRanking } from '../systems/screen';
 import { gameState } from '../systems/state';
 
 type Hook = () => void;
@@ -109,7 +120,7 @@ export const overlayShown = (el: HTMLElement | null): boolean => !!el && el.clas
 
 /** What the screens use of the kit's leaderboard: its client's nickname and its dialogs and flow. */
 export interface RankingKit {
-  enviarPartidaAlRanking(sub: { maxLevel: number; totalTimeMs: number }): void;
+  enviarPartidaAlRanking(sub: EnvioRanking): void;
   cerrarRankingModal(): void;
   /** Closes the nickname dialog or the top list when one is shown; true when it acted. */
   handleRankingEscape(e?: Event): boolean;
@@ -127,26 +138,24 @@ export const ayudaActiva = (): boolean => overlayShown(overlaysCtx.ayuda);
 export const rankingActivo = (): boolean => overlayShown(overlaysCtx.ranking);
 export const nicknameActivo = (): boolean => overlayShown(overlaysCtx.nickname);
 
-/** Whether the pause menu may open now. */
-export function puedePausar(): boolean {
-  const gs = gameState;
+/** Whether the start, end or level-complete screen covers the street. */
+const pantallaCubre = (): boolean => {
   const c = overlaysCtx;
-  if (!gs.started || gs.encuentroActivo || gs.gameOver || gs.nivelCompletado) return false;
-  return !overlayShown(c.inicio) && !overlayShown(c.fin) && !overlayShown(c.nivel);
-}
+  return overlayShown(c.inicio) || overlayShown(c.fin) || overlayShown(c.nivel);
+};
+
+/** Whether the pause menu may open now. */
+export const puedePausar = (): boolean => pausaPermitida(pantallaCubre());
 
 export function mostrarPausa(): void {
-  if (!puedePausar()) return;
-  gameState.paused = true;
-  showOverlay(overlaysCtx.pausa);
+  if (pausar(pantallaCubre())) showOverlay(overlaysCtx.pausa);
 }
 
 /** Closes the menu and the help; play resumes unless an encounter, the end or a completed level holds it. */
 export function cerrarPausa(): void {
   hideOverlay(overlaysCtx.pausa);
   hideOverlay(overlaysCtx.ayuda);
-  const gs = gameState;
-  if (!gs.encuentroActivo && !gs.gameOver && !gs.nivelCompletado) gs.paused = false;
+  reanudarTrasPausa();
 }
 
 /** Closes the top list; the pause menu comes back when the game is paused. */
@@ -194,14 +203,6 @@ function alternarMenu(): void {
   else if (puedePausar()) mostrarPausa();
 }
 
-function sfx(name: string): void {
-  try {
-    sonido.playSfx(name);
-  } catch {
-    /* sound is optional */
-  }
-}
-
 /** Minutes (not wrapped at an hour), ":" and two-digit seconds; "--" for a value that is not a number. */
 export function _formatTiempo(ms: unknown): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '--';
@@ -209,16 +210,14 @@ export function _formatTiempo(ms: unknown): string {
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
 }
 
-const wiredEls = new WeakSet<HTMLElement>();
-
-/** Wires a control once, however often the screens are set up. */
+/** Wires a control's click once, however often the screens are set up. */
 function on(el: HTMLElement | null, fn: () => void): void {
-  if (!el || wiredEls.has(el)) return;
-  wiredEls.add(el);
-  el.addEventListener('click', (e) => {
-    e.preventDefault();
-    fn();
-  });
+  wireOnce(el, (b) =>
+    b.addEventListener('click', (e) => {
+      e.preventDefault();
+      fn();
+    }),
+  );
 }
 
 /**
@@ -304,15 +303,15 @@ export function initOverlays(doc: Document = document): void {
   const apoyar = id<HTMLAnchorElement>('pausa-apoyar');
   if (apoyar && /^https:\/\//.test(DONATION_URL)) apoyar.href = DONATION_URL;
   on(c.menuBtn, alternarMenu);
-  if (!escapeWired) {
-    escapeWired = true;
-    doc.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape' || e.key === 'Esc') manejarEscape(e);
-    });
-  }
+  wireOnce(
+    doc,
+    (d) =>
+      d.addEventListener('keydown', (e) => {
+        if (e.key === 'Escape' || e.key === 'Esc') manejarEscape(e);
+      }),
+    'escape',
+  );
 }
-
-let escapeWired = false;
 
 export function setOverlayCallbacks(cbs: OverlayCallbacks): void {
   Object.assign(overlaysCtx, cbs);
@@ -338,45 +337,40 @@ export function showOverlayNivelCompletado(nivel: Nivel, tiempoSegundos: number)
     c.nivelTexto.textContent = `${nombre}Tiempo: ${tiempoSegundos.toFixed(1)}s · Paciencia restante: ${pac}/${PACIENCIA_INICIAL}`;
   }
   if (c.nivelContinuar) c.nivelContinuar.textContent = 'SIGUIENTE NIVEL';
-  sfx('levelComplete');
+  playSfx('levelComplete');
   showOverlay(c.nivel);
 }
 
-export function showOverlayGameOver(): void {
-  const c = overlaysCtx;
-  const gs = gameState;
-  const final = gs.vidas <= 0;
+/** The end screen's title and text for what the run decided. */
+export function textosFin(fin: FinDeVida): { titulo: string; texto: string } {
   let titulo = 'Te ha podido la calle';
-  let texto = final
+  let texto = fin.final
     ? 'Sin vidas. Vuelve a empezar desde el primer nivel.'
     : 'Has perdido la paciencia. Otra vida, otro intento.';
-  if (gs.causaMuerte) {
+  if (fin.causa) {
     titulo = 'Final del camino';
-    texto = gs.causaMuerte;
-    gs.causaMuerte = null;
+    texto = fin.causa;
   }
-  if (final) {
-    const nivel = Math.max(1, gs.runMaxLevel || gs.nivelIdx + 1);
-    texto += ` · Nivel ${nivel} · ${_formatTiempo(gs.runTotalMs)}`;
-  }
+  if (fin.final) texto += ` · Nivel ${fin.nivel} · ${_formatTiempo(fin.runTotalMs)}`;
+  return { titulo, texto };
+}
+
+/** The end screen, a life lost or the end of the run; at the end the run goes to the leaderboard. */
+export function showOverlayGameOver(): void {
+  const c = overlaysCtx;
+  const fin = tomarFinDeVida();
+  const { titulo, texto } = textosFin(fin);
   if (c.finTitulo) c.finTitulo.textContent = titulo;
   if (c.finTexto) c.finTexto.textContent = texto;
-  sfx(final ? 'gameOver' : 'lifeLost');
+  playSfx(fin.final ? 'gameOver' : 'lifeLost');
   showOverlay(c.fin);
-  if (final) entregarRanking();
+  entregarRanking();
 }
 
 /**
- * The end of a run goes to the leaderboard: with a nickname it is submitted in silence; without
- * one the nickname dialog asks first, and the top list opens once the submission is done. A run
- * of a second of play or less hands nothing over.
+ * Hands a finished run to the kit's leaderboard: with a nickname it is submitted in silence;
+ * without one the nickname dialog asks first, and the top list opens once the submission is done.
  */
-function entregarRanking(): void {
-  const sub = envioRanking();
-  if (!sub || !ranking) return;
-  try {
-    ranking.enviarPartidaAlRanking(sub);
-  } catch {
-    /* the leaderboard never stops the game */
-  }
+export function enviarAlRanking(envio: EnvioRanking): void {
+  ranking?.enviarPartidaAlRanking(envio);
 }
