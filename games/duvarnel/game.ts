@@ -39,7 +39,7 @@ function initGame(): void {
   dia.cargarPartidaGuardada();
 }
 
-function pageOperations(): Record<string, unknown> {
+function pageOperations() {
   return {
     // Constants and tables
     SAVE_KEY: C.SAVE_KEY,
@@ -137,6 +137,15 @@ function pageOperations(): Record<string, unknown> {
   };
 }
 
+const pageRecords = { gameState: () => gameState };
+
+type PageRecords = typeof pageRecords;
+
+/** What `window.__quimbrela` holds on Duvarnel's page (the kit's names besides). */
+export type DuvarnelPageApi = ReturnType<typeof pageOperations> & {
+  readonly [K in keyof PageRecords]: ReturnType<PageRecords[K]>;
+};
+
 const duvarnel: GameContract = {
   id: 'duvarnel',
   run: {
@@ -157,7 +166,7 @@ const duvarnel: GameContract = {
     );
     initGame();
   },
-  pageApi: () => ({ operations: pageOperations(), records: { gameState: () => gameState } }),
+  pageApi: () => ({ operations: pageOperations(), records: pageRecords }),
 };
 
 startGamePage(duvarnel);

@@ -111,7 +111,7 @@ function setDonationLinks(): void {
  * leaderboard, the focus trap, the live regions, the text scale, the donation toast and the
  * link rotator).
  */
-function pageOperations(): Record<string, unknown> {
+function pageOperations() {
   return {
     // Timeline and run state
     ESTRUCTURA_TEMPORAL,
@@ -310,9 +310,16 @@ function pageOperations(): Record<string, unknown> {
 }
 
 /** The records the page API reads live. */
-const pageRecords: Record<string, () => unknown> = {
+const pageRecords = {
   gameState: () => gameState,
   mantenimientoActual: () => factura.getMantenimientoActual(),
+};
+
+type PageRecords = typeof pageRecords;
+
+/** What `window.__quimbrela` holds on Tarvosia's page (the kit's names besides). */
+export type TarvosiaPageApi = ReturnType<typeof pageOperations> & {
+  readonly [K in keyof PageRecords]: ReturnType<PageRecords[K]>;
 };
 
 const tarvosia: GameContract = {
