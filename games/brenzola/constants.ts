@@ -2,8 +2,11 @@
 // end-of-run ratings, saving, subsidy price growth and the idle-difficulty rules.
 // Read-only at run time; every module reads them by name.
 
+import { gameById } from '../../kit/games';
+
 // --- Saved run ---
-export const SAVE_KEY = 'brenzola_save';
+/** "brenzola_save": the key the collection's games table gives this game. */
+export const SAVE_KEY = gameById('brenzola').saveKey;
 export const SAVE_VERSION = 2;
 export const AUTO_SAVE_INTERVAL = 30000;
 

@@ -86,7 +86,7 @@ export function jugarDeNuevo(): void {
 // --- Pause menu ---
 
 export function mostrarMenuPausa(): void {
-  const modal = $('pausa-modal');
+  const modal = $('pause-modal');
   if (!modal) return;
   const mj = $('toggle-minijuegos') as HTMLInputElement | null;
   if (mj && gameState) mj.checked = gameState.minijuegosActivos;
@@ -97,13 +97,13 @@ export function mostrarMenuPausa(): void {
 }
 
 export function cerrarPausa(): void {
-  const modal = $('pausa-modal');
+  const modal = $('pause-modal');
   if (!isDialogOpen(modal, 'show')) return;
   closeDialog(modal, SHOW);
 }
 
 export function isPausaAbierta(): boolean {
-  return isDialogOpen($('pausa-modal'), 'show');
+  return isDialogOpen($('pause-modal'), 'show');
 }
 
 export function toggleSonido(enabled: boolean): void {
@@ -135,11 +135,15 @@ export function confirmarNuevaPartida(): void {
     cerrarDialogosPartida();
     restartGame();
   };
-  confirmNo = () => modal.classList.remove('show');
+  confirmNo = () => {
+    modal.classList.remove('show');
+    $('btn-nueva-partida')?.focus();
+  };
   si.addEventListener('click', confirmSi);
   no.addEventListener('click', confirmNo);
   modal.classList.add('show');
-  si.focus();
+  // The run is kept unless the player asks otherwise: a stray Enter presses CANCELAR.
+  no.focus();
 }
 
 // --- Help manual ---

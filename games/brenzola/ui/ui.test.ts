@@ -294,17 +294,31 @@ describe('pause menu and new game', () => {
     startGame();
     $('menu-btn').focus();
     mostrarMenuPausa();
-    expect($('pausa-modal').classList.contains('show')).toBe(true);
+    expect($('pause-modal').classList.contains('show')).toBe(true);
     confirmarNuevaPartida();
     confirmarNuevaPartida();
     $('btn-confirm-si').click();
-    expect($('pausa-modal').classList.contains('show')).toBe(false);
+    expect($('pause-modal').classList.contains('show')).toBe(false);
     expect($('confirm-modal').classList.contains('show')).toBe(false);
-    expect('_focusTrapHandler' in $('pausa-modal')).toBe(false);
+    expect('_focusTrapHandler' in $('pause-modal')).toBe(false);
     expect(gameState).toBeNull();
     expect($('start-screen').hidden).toBe(false);
     vi.advanceTimersByTime(5000);
     expect($('event-modal').classList.contains('show')).toBe(false);
+  });
+
+  it('the confirmation opens on "CANCELAR", which keeps the run and the menu and hands focus back', () => {
+    setupEventListeners(null);
+    startGame();
+    mostrarMenuPausa();
+    $('btn-nueva-partida').click();
+    expect($('confirm-modal').classList.contains('show')).toBe(true);
+    expect(document.activeElement).toBe($('btn-confirm-no'));
+    $('btn-confirm-no').click();
+    expect($('confirm-modal').classList.contains('show')).toBe(false);
+    expect($('pause-modal').classList.contains('show')).toBe(true);
+    expect(document.activeElement).toBe($('btn-nueva-partida'));
+    expect(gameState?.juegoIniciado).toBe(true);
   });
 });
 
