@@ -15,20 +15,11 @@ import { partidosConfigBase } from './data/partidos';
 import { buildingsDataRaw } from './data/buildings';
 import * as S from './systems/state';
 import { screen, setScreen, type GameScreen } from './systems/screen';
+import { loopState } from './systems/loopState';
 import { initGame } from './systems/startup';
 import { calculateVPS, markVpsDirty } from './systems/production';
-import {
-  gameLoop,
-  getVictoryThreshold,
-  loopState,
-  manualSave,
-  togglePause,
-  GOVERNMENT_CASTA_BONUS,
-  GOVERNMENT_DURATION,
-  GOVERNMENT_MIN_VOTOS,
-  STARTUP_IMMUNITY_MS,
-} from './systems/loop';
-import { initGameState, initAscensionBuildings } from './systems/newRun';
+import { gameLoop, manualSave, saveNow, togglePause, STARTUP_IMMUNITY_MS } from './systems/loop';
+import { initGameState } from './systems/newRun';
 import { clickMainButton, venderBonosBCE, hacerPrestigio, updateDeficitBar } from './systems/clicks';
 import {
   updateAI,
@@ -41,11 +32,13 @@ import { formatNumero, formatTiempo, resetSessionStats, updateMaxVotos } from '.
 import { audioSystem, toggleAudio } from './systems/audio';
 import * as Shop from './systems/shop';
 import * as Views from './systems/partyViews';
-import { saveGame, loadGame, confirmDeleteAll } from './systems/persistence';
+import { saveGame, confirmDeleteAll } from './systems/persistence';
+import { loadGame } from './systems/installRun';
 import { syncFromNativePreferences, initNativeSystem } from './systems/phoneSync';
 import * as Phone from './systems/phoneMirror';
 import { ventaRegionesData } from './data/regions';
-import { regiones, distribuirVotosRegionales, venderRegionAPais } from './systems/regions';
+import { regiones, distribuirVotosRegionales } from './systems/regions';
+import { venderRegionAPais } from './systems/regionSale';
 import {
   ESCANDALO_COOLDOWN,
   checkEventoEscandalo,
@@ -65,7 +58,10 @@ import * as map from './ui/map';
 import * as stats from './ui/stats';
 import { initCorrupcionRefs, lastCorrupcionTotal } from './ui/corruption';
 import { setupEventListeners, resetButtonPositions } from './ui/controls';
-import * as features from './ui/features';
+import * as governmentUi from './ui/government';
+import * as ascensionUi from './ui/ascension';
+import * as eventsUi from './ui/events';
+import * as labels from './ui/controlLabels';
 import * as Priv from './systems/privileges';
 import * as Gov from './systems/government';
 import * as Asc from './systems/ascension';
@@ -88,7 +84,9 @@ import { getAnuncioInicio, getRandomAnuncio } from './systems/donation';
 /** The page's screen, drawn by the ui modules. */
 function pageScreen(page: GamePage): GameScreen {
   return {
-    ...features.pageFeatureScreen(),
+    ...governmentUi.governmentScreen(),
+    ...ascensionUi.ascensionScreen(),
+    ...eventsUi.eventsScreen(),
     initTextScale: () => page.fontScale?.init(),
     initDisplayRefs: () => display.initDisplayRefs(),
     initShopRefs: () => shop.initShopRefs(),
@@ -111,9 +109,9 @@ function pageScreen(page: GamePage): GameScreen {
     setPauseLabels: (paused) => {
       // The pause is published page-wide under its own name as well.
       window.isGamePaused = paused;
-      nav.setPauseLabels(paused);
+      labels.setPauseLabels(paused);
     },
-    setAudioLabel: nav.setAudioLabel,
+    setAudioLabel: labels.setAudioLabel,
     showClickFeedback: display.showClickFeedback,
     showDeficitRefusal: display.showDeficitRefusal,
     showSaveIndicator: display.showSaveIndicator,
@@ -152,12 +150,12 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       gameLoop,
       togglePause,
       manualSave,
-      getVictoryThreshold,
+      getVictoryThreshold: Priv.getVictoryThreshold,
       setupEventListeners,
       resetButtonPositions,
       // run state and parties
       initGameState,
-      initAscensionBuildings,
+      initAscensionBuildings: Priv.initAscensionBuildings,
       initPartidos: S.initPartidos,
       getPlayerParty: S.getPlayerParty,
       getRivalParties: S.getRivalParties,
@@ -198,24 +196,24 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       resetProgresista,
       // achievements
       initLogros: Logros.initLogros,
-      checkLogros: () => Logros.checkLogros(screen),
+      checkLogros: () => Logros.checkLogros(screen()),
       showAchievementNotification: (logro: Logros.Logro) => achievementsUi.showAchievementNotification(logro),
       renderLogros: () => achievementsUi.renderLogros(),
       toggleAchievements: achievementsUi.toggleAchievements,
       // news bar
       getHeadlines: Ticker.getHeadlines,
       initHeadlines: Ticker.initHeadlines,
-      initNewsTicker: () => Ticker.initNewsTicker(screen),
+      initNewsTicker: () => Ticker.initNewsTicker(screen()),
       // party figure
       getFrasesData: Character.getFrasesData,
       initFrasesData: Character.initFrasesData,
-      initCharacterRefs: () => Character.initCharacterRefs(screen),
+      initCharacterRefs: () => Character.initCharacterRefs(screen()),
       getPlayerPosition: Character.getPlayerPosition,
       getSpriteForPosition: Character.getSpriteForPosition,
       getQuoteCategory: Character.getQuoteCategory,
       getRandomQuote: Character.getRandomQuote,
-      setSprite: (spriteBase: string) => Character.setSprite(screen, spriteBase),
-      updateCharacter: () => Character.updateCharacter(screen),
+      setSprite: (spriteBase: string) => Character.setSprite(screen(), spriteBase),
+      updateCharacter: () => Character.updateCharacter(screen()),
       // donation texts
       getRandomAnuncio,
       getAnuncioInicio,
@@ -225,7 +223,7 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       initDisplayRefs: () => display.initDisplayRefs(),
       updateDisplay,
       updateProgressBar: display.updateProgressBar,
-      updateButtonPositions: display.updateButtonPositions,
+      updateButtonPositions: map.updateButtonPositions,
       showSaveIndicator: display.showSaveIndicator,
       formatDeuda: display.formatDeuda,
       getComparacionDeuda: display.getComparacionDeuda,
@@ -243,7 +241,7 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       handleResize: nav.handleResize,
       toggleMoreMenu: nav.toggleMoreMenu,
       initMoreMenu: () => nav.initMoreMenu(),
-      updateMobileAudioIcon: nav.updateMobileAudioIcon,
+      updateMobileAudioIcon: labels.updateMobileAudioIcon,
       openNewGameModal: overlays.openNewGameModal,
       closeNewGameModal: overlays.closeNewGameModal,
       confirmNewGame: overlays.confirmNewGame,
@@ -295,22 +293,22 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       calcularBonusesPrivilegios: Priv.calcularBonusesPrivilegios,
       calcularPoderTotal: Priv.calcularPoderTotal,
       calcularEscaladoDificultad: Priv.calcularEscaladoDificultad,
-      resetEscaladoDificultad: Priv.resetEscaladoDificultad,
+      resetEscaladoDificultad: Asc.resetEscaladoDificultad,
       calcularCastaPreview: Priv.calcularCastaPreview,
       getCastaDisponible: Priv.getCastaDisponible,
       ascender: Asc.ascender,
-      showAscensionError: () => screen.showAscensionError(),
-      showAscensionConfirmModal: () => screen.showAscensionConfirm(Priv.calcularCastaPreview()),
-      closeAscensionConfirmModal: () => screen.closeAscensionConfirm(),
+      showAscensionError: () => screen().showAscensionError(),
+      showAscensionConfirmModal: () => screen().showAscensionConfirm(Priv.calcularCastaPreview()),
+      closeAscensionConfirmModal: () => screen().closeAscensionConfirm(),
       confirmarAscension: Asc.confirmarAscension,
       resetParaAscension: Asc.resetParaAscension,
       comprarPrivilegio: Asc.comprarPrivilegio,
       eliminarRival: Asc.eliminarRival,
-      toggleAscensionPanel: features.toggleAscensionPanel,
-      renderAscensionPanel: features.renderAscensionPanel,
-      buyPrivilegio: features.buyPrivilegio,
-      renderDifficultyResetButton: features.renderDifficultyResetButton,
-      confirmDifficultyReset: features.confirmDifficultyReset,
+      toggleAscensionPanel: ascensionUi.toggleAscensionPanel,
+      renderAscensionPanel: ascensionUi.renderAscensionPanel,
+      buyPrivilegio: ascensionUi.buyPrivilegio,
+      renderDifficultyResetButton: ascensionUi.renderDifficultyResetButton,
+      confirmDifficultyReset: ascensionUi.confirmDifficultyReset,
       // choice events
       getEventosData,
       initEventosData: Choice.initEventosData,
@@ -318,7 +316,7 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       checkEventoAleatorio: Choice.checkEventoAleatorio,
       mostrarEvento: Choice.mostrarEvento,
       aplicarEfectoEvento: Choice.aplicarEfectoEvento,
-      mostrarToastEfecto: features.showEffectToast,
+      mostrarToastEfecto: eventsUi.showEffectToast,
       // uncontrollable events
       initEventosIncontrolables: Unc.initEventosIncontrolables,
       checkEventoIncontrolable: Unc.checkEventoIncontrolable,
@@ -422,9 +420,9 @@ function pageApi(): { operations: Record<string, unknown>; records: Record<strin
       CLICK_EVENT_CAP_VICTORIA_BASE: () => C.CLICK_EVENT_CAP_VICTORIA_BASE,
       CLICK_EVENT_CAP_VICTORIA_SCALE: () => C.CLICK_EVENT_CAP_VICTORIA_SCALE,
       CLICK_EVENT_CAP_ABSOLUTO: () => C.CLICK_EVENT_CAP_ABSOLUTO,
-      GOVERNMENT_DURATION: () => GOVERNMENT_DURATION,
-      GOVERNMENT_MIN_VOTOS: () => GOVERNMENT_MIN_VOTOS,
-      GOVERNMENT_CASTA_BONUS: () => GOVERNMENT_CASTA_BONUS,
+      GOVERNMENT_DURATION: () => Gov.GOVERNMENT_DURATION,
+      GOVERNMENT_MIN_VOTOS: () => Gov.GOVERNMENT_MIN_VOTOS,
+      GOVERNMENT_CASTA_BONUS: () => Gov.GOVERNMENT_CASTA_BONUS,
       STARTUP_IMMUNITY_MS: () => STARTUP_IMMUNITY_MS,
       COOLDOWN_INCONTROLABLE: () => Unc.COOLDOWN_INCONTROLABLE,
       INTERVALO_CHECK: () => Unc.INTERVALO_CHECK,
@@ -464,6 +462,8 @@ startGamePage({
   // The reminder mixes the general texts with the player's party's own.
   donationText: () => getRandomAnuncio('partido', S.partidoElegido),
   rotatorText: getAnuncioInicio,
+  // Hiding or leaving the page saves the run (never during a delete-all).
+  saveOnLeave: saveNow,
   init: (page) => {
     // The clickable targets' clock starts before the game's own start-up.
     Click.initClickEvents();

@@ -7,8 +7,13 @@ import { MemoryStore, setStorageBackend } from '../../kit/platform/storage';
 import { gameState, gameStats, partidos, initPartidos, setPartidoElegido } from '../../games/velandria/systems/state';
 import { initPartyViews } from '../../games/velandria/systems/partyViews';
 import { initGameState } from '../../games/velandria/systems/newRun';
-import { gameLoop, loopState } from '../../games/velandria/systems/loop';
+import { autosaveTick, gameLoop } from '../../games/velandria/systems/loop';
+import { loopState } from '../../games/velandria/systems/loopState';
 import { markRunChosen } from '../../games/velandria/systems/persistence';
+import { setScreen, type GameScreen } from '../../games/velandria/systems/screen';
+
+/** A screen whose every member does nothing (the bench measures the rules alone). */
+const quietScreen = new Proxy({} as GameScreen, { get: () => () => undefined });
 
 export interface BenchResult {
   ticks: number;
@@ -52,6 +57,7 @@ export function runBench(ticks = 20_000, warmup = 2_000): BenchResult {
   setRandom(seeded(42));
   // The autosave every 50 ticks writes into memory, as it would into the page's storage.
   setStorageBackend(new MemoryStore());
+  setScreen(quietScreen);
   lateGame();
   loopState.lastTime = clock;
   const samples = new Float64Array(ticks);
@@ -59,6 +65,7 @@ export function runBench(ticks = 20_000, warmup = 2_000): BenchResult {
     clock += 100;
     const t0 = performance.now();
     gameLoop();
+    if (i % 50 === 49) autosaveTick();
     const dt = performance.now() - t0;
     if (i >= warmup) samples[i - warmup] = dt;
     // Keep the run alive and away from the end of the race.

@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest';
 import { setRandom, setNow } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
 import { privilegiosData } from '../data/privilegios';
-import { featureWorld, player } from './featureFixtures';
+import { playWorld, player } from './playFixtures';
 import { gameState, gameStats, partidos } from './state';
 import { rivalHeadStart } from './rivals';
 import {
@@ -10,7 +10,7 @@ import {
   calcularCastaPreview,
   calcularEscaladoDificultad,
   calcularPoderTotal,
-  resetEscaladoDificultad,
+  getVictoryThreshold,
 } from './privileges';
 import {
   ascender,
@@ -24,9 +24,9 @@ import {
   eliminarRival,
   privilegeCardState,
   resetParaAscension,
+  resetEscaladoDificultad,
   COUP_REFUSED_MESSAGE,
 } from './ascension';
-import { getVictoryThreshold } from './loop';
 
 const ALL = Object.keys(privilegiosData);
 
@@ -54,7 +54,7 @@ describe('privilege table', () => {
 
 describe('privileges and difficulty', () => {
   beforeEach(() => {
-    featureWorld();
+    playWorld();
   });
 
   it('give nothing and no difficulty without privileges', () => {
@@ -131,9 +131,9 @@ describe('privileges and difficulty', () => {
 });
 
 describe('ascension', () => {
-  let page: ReturnType<typeof featureWorld>;
+  let page: ReturnType<typeof playWorld>;
   beforeEach(() => {
-    page = featureWorld();
+    page = playWorld();
   });
 
   it('opens the confirmation for a won run and the error otherwise', () => {
@@ -193,7 +193,7 @@ describe('ascension', () => {
 
 describe('buying a privilege', () => {
   beforeEach(() => {
-    featureWorld();
+    playWorld();
     gameState.castaAcumulada = 10;
   });
 
@@ -231,7 +231,7 @@ describe('buying a privilege', () => {
 
 describe('the coup', () => {
   beforeEach(() => {
-    featureWorld('pp');
+    playWorld('pp');
     gameState.privilegiosComprados = ['golpe_estado'];
   });
 

@@ -16,14 +16,14 @@ import {
   type UpgradeRecord,
 } from './state';
 import { buildingsData, upgradesData } from './partyViews';
-import { initAscensionBuildings, redrawRun, freshEgoText } from './newRun';
-import { resetCorreosTimers } from './loop';
+import { redrawRun, freshEgoText } from './newRun';
+import { resetCorreosTimers } from './loopState';
 import { resetPartidos } from './rivals';
 import { resetRegiones } from './regions';
 import { calculateVPS } from './production';
 import { updateDisplay } from './refresh';
 import { saveGame } from './persistence';
-import { pending } from './pending';
+import { setCurrentHeadlineIndex } from './ticker';
 import { screen } from './screen';
 import { initEventos } from './choiceEvents';
 import { initEventosIncontrolables } from './uncontrollable';
@@ -33,6 +33,7 @@ import {
   calcularEscaladoDificultad,
   calcularPoderTotal,
   getCastaDisponible,
+  initAscensionBuildings,
   tienePrivilegio,
   MAX_DIFFICULTY_RESETS,
   type PrivilegeBonusRecord,
@@ -51,19 +52,19 @@ export function runIsWon(): boolean {
 
 /** The ascend buttons of the end screens. */
 export function ascender(): void {
-  if (runIsWon()) screen.showAscensionConfirm(calcularCastaPreview());
-  else screen.showAscensionError();
+  if (runIsWon()) screen().showAscensionConfirm(calcularCastaPreview());
+  else screen().showAscensionError();
 }
 
 /** The confirmation's action: pay the Casta, reset the run, open the panel. */
 export function confirmarAscension(): void {
-  screen.closeAscensionConfirm();
+  screen().closeAscensionConfirm();
   gameState.castaAcumulada = (gameState.castaAcumulada || 0) + calcularCastaPreview();
   gameState.ascensionCount = (gameState.ascensionCount || 0) + 1;
   gameStats.vecesPrestigiado += 1;
   resetParaAscension();
   saveGame();
-  screen.toggleAscensionPanel();
+  screen().toggleAscensionPanel();
 }
 
 /** Adds units to a building, its price rising by the granted step once per unit. */
@@ -74,7 +75,7 @@ function grantUnits(b: BuildingRecord, units: number): void {
 
 /** Every per-run field back to its start; the new run gets the privileges' head start. */
 export function resetParaAscension(): void {
-  screen.resetDonationToast();
+  screen().resetDonationToast();
   const bonus: PrivilegeBonusRecord = calcularBonusesPrivilegios();
   Object.assign(gameState, freshRunFields());
   resetCorreosTimers();
@@ -108,10 +109,10 @@ export function resetParaAscension(): void {
   resetRegiones();
   initEventos();
   initEventosIncontrolables();
-  pending.ticker.setCurrentHeadlineIndex(0);
+  setCurrentHeadlineIndex(0);
 
-  screen.hideRunLayers();
-  screen.showLoadedRunPanels({ egoText: freshEgoText(), showPrestige: false, showAscension: true });
+  screen().hideRunLayers();
+  screen().showLoadedRunPanels({ egoText: freshEgoText(), showPrestige: false, showAscension: true });
   redrawRun();
 }
 
@@ -125,7 +126,7 @@ export function comprarPrivilegio(privId: string): boolean {
 
   if (priv.effect.unlockBuilding) {
     initAscensionBuildings();
-    screen.renderShop();
+    screen().renderShop();
   }
   markVpsDirty();
   calculateVPS();
@@ -143,7 +144,7 @@ export function comprarPrivilegio(privId: string): boolean {
     }
     markVpsDirty();
     calculateVPS();
-    screen.renderShop();
+    screen().renderShop();
     updateDisplay();
   }
   saveGame();
@@ -244,4 +245,13 @@ export function coupBlock(): { removed: PartyKey } | { rivals: PartyKey[] } | nu
   const out = gameState.eliminatedRival;
   if (out) return { removed: out };
   return { rivals: PARTIDOS_JUGABLES.filter((k) => k !== partidoElegido) };
+}
+
+/** Uses one of the five difficulty resets; false when all are used. */
+export function resetEscaladoDificultad(): boolean {
+  const r = gameState.dificultadResetCount || 0;
+  if (r >= MAX_DIFFICULTY_RESETS) return false;
+  gameState.dificultadResetCount = r + 1;
+  saveGame();
+  return true;
 }

@@ -38,7 +38,7 @@ export const audioSystem = createSoundSystem<TuneName>(TUNES, {
 /** The sound button's action: flips mute, relabels the controls, clicks when sound comes back. */
 export function toggleAudio(): boolean {
   const muted = audioSystem.toggleMute();
-  screen.setAudioLabel(muted);
+  screen().setAudioLabel(muted);
   if (!muted) audioSystem.playClick();
   return muted;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest';
 import { setRandom, setNow } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
 import { eventosDataRaw, type ChoiceEvent } from '../data/eventos';
-import { featureWorld, player } from './featureFixtures';
+import { playWorld, player } from './playFixtures';
 import { gameState, gameStats, partidos } from './state';
 import {
   aplicarEfectoEvento,
@@ -15,7 +15,7 @@ import {
   mostrarEvento,
 } from './choiceEvents';
 
-let page: ReturnType<typeof featureWorld>;
+let page: ReturnType<typeof playWorld>;
 
 function produce(vps: number): void {
   player().vps = vps;
@@ -34,7 +34,7 @@ afterEach(() => {
 
 describe('choice event scheduler', () => {
   beforeEach(() => {
-    page = featureWorld();
+    page = playWorld();
   });
 
   it('waits two to five minutes, then opens one event and freezes until it is answered', () => {
@@ -49,7 +49,7 @@ describe('choice event scheduler', () => {
     expect(choiceState.eventosPendientes.length).toBe(37);
     checkEventoAleatorio(1_000_000);
     expect(choiceState.tiempoTranscurrido).toBe(0);
-    aplicarEfectoEvento(shown.opciones[1].efecto, shown.opciones[1].desc);
+    aplicarEfectoEvento(shown.opciones[1].efecto, null, shown.opciones[1].desc);
     checkEventoAleatorio(1000);
     expect(choiceState.tiempoTranscurrido).toBe(1000);
     setRandom(() => 0.999999);
@@ -73,7 +73,7 @@ describe('choice event scheduler', () => {
       const e = page.last('showChoiceEvent')?.[0] as ChoiceEvent;
       seen.push(e.id);
       const answer = e.opciones.find((op) => !op.efecto.venderRegion) ?? e.opciones[1];
-      aplicarEfectoEvento(answer.efecto, answer.desc);
+      aplicarEfectoEvento(answer.efecto, null, answer.desc);
     }
     expect(new Set(seen).size).toBe(30);
     expect(choiceState.eventosPendientes.length).toBe(30);
@@ -92,7 +92,7 @@ describe('choice event scheduler', () => {
     const migracion = eventosDataRaw.psoe.find((e) => e.id === 'migracion')!;
     mostrarEvento(migracion);
     expect(gameState.decadenciaEventoActivo).toBe(true);
-    aplicarEfectoEvento(migracion.opciones[0].efecto, '');
+    aplicarEfectoEvento(migracion.opciones[0].efecto, null, '');
     expect(gameState.decadenciaEventoActivo).toBe(false);
     mostrarEvento(eventosDataRaw.psoe.find((e) => e.id === 'amnistia_socios')!);
     expect(gameState.decadenciaEventoActivo).toBe(false);
@@ -101,7 +101,7 @@ describe('choice event scheduler', () => {
 
 describe('choice event effects', () => {
   beforeEach(() => {
-    page = featureWorld();
+    page = playWorld();
   });
 
   it('pays the worked example: 180 s at 1,000 VPS held by the progress cap, boosted after the caps', () => {
@@ -109,7 +109,7 @@ describe('choice event effects', () => {
     player().votos = 1_000_000;
     gameState.totalVotos = 2_000_000;
     expect(cambioVotosEvento(180)).toBe(59_000);
-    aplicarEfectoEvento({ votosTime: 180 }, '+3 min de producción');
+    aplicarEfectoEvento({ votosTime: 180 }, null, '+3 min de producción');
     expect(page.last('showEffectToast')?.[0]).toMatch(/^\+3 min de producción \(\+59[.,]?000 votos\)$/);
     expect(player().votos).toBe(1_059_000);
     expect(gameState.totalVotos).toBe(2_000_000);
@@ -134,34 +134,34 @@ describe('choice event effects', () => {
   it('never takes the votes under zero and ends the toast with the loss', () => {
     produce(10);
     player().votos = 100;
-    aplicarEfectoEvento({ votosTime: -90 }, 'Fatal');
+    aplicarEfectoEvento({ votosTime: -90 }, null, 'Fatal');
     expect(player().votos).toBe(0);
     expect(page.last('showEffectToast')).toEqual(['Fatal (-720 votos)']);
   });
 
   it('moves rivals within their floor and leaves the player own party alone', () => {
     partidos.pp.growthRate = 0.15;
-    aplicarEfectoEvento({ votosTime: 60, ppGrowth: -0.15, psoeGrowth: 0.1 }, '');
+    aplicarEfectoEvento({ votosTime: 60, ppGrowth: -0.15, psoeGrowth: 0.1 }, null, '');
     expect(partidos.pp.growthRate).toBe(0.1);
     expect(partidos.psoe.growthRate).toBeUndefined();
     const vox = partidos.vox.growthRate!;
-    aplicarEfectoEvento({ votosTime: 60, allRivalsGrowth: 0.05 }, '');
+    aplicarEfectoEvento({ votosTime: 60, allRivalsGrowth: 0.05 }, null, '');
     expect(partidos.vox.growthRate).toBeCloseTo(vox + 0.05);
   });
 
   it('caps each building bonus at 0.1 but adds a loss in full', () => {
-    for (const x of [0.1, 0.1]) aplicarEfectoEvento({ buildingsBonus: x }, '');
+    for (const x of [0.1, 0.1]) aplicarEfectoEvento({ buildingsBonus: x }, null, '');
     expect(gameState.buildingsBonusMultiplier).toBeCloseTo(0.2);
     gameState.buildingsBonusMultiplier = 0;
-    aplicarEfectoEvento({ buildingsBonus: -0.1 }, '');
-    aplicarEfectoEvento({ buildingsBonus: 0.1 }, '');
+    aplicarEfectoEvento({ buildingsBonus: -0.1 }, null, '');
+    aplicarEfectoEvento({ buildingsBonus: 0.1 }, null, '');
     expect(gameState.buildingsBonusMultiplier).toBeCloseTo(0);
   });
 
   it('slows only the public-TV rivals that exist, whoever the player is', () => {
-    page = featureWorld('pp');
+    page = playWorld('pp');
     const vox = partidos.vox.growthRate!;
-    aplicarEfectoEvento({ votosTime: 90, rtveBonus: 0.1 }, '');
+    aplicarEfectoEvento({ votosTime: 90, rtveBonus: 0.1 }, null, '');
     expect(partidos.pp.growthRate).toBeUndefined();
     expect(Number.isNaN(player().votos)).toBe(false);
     expect(partidos.vox.growthRate).toBeCloseTo(vox * 0.9);
@@ -174,9 +174,13 @@ describe('choice event effects', () => {
     gameState.buildings = {
       charo: { ...gameState.buildings.charo, count: 2, baseVps: 1 },
     } as typeof gameState.buildings;
-    aplicarEfectoEvento({ charosLost: 3 }, '');
-    aplicarEfectoEvento({ votosTime: 60, charosBonus: 2, egoPolitico: 2, clickValue: 2, regionBonusCataluna: 0.2 }, '');
-    aplicarEfectoEvento({ votosTime: 120, viralEvent: true, corrupcionEvent: true }, '');
+    aplicarEfectoEvento({ charosLost: 3 }, null, '');
+    aplicarEfectoEvento(
+      { votosTime: 60, charosBonus: 2, egoPolitico: 2, clickValue: 2, regionBonusCataluna: 0.2 },
+      null,
+      '',
+    );
+    aplicarEfectoEvento({ votosTime: 120, viralEvent: true, corrupcionEvent: true }, null, '');
     expect(gameState.buildings.charo).toMatchObject({ count: 0, baseVps: 3 });
     expect([gameState.egoPolitico, gameState.clickValue]).toEqual([2, 3]);
     // PSOE counts 0.8 in Catalonia to begin with.
@@ -187,9 +191,9 @@ describe('choice event effects', () => {
   });
 
   it('sells a region once; a second sale does nothing', () => {
-    aplicarEfectoEvento({ venderRegion: 'ceuta' }, '+500.000 votos, -10% déficit');
+    aplicarEfectoEvento({ venderRegion: 'ceuta' }, null, '+500.000 votos, -10% déficit');
     expect(player().votos).toBe(500_000);
-    aplicarEfectoEvento({ venderRegion: 'ceuta' }, '+500.000 votos, -10% déficit');
+    aplicarEfectoEvento({ venderRegion: 'ceuta' }, null, '+500.000 votos, -10% déficit');
     expect(player().votos).toBe(500_000);
   });
 });

@@ -11,7 +11,8 @@ import { calculateVPS } from './production';
 import { updateDisplay } from './refresh';
 import { audioSystem } from './audio';
 import { egoDisplayText } from './clicks';
-import { isRegionSold, venderRegionAPais } from './regions';
+import { isRegionSold } from './regions';
+import { venderRegionAPais } from './regionSale';
 import { screen } from './screen';
 
 export const EVENT_WAIT_MIN_MS = 120_000;
@@ -93,7 +94,7 @@ export function checkEventoAleatorio(deltaMs: number): void {
 export function mostrarEvento(evento: ChoiceEvent): void {
   gameState.decadenciaEventoActivo = DECADENCIA_IDS.includes(evento.id);
   choiceState.abierto = evento;
-  screen.showChoiceEvent(evento);
+  screen().showChoiceEvent(evento);
   audioSystem.playUnlock();
 }
 
@@ -137,8 +138,12 @@ function bumpGrowth(key: PartyKey, x: number): void {
   p.growthRate = Math.max(0.1, (p.growthRate ?? 0) + x);
 }
 
-/** Applies an answer: votes, rivals, buildings, Ego, the map; then closes the dialog. */
-export function aplicarEfectoEvento(efecto: ChoiceEffect, descripcionEfecto: string): void {
+/**
+ * Applies an answer: votes, rivals, buildings, Ego, the map; then closes the dialog. `modal` is
+ * the dialog the answer came from (the page's own); the rules close it through the screen.
+ */
+export function aplicarEfectoEvento(efecto: ChoiceEffect, modal: unknown, descripcionEfecto: string): void {
+  void modal;
   const gs = gameState;
   audioSystem.playBuy();
   gameStats.eventosEnfrentados += 1;
@@ -146,7 +151,7 @@ export function aplicarEfectoEvento(efecto: ChoiceEffect, descripcionEfecto: str
 
   const n = efecto.votosTime ? cambioVotosEvento(efecto.votosTime) : 0;
   const text = textoToast(descripcionEfecto, n);
-  if (text) screen.showEffectToast(text);
+  if (text) screen().showEffectToast(text);
   const player = partidos[partidoElegido];
   if (n !== 0) player.votos = Math.max(0, player.votos + n);
 
@@ -197,7 +202,7 @@ export function aplicarEfectoEvento(efecto: ChoiceEffect, descripcionEfecto: str
   }
   if (efecto.egoPolitico) {
     gs.egoPolitico += efecto.egoPolitico;
-    screen.setEgoDisplay(egoDisplayText(gs.egoPolitico));
+    screen().setEgoDisplay(egoDisplayText(gs.egoPolitico));
     productionChanged = true;
   }
   if (efecto.clickValue) gs.clickValue += efecto.clickValue;
@@ -210,7 +215,7 @@ export function aplicarEfectoEvento(efecto: ChoiceEffect, descripcionEfecto: str
 
   gs.decadenciaEventoActivo = false;
   choiceState.abierto = null;
-  screen.closeChoiceEvent();
+  screen().closeChoiceEvent();
   if (productionChanged) markVpsDirty();
   calculateVPS();
   updateDisplay();

@@ -1,9 +1,9 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest';
 import { setRandom, setNow } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
-import { featureWorld, player } from './featureFixtures';
+import { playWorld, player } from './playFixtures';
 import { gameState, partidos } from './state';
-import { setFeatureScreen } from './screen';
+import { useScreen } from './testFixtures';
 import {
   checkClickEvent,
   clickEventTypes,
@@ -13,16 +13,17 @@ import {
   spawnClickEvent,
 } from './clickEvents';
 
-let page: ReturnType<typeof featureWorld>;
+let page: ReturnType<typeof playWorld>;
 const pay = (id: string) => clickEventTypes.find((t) => t.id === id)!.effect();
 
 function withMap(): void {
-  setFeatureScreen({ ...page.screen, mapBox: () => ({ left: 10, top: 20, width: 300, height: 200 }) });
+  const screen = useScreen({ mapBox: () => ({ left: 10, top: 20, width: 300, height: 200 }) });
+  page = { screen, calls: screen.calls, last: (name) => screen.callsOf(name).at(-1) };
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  page = featureWorld();
+  page = playWorld();
   player().vps = 0;
 });
 

@@ -14,8 +14,7 @@ import { formatGrouped } from '../../../kit/format';
 import { gameState, partidos, partidoElegido } from './state';
 import { updateDisplay } from './refresh';
 import { audioSystem } from './audio';
-import { screen } from './screen';
-import type { ClickTarget } from './featureScreen';
+import { screen, type ClickTarget } from './screen';
 
 export const CLICK_EVENT_MIN_INTERVAL = 45_000;
 export const CLICK_EVENT_MAX_INTERVAL = 90_000;
@@ -163,7 +162,7 @@ export function checkClickEvent(deltaMs: number): void {
 /** Puts a target of a random kind at a random spot of the map. */
 export function spawnClickEvent(): void {
   const type = clickEventTypes[Math.floor(random() * clickEventTypes.length)];
-  const box = screen.mapBox();
+  const box = screen().mapBox();
   if (!box) return;
   const target: ClickTarget = {
     id: type.id,
@@ -177,13 +176,13 @@ export function spawnClickEvent(): void {
   };
   const active: ActiveClickEvent = { type, target, timeLeft: CLICK_EVENT_DURATION, timer: null, answered: false };
   clickState.activeClickEvent = active;
-  screen.showClickTarget(target);
+  screen().showClickTarget(target);
   audioSystem.playUnlock();
   active.timer = setInterval(() => {
     active.timeLeft -= CLICK_EVENT_TICK_MS;
     target.share = Math.max(0, (active.timeLeft / CLICK_EVENT_DURATION) * 100);
     target.barColor = target.share > 30 ? type.color : CLICK_EVENT_LOW_COLOR;
-    screen.updateClickTarget(target);
+    screen().updateClickTarget(target);
     if (active.timeLeft <= 0) {
       stopTimer(active);
       if (!active.answered) {
@@ -206,7 +205,7 @@ export function handleClickEventSuccess(): void {
   active.answered = true;
   stopTimer(active);
   const message = active.type.effect();
-  screen.showClickResult(active.target, message, active.type.color);
+  screen().showClickResult(active.target, message, active.type.color);
   audioSystem.playBuy();
   updateDisplay();
   removeClickEvent(active, true);
@@ -214,9 +213,9 @@ export function handleClickEventSuccess(): void {
 
 /** Takes a target off: it leaves, and 300 ms later the scheduler counts again. */
 export function removeClickEvent(active: ActiveClickEvent, success: boolean): void {
-  screen.leaveClickTarget(active.target, success);
+  screen().leaveClickTarget(active.target, success);
   setTimeout(() => {
-    screen.dropClickTarget(active.target);
+    screen().dropClickTarget(active.target);
     if (clickState.activeClickEvent === active) clickState.activeClickEvent = null;
   }, CLICK_EVENT_EXIT_MS);
 }

@@ -10,7 +10,7 @@ import {
   prestigeConfirmText,
 } from './clicks';
 import { gameState, gameStats, sessionStats, partidos, setGamePaused, createGameState, setGameState } from './state';
-import { stubPending, useScreen, freshWorld, building } from './testFixtures';
+import { useScreen, freshWorld, building } from './testFixtures';
 import { setRandom } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
 
@@ -41,9 +41,10 @@ describe('click value', () => {
       correosBoostActive: true,
     });
     partidos.psoe.vps = 1000;
-    stubPending({ calcularBonusesPrivilegios: () => ({ clickBonus: 5, clickVpsRatioBonus: 0.03 }) });
+    // Contacto en Hacienda: +1 a click; Dedos de Oro: +0.02 of production a click.
+    gameState.privilegiosComprados = ['contacto_hacienda', 'dedos_de_oro'];
     const out = clickMainButton();
-    const expected = 2 * 1.5 * 1.7 * 1.1 + 1000 * 0.1 + 100 + 5;
+    const expected = 2 * 1.5 * 1.7 * 1.1 + 1000 * 0.09 + 100 + 1;
     expect(out).toMatchObject({ kind: 'vote', critical: false });
     expect((out as { value: number }).value).toBeCloseTo(expected, 9);
   });
@@ -51,10 +52,10 @@ describe('click value', () => {
   it('a critical click multiplies everything, Correos and privilege bonus included', () => {
     gameState.clickCritChance = 0.1;
     gameState.correosBoostActive = true;
-    stubPending({ calcularBonusesPrivilegios: () => ({ clickBonus: 9 }) });
+    gameState.privilegiosComprados = ['contacto_hacienda'];
     setRandom(() => 0.05);
     const out = clickMainButton();
-    expect(out).toEqual({ kind: 'vote', value: (1 + 100 + 9) * 5, critical: true });
+    expect(out).toEqual({ kind: 'vote', value: (1 + 100 + 1) * 5, critical: true });
   });
 
   it('books the votes, counters and debt', () => {

@@ -5,7 +5,7 @@ import { random } from '../../../kit/platform/clock';
 import { confirmBox } from '../../../kit/platform/native';
 import { finiteOr0, formatFinite } from '../../../kit/format';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
-import { privilegeBonuses } from './pending';
+import { calcularBonusesPrivilegios } from './privileges';
 import { screen, type PointerSpot } from './screen';
 import { updateDisplay } from './refresh';
 import { saveGame } from './persistence';
@@ -26,7 +26,7 @@ export function egoBonus(ego: number): number {
 /** Votes one click is worth now, before the critical roll. */
 export function clickValueNow(): number {
   const gs = gameState;
-  const priv = privilegeBonuses();
+  const priv = calcularBonusesPrivilegios();
   const vps = partidos[partidoElegido]?.vps ?? 0;
   let value =
     gs.clickValue *
@@ -48,7 +48,7 @@ export function clickMainButton(at?: PointerSpot): ClickOutcome {
   if (gs.gameOver || isGamePaused) return { kind: 'ignored' };
   if (gs.deficit >= DEFICIT_MAX) {
     audioSystem.playError();
-    screen.showDeficitRefusal(at);
+    screen().showDeficitRefusal(at);
     return { kind: 'blocked' };
   }
   gs.deficit = Math.min(DEFICIT_MAX, gs.deficit + DEFICIT_POR_CLICK * (1 + gs.inflacion / 100));
@@ -70,9 +70,9 @@ export function clickMainButton(at?: PointerSpot): ClickOutcome {
 
   gs.deuda += value / 10;
 
-  screen.showClickFeedback(Math.round(value), critical, at);
+  screen().showClickFeedback(Math.round(value), critical, at);
   updateDisplay();
-  screen.updateDeficitBar();
+  screen().updateDeficitBar();
   return { kind: 'vote', value, critical };
 }
 
@@ -102,7 +102,7 @@ export function deficitView(deficit = gameState.deficit): DeficitView {
 
 /** Redraws the deficit block (the screen draws what deficitView says). */
 export function updateDeficitBar(): void {
-  screen.updateDeficitBar();
+  screen().updateDeficitBar();
 }
 
 /** Sells bonds to the central bank: clears the deficit against debt and inflation. */
@@ -115,7 +115,7 @@ export function venderBonosBCE(): boolean {
   gs.deuda += DEUDA_POR_BONO * k;
   gs.inflacion += INFLACION_POR_BONO * k;
   gs.bonosVendidos += 1;
-  screen.updateDeficitBar();
+  screen().updateDeficitBar();
   updateDisplay();
   return true;
 }
@@ -178,10 +178,10 @@ export function hacerPrestigio(): boolean {
   for (const key in partidos) {
     if (key !== partidoElegido) partidos[key as keyof typeof partidos].votos *= 0.75;
   }
-  screen.setEgoDisplay(egoDisplayText(gs.egoPolitico));
+  screen().setEgoDisplay(egoDisplayText(gs.egoPolitico));
 
   calculateVPS();
-  screen.renderShop();
+  screen().renderShop();
   updateDisplay();
   saveGame();
   return true;

@@ -76,7 +76,7 @@ export function dispararEscandaloCorrupcion(total: number): void {
   const mensaje =
     `¡La corrupción (${formatFinite(Math.floor(total))}) ha sido expuesta! Prensa: "${ESCANDALO_PRENSA}". ` +
     `Pierdes ${formatGrouped(perdidos)} votos.`;
-  screen.showUncontrollableEvent(ESCANDALO_TITULO, mensaje);
+  screen().showUncontrollableEvent(ESCANDALO_TITULO, mensaje);
   markVpsDirty();
   calculateVPS();
 }

@@ -2,12 +2,15 @@
 // and the two restarts the end screens offer (a plain new run and Reset Progresista).
 import { PARTIDOS_JUGABLES, VICTORIA_VOTOS, type PartyKey } from '../constants';
 import { gameState, partidos, partidoElegido } from './state';
-import { getVictoryThreshold } from './loop';
+import { getVictoryThreshold } from './privileges';
 import { initGameState, redrawRun, keepAscension, freshEgoText } from './newRun';
 import { resetPartidos } from './rivals';
 import { audioSystem } from './audio';
 import { regionTally, resetRegiones } from './regions';
-import { pending } from './pending';
+import { initEventos } from './choiceEvents';
+import { initEventosIncontrolables } from './uncontrollable';
+import { setCurrentHeadlineIndex } from './ticker';
+import { getLogros } from './achievements';
 import { saveGame } from './persistence';
 import { screen } from './screen';
 
@@ -37,13 +40,13 @@ export function checkGameEnd(): void {
   const tally = regionTally();
   if (winner === partidoElegido) {
     audioSystem.playUnlock();
-    screen.showVictory(threshold, tally);
+    screen().showVictory(threshold, tally);
   } else {
-    screen.showDefeat(winner, threshold, tally);
+    screen().showDefeat(winner, threshold, tally);
     audioSystem.playError();
   }
   try {
-    screen.enviarPuntuacionAlRanking(partidos[partidoElegido]?.votos ?? 0);
+    screen().enviarPuntuacionAlRanking(partidos[partidoElegido]?.votos ?? 0);
   } catch (err) {
     console.warn('[GAME] Envío al ranking fallido', err);
   }
@@ -51,27 +54,27 @@ export function checkGameEnd(): void {
 
 function refillRunPools(): void {
   resetRegiones();
-  pending.events.initEventos();
-  pending.events.initEventosIncontrolables();
-  pending.ticker.setCurrentHeadlineIndex(0);
+  initEventos();
+  initEventosIncontrolables();
+  setCurrentHeadlineIndex(0);
 }
 
 function relockAchievements(): void {
-  const logros = pending.achievements.getLogros();
+  const logros = getLogros();
   for (const id of Object.keys(logros)) logros[id].unlocked = false;
 }
 
 /** "🔄 Nueva Partida" on an end screen: a fresh campaign with the same party. */
 export function restartGame(): void {
-  screen.resetDonationToast();
+  screen().resetDonationToast();
   const kept = keepAscension();
   initGameState();
   resetPartidos(partidoElegido);
   relockAchievements();
   refillRunPools();
-  screen.hideRunLayers();
+  screen().hideRunLayers();
   Object.assign(gameState, kept);
-  screen.setEgoDisplay(freshEgoText());
+  screen().setEgoDisplay(freshEgoText());
   redrawRun();
   saveGame();
 }
@@ -79,7 +82,7 @@ export function restartGame(): void {
 /** "✊ Reset Progresista" after a defeat: a fresh campaign with a permanent edge. */
 export function resetProgresista(): void {
   audioSystem.playBuy();
-  screen.resetDonationToast();
+  screen().resetDonationToast();
   const kept = {
     ...keepAscension(),
     resetProgresistaCount: (gameState.resetProgresistaCount || 0) + 1,
@@ -89,9 +92,9 @@ export function resetProgresista(): void {
   Object.assign(gameState, kept);
   resetPartidos(partidoElegido);
   refillRunPools();
-  screen.hideRunLayers();
+  screen().hideRunLayers();
   const n = gameState.resetProgresistaCount;
-  screen.setEgoDisplay(
+  screen().setEgoDisplay(
     `Reset Progresista x${n} (+${n * 10}% VPS, rivales -${Math.round(gameState.aiDifficultyReduction * 100)}%)`,
   );
   saveGame();

@@ -1,11 +1,15 @@
 // The achievements, the figure and the news bar as the game loop and the party choice drive
 // them through the page's screen.
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { gameLoop, loopState } from './loop';
+import { gameLoop } from './loop';
+import { loopState } from './loopState';
 import { gameState, partidos } from './state';
 import { freshWorld, useScreen } from './testFixtures';
-import { pending } from './pending';
 import { characterState } from './character';
+import { getLogros, initLogros } from './achievements';
+import { initHeadlines, initNewsTicker } from './ticker';
+import { getRandomAnuncio } from './donation';
+import { screen } from './screen';
 import { setNow, setRandom } from '../../../kit/platform/clock';
 import { anunciosData } from '../data/anuncios';
 import { headlinesDataRaw } from '../data/headlines';
@@ -19,7 +23,7 @@ beforeEach(() => {
   setRandom(() => 0.5);
   loopState.lastTime = clock;
   Object.assign(characterState, { refsFound: false, lastSpriteBase: null, lastCharacterUpdate: 0 });
-  pending.achievements.initLogros();
+  initLogros();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -42,7 +46,7 @@ describe('what the loop and the party choice hand the page', () => {
     clock += 100;
     gameLoop();
     expect(shown).toHaveLength(first);
-    expect(pending.achievements.getLogros().millonario.unlocked).toBe(true);
+    expect(getLogros().millonario.unlocked).toBe(true);
   });
 
   it('no goal is tested while the run is over', () => {
@@ -67,12 +71,12 @@ describe('what the loop and the party choice hand the page', () => {
   it('a party choice writes the new party’s headlines into the bar', () => {
     const lines: string[] = [];
     useScreen({ setNewsText: (t) => lines.push(t) });
-    pending.ticker.initHeadlines('podemos');
-    pending.ticker.initNewsTicker();
+    initHeadlines('podemos');
+    initNewsTicker(screen());
     expect(lines[0].split(' | ').sort()).toEqual([...headlinesDataRaw.podemos].sort());
   });
 
   it('the defeat screen draws from the defeat texts', () => {
-    expect(anunciosData.derrota).toContain(pending.donation.getRandomAnuncio('derrota'));
+    expect(anunciosData.derrota).toContain(getRandomAnuncio('derrota'));
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest';
 import { setRandom, setNow } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
-import { featureWorld, player } from './featureFixtures';
+import { playWorld, player } from './playFixtures';
 import { gameState, gameStats, partidos } from './state';
 import {
   enterGovernmentPhase,
@@ -11,10 +11,10 @@ import {
   updateGovernmentPhase,
 } from './government';
 import { choiceState } from './choiceEvents';
-import { loopState } from './loop';
+import { loopState } from './loopState';
 import { _aiRandomCache } from './rivals';
 
-let page: ReturnType<typeof featureWorld>;
+let page: ReturnType<typeof playWorld>;
 
 /** Holds the player's production fixed, as no purchase happens during these runs. */
 function govern(votes: number, vps: number): void {
@@ -37,7 +37,7 @@ function run(ticks: number): number {
 }
 
 beforeEach(() => {
-  page = featureWorld();
+  page = playWorld();
   // Quiet rivals: the tests below move them by hand.
   for (const k of ['pp', 'vox', 'podemos'] as const) partidos[k].growthRate = 0;
   Object.assign(_aiRandomCache, { lastUpdate: Number.MAX_SAFE_INTEGER });
@@ -100,7 +100,7 @@ describe('government phase', () => {
     updateGovernmentPhase(100);
     expect(page.last('showGovernmentDefeat')).toEqual(['vox']);
 
-    page = featureWorld();
+    page = playWorld();
     govern(40_000_500, 100_000);
     gameState.governmentTimeLeft = 100;
     updateGovernmentPhase(100);

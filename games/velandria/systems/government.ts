@@ -6,21 +6,13 @@ import { gameState, gameStats, sessionStats, partidos, partidoElegido } from './
 import { updateDisplay } from './refresh';
 import { updateAI } from './rivals';
 import { saveGame } from './persistence';
-import {
-  getVictoryThreshold,
-  loopState,
-  saveNow,
-  AUTOSAVE_MS,
-  GOVERNMENT_DURATION,
-  GOVERNMENT_MIN_VOTOS,
-  GOVERNMENT_CASTA_BONUS,
-} from './loop';
 import { initEventos, startGovernmentEventWait, checkEventoAleatorio } from './choiceEvents';
-import { calcularCastaPreview } from './privileges';
-import { screen } from './screen';
-import type { GovernmentPanelView, GovernmentReward } from './featureScreen';
+import { calcularCastaPreview, getVictoryThreshold } from './privileges';
+import { screen, type GovernmentPanelView, type GovernmentReward } from './screen';
 
-export { GOVERNMENT_DURATION, GOVERNMENT_MIN_VOTOS, GOVERNMENT_CASTA_BONUS };
+export const GOVERNMENT_DURATION = 300_000;
+export const GOVERNMENT_MIN_VOTOS = 40_000_000;
+export const GOVERNMENT_CASTA_BONUS = 0.5;
 
 /** Share of a second's production the government loses per tick. */
 export const GOVERNMENT_DRAIN = 0.3;
@@ -31,7 +23,7 @@ let panelExists = false;
 /** The victory screen's govern button. */
 export function enterGovernmentPhase(): void {
   const gs = gameState;
-  screen.hideVictoryScreen();
+  screen().hideVictoryScreen();
   gs.gamePhase = 'government';
   gs.gameOver = false;
   gs.governmentTimeLeft = GOVERNMENT_DURATION;
@@ -72,12 +64,6 @@ export function updateGovernmentPhase(deltaMs: number): void {
   }
   if (gs.governmentTimeLeft <= 0) {
     exitGovernmentPhase(true);
-    return;
-  }
-  loopState.saveTimer += deltaMs;
-  if (loopState.saveTimer >= AUTOSAVE_MS) {
-    saveNow();
-    loopState.saveTimer = 0;
   }
 }
 
@@ -106,13 +92,13 @@ export function governmentReward(): GovernmentReward {
 export function showGovernmentVictory(): GovernmentReward {
   const reward = governmentReward();
   gameState.castaAcumulada = (gameState.castaAcumulada || 0) + reward.total;
-  screen.showGovernmentVictory(reward);
+  screen().showGovernmentVictory(reward);
   return reward;
 }
 
 /** The defeat screen, naming the rival when one won. */
 export function showGovernmentDefeat(winningRival?: string): void {
-  screen.showGovernmentDefeat(isPartyKey(winningRival) ? winningRival : null);
+  screen().showGovernmentDefeat(isPartyKey(winningRival) ? winningRival : null);
 }
 
 function millions(v: number, decimals: number): string {
@@ -140,15 +126,15 @@ export function governmentPanelView(): GovernmentPanelView {
 
 export function showGovernmentUI(): void {
   panelExists = true;
-  screen.showGovernmentPanel(governmentPanelView());
+  screen().showGovernmentPanel(governmentPanelView());
 }
 
 export function updateGovernmentUI(): void {
   if (!panelExists) return;
-  screen.updateGovernmentPanel(governmentPanelView());
+  screen().updateGovernmentPanel(governmentPanelView());
 }
 
 export function hideGovernmentUI(): void {
   if (!panelExists) return;
-  screen.hideGovernmentPanel();
+  screen().hideGovernmentPanel();
 }

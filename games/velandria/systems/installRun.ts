@@ -1,9 +1,12 @@
-// Installing a checked saved run into the live state: the party and its content, the run
-// fields, buildings, upgrades, parties, achievements and statistics. The validator
-// (saveRecord.ts) has already given every field a value within its range.
+// Loading the saved run: reading the page's record (persistence.ts) and installing a checked
+// run into the live state: the party and its content, the run fields, buildings, upgrades,
+// parties, achievements and statistics. The validator (saveRecord.ts) has already given every
+// field a value within its range.
 import { PARTIDOS_JUGABLES } from '../constants';
 import { deepCopy } from '../../../kit/guards';
 import { finiteOr0 } from '../../../kit/format';
+import { now } from '../../../kit/platform/clock';
+import type { SavedRead } from '../../../kit/savedRecord';
 import {
   gameState,
   partidos,
@@ -17,11 +20,15 @@ import {
   type UpgradeRecord,
 } from './state';
 import { initBuildingsData, initUpgradesData } from './partyViews';
-import { initAscensionBuildings } from './newRun';
+import { initAscensionBuildings } from './privileges';
 import { egoDisplayText } from './clicks';
-import { pending, type SavedAchievement } from './pending';
+import { getLogros, type Logro } from './achievements';
+import { initHeadlines, setCurrentHeadlineIndex } from './ticker';
+import { initFrasesData } from './character';
+import { initEventos, initEventosData } from './choiceEvents';
 import { screen } from './screen';
 import { SAVED_FIELDS, type SavedRun } from './saveRecord';
+import { lastSavedRunProblem, markRunLoaded, removeSavedRun, savedRun } from './persistence';
 
 function own<T>(map: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
@@ -59,15 +66,17 @@ export function installSavedRun(run: SavedRun): void {
   initPartidos(party);
   const buildingView = initBuildingsData(party);
   const upgradeView = initUpgradesData(party);
-  pending.ticker.initHeadlines(party);
-  pending.character.initFrasesData(party);
-  pending.events.initEventosData(party);
-  pending.events.initEventos();
+  initHeadlines(party);
+  initFrasesData(party);
+  initEventosData(party);
+  initEventos();
 
   const saved = run.gameState;
   const live = gameState as unknown as Record<string, unknown>;
   for (const [name] of SAVED_FIELDS) live[name] = deepCopy(saved[name]);
-  pending.ticker.setCurrentHeadlineIndex(run.currentHeadlineIndex);
+  setCurrentHeadlineIndex(run.currentHeadlineIndex);
+  // The run's leaderboard time goes on from what had been played when it was saved.
+  gameState.runStartedAt = now() - run.runTimeMs;
 
   // Buildings and upgrades: fresh from the party's views, then what the record holds for them.
   gameState.buildings = freshBuildings(buildingView);
@@ -93,16 +102,16 @@ export function installSavedRun(run: SavedRun): void {
 
   markVpsDirty();
 
-  const logros = pending.achievements.getLogros();
+  const logros = getLogros();
   {
-    const pending: SavedAchievement[] = [];
+    const added: Logro[] = [];
     for (const id of Object.keys(logros)) {
       const stored = own(run.logros, id);
       if (stored) logros[id].unlocked = stored.unlocked;
-      else pending.push(logros[id]);
+      else added.push(logros[id]);
     }
     // Achievements added since the save are granted silently when already earned.
-    for (const l of pending) {
+    for (const l of added) {
       try {
         if (l.condition?.()) l.unlocked = true;
       } catch (e) {
@@ -114,9 +123,61 @@ export function installSavedRun(run: SavedRun): void {
   if (run.stats) Object.assign(gameStats, run.stats);
   if (run.sessionStats) Object.assign(sessionStats, run.sessionStats);
 
-  screen.showLoadedRunPanels({
+  screen().showLoadedRunPanels({
     egoText: loadedEgoText(gameState),
     showPrestige: gameState.totalVotos > 1_000_000,
     showAscension: gameState.ascensionCount > 0,
   });
+}
+
+// ---- loading ----------------------------------------------------------------------------------
+
+function refusalLine(read: Extract<SavedRead<SavedRun>, { kind: 'refused' }>): string {
+  if (read.code === 'json') return '[Persist] JSON corrupto, borrando datos:';
+  if (read.code === 'version' || read.code === 'not-record')
+    return '[Persist] Versión incompatible o datos inválidos, borrando datos';
+  return '[Persist] Error cargando, borrando datos:';
+}
+
+/** Installs a validated run; true when it is now the live run. */
+function install(run: SavedRun): boolean {
+  try {
+    installSavedRun(run);
+  } catch (e) {
+    console.error('[Persist] Error cargando, borrando datos:', e);
+    removeSavedRun();
+    return false;
+  }
+  markRunLoaded();
+  return true;
+}
+
+/** Restores the saved run into the live state: true when one was restored. */
+export function loadGame(): boolean {
+  const read = savedRun().read();
+  switch (read.kind) {
+    case 'none':
+      return false;
+    case 'failed':
+      // The run may well still be there: it is left alone, and no save of this page replaces it.
+      console.warn('[Persist] No se pudo leer la partida guardada; no se escribirá encima');
+      return false;
+    case 'refused':
+      if (read.code === 'unusable' && lastSavedRunProblem() === 'player-unreadable') {
+        // A run in government whose player's votes cannot be read: not played from defaulted
+        // votes (they would end it at once), and not deleted either.
+        console.warn('[Persist] No se pueden leer los votos del jugador: la partida se conserva sin cargarla');
+        return false;
+      }
+      console.warn(refusalLine(read), read.reason);
+      removeSavedRun();
+      return false;
+    case 'ok':
+      return install(read.value);
+  }
+}
+
+/** Installs a run found elsewhere (the phone store's newer copy); true when it is now live. */
+export function restoreSavedRun(run: SavedRun): boolean {
+  return install(run);
 }

@@ -1,16 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import {
-  gameLoop,
-  loopState,
-  togglePause,
-  resetCorreosTimers,
-  startGameLoop,
-  stopGameLoop,
-  getVictoryThreshold,
-  manualSave,
-} from './loop';
+import { gameLoop, togglePause, startGameLoop, stopGameLoop, manualSave } from './loop';
+import { loopState, resetCorreosTimers } from './loopState';
+import { getVictoryThreshold } from './privileges';
 import { gameState, gameStats, sessionStats, partidos, isGamePaused, setGamePaused } from './state';
-import { stubPending, useScreen, freshWorld, own, building } from './testFixtures';
+import { useScreen, freshWorld, own, building } from './testFixtures';
+import { choiceState } from './choiceEvents';
 import { regiones } from './regions';
 import { setNow, setRandom } from '../../../kit/platform/clock';
 
@@ -109,18 +103,17 @@ describe('phases and checks', () => {
 
   it('the government phase runs only its own tick after the deficit recovery', () => {
     own({ a: [100, 1] });
-    const gov = vi.fn();
-    const display = vi.fn();
-    stubPending({ updateGovernmentPhase: gov });
-    useScreen({ drawDisplay: display });
-    gameState.gamePhase = 'government';
+    const renderStats = vi.fn();
+    useScreen({ isStatsPanelOpen: () => true, renderStats });
+    Object.assign(gameState, { gamePhase: 'government', governmentTimeLeft: 300_000, governmentMinVotos: 0 });
     gameState.deficit = 10;
     tick(2000);
-    expect(gov).toHaveBeenCalledWith(1000);
+    expect(gameState.governmentTimeLeft).toBe(299_000);
     expect(gameState.deficit).toBeCloseTo(9.49);
+    // No passive gain, and the play time counted once (by the phase), not by the campaign too.
     expect(partidos.psoe.votos).toBe(0);
-    expect(gameStats.tiempoJuegoMs).toBe(0);
-    expect(display).not.toHaveBeenCalled();
+    expect(gameStats.tiempoJuegoMs).toBe(1000);
+    expect(renderStats).not.toHaveBeenCalled();
   });
 
   it('refreshes an open statistics panel on campaign ticks only', () => {
@@ -150,19 +143,41 @@ describe('phases and checks', () => {
     expect(defeat).toHaveBeenCalledOnce();
   });
 
-  it('passes the capped elapsed time to the timed modules and autosaves every 5 s', () => {
-    const save = vi.fn();
-    const events = vi.fn();
+  it('passes the capped elapsed time to the timed modules', () => {
     const toast = vi.fn();
-    stubPending({ checkEventoAleatorio: events });
-    useScreen({ updateDonationToast: toast, showSaveIndicator: save });
-    for (let i = 0; i < 4; i++) tick(1000);
-    expect(save).not.toHaveBeenCalled();
+    useScreen({ updateDonationToast: toast });
+    choiceState.tiempoParaEvento = 60_000;
+    const before = choiceState.tiempoTranscurrido;
     tick(5000);
-    expect(save).toHaveBeenCalledOnce();
-    expect(loopState.saveTimer).toBe(0);
-    expect(events).toHaveBeenLastCalledWith(1000);
+    expect(choiceState.tiempoTranscurrido - before).toBe(1000);
     expect(toast).toHaveBeenLastCalledWith(1000);
+  });
+
+  it('autosaves every 5 s while the run is played, in either phase, and not while paused or over', () => {
+    vi.useFakeTimers();
+    try {
+      const save = vi.fn();
+      useScreen({ showSaveIndicator: save });
+      startGameLoop();
+      vi.advanceTimersByTime(4900);
+      expect(save).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(100);
+      expect(save).toHaveBeenCalledOnce();
+      expect(loopState.saveTimer).toBe(0);
+      setGamePaused(true);
+      vi.advanceTimersByTime(10_000);
+      expect(save).toHaveBeenCalledOnce();
+      setGamePaused(false);
+      Object.assign(gameState, { gamePhase: 'government', governmentTimeLeft: 300_000, governmentMinVotos: 0 });
+      vi.advanceTimersByTime(5000);
+      expect(save).toHaveBeenCalledTimes(2);
+      gameState.gameOver = true;
+      vi.advanceTimersByTime(10_000);
+      expect(save).toHaveBeenCalledTimes(2);
+    } finally {
+      stopGameLoop();
+      vi.useRealTimers();
+    }
   });
 
   it('saves nothing while a delete-all is under way', () => {
@@ -188,8 +203,8 @@ describe('phases and checks', () => {
 
   it('the victory target adds the privileges’ increase', () => {
     expect(getVictoryThreshold()).toBe(50_000_000);
-    stubPending({ calcularBonusesPrivilegios: () => ({ victoryThresholdIncrease: 10_000_000 }) });
-    expect(getVictoryThreshold()).toBe(60_000_000);
+    gameState.privilegiosComprados = ['quelbrante_eterno'];
+    expect(getVictoryThreshold()).toBe(75_000_000);
   });
 });
 
@@ -248,8 +263,8 @@ describe('loop timer', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       let calls = 0;
-      stubPending({
-        checkLogros: () => {
+      useScreen({
+        updateDeficitBar: () => {
           calls++;
           throw new Error('boom');
         },

@@ -1,10 +1,11 @@
-// The fixed 100 ms game loop, pause and the victory target. Per-tick amounts are a tenth of
-// their per-second rate whatever time passed; timers advance by the measured elapsed time,
-// capped at one second, so a stalled page never counts a long gap.
-import { DEFICIT_RECOVERY_RATE, DEFICIT_RECOVERY_VPS_RATIO, PARTIDOS_JUGABLES, VICTORIA_VOTOS } from '../constants';
+// The fixed 100 ms game loop, its autosave and pause. Per-tick amounts are a tenth of their
+// per-second rate whatever time passed; timers advance by the measured elapsed time, capped at
+// one second, so a stalled page never counts a long gap.
+import { DEFICIT_RECOVERY_RATE, DEFICIT_RECOVERY_VPS_RATIO, PARTIDOS_JUGABLES } from '../constants';
 import { now, random } from '../../../kit/platform/clock';
+import { repeatingSave } from '../../../kit/autosave';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, setGamePaused } from './state';
-import { privilegeBonuses, pending } from './pending';
+import { loopState } from './loopState';
 import { screen } from './screen';
 import { updateDisplay } from './refresh';
 import { checkGameEnd } from './endOfRun';
@@ -13,6 +14,12 @@ import { calculateVPS } from './production';
 import { updateAI } from './rivals';
 import { updateMaxVotos } from './stats';
 import { audioSystem } from './audio';
+import { updateGovernmentPhase } from './government';
+import { checkClickEvent } from './clickEvents';
+import { checkEventoAleatorio } from './choiceEvents';
+import { checkEventoIncontrolable } from './uncontrollable';
+import { checkLogros } from './achievements';
+import { updateCharacter } from './character';
 
 export const LOOP_PERIOD_MS = 100;
 export const MAX_ELAPSED_MS = 1000;
@@ -21,31 +28,7 @@ export const CORREOS_BOOST_MS = 60_000;
 export const CORREOS_COOLDOWN_MS = 300_000;
 export const CORRUPTION_CHANCE = 0.05;
 
-export const GOVERNMENT_DURATION = 300_000;
-export const GOVERNMENT_MIN_VOTOS = 40_000_000;
-export const GOVERNMENT_CASTA_BONUS = 0.5;
 export const STARTUP_IMMUNITY_MS = 3000;
-
-/** The loop's own clocks; none of them is saved. */
-export const loopState = {
-  lastTime: now(),
-  saveTimer: 0,
-  correosBoostTimer: 0,
-  correosCooldown: 0,
-  gameLoopInterval: null as ReturnType<typeof setInterval> | null,
-  isWipingData: false,
-};
-
-/** Zeroes the Correos boost clocks; done whenever the Correos flags are reset. */
-export function resetCorreosTimers(): void {
-  loopState.correosBoostTimer = 0;
-  loopState.correosCooldown = 0;
-}
-
-/** Votes the run must reach: the base target plus the privileges' increase. */
-export function getVictoryThreshold(): number {
-  return VICTORIA_VOTOS + (privilegeBonuses().victoryThresholdIncrease ?? 0);
-}
 
 /** Measures the time since the previous tick, capped, and moves the time base. */
 function takeElapsed(): number {
@@ -97,10 +80,11 @@ export function gameLoop(): void {
   const vps = calculateVPS();
 
   gs.deficit = Math.max(0, gs.deficit - (DEFICIT_RECOVERY_RATE + DEFICIT_RECOVERY_VPS_RATIO * vps) / 10);
-  screen.updateDeficitBar();
+  screen().updateDeficitBar();
+  loopState.saveTimer += elapsed;
 
   if (gs.gamePhase === 'government') {
-    pending.government.updateGovernmentPhase(elapsed);
+    updateGovernmentPhase(elapsed);
     return;
   }
 
@@ -115,24 +99,18 @@ export function gameLoop(): void {
   updateMaxVotos();
 
   updateAI();
-  pending.events.checkClickEvent(elapsed);
+  checkClickEvent(elapsed);
   if (gs.corrupcionActive) corruptionEffect();
   if (gs.correosActive) correosCycle(elapsed);
 
   updateDisplay();
-  pending.character.updateCharacter();
-  if (screen.isStatsPanelOpen()) screen.renderStats();
+  updateCharacter(screen());
+  if (screen().isStatsPanelOpen()) screen().renderStats();
   if (gameStats.tiempoJuegoMs > STARTUP_IMMUNITY_MS) checkGameEnd();
-  pending.events.checkEventoAleatorio(elapsed);
-  pending.events.checkEventoIncontrolable(elapsed);
-  pending.achievements.checkLogros();
-
-  loopState.saveTimer += elapsed;
-  if (loopState.saveTimer >= AUTOSAVE_MS) {
-    saveNow();
-    loopState.saveTimer = 0;
-  }
-  screen.updateDonationToast(elapsed);
+  checkEventoAleatorio(elapsed);
+  checkEventoIncontrolable(elapsed);
+  checkLogros(screen());
+  screen().updateDonationToast(elapsed);
 }
 
 /** Writes the run unless a delete-all is under way. */
@@ -140,6 +118,19 @@ export function saveNow(): void {
   if (loopState.isWipingData) return;
   saveGame();
 }
+
+/**
+ * The autosave: every 5 s while a run is being played (in either phase). A paused run, and one
+ * whose end screen is up, are not written by it; hiding or leaving the page still saves them.
+ */
+export function autosaveTick(): void {
+  if (gameState.gameOver || isGamePaused) return;
+  loopState.saveTimer = 0;
+  saveNow();
+}
+
+/** The autosave timer, started with the loop. */
+export const autosave = repeatingSave(autosaveTick, AUTOSAVE_MS);
 
 /** A tick that never lets an error stop the interval. */
 function safeTick(): void {
@@ -158,11 +149,13 @@ export function startGameLoop(): void {
   }
   loopState.lastTime = now();
   loopState.gameLoopInterval = setInterval(safeTick, LOOP_PERIOD_MS);
+  autosave.start();
 }
 
 export function stopGameLoop(): void {
   if (loopState.gameLoopInterval !== null) clearInterval(loopState.gameLoopInterval);
   loopState.gameLoopInterval = null;
+  autosave.stop();
 }
 
 /** Texts of the pause controls for a pause state. */
@@ -175,7 +168,7 @@ export function togglePause(): boolean {
   const paused = !isGamePaused;
   setGamePaused(paused);
   audioSystem.playClick();
-  screen.setPauseLabels(paused);
+  screen().setPauseLabels(paused);
   if (!paused) loopState.lastTime = now();
   return paused;
 }

@@ -1,14 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { initGameState, initAscensionBuildings } from './newRun';
+import { initGameState } from './newRun';
+import { initAscensionBuildings } from './privileges';
 import { gameState } from './state';
-import { stubPending, freshWorld } from './testFixtures';
-import { loopState } from './loop';
+import { freshWorld } from './testFixtures';
+import { loopState } from './loopState';
 import { initPartyViews, buildingsData } from './partyViews';
-
-const ASCENSION = {
-  dovardo: { name: 'D', emoji: '🏰', cost: 1e6, baseCost: 1e6, baseVps: 5000, desc: '', privilegio: 'p1' },
-  logia33: { name: 'L', emoji: '🔺', cost: 5e6, baseCost: 5e6, baseVps: 20000, desc: '', privilegio: 'p2' },
-};
 
 beforeEach(() => {
   freshWorld('psoe');
@@ -86,10 +82,7 @@ describe('initGameState', () => {
 
 describe('ascension buildings', () => {
   it('follow the party buildings in order; a second call adds nothing and keeps counts', () => {
-    stubPending({
-      getAscensionBuildings: () => ASCENSION,
-      calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['logia33', 'dovardo'] }),
-    });
+    gameState.privilegiosComprados = ['pacto_masonico', 'conexion_casa_real'];
     initGameState();
     const keys = Object.keys(gameState.buildings);
     expect(keys.slice(-2)).toEqual(['dovardo', 'logia33']);
@@ -101,18 +94,15 @@ describe('ascension buildings', () => {
     expect(gameState.buildings.dovardo).toMatchObject({ count: 4, cost: 7 });
   });
 
-  it('only unlocked ones join, and none without the table', () => {
+  it('only the unlocked ones join', () => {
     initGameState();
     const n = Object.keys(gameState.buildings).length;
-    stubPending({
-      getAscensionBuildings: () => ({}),
-      calcularBonusesPrivilegios: () => ({ unlockedBuildings: ['dovardo'] }),
-    });
     initAscensionBuildings();
     expect(Object.keys(gameState.buildings)).toHaveLength(n);
-    stubPending({ getAscensionBuildings: () => ASCENSION });
+    gameState.privilegiosComprados = ['conexion_casa_real'];
     initAscensionBuildings();
     expect(Object.keys(gameState.buildings)).toHaveLength(n + 1);
+    expect(gameState.buildings.dovardo).toBeDefined();
     expect(gameState.buildings.logia33).toBeUndefined();
   });
 });

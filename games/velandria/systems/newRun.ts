@@ -14,10 +14,13 @@ import {
 } from './state';
 import { initPartyViews } from './partyViews';
 import { egoDisplayText } from './clicks';
-import { privilegeBonuses, pending } from './pending';
+import { initAscensionBuildings } from './privileges';
 import { screen } from './screen';
 import { updateDisplay } from './refresh';
-import { resetCorreosTimers } from './loop';
+import { resetCorreosTimers } from './loopState';
+import { initHeadlines, initNewsTicker } from './ticker';
+import { initFrasesData } from './character';
+import { initEventos, initEventosData } from './choiceEvents';
 import { markVpsDirty } from './state';
 import { calculateVPS } from './production';
 import { updateDeficitBar } from './clicks';
@@ -54,27 +57,16 @@ export function initGameState(views: { buildings?: BuildingView; upgrades?: Upgr
   initAscensionBuildings();
 }
 
-/** Adds the ascension buildings that bought privileges unlock; present entries are kept. */
-export function initAscensionBuildings(): void {
-  const table = pending.ascension.getAscensionBuildings();
-  const unlocked = privilegeBonuses().unlockedBuildings ?? [];
-  for (const key of Object.keys(table)) {
-    if (unlocked.includes(key) && !gameState.buildings[key]) {
-      gameState.buildings[key] = { ...deepCopy(table[key]), count: 0 } as BuildingRecord;
-    }
-  }
-}
-
 /**
  * Redraws everything a run change touches (new game, restart, load): the shop, production,
  * the display, the achievements list and the deficit bar.
  */
 export function redrawRun(): void {
-  screen.renderShop();
+  screen().renderShop();
   markVpsDirty();
   calculateVPS();
   updateDisplay();
-  pending.achievements.renderLogros();
+  screen().renderLogros();
   updateDeficitBar();
 }
 
@@ -103,11 +95,11 @@ export function loadPartyContent(party: PartyKey): void {
   setPartidoElegido(party);
   initPartidos(party);
   initPartyViews(party);
-  pending.ticker.initHeadlines(party);
-  pending.ticker.initNewsTicker();
-  pending.character.initFrasesData(party);
-  pending.events.initEventosData(party);
-  pending.events.initEventos();
+  initHeadlines(party);
+  initNewsTicker(screen());
+  initFrasesData(party);
+  initEventosData(party);
+  initEventos();
 }
 
 /** The first run, with the party chosen after the start screen's sound step. */
@@ -115,8 +107,8 @@ export function beginFirstRun(party: PartyKey): void {
   markRunChosen();
   loadPartyContent(party);
   initGameState();
-  screen.setMainButtonEmoji(partidos[party].emoji);
-  screen.renderShop();
+  screen().setMainButtonEmoji(partidos[party].emoji);
+  screen().renderShop();
   markVpsDirty();
   calculateVPS();
   updateDisplay();
@@ -129,8 +121,8 @@ export function beginNewGame(party: PartyKey): void {
   loadPartyContent(party);
   initGameState();
   Object.assign(gameState, kept);
-  screen.hideRunLayers();
-  screen.setMainButtonEmoji(partidos[party].emoji);
-  screen.setEgoDisplay(freshEgoText());
+  screen().hideRunLayers();
+  screen().setMainButtonEmoji(partidos[party].emoji);
+  screen().setEgoDisplay(freshEgoText());
   redrawRun();
 }

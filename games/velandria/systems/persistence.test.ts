@@ -1,12 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { saveGame, loadGame, confirmDeleteAll, hasSavedRun, markRunChosen, resetSaveState } from './persistence';
+import { saveGame, confirmDeleteAll, hasSavedRun, markRunChosen, resetSaveState } from './persistence';
+import { loadGame } from './installRun';
 import { SAVED_FIELD_NAMES } from './saveRecord';
 import type { LoadedRunPanels } from './screen';
-import type { SavedAchievement } from './pending';
+import { initLogros } from './achievements';
 import { resetNativePersistence, NativePersistence, initNativePersistence } from './phoneMirror';
 import { gameState, partidos, partidoElegido, gameStats, sessionStats } from './state';
-import { stubPending, useScreen, freshWorld } from './testFixtures';
-import { loopState } from './loop';
+import { useScreen, freshWorld } from './testFixtures';
+import { loopState } from './loopState';
 import { SAVE_KEY } from '../constants';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';
@@ -248,7 +249,9 @@ describe('migrations', () => {
   const firstStepOf: Record<number, number> = { 3: 7, 4: 0, 5: 1, 6: 2, 7: 3, 8: 4, 9: 5, 10: 6, 11: 6, 12: 7 };
 
   it.each(Object.keys(firstStepOf).map(Number))('version %i takes every step from its own on', (version) => {
-    store_({ version, partidoElegido: 'pp', gameState: stale(), logros: {} });
+    // The stale run is in government, so it holds the player's votes whichever party it ends with.
+    const parties = { pp: { votos: 1, vps: 0 }, psoe: { votos: 1, vps: 0 } };
+    store_({ version, partidoElegido: 'pp', gameState: stale(), partidos: parties, logros: {} });
     expect(loadGame()).toBe(true);
     const expected: Record<string, unknown> = { ...stale() };
     let expectedParty = 'pp';
@@ -367,6 +370,7 @@ describe('save and load round trip', () => {
       'stats',
       'sessionStats',
       'currentHeadlineIndex',
+      'runTimeMs',
     ]);
     expect(rec).toMatchObject({ version: 12, timestamp: T0, currentHeadlineIndex: 0 });
     expect(SAVED_FIELD_NAMES).toHaveLength(44);
@@ -407,29 +411,20 @@ describe('save and load round trip', () => {
   });
 
   it('an ascension building comes back only when a restored privilege unlocks it', () => {
-    const asc = { dovardo: { name: 'D', emoji: '🏰', cost: 1e6, baseCost: 1e6, baseVps: 1e4, desc: '' } };
-    stubPending({
-      getAscensionBuildings: () => asc,
-      calcularBonusesPrivilegios: () => ({
-        unlockedBuildings: gameState.privilegiosComprados.includes('p_dovardo') ? ['dovardo'] : [],
-      }),
-    });
     const saved = { dovardo: { cost: 2e6, baseVps: 1e4, count: 4 } };
     store_(record({ buildings: saved }));
     loadGame();
     expect(gameState.buildings.dovardo).toBeUndefined();
-    store_(record({ buildings: saved, privilegiosComprados: ['p_dovardo'] }));
+    store_(record({ buildings: saved, privilegiosComprados: ['conexion_casa_real'] }));
     loadGame();
     expect(gameState.buildings.dovardo).toMatchObject({ count: 4, cost: 2e6 });
   });
 
   it('achievements: stored flags kept; ones added since the save granted silently when met', () => {
-    const logros: Record<string, SavedAchievement> = {
-      millonario: { unlocked: false, condition: () => true },
-      mayoria: { unlocked: false, condition: () => true },
-      comprador: { unlocked: false, condition: () => false },
-    };
-    stubPending({ getLogros: () => logros });
+    const logros = initLogros();
+    logros.millonario.condition = () => true;
+    logros.mayoria.condition = () => true;
+    logros.comprador.condition = () => false;
     store_(record({}, { logros: { millonario: { unlocked: false }, no_existe: { unlocked: true } } }));
     expect(loadGame()).toBe(true);
     expect([logros.millonario.unlocked, logros.mayoria.unlocked, logros.comprador.unlocked]).toEqual([

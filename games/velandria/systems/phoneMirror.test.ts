@@ -9,11 +9,12 @@ import {
   clearPreferences,
   resetNativePersistence,
 } from './phoneMirror';
-import { loadGame, saveGame } from './persistence';
+import { saveGame } from './persistence';
+import { loadGame } from './installRun';
 import { initNativeSystem, syncFromNativePreferences } from './phoneSync';
 import { gameState, partidoElegido } from './state';
 import { useScreen, freshWorld } from './testFixtures';
-import { loopState } from './loop';
+import { loopState } from './loopState';
 import { SAVE_KEY } from '../constants';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { setNow } from '../../../kit/platform/clock';

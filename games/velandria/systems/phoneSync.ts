@@ -6,8 +6,9 @@ import { isRecord } from '../../../kit/guards';
 import { gameState, partidos, partidoElegido } from './state';
 import { redrawRun } from './newRun';
 import { NativePersistence, initNativePersistence, loadGameDual } from './phoneMirror';
-import { parseSavedRun, restoreSavedRun, saveGame, savedRunUnreadable } from './persistence';
-import { pending } from './pending';
+import { parseSavedRun, saveGame, savedRun, savedRunUnreadable } from './persistence';
+import { loadGame } from './installRun';
+import { showGovernmentUI } from './government';
 import { screen } from './screen';
 
 function timestampOf(record: unknown): number | null {
@@ -25,7 +26,7 @@ export async function syncFromNativePreferences(): Promise<boolean> {
   try {
     // A local copy that cannot be read is not "no local copy": nothing is compared or replaced.
     const localRead = tryReadText(SAVE_KEY);
-    if (!localRead.ok || savedRunUnreadable()) return false;
+    if (!localRead.ok || savedRunUnreadable() || savedRun().fallenBehind()) return false;
     const localText = localRead.text;
     const local: unknown = localText === null || localText === '' ? null : JSON.parse(localText);
     const stored = await loadGameDual();
@@ -35,13 +36,14 @@ export async function syncFromNativePreferences(): Promise<boolean> {
     const storeWins = local == null || (storedAt !== null && (localAt === null || localAt < storedAt));
     if (!storeWins) return false;
     const text = JSON.stringify(stored);
-    const run = parseSavedRun(text);
-    if (!run) {
+    if (!parseSavedRun(text)) {
       console.warn('[Persist] La copia de la app no es una partida válida; se conserva la local');
       return false;
     }
+    // The store's copy takes the local copy's place and is loaded through the page's record,
+    // which so takes it as what it last saw (this tab's own mirror, not another tab's save).
     writeText(SAVE_KEY, text);
-    return restoreSavedRun(run);
+    return loadGame();
   } catch (e) {
     console.error('[Persist] Error sincronizando desde Preferences:', e);
     return false;
@@ -56,9 +58,9 @@ export async function initNativeSystem(): Promise<void> {
   try {
     if (!(await initNativePersistence(saveGame))) return;
     if (!(await syncFromNativePreferences())) return;
-    screen.hideStartScreen();
-    screen.setMainButtonEmoji(partidos[partidoElegido].emoji);
-    if (gameState.gamePhase === 'government' && gameState.governmentTimeLeft > 0) pending.government.showGovernmentUI();
+    screen().hideStartScreen();
+    screen().setMainButtonEmoji(partidos[partidoElegido].emoji);
+    if (gameState.gamePhase === 'government' && gameState.governmentTimeLeft > 0) showGovernmentUI();
     redrawRun();
   } catch (e) {
     console.error('[Persist] Error iniciando el sistema nativo:', e);

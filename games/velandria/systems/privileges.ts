@@ -1,10 +1,11 @@
 // Privileges and the rivals' difficulty: the owned privileges summed into one bonus record, the
 // power they give the rivals, its halving, and the Casta an ascension would pay now. Nothing is
-// cached: every call reads the current state.
+// cached: every call reads the current state. Also the victory target and the ascension
+// buildings the privileges unlock.
 import { VICTORIA_VOTOS } from '../constants';
+import { deepCopy } from '../../../kit/guards';
 import { privilegiosData, ascensionBuildingsData } from '../data/privilegios';
-import { gameState, partidos, partidoElegido, type BuildingEntry } from './state';
-import { saveGame } from './persistence';
+import { gameState, partidos, partidoElegido, type BuildingEntry, type BuildingRecord } from './state';
 
 /** The summed bonuses of the owned privileges. */
 export interface PrivilegeBonusRecord {
@@ -130,15 +131,6 @@ export function calcularEscaladoDificultad(): DifficultyRecord {
   };
 }
 
-/** Uses one of the five difficulty resets; false when all are used. */
-export function resetEscaladoDificultad(): boolean {
-  const r = gameState.dificultadResetCount || 0;
-  if (r >= MAX_DIFFICULTY_RESETS) return false;
-  gameState.dificultadResetCount = r + 1;
-  saveGame();
-  return true;
-}
-
 /** Casta that has been earned and not spent. */
 export function getCastaDisponible(): number {
   return (gameState.castaAcumulada || 0) - (gameState.castaGastada || 0);
@@ -173,4 +165,20 @@ export function getAscensionBuildings(): Record<string, BuildingEntry> {
     };
   }
   return out;
+}
+
+/** Votes the run must reach: the base target plus the privileges' increase. */
+export function getVictoryThreshold(): number {
+  return VICTORIA_VOTOS + (calcularBonusesPrivilegios().victoryThresholdIncrease ?? 0);
+}
+
+/** Adds the ascension buildings that bought privileges unlock; present entries are kept. */
+export function initAscensionBuildings(): void {
+  const table = getAscensionBuildings();
+  const unlocked = calcularBonusesPrivilegios().unlockedBuildings ?? [];
+  for (const key of Object.keys(table)) {
+    if (unlocked.includes(key) && !gameState.buildings[key]) {
+      gameState.buildings[key] = { ...deepCopy(table[key]), count: 0 } as BuildingRecord;
+    }
+  }
 }

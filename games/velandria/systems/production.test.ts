@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { calculateVPS } from './production';
 import { gameState, partidos, markVpsDirty } from './state';
-import { stubPending, freshWorld, own } from './testFixtures';
+import { freshWorld, own } from './testFixtures';
 import { setNow } from '../../../kit/platform/clock';
 import { regiones } from './regions';
 import type { PartyKey } from '../constants';
@@ -84,19 +84,21 @@ describe('calculateVPS factors', () => {
       'privilege base production takes every later factor',
       () => (
         (gameState.buildings = {}),
-        stubPending({ calcularBonusesPrivilegios: () => ({ baseVps: 10, vpsMultiplier: 0.5 }) }),
+        // Paguita Vitalicia: 1 vote a second; Maletín en Andorra: +5 %.
+        (gameState.privilegiosComprados = ['brenzola', 'maletin_andorra']),
         (gameState.egoPolitico = 1)
       ),
-      10 * 1.1 * 1.5,
+      1 * 1.1 * 1.05,
     ],
     [
       'privilege building bonus applies to its key only',
       () => (
         (gameState.buildings = {}),
-        own({ a: [10, 1], b: [10, 1] }),
-        stubPending({ calcularBonusesPrivilegios: () => ({ buildingBonus: { a: 1 } }) })
+        own({ fiscalia: [10, 1], b: [10, 1] }),
+        // Puerta Giratoria: +25 % for fiscalía and eurodiputados (one fiscalía adds 2 % of synergy).
+        (gameState.privilegiosComprados = ['puerta_giratoria'])
       ),
-      30,
+      (10 * 1.25 + 10) * 1.02,
     ],
   ];
 

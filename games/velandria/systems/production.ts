@@ -3,7 +3,7 @@
 import { LATE_GAME_SYNERGY_BONUS, LATE_GAME_SYNERGY_CAP } from '../constants';
 import { now } from '../../../kit/platform/clock';
 import { gameState, partidos, partidoElegido, markVpsDirty } from './state';
-import { privilegeBonuses } from './pending';
+import { calcularBonusesPrivilegios } from './privileges';
 import { regiones } from './regions';
 
 export { markVpsDirty };
@@ -47,7 +47,7 @@ export function calculateVPS(): number {
     return gs._cachedVps;
   }
 
-  const priv = privilegeBonuses();
+  const priv = calcularBonusesPrivilegios();
   const buildingBonus = priv.buildingBonus;
 
   let total = priv.baseVps ?? 0;

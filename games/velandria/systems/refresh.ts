@@ -8,5 +8,5 @@ import { screen } from './screen';
 export function updateDisplay(): void {
   distribuirVotosRegionales();
   updateCorrupcionStats();
-  screen.drawDisplay();
+  screen().drawDisplay();
 }

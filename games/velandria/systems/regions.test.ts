@@ -1,8 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { ventaRegionesData } from '../data/regions';
-import { regiones, distribuirVotosRegionales, regionTally, resetRegiones, venderRegionAPais } from './regions';
+import { regiones, distribuirVotosRegionales, regionTally, resetRegiones } from './regions';
+import { venderRegionAPais } from './regionSale';
 import { gameState, partidos } from './state';
-import { stubPending, useScreen, freshWorld } from './testFixtures';
+import { useScreen, freshWorld } from './testFixtures';
 
 beforeEach(() => {
   freshWorld('podemos');
@@ -98,8 +99,7 @@ describe('region sales', () => {
   it('pays votes, cuts the deficit, takes the region out of play, and happens once', () => {
     const toast = vi.fn();
     const save = vi.fn();
-    stubPending({ mostrarToastEfecto: toast });
-    useScreen({ showSaveIndicator: save });
+    useScreen({ showSaveIndicator: save, showEffectToast: toast });
     distribuirVotosRegionales();
     gameState.deficit = 600;
     gameState.totalVotos = 10;

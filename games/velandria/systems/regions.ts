@@ -6,10 +6,6 @@
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { regionesData, ventaRegionesData, type RegionSale } from '../data/regions';
 import { gameState, partidos, partidoElegido } from './state';
-import { updateDisplay } from './refresh';
-import { saveGame } from './persistence';
-import { pending } from './pending';
-import { screen } from './screen';
 
 export interface Region {
   name: string;
@@ -84,28 +80,4 @@ export function saleFor(regionId: string): RegionSale | null {
   if (!Object.prototype.hasOwnProperty.call(ventaRegionesData, regionId)) return null;
   if (isRegionSold(regionId)) return null;
   return ventaRegionesData[regionId];
-}
-
-/**
- * Sells a region to its buyer: pays the votes, cuts the deficit and takes the region out of
- * play for the run. A region without a sale record, or already sold, is left alone.
- */
-export function venderRegionAPais(regionId: string): void {
-  const sale = saleFor(regionId);
-  if (!sale) return;
-  gameState.regionesVendidas = { ...(gameState.regionesVendidas ?? {}), [regionId]: sale.comprador.toLowerCase() };
-  const player = partidos[partidoElegido];
-  player.votos += sale.votosInstantaneos;
-  gameState.totalVotos += sale.votosInstantaneos;
-  gameState.deficit = (gameState.deficit || 0) * (1 - sale.reduccionDeficit);
-  const r = regiones[regionId];
-  if (r) {
-    r.controlador = null;
-    r.votosPartidos = {};
-  }
-  screen.updateMap();
-  updateDisplay();
-  screen.updateDeficitBar();
-  saveGame();
-  pending.events.mostrarToastEfecto(`${sale.bandera} ${sale.textoConfirmacion}`);
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { updateAI, resetPartidos, bandFactor, catchUpFactor, _aiRandomCache, updateAiRandomCache } from './rivals';
 import { gameState, gameStats, partidos } from './state';
-import { stubPending, freshWorld } from './testFixtures';
+import { freshWorld } from './testFixtures';
 import { setNow, setRandom } from '../../../kit/platform/clock';
 
 let clock = 1_700_000_000_000;
@@ -71,12 +71,10 @@ describe('updateAI', () => {
     partidos.psoe.vps = 100;
     gameState.aiDifficultyReduction = 0.2;
     gameState.decadenciaEventoActivo = true;
-    stubPending({
-      calcularEscaladoDificultad: () => ({ aiGrowthBonus: 0.5 }),
-      calcularBonusesPrivilegios: () => ({ rivalGrowthReduction: 0.25 }),
-    });
+    // 220 of privilege power: the rivals grow 50 % faster; Amigos en Bruselas takes 20 % off.
+    gameState.privilegiosComprados = ['quelbrante_eterno', 'amigos_bruselas'];
     updateAI();
-    expect(partidos.pp.vps).toBeCloseTo(80 * 1.5 * 0.75 * 0.8 * 1.2 * 0.15, 12);
+    expect(partidos.pp.vps).toBeCloseTo(80 * 1.5 * 0.8 * 0.8 * 1.2 * 0.15, 12);
   });
 
   it('an eliminated rival keeps its votes, gains nothing and shows rate 0', () => {
@@ -128,14 +126,12 @@ describe('variance cache', () => {
 
 describe('resetPartidos', () => {
   it.each([
-    ['no starting votes: cut to 20,000', 500_000, undefined, 20_000],
-    ['25,000 starting votes: up to 500,000', 500_000, 25_000, 500_000],
-    ['small bonus passes whole', 3_000, undefined, 3_000],
-  ])('head start with %s', (_n, rivalStartBonus, startingVotes, head) => {
-    stubPending({
-      calcularEscaladoDificultad: () => ({ rivalStartBonus }),
-      calcularBonusesPrivilegios: () => ({ startingVotes }),
-    });
+    // Privilege power 500 gives the rivals 500,000 votes; 3 gives them 3,000.
+    ['no starting votes: cut to 20,000', ['quelbrante_eterno', 'golpe_estado'], 20_000],
+    ['25,000 starting votes: up to 500,000', ['quelbrante_eterno', 'golpe_estado', 'gorvaldi_legado'], 500_000],
+    ['small bonus passes whole', ['contacto_hacienda'], 3_000],
+  ])('head start with %s', (_n, owned, head) => {
+    gameState.privilegiosComprados = owned;
     partidos.pp.growthRate = 0.1;
     partidos.psoe.votos = 123;
     partidos.psoe.regionBonus.madrid = 9;

@@ -4,7 +4,7 @@ import { PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
 import { partidosConfigBase } from '../data/partidos';
 import { now, random } from '../../../kit/platform/clock';
 import { gameState, gameStats, partidos, partidoElegido } from './state';
-import { difficultyScaling, privilegeBonuses } from './pending';
+import { calcularBonusesPrivilegios, calcularEscaladoDificultad } from './privileges';
 
 export const AI_RANDOM_CACHE_DURATION = 1500;
 
@@ -28,8 +28,8 @@ export function updateAiRandomCache(): void {
 
 /** Head start of the rivals at a restart: difficulty's bonus, capped at 20 × the player's start. */
 export function rivalHeadStart(): number {
-  const rivalStartBonus = difficultyScaling().rivalStartBonus ?? 0;
-  const startingVotes = privilegeBonuses().startingVotes ?? 0;
+  const rivalStartBonus = calcularEscaladoDificultad().rivalStartBonus ?? 0;
+  const startingVotes = calcularBonusesPrivilegios().startingVotes ?? 0;
   const reference = Math.max(1000, startingVotes);
   return Math.max(0, Math.min(rivalStartBonus, 20 * reference));
 }
@@ -74,8 +74,8 @@ export function updateAI(): void {
   const averageTerm = gameStats.tiempoJuegoMs > 0 ? (gs.totalVotos / playTimeS) * 0.3 : 0;
   const E = player.vps + averageTerm;
 
-  const aiGrowthBonus = difficultyScaling().aiGrowthBonus ?? 0;
-  const rivalGrowthReduction = privilegeBonuses().rivalGrowthReduction ?? 0;
+  const aiGrowthBonus = calcularEscaladoDificultad().aiGrowthBonus ?? 0;
+  const rivalGrowthReduction = calcularBonusesPrivilegios().rivalGrowthReduction ?? 0;
   updateAiRandomCache();
 
   const common =

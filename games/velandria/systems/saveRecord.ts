@@ -18,12 +18,14 @@ import {
   partidoElegido,
   gameStats,
   sessionStats,
+  runTimeMs,
   type GamePhase,
   type GameState,
   type GameStats,
   type SessionStats,
 } from './state';
-import { pending } from './pending';
+import { getLogros } from './achievements';
+import { getCurrentHeadlineIndex } from './ticker';
 
 // ---- ranges ---------------------------------------------------------------------------------
 
@@ -196,6 +198,8 @@ export interface SavedRun {
   stats: GameStats | null;
   sessionStats: SessionStats | null;
   currentHeadlineIndex: number;
+  /** How long the run had been played when saved (0 in records older than this field). */
+  runTimeMs: number;
 }
 
 /** The run saveGame writes, built from the live state. */
@@ -220,7 +224,7 @@ export function buildSavedRun(): SavedRun {
     parties[key] = { votos: p.votos, vps: p.vps, growthRate: p.growthRate || null };
   }
   const logros: SavedRun['logros'] = {};
-  const live = pending.achievements.getLogros();
+  const live = getLogros();
   for (const id of Object.keys(live)) logros[id] = { unlocked: !!live[id].unlocked };
 
   const stats = {} as GameStats;
@@ -235,7 +239,8 @@ export function buildSavedRun(): SavedRun {
     logros,
     stats,
     sessionStats: session,
-    currentHeadlineIndex: pending.ticker.getCurrentHeadlineIndex(),
+    currentHeadlineIndex: getCurrentHeadlineIndex(),
+    runTimeMs: runTimeMs(),
   };
 }
 
@@ -249,6 +254,7 @@ export function serializeSavedRun(run: SavedRun): Record<string, unknown> {
     stats: run.stats,
     sessionStats: run.sessionStats,
     currentHeadlineIndex: run.currentHeadlineIndex,
+    runTimeMs: run.runTimeMs,
   };
 }
 
@@ -361,13 +367,40 @@ function savedStats<K extends string>(v: unknown, ranges: Record<K, number>): Re
   return out;
 }
 
+/** Why a parsed record holds no run it could be played from; null when it holds one. */
+export type SavedRunProblem = 'no-run' | 'player-unreadable';
+
 /**
- * Builds the run from a parsed, up-to-date record; null when it holds no run (no run part or
- * no achievements part, which the restore needs). Nothing live is touched.
+ * A government phase is lost when the player's votes fall under its minimum, so a record in
+ * that phase whose player's votes cannot be read holds no run: defaulted votes would end it at
+ * the first tick. The player's party must be named and its entry must hold its votes.
+ */
+function playerUnreadable(record: Record<string, unknown>, raw: Record<string, unknown>): boolean {
+  if (raw.gamePhase !== 'government') return false;
+  if (!isPartyKey(record.partidoElegido)) return true;
+  const parties = record.partidos;
+  if (!isRecord(parties) || !Object.prototype.hasOwnProperty.call(parties, record.partidoElegido)) return true;
+  const own = parties[record.partidoElegido];
+  if (!isRecord(own)) return true;
+  const votes = own.votos;
+  return typeof votes !== 'number' || !Number.isFinite(votes) || votes < 0 || votes > MAX_SAVED_VOTES;
+}
+
+/** What keeps a parsed, up-to-date record from holding a run; null when nothing does. */
+export function savedRunProblem(record: Record<string, unknown>): SavedRunProblem | null {
+  const raw = record.gameState;
+  if (!isRecord(raw) || !isRecord(record.logros)) return 'no-run';
+  if (playerUnreadable(record, raw)) return 'player-unreadable';
+  return null;
+}
+
+/**
+ * Builds the run from a parsed, up-to-date record; null when it holds no run (see
+ * savedRunProblem). Nothing live is touched.
  */
 export function validateSavedRun(record: Record<string, unknown>): SavedRun | null {
   const raw = record.gameState;
-  if (!isRecord(raw) || !isRecord(record.logros)) return null;
+  if (!isRecord(raw) || savedRunProblem(record) !== null) return null;
   const party: PartyKey = isPartyKey(record.partidoElegido) ? record.partidoElegido : 'psoe';
 
   const gs: Record<string, unknown> = {};
@@ -391,6 +424,7 @@ export function validateSavedRun(record: Record<string, unknown>): SavedRun | nu
     stats: savedStats(record.stats, STATS_RANGES),
     sessionStats: savedStats(record.sessionStats, SESSION_RANGES),
     currentHeadlineIndex: int(record.currentHeadlineIndex, 0, 0, 100_000),
+    runTimeMs: num(record.runTimeMs, 0, 0, MAX_PLAY_MS),
   };
 }
 

@@ -1,11 +1,12 @@
-// What the rules may ask the page to draw. The bootstrap hands the one screen of the page to
-// the rules at start-up (`setScreen`); until then, and in rule tests and benchmarks, the rules
-// draw onto a headless screen that does nothing.
+// What the rules may ask the page to draw: the game's one screen interface. The bootstrap hands
+// the page's screen to the rules once at start-up (`setScreen`); rule tests hand in a fake. A
+// rule that draws before a screen was handed over throws.
 import type { PartyKey } from '../constants';
+import type { ChoiceEvent } from '../data/eventos';
+import { screenSeam } from '../../../kit/screenSeam';
 import type { AchievementsView } from './achievements';
 import type { CharacterView } from './character';
 import type { TickerView } from './ticker';
-import { headlessFeatureScreen, type FeatureScreen } from './featureScreen';
 
 /** Where a click happened on the page, when it came from a pointer. */
 export interface PointerSpot {
@@ -23,8 +24,45 @@ export interface LoadedRunPanels {
 /** Regions led by each party at the end of a run. */
 export type RegionTally = Record<PartyKey, number>;
 
+/** What the government panel shows. */
+export interface GovernmentPanelView {
+  timer: string;
+  votes: string;
+  color: string;
+  /** Fill of the bar, 0 to 100. */
+  fill: number;
+  hint: string;
+}
+
+/** The Casta a completed government pays. */
+export interface GovernmentReward {
+  base: number;
+  bonus: number;
+  total: number;
+}
+
+/** A clickable target on screen. */
+export interface ClickTarget {
+  id: string;
+  name: string;
+  emoji: string;
+  color: string;
+  left: number;
+  top: number;
+  /** Share of its life left, 0 to 100. */
+  share: number;
+  barColor: string;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 /** The page's screen: its own redraws below, and those of the achievements, the news bar and the figure. */
-export interface GameScreen extends AchievementsView, TickerView, CharacterView, FeatureScreen {
+export interface GameScreen extends AchievementsView, TickerView, CharacterView {
   // ---- start-up, in the order the start-up calls them
   initTextScale(): void;
   /** The headline figures, the corruption panel and the live regions. */
@@ -74,6 +112,35 @@ export interface GameScreen extends AchievementsView, TickerView, CharacterView,
   hideStartScreen(): void;
   closeNewGameModal(): void;
 
+  // ---- government phase, ascension and the three kinds of event
+  // government
+  hideVictoryScreen(): void;
+  /** Creates the panel when missing, fills it and shows it. */
+  showGovernmentPanel(view: GovernmentPanelView): void;
+  updateGovernmentPanel(view: GovernmentPanelView): void;
+  hideGovernmentPanel(): void;
+  showGovernmentVictory(reward: GovernmentReward): void;
+  showGovernmentDefeat(rival: PartyKey | null): void;
+  // ascension
+  showAscensionError(): void;
+  showAscensionConfirm(preview: number): void;
+  closeAscensionConfirm(): void;
+  toggleAscensionPanel(): void;
+  // choice events
+  showChoiceEvent(evento: ChoiceEvent): void;
+  closeChoiceEvent(): void;
+  showEffectToast(text: string): void;
+  // uncontrollable events
+  showUncontrollable(titulo: string, mensaje: string): void;
+  hideUncontrollable(): void;
+  // clickable events
+  mapBox(): Box | null;
+  showClickTarget(target: ClickTarget): void;
+  updateClickTarget(target: ClickTarget): void;
+  leaveClickTarget(target: ClickTarget, success: boolean): void;
+  dropClickTarget(target: ClickTarget): void;
+  showClickResult(target: ClickTarget, message: string, color: string): void;
+
   // ---- kit services
   /** The kit's end-of-run leaderboard flow. */
   enviarPuntuacionAlRanking(score: number): void;
@@ -82,63 +149,10 @@ export interface GameScreen extends AchievementsView, TickerView, CharacterView,
   reloadPage(): void;
 }
 
-const nothing = (): void => undefined;
+export const pantalla = screenSeam<GameScreen>('velandria');
 
-/** A screen that draws nothing: the rules' screen before start-up and in tests. */
-export function headlessScreen(): GameScreen {
-  return {
-    ...headlessFeatureScreen(),
-    initTextScale: nothing,
-    initDisplayRefs: nothing,
-    initShopRefs: nothing,
-    initRankingRefs: nothing,
-    initNavigation: nothing,
-    setupEventListeners: nothing,
-    initStartScreen: nothing,
-    initDonationToast: nothing,
-    drawDisplay: nothing,
-    renderShop: nothing,
-    updateDeficitBar: nothing,
-    updateMap: nothing,
-    setMainButtonEmoji: nothing,
-    setEgoDisplay: nothing,
-    setPauseLabels: nothing,
-    setAudioLabel: nothing,
-    showClickFeedback: nothing,
-    showDeficitRefusal: nothing,
-    showSaveIndicator: nothing,
-    showLoadedRunPanels: nothing,
-    showUncontrollableEvent: nothing,
-    isStatsPanelOpen: () => false,
-    renderStats: nothing,
-    showAchievementNotification: nothing,
-    renderLogros: nothing,
-    toggleAchievements: nothing,
-    setNewsText: nothing,
-    initCharacterRefs: () => false,
-    setCharacterSprite: nothing,
-    setCharacterQuote: nothing,
-    showVictory: nothing,
-    showDefeat: nothing,
-    hideRunLayers: nothing,
-    hideStartScreen: nothing,
-    closeNewGameModal: nothing,
-    enviarPuntuacionAlRanking: nothing,
-    updateDonationToast: nothing,
-    resetDonationToast: nothing,
-    reloadPage: nothing,
-  };
-}
+/** Hands the rules the page's screen (the bootstrap, once), or a test's fake. */
+export const setScreen = pantalla.set;
 
-/** The page's screen; read it at each use (the bootstrap replaces it once at start-up). */
-export let screen: GameScreen = headlessScreen();
-
-/** Hands the rules the page's screen (the bootstrap), or a test's stand-in. */
-export function setScreen(next: GameScreen): void {
-  screen = next;
-}
-
-/** Replaces the members the features draw with, keeping the rest of the screen (tests). */
-export function setFeatureScreen(next: FeatureScreen): void {
-  screen = { ...screen, ...next };
-}
+/** The page's screen; throws when none was handed over. */
+export const screen = pantalla.get;

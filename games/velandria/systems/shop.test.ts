@@ -13,9 +13,7 @@ import {
   createSessionStats,
   setGamePaused,
 } from './state';
-import { headlessScreen, setScreen } from './screen';
-import { resetPending } from './pending';
-import { stubPending, useScreen } from './testFixtures';
+import { useScreen } from './testFixtures';
 import { audioSystem } from './audio';
 import { getBuildingsData, getUpgradesData } from './partyViews';
 import {
@@ -53,13 +51,12 @@ beforeEach(() => {
     vi.spyOn(audioSystem, t).mockImplementation(() => void tones.push(t));
   }
   setGamePaused(false);
+  useScreen();
   startRun('psoe');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setScreen(headlessScreen());
-  resetPending();
 });
 
 describe('price factors and bulk prices', () => {
@@ -206,7 +203,7 @@ describe('buying buildings', () => {
   });
 
   it('applies a privilege price cut to what is paid but not to the stored cost', () => {
-    stubPending({ calcularBonusesPrivilegios: () => ({ costReduction: 0.05 }) });
+    gameState.privilegiosComprados = ['cuenta_suiza'];
     player().votos = 14;
     buyBuilding('charo');
     expect(player().votos).toBe(0);

@@ -5,7 +5,7 @@ import { SCALE_FACTOR_EARLY, SCALE_FACTOR_MID, SCALE_FACTOR_LATE } from '../cons
 import { finiteOr0, formatCompact } from '../../../kit/format';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
 import type { BuildingRecord, UpgradeRecord } from './state';
-import { privilegeBonuses } from './pending';
+import { calcularBonusesPrivilegios } from './privileges';
 import { screen } from './screen';
 import { updateDisplay } from './refresh';
 import { calculateVPS } from './production';
@@ -32,7 +32,7 @@ export function getScaleFactor(baseCost: number): number {
  * `costReduction`), kept within 0 to 0.9. The stored `cost` never carries it.
  */
 export function buildingDiscount(): number {
-  const d = privilegeBonuses().costReduction;
+  const d = calcularBonusesPrivilegios().costReduction;
   return typeof d === 'number' && d > 0 ? Math.min(d, 0.9) : 0;
 }
 
@@ -91,7 +91,7 @@ export function parseMultiplier(raw: string | null | undefined): Multiplier | nu
 /** Chooses the bulk quantity, then refreshes the shop and the display. */
 export function setCurrentMultiplier(mult: Multiplier): void {
   currentMultiplier = mult;
-  screen.renderShop();
+  screen().renderShop();
   updateDisplay();
 }
 
@@ -139,7 +139,7 @@ export function buyBuilding(key: string): boolean {
   sessionStats.edificiosComprados += q;
   markVpsDirty();
   calculateVPS();
-  screen.renderShop();
+  screen().renderShop();
   updateDisplay();
   return true;
 }
@@ -167,7 +167,7 @@ export function buyUpgrade(key: string): boolean {
   sessionStats.upgradesComprados += 1;
   markVpsDirty();
   calculateVPS();
-  screen.renderShop();
+  screen().renderShop();
   updateDisplay();
   return true;
 }

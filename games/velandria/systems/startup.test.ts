@@ -1,11 +1,13 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { initGame } from './startup';
-import { loopState, stopGameLoop } from './loop';
+import { stopGameLoop } from './loop';
+import { loopState } from './loopState';
 import { gameState, partidos } from './state';
 import { setNativeUi } from '../../../kit/platform/native';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { SAVE_KEY } from '../constants';
-import { freshWorld, stubPending, useScreen } from './testFixtures';
+import { freshWorld, useScreen } from './testFixtures';
+import { getLogros } from './achievements';
 
 let store: MemoryStore;
 
@@ -36,22 +38,23 @@ describe('initGame', () => {
       initDisplayRefs: rec('displayRefs'),
       initShopRefs: rec('shopRefs'),
       initRankingRefs: rec('rankingRefs'),
-      showLoadedRunPanels: rec('load'),
+      // The achievements are set up before the saved run is loaded over them.
+      showLoadedRunPanels: () => void order.push(Object.keys(getLogros()).length > 0 ? 'load' : 'load before logros'),
       renderShop: rec('renderShop'),
       drawDisplay: rec('drawDisplay'),
       initNavigation: rec('navigation'),
       setupEventListeners: rec('listeners'),
       initStartScreen: rec('startScreen'),
       initDonationToast: rec('donation'),
+      setNewsText: rec('ticker'),
     });
-    stubPending({ initLogros: rec('logros'), initNewsTicker: rec('ticker') });
+    for (const id of Object.keys(getLogros())) delete getLogros()[id];
     initGame();
     expect(order).toEqual([
       'textScale',
       'displayRefs',
       'shopRefs',
       'rankingRefs',
-      'logros',
       'load',
       'renderShop',
       'drawDisplay',

@@ -324,3 +324,19 @@ export let isGamePaused = false;
 export function setGamePaused(paused: boolean): void {
   isGamePaused = paused;
 }
+
+// ---- the run's time -------------------------------------------------------------------------
+
+/** When the run's end screen came up; null while it is played. Its leaderboard time stops there. */
+export let runEndedAt: number | null = null;
+
+export function setRunEndedAt(at: number | null): void {
+  runEndedAt = at;
+}
+
+/** How long the run has been played, as the leaderboard counts it: from its start to its end, or to now. */
+export function runTimeMs(): number {
+  const end = gameState.gameOver && runEndedAt !== null ? runEndedAt : now();
+  const t = end - gameState.runStartedAt;
+  return Number.isFinite(t) && t > 0 ? t : 0;
+}

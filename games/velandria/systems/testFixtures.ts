@@ -1,5 +1,5 @@
-// Shared set-up for the rule tests: a fresh record, fresh parties and zeroed statistics, a
-// headless screen and every part still to be built at its stand-in.
+// Shared set-up for the rule tests: a fresh record, fresh parties and zeroed statistics, a fake
+// screen that records what the rules drew, and a fresh saved-run record as a newly loaded page's.
 import {
   setGameState,
   createGameState,
@@ -13,8 +13,8 @@ import {
   gameState,
   type BuildingRecord,
 } from './state';
-import { headlessScreen, setScreen, type GameScreen } from './screen';
-import { pending, resetPending, type Pending } from './pending';
+import { fakeScreen, type ScreenCalls } from '../../../kit/testing/fakeScreen';
+import { setScreen, type GameScreen } from './screen';
 import { _aiRandomCache } from './rivals';
 import { resetRegiones } from './regions';
 import { resetScandalClock } from './corruption';
@@ -32,15 +32,14 @@ export function freshWorld(party: PartyKey = 'psoe'): void {
   Object.assign(_aiRandomCache, { midGameVariance: 0.1, lateGameVariance: 0.1, baseVariance: 0.1, lastUpdate: 0 });
   resetRegiones();
   resetScandalClock();
-  setScreen(headlessScreen());
-  resetPending();
+  setScreen(fakeScreen<GameScreen>());
   resetSaveState();
   markRunChosen();
 }
 
-/** Hands the rules a headless screen with some members replaced; returns it. */
-export function useScreen(parts: Partial<GameScreen>): GameScreen {
-  const s = { ...headlessScreen(), ...parts };
+/** Hands the rules a fake screen made of some members (the rest do nothing); returns it. */
+export function useScreen(parts: Partial<GameScreen> = {}): GameScreen & ScreenCalls {
+  const s = fakeScreen<GameScreen>(parts);
   setScreen(s);
   return s;
 }
@@ -52,19 +51,4 @@ export function building(baseVps: number, count: number, baseCost = 100): Buildi
 /** Puts buildings into the run by key. */
 export function own(entries: Record<string, [baseVps: number, count: number]>): void {
   for (const [key, [v, n]] of Object.entries(entries)) gameState.buildings[key] = building(v, n);
-}
-
-type PendingParts = {
-  [A in keyof Pending]: Pending[A];
-}[keyof Pending];
-type AnyPendingPart = Partial<{ [K in keyof UnionToIntersection<PendingParts>]: UnionToIntersection<PendingParts>[K] }>;
-type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
-
-/** Replaces stand-ins of the parts still to be built, by operation name (tests). */
-export function stubPending(parts: AnyPendingPart): void {
-  for (const [name, fn] of Object.entries(parts)) {
-    const area = (Object.keys(pending) as (keyof Pending)[]).find((a) => name in pending[a]);
-    if (!area) throw new Error(`no stand-in named ${name}`);
-    (pending[area] as Record<string, unknown>)[name] = fn;
-  }
 }

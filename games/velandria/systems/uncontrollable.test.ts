@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, afterEach, vi } from 'vitest';
 import { setRandom, setNow } from '../../../kit/platform/clock';
 import { setNativeUi } from '../../../kit/platform/native';
-import { featureWorld, player } from './featureFixtures';
+import { playWorld, player } from './playFixtures';
 import { gameState, partidos } from './state';
 import {
   cambioVotosIncontrolable,
@@ -15,7 +15,7 @@ import {
 import { choiceState } from './choiceEvents';
 import { eventosDataRaw } from '../data/eventos';
 
-let page: ReturnType<typeof featureWorld>;
+let page: ReturnType<typeof playWorld>;
 
 function produce(vps: number): void {
   player().vps = vps;
@@ -26,7 +26,7 @@ function produce(vps: number): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  page = featureWorld();
+  page = playWorld();
 });
 
 afterEach(() => {
@@ -67,7 +67,7 @@ describe('uncontrollable event amounts', () => {
     const rate = partidos.pp.growthRate!;
     expect(flood.efecto().mensaje).toMatch(/15% más rápido\.$/);
     expect(partidos.pp.growthRate).toBeCloseTo(rate + 0.15);
-    featureWorld('pp');
+    playWorld('pp');
     const message = flood.efecto().mensaje;
     expect(message).not.toMatch(/PP/);
     expect(message.endsWith('producción.')).toBe(true);

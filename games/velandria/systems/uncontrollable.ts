@@ -147,10 +147,10 @@ export function dispararEventoIncontrolable(): void {
  */
 export function mostrarEventoIncontrolable(evento: { titulo: string }, mensaje: string): void {
   uncontrollableState.abierto = true;
-  screen.showUncontrollable(evento.titulo, mensaje);
+  screen().showUncontrollable(evento.titulo, mensaje);
   audioSystem.playError();
   setTimeout(() => {
     uncontrollableState.abierto = false;
-    screen.hideUncontrollable();
+    screen().hideUncontrollable();
   }, AUTO_DISMISS_TIME);
 }

@@ -9,7 +9,6 @@ import {
   setPartidoElegido,
   setGamePaused,
 } from './state';
-import { headlessScreen, setScreen } from './screen';
 import { useScreen } from './testFixtures';
 import { audioSystem } from './audio';
 import { setNow } from '../../../kit/platform/clock';
@@ -38,11 +37,11 @@ beforeEach(() => {
   vi.spyOn(audioSystem, 'playUnlock').mockImplementation(() => {});
   vi.spyOn(audioSystem, 'playError').mockImplementation(() => {});
   setGamePaused(false);
+  useScreen();
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setNow(null);
-  setScreen(headlessScreen());
 });
 
 describe('vote-taking and growth cuts aim at the rivals of the buyer', () => {

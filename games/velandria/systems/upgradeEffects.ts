@@ -130,7 +130,7 @@ const EFFECTS: Readonly<Record<string, Effect>> = {
   },
   ego_boost: (p) => {
     gameState.egoPolitico += 2;
-    screen.setEgoDisplay(egoLineText(p, gameState.egoPolitico));
+    screen().setEgoDisplay(egoLineText(p, gameState.egoPolitico));
     markVpsDirty();
   },
   eu_funds: () => {

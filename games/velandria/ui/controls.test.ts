@@ -1,6 +1,5 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { setupEventListeners } from './controls';
-import { loopState } from '../systems/loop';
 import { gameState, partidos } from '../systems/state';
 import { freshWorld, useScreen } from '../systems/testFixtures';
 
@@ -9,10 +8,9 @@ beforeEach(() => {
 });
 
 describe('main controls', () => {
-  it('clicks and one-finger touches vote, two-finger touches do not, hiding the page saves', () => {
+  it('clicks and one-finger touches vote, two-finger touches do not', () => {
     document.body.innerHTML = '<button id="main-button"></button><button id="bce-btn"></button>';
-    const save = vi.fn();
-    useScreen({ showSaveIndicator: save });
+    useScreen();
     setupEventListeners(document);
     const main = document.getElementById('main-button')!;
     main.click();
@@ -32,13 +30,5 @@ describe('main controls', () => {
     gameState.deficit = 700;
     document.getElementById('bce-btn')!.click();
     expect(gameState.deficit).toBe(0);
-
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-    expect(save).toHaveBeenCalledOnce();
-    loopState.isWipingData = true;
-    window.dispatchEvent(new Event('pagehide'));
-    expect(save).toHaveBeenCalledOnce();
-    loopState.isWipingData = false;
   });
 });

@@ -3,7 +3,6 @@
 // hidden or closed.
 import { wireOnce } from '../../../kit/dialogs';
 import { clickMainButton, venderBonosBCE, hacerPrestigio } from '../systems/clicks';
-import { saveNow } from '../systems/loop';
 import { closeRegionPanel, setupRegionListeners } from './map';
 
 /** Wires the main controls and the save-on-hide handlers; run once. */
@@ -39,13 +38,6 @@ export function setupEventListeners(doc: Document = document): void {
       },
       { passive: true },
     );
-
-    doc.addEventListener('visibilitychange', () => {
-      if (doc.visibilityState === 'hidden') saveNow();
-    });
-    const onLeave = () => saveNow();
-    window.addEventListener('pagehide', onLeave);
-    window.addEventListener('beforeunload', onLeave);
   });
 }
 

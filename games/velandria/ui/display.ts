@@ -197,20 +197,6 @@ export function hideGovernmentPanelOutsidePhase(): void {
   toggleClassIfChanged(panel, 'active', false);
 }
 
-/** The region panel opened: the game page has no elements to lift, so only the measure runs. */
-export function updateButtonPositions(): void {
-  if (typeof window === 'undefined' || window.innerWidth > 480) return;
-  const panel = byId('region-info-panel');
-  requestAnimationFrame(() => {
-    const top = panel?.getBoundingClientRect().top;
-    if (top === undefined) return;
-    const lift = `${Math.max(10, window.innerHeight - top + 10)}px`;
-    for (const target of [byId('new-game-toggle'), document.querySelector<HTMLElement>('.kofi-btn')]) {
-      if (target) target.style.bottom = lift;
-    }
-  });
-}
-
 // ---- small feedback the rules ask for ------------------------------------------------------------
 
 export function setMainButtonEmoji(emoji: string): void {

@@ -10,7 +10,7 @@ import {
 } from './endOfRun';
 import { checkGameEnd, partyAtThreshold, restartGame, resetProgresista } from '../systems/endOfRun';
 import { gameState, partidos } from '../systems/state';
-import { stubPending, useScreen, freshWorld } from '../systems/testFixtures';
+import { useScreen, freshWorld } from '../systems/testFixtures';
 import { resetRegiones } from '../systems/regions';
 import { loadPageMarkup } from './pageFixture';
 
@@ -66,7 +66,7 @@ describe('end test', () => {
     expect(shown('victory-overlay')).toBe(true);
 
     freshWorld('pp');
-    stubPending({ calcularBonusesPrivilegios: () => ({ victoryThresholdIncrease: 25_000_000 }) });
+    gameState.privilegiosComprados = ['quelbrante_eterno'];
     partidos.vox.votos = 60_000_000;
     expect(partyAtThreshold(75_000_000)).toBeNull();
     checkGameEnd();
@@ -79,8 +79,7 @@ describe('end test', () => {
     expect(thresholdText(999_999)).toBe((999_999).toLocaleString());
   });
 
-  it('adds the govern and ascend buttons once, ascend first, when their modules exist', () => {
-    stubPending({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
+  it('adds the govern and ascend buttons once, ascend first', () => {
     partidos.pp.votos = 50_000_000;
     checkGameEnd();
     gameState.gameOver = false;
@@ -91,7 +90,6 @@ describe('end test', () => {
 
   it('on the page itself puts ascend, then govern, ahead of the victory title', () => {
     loadPageMarkup();
-    stubPending({ enterGovernmentPhase: vi.fn(), ascender: vi.fn() });
     partidos.pp.votos = 50_000_000;
     checkGameEnd();
     const box = document.querySelector('#victory-overlay .overlay-box');

@@ -9,7 +9,10 @@ import type { PartyKey } from '../constants';
 import { gameState, partidos, partidoElegido } from '../systems/state';
 import { regionTally } from '../systems/regions';
 import { partiesByVotes, resetProgresista, restartGame } from '../systems/endOfRun';
-import { pending } from '../systems/pending';
+import { calcularCastaPreview, getCastaDisponible } from '../systems/privileges';
+import { enterGovernmentPhase, hideGovernmentUI } from '../systems/government';
+import { ascender } from '../systems/ascension';
+import { getRandomAnuncio } from '../systems/donation';
 import { setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 import { getFocusableElements, showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
 
@@ -72,7 +75,7 @@ export function generateRankingHTML(regionCount: Partial<Tally>): HTMLElement {
 }
 
 function castaDisponible(): number {
-  return pending.ascension.getCastaDisponible();
+  return getCastaDisponible();
 }
 
 /** Hides an end screen and releases its trap; the run stays over. */
@@ -93,21 +96,19 @@ function addVictoryButtons(overlay: HTMLElement): void {
   const container =
     overlay.querySelector<HTMLElement>('.overlay-buttons') ?? overlay.querySelector('button')?.parentElement;
   if (!container) return;
-  const govern = pending.government.enterGovernmentPhase;
-  if (govern && !byId('govern-btn-victory')) {
+  if (!byId('govern-btn-victory')) {
     const b = el('button', { type: 'button', id: 'govern-btn-victory', class: 'overlay-btn overlay-btn-govern' }, [
       '🏛️',
       ' Gobernar España',
     ]);
-    b.addEventListener('click', () => pending.government.enterGovernmentPhase?.());
+    b.addEventListener('click', () => enterGovernmentPhase());
     container.insertBefore(b, container.firstChild);
   }
-  const ascend = pending.ascension.ascender;
-  if (ascend && !byId('ascend-btn-victory')) {
+  if (!byId('ascend-btn-victory')) {
     const b = el('button', { type: 'button', id: 'ascend-btn-victory', class: 'overlay-btn overlay-btn-ascend' }, [
       '🐙 Ascender al Estado Profundo',
     ]);
-    b.addEventListener('click', () => pending.ascension.ascender?.());
+    b.addEventListener('click', () => ascender());
     container.insertBefore(b, container.firstChild);
   }
 }
@@ -123,7 +124,7 @@ export function showVictory(threshold: number, tally: Tally): void {
         ? line('⚜️ Casta disponible: ', String(finiteOr0(castaDisponible())))
         : line('Ego Político acumulado: ', String(finiteOr0(gameState.egoPolitico)));
     const preview = el('strong', { class: 'end-casta-preview' }, [
-      `⚜️ Casta a ganar: +${finiteOr0(pending.ascension.calcularCastaPreview())}`,
+      `⚜️ Casta a ganar: +${finiteOr0(calcularCastaPreview())}`,
     ]);
     stats.replaceChildren(
       line(`${player.emoji} ${player.name} ha llegado a ${thresholdText(threshold)} votos`),
@@ -141,15 +142,15 @@ export function showVictory(threshold: number, tally: Tally): void {
     );
   }
   if (!overlay) return;
+  addVictoryButtons(overlay); // before the trap, so the screen opens on its first button
   showOverlay(overlay);
-  addVictoryButtons(overlay);
 }
 
 /** Fills and shows the defeat screen (the error tone is the rule's). */
 export function showDefeat(rival: PartyKey, threshold: number, tally: Tally): void {
   let donation = DEFEAT_FALLBACK_LINE;
   try {
-    donation = pending.donation.getRandomAnuncio('derrota') || DEFEAT_FALLBACK_LINE;
+    donation = getRandomAnuncio('derrota') || DEFEAT_FALLBACK_LINE;
   } catch {
     /* the fixed line stays */
   }
@@ -262,7 +263,7 @@ export function hideRunLayers(): void {
   hideOverlay(byId('defeat-overlay'));
   const prestige = byId('prestige-container');
   if (prestige) prestige.style.display = 'none';
-  pending.government.hideGovernmentUI();
+  hideGovernmentUI();
   const gov = byId('government-panel');
   if (gov) gov.style.display = 'none';
 }

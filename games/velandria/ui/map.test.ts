@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { freshWorld } from '../systems/testFixtures';
 import { gameState, partidos } from '../systems/state';
-import { regiones, resetRegiones, distribuirVotosRegionales, venderRegionAPais } from '../systems/regions';
+import { regiones, resetRegiones, distribuirVotosRegionales } from '../systems/regions';
+import { venderRegionAPais } from '../systems/regionSale';
 import { loadPageMarkup } from './pageFixture';
 import {
   REGION_FADE_MS,

@@ -10,7 +10,6 @@ import { partidos } from '../systems/state';
 import { ventaRegionesData } from '../data/regions';
 import { regiones, isRegionSold } from '../systems/regions';
 import { MAP_SHAPES_SVG } from './mapSvg';
-import { updateButtonPositions } from './display';
 import { setStyleIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 export const DEFAULT_REGION_FILL = '#888888';
@@ -232,4 +231,18 @@ export function setupRegionListeners(doc: Document = document): void {
       );
     });
   }
+}
+
+/** The region panel opened: the game page has no elements to lift, so only the measure runs. */
+export function updateButtonPositions(): void {
+  if (typeof window === 'undefined' || window.innerWidth > 480) return;
+  const panel = byId('region-info-panel');
+  requestAnimationFrame(() => {
+    const top = panel?.getBoundingClientRect().top;
+    if (top === undefined) return;
+    const lift = `${Math.max(10, window.innerHeight - top + 10)}px`;
+    for (const target of [byId('new-game-toggle'), document.querySelector<HTMLElement>('.kofi-btn')]) {
+      if (target) target.style.bottom = lift;
+    }
+  });
 }

@@ -7,9 +7,11 @@ import { increaseFontScale, decreaseFontScale } from '../../../kit/textScale';
 import { audioSystem, toggleAudio } from '../systems/audio';
 import { gameState } from '../systems/state';
 import { saveGame } from '../systems/persistence';
-import { pending } from '../systems/pending';
-import { manualSave, togglePause, pauseLabels } from '../systems/loop';
+import { manualSave, togglePause } from '../systems/loop';
 import { toggleStats } from './stats';
+import { toggleAchievements } from './achievements';
+import { toggleAscensionPanel } from './ascension';
+import { updateMobileAudioIcon } from './controlLabels';
 import { hideTrappedDialog, isShown, openNewGameModal, showTrappedDialog, toggleAbout, toggleHelp } from './overlays';
 
 export type Tab = 'game' | 'shop';
@@ -82,10 +84,13 @@ export function initNavigation(doc: Document = document, mostrarRankingOnline?: 
 
 export function switchTab(tab: Tab): void {
   if (!bottomNav || !clickZone || !shopZone) return;
+  const changed = tab !== currentTab;
   currentTab = tab;
   markTab(tab);
   audioSystem.playClick();
   showZones(tab);
+  // another tab opens at its top (its heading), not at the scroll the previous tab was left at
+  if (changed) window.scrollTo({ top: 0, behavior: 'instant' });
 }
 
 export function handleResize(): void {
@@ -161,10 +166,10 @@ export function initMoreMenu(doc: Document = document): void {
   });
   on('font-decrease', decreaseFontScale);
   on('font-increase', increaseFontScale);
-  thenClose('menu-achievements', () => pending.achievements.toggleAchievements());
+  thenClose('menu-achievements', toggleAchievements);
   thenClose('menu-ranking', () => openOnlineRanking());
   thenClose('menu-stats', toggleStats);
-  thenClose('ascension-menu-item', () => pending.ascension.toggleAscensionPanel());
+  thenClose('ascension-menu-item', toggleAscensionPanel);
   thenClose('menu-help', toggleHelp);
   thenClose('menu-about', toggleAbout);
   thenClose('menu-save', manualSave);
@@ -183,38 +188,14 @@ function initToolbar(doc: Document): void {
   if (!firstWiring(byId('desktop-toolbar', doc))) return;
   const on = (id: string, f: () => void) => byId(id, doc)?.addEventListener('click', f);
   on('audio-toggle', () => void toggleAudio());
-  on('achievements-toggle', () => pending.achievements.toggleAchievements());
+  on('achievements-toggle', toggleAchievements);
   on('stats-toggle', toggleStats);
   on('pause-toggle', () => void togglePause());
-  on('ascension-btn', () => pending.ascension.toggleAscensionPanel());
+  on('ascension-btn', toggleAscensionPanel);
   on('more-toggle-desktop', toggleMoreMenu);
   on('back-to-menu-fab', saveBeforeLeaving);
   for (const id of ['floating-kofi', 'start-kofi-link']) {
     const a = byId<HTMLAnchorElement>(id, doc);
     if (a) a.href = DONATION_URL;
   }
-}
-
-// ---- labels the rules ask for -------------------------------------------------------------------
-
-export function updateMobileAudioIcon(): void {
-  const muted = audioSystem.muted;
-  const icon = byId('audio-icon-mobile');
-  const label = byId('audio-label-mobile');
-  if (icon) icon.textContent = muted ? '🔇' : '🔊';
-  if (label) label.textContent = muted ? 'Activar' : 'Silenciar';
-}
-
-/** Toolbar sound button and the menu's sound entry after a mute change. */
-export function setAudioLabel(muted: boolean): void {
-  const btn = byId('audio-toggle');
-  if (btn) btn.textContent = muted ? '🔇' : '🔊';
-  updateMobileAudioIcon();
-}
-
-/** Every pause control's icon and text. */
-export function setPauseLabels(paused: boolean): void {
-  const { text, icon } = pauseLabels(paused);
-  for (const n of qsa('.pause-btn-text')) n.textContent = text;
-  for (const n of qsa('.pause-btn-icon')) n.textContent = icon;
 }

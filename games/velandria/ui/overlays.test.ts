@@ -66,6 +66,7 @@ describe('confirmation dialog', () => {
 
 describe('new game from the menu', () => {
   it('asks for confirmation, closes an open ascension panel, then opens the party choice', () => {
+    vi.useFakeTimers();
     const partyChoice = () => getIsNewGameMode();
     const panel = byId('ascension-panel');
     showTrappedDialog(panel, () => {}, 'visible');
@@ -83,6 +84,9 @@ describe('new game from the menu', () => {
     expect(partyChoice()).toBe(true);
     expect(byId('party-selector').style.display).toBe('');
     startNewGameWithParty('psoe');
+    // The start screen fades out and gives the page behind it back.
+    vi.runAllTimers();
+    vi.useRealTimers();
   });
 
   it('cancelling leaves the run and keeps both dialogs closed', () => {

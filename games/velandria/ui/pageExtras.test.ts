@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { freshWorld } from '../systems/testFixtures';
+import { freshWorld, useScreen } from '../systems/testFixtures';
 import { audioSystem } from '../systems/audio';
 import { initLogros, logros } from '../systems/achievements';
 import { initCharacterRefs, setCharacterQuote, setCharacterSprite } from './character';
@@ -7,7 +7,6 @@ import { loadPageMarkup } from './pageFixture';
 import { initNavigation } from './navigation';
 import { initStatsPanel } from './stats';
 import { initAchievementsPanel, isAchievementsPanelOpen, renderLogros, toggleAchievements } from './achievements';
-import { setScreen, headlessScreen } from '../systems/screen';
 
 const byId = (id: string) => document.getElementById(id)!;
 
@@ -16,7 +15,7 @@ beforeEach(() => {
   initLogros();
   loadPageMarkup();
   vi.spyOn(audioSystem, 'playClick').mockImplementation(() => {});
-  setScreen({ ...headlessScreen(), toggleAchievements });
+  useScreen({ toggleAchievements });
   initNavigation();
   initStatsPanel();
   initAchievementsPanel();

@@ -6,9 +6,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { freshWorld, useScreen } from '../systems/testFixtures';
 import { gameState, gameStats, partidos, partidoElegido, sessionStats } from '../systems/state';
-import { hasSavedRun, loadGame, resetSaveState, saveGame } from '../systems/persistence';
+import { hasSavedRun, resetSaveState, saveGame } from '../systems/persistence';
+import { loadGame } from '../systems/installRun';
 import { beginFirstRun, redrawRun } from '../systems/newRun';
-import { gameLoop, loopState } from '../systems/loop';
+import { gameLoop } from '../systems/loop';
+import { loopState } from '../systems/loopState';
 import { clickMainButton, egoDisplayText, prestigeConfirmText, prestigeThreshold } from '../systems/clicks';
 import { buyBuilding, formatShopVps, setCurrentMultiplier } from '../systems/shop';
 import { checkGameEnd } from '../systems/endOfRun';

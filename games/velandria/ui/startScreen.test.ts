@@ -3,7 +3,8 @@ import { initStartScreen, showPartySelectorForNewGame, startNewGameWithParty, ge
 import { gameState, partidoElegido, partidos } from '../systems/state';
 import { useScreen, freshWorld } from '../systems/testFixtures';
 import { audioSystem } from '../systems/audio';
-import { loadGame, resetSaveState } from '../systems/persistence';
+import { resetSaveState } from '../systems/persistence';
+import { loadGame } from '../systems/installRun';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 
 const PAGE = `

@@ -8,7 +8,7 @@ import { PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
 import { beginFirstRun, beginNewGame } from '../systems/newRun';
 import { audioSystem } from '../systems/audio';
 import { hasSavedRun, saveGame } from '../systems/persistence';
-import { setAudioLabel } from './navigation';
+import { setAudioLabel } from './controlLabels';
 
 export const START_FADE_MS = 500;
 const PARTY_CLASSES = ['pp-selected', 'vox-selected', 'podemos-selected'];
