@@ -1,24 +1,31 @@
 // Morlenda's passers-by in the browser: a chaser catches the player and each kind of encounter is
-// played as a person would (mashing Space or the panel's button, holding it, sitting it out), a
-// coffee in an alley is picked up, and the HUD and the speech bubbles are on screen.
+// played as a person would (mashing Space, the panel's button or the street's "!" button, holding
+// it, sitting it out), a coffee in an alley is picked up, and the HUD and the speech bubbles are
+// on screen. Time runs on the fake clock: an encounter lasts what the test lets pass, never what a
+// busy machine happens to take.
 import { test, expect, type Page } from '@playwright/test';
+import type { MorlendaPageApi } from '../games/morlenda/game';
 import { axeViolations } from './helpers/axe';
+import { showsOnTop } from './helpers/layers';
+import { shotPath } from './helpers/shots';
 
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const GAME = '/games/morlenda/';
 
-const api = <T>(page: Page, fn: (q: Api, arg?: Api[string]) => T, arg?: unknown): Promise<T> =>
+const api = <T, A = null>(page: Page, fn: (q: MorlendaPageApi, arg: A) => T, arg?: A): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__quimbrela, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`morlenda-${name}-${test.info().project.name}.png`) });
+  await page.screenshot({ path: shotPath(`morlenda-${name}`) });
 }
 
+/** Frames of play: the fake clock runs `ms` forward. */
+const jugar = (page: Page, ms: number): Promise<void> => page.clock.runFor(ms);
+
 async function empezar(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-03-02T21:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-03-02T21:00:01Z'));
   await page.goto(GAME);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNPCList === 'function',
-  );
+  await page.waitForFunction(() => typeof window.__quimbrela?.getNPCList === 'function');
   const btn = page.locator('#btn-empezar');
   if (test.info().project.name === 'phone') await btn.tap();
   else await btn.click();
@@ -40,10 +47,26 @@ async function alcanzar(page: Page, id: string): Promise<void> {
     },
     id,
   );
+  await jugar(page, 50);
   await expect(page.locator('#overlay-encuentro')).toBeVisible();
 }
 
-const encuentro = (page: Page) => api(page, (q) => (q.getEncuentroActivo() ? q.getEncuentroActivo().tipo : null));
+/**
+ * axe on the page as it is: its own timers need the clock to run while it looks, so a running
+ * encounter is given an hour first and the clock is stopped again afterwards.
+ */
+async function revisarAxe(page: Page): Promise<void> {
+  await api(page, (q) => {
+    const enc = q.getEncuentroActivo();
+    if (enc) enc.duracionMs = 3_600_000;
+  });
+  await page.clock.resume();
+  expect(await axeViolations(page)).toEqual([]);
+  // a minute ahead, so no busy machine can have passed it: the jump is one frame of play
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+}
+
+const encuentro = (page: Page) => api(page, (q) => q.getEncuentroActivo()?.tipo ?? null);
 
 test.describe('desktop', () => {
   test.skip(({ isMobile }) => isMobile, 'keyboard play');
@@ -53,7 +76,7 @@ test.describe('desktop', () => {
     await alcanzar(page, 'trilero');
     await expect(page.locator('#encuentro-titulo')).toHaveText('Trilero');
     await expect(page.locator('#encuentro-action')).toHaveText(/^¡PULSA!/);
-    expect(await axeViolations(page)).toEqual([]);
+    await revisarAxe(page);
     for (let i = 0; i < 3; i++) await page.keyboard.press(' ');
     await expect(page.locator('#encuentro-action')).toHaveText('¡PULSA! 3/8');
     await shot(page, 'encuentro-tap');
@@ -63,25 +86,26 @@ test.describe('desktop', () => {
       await api(page, (q) => [q.getNPCList()[0].estado, q.gameState.paused, Math.round(q.gameState.paciencia)]),
     ).toEqual(['done', false, 96]);
 
-    await api(page, (q) => (q.gameState.invulnUntil = 0));
     await alcanzar(page, 'turistas');
     await expect(page.locator('#encuentro-action')).toHaveText('MANTÉN PULSADO');
     await page.keyboard.down(' ');
-    await expect.poll(() => api(page, (q) => q.getEncuentroActivo()?.holdAcumulado ?? 0)).toBeGreaterThan(500);
+    await jugar(page, 1000);
+    expect(await api(page, (q) => q.getEncuentroActivo()?.holdAcumulado ?? 0)).toBeGreaterThan(500);
     await shot(page, 'encuentro-hold');
-    await expect(page.locator('#overlay-encuentro')).toBeHidden({ timeout: 10_000 });
+    await jugar(page, 2500);
+    await expect(page.locator('#overlay-encuentro')).toBeHidden();
     await page.keyboard.up(' ');
 
     await alcanzar(page, 'cuponero');
     await expect(page.locator('#encuentro-action')).toHaveText('AGUANTA (no pulses)');
     await expect(page.locator('#encuentro-prompt')).toHaveText('Aguanta el rollo... no le mires');
-    // a slow machine must not end the wait under the presses: it is given a minute first
-    await api(page, (q) => (q.getEncuentroActivo().duracionMs = 60_000));
     for (let i = 0; i < 10; i++) await page.keyboard.press('Enter');
-    expect(await api(page, (q) => Math.round(q.getEncuentroActivo().duracionMs))).toBe(Math.round(60_000 * 0.92 ** 10));
+    expect(await api(page, (q) => Math.round(q.getEncuentroActivo()!.duracionMs))).toBe(Math.round(5000 * 0.92 ** 10));
     await shot(page, 'encuentro-wait');
-    // each press takes 8% off, down to 800 ms: by then the wait is over and the next update wins
-    for (let i = 0; i < 42; i++) await page.keyboard.press('Enter');
+    // each press takes 8% off, down to 800 ms: then the wait is over once that much has passed
+    for (let i = 0; i < 20; i++) await page.keyboard.press('Enter');
+    expect(await api(page, (q) => q.getEncuentroActivo()!.duracionMs)).toBe(800);
+    await jugar(page, 900);
     await expect(page.locator('#overlay-encuentro')).toBeHidden();
     // three won encounters cost a quarter each: 4 + 3 + 5
     expect(await api(page, (q) => Math.round(q.gameState.paciencia))).toBe(88);
@@ -90,12 +114,14 @@ test.describe('desktop', () => {
 
   test('a lost amego encounter can end the run at once; Escape does nothing during it', async ({ page }) => {
     await empezar(page);
-    await expect.poll(() => api(page, (q) => q.gameState.runTotalMs as number)).toBeGreaterThan(1100);
+    await jugar(page, 1200);
+    expect(await api(page, (q) => q.gameState.runTotalMs)).toBeGreaterThan(1100);
     await alcanzar(page, 'amego');
     await page.keyboard.press('Escape');
     await expect(page.locator('#overlay-pausa')).toBeHidden();
     await page.evaluate(() => (Math.random = () => 0.1)); // the lethal roll comes up
-    await expect(page.locator('#overlay-fin')).toBeVisible({ timeout: 10_000 });
+    await jugar(page, 3100);
+    await expect(page.locator('#overlay-fin')).toBeVisible();
     await expect(page.locator('#fin-titulo')).toHaveText('Final del camino');
     await expect(page.locator('#fin-texto')).toContainText(
       'El amego te ha rajado por un segarro. Final del camino. · Nivel 1 · 0:0',
@@ -118,8 +144,9 @@ test.describe('desktop', () => {
       Object.assign(q.playerCtx.pos, { x: it.pos.x - 0.3, z: it.pos.z });
       q.snapCameraToPlayer();
     });
+    await jugar(page, 200);
     await expect(page.locator('#powerup-flash')).toHaveText('+60 paciencia ☕');
-    await expect.poll(() => api(page, (q) => Math.round(q.gameState.paciencia))).toBe(90);
+    expect(await api(page, (q) => Math.round(q.gameState.paciencia))).toBe(90);
     await expect(page.locator('#vidas-value')).toHaveText('❤❤❤');
     await expect(page.locator('#nivel-value')).toHaveText('1');
     await shot(page, 'cafe');
@@ -133,8 +160,6 @@ test.describe('phone', () => {
     await empezar(page);
     await alcanzar(page, 'flyers');
     const btn = page.locator('#encuentro-action');
-    // a slow machine must not lose the race against the 3 s: the encounter is given a minute
-    await api(page, (q) => (q.getEncuentroActivo().duracionMs = 60_000));
     for (let i = 0; i < 7; i++) await btn.tap();
     await expect(btn).toHaveText('¡PULSA! 7/8');
     await btn.tap();
@@ -142,7 +167,7 @@ test.describe('phone', () => {
 
     await api(page, (q) => (q.gameState.invulnUntil = 0));
     await alcanzar(page, 'borracho');
-    expect(await axeViolations(page)).toEqual([]);
+    await revisarAxe(page);
     const box = (await btn.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -150,7 +175,8 @@ test.describe('phone', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
     await expect.poll(() => api(page, (q) => q.getEncuentroActivo()?.holding ?? false)).toBe(true);
     await shot(page, 'encuentro-hold');
-    await expect(page.locator('#overlay-encuentro')).toBeHidden({ timeout: 10_000 });
+    await jugar(page, 3700);
+    await expect(page.locator('#overlay-encuentro')).toBeHidden();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     // the HUD and a bubble over a passer-by ahead of the camera, readable on the phone
@@ -158,10 +184,11 @@ test.describe('phone', () => {
       const n = q.getNPCList()[1];
       const p = q.getPlayerPos();
       Object.assign(n, { estado: 'caught' }); // stands still for the picture
-      n.mesh.visible = true;
+      n.mesh!.visible = true;
       Object.assign(n.pos, { x: p.x, z: p.z - 5 });
       q.mostrarBocadillo(n, '¿Tienes un minuto para salvar el planeta?', 60_000);
     });
+    await jugar(page, 50);
     await expect(page.locator('.bocadillo')).toBeVisible();
     for (const sel of ['.bocadillo', '.hud-label', '#vidas-value']) {
       const px = await page
@@ -171,5 +198,35 @@ test.describe('phone', () => {
       expect(px, sel).toBeGreaterThanOrEqual(12);
     }
     await shot(page, 'bocadillo');
+  });
+
+  test('the "!" button in the street is the action of an encounter: taps, and a hold', async ({ page }) => {
+    await empezar(page);
+    const accion = page.locator('#action-btn');
+    await alcanzar(page, 'flyers');
+    // the button lies above the encounter's layer, where a thumb finds it
+    await expect(accion).toBeVisible();
+    expect(await showsOnTop(page, '#action-btn')).toBe(true);
+    for (let i = 0; i < 3; i++) await accion.tap();
+    await expect(page.locator('#encuentro-action')).toHaveText('¡PULSA! 3/8');
+    await shot(page, 'encuentro-boton-accion');
+    for (let i = 0; i < 5; i++) await accion.tap();
+    await expect(page.locator('#overlay-encuentro')).toBeHidden();
+    expect(await api(page, (q) => [q.getNPCList()[0].estado, Math.round(q.gameState.paciencia)])).toEqual(['done', 97]);
+
+    await alcanzar(page, 'borracho');
+    const box = (await accion.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const punto = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
+    await jugar(page, 1000);
+    expect(await api(page, (q) => q.getEncuentroActivo()?.holding ?? false)).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await api(page, (q) => q.getEncuentroActivo()?.holding ?? true)).toBe(false);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
+    await jugar(page, 4000);
+    await expect(page.locator('#overlay-encuentro')).toBeHidden();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await api(page, (q) => q.getNPCList()[0].estado)).toBe('done');
   });
 });
