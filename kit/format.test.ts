@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCompact, formatFinite, formatGrouped, MAX_SHOWN, shownFigure } from './format';
+import { formatCompact, formatFinite, formatGrouped, formatLocale, MAX_SHOWN, shownFigure } from './format';
 
 describe('compact numbers', () => {
   it.each([
@@ -18,9 +18,20 @@ describe('compact numbers', () => {
   });
 
   it.each([NaN, Infinity, -Infinity, 'abc', null, undefined, {}])('prints a finite figure for %s', (v) => {
-    for (const text of [formatCompact(v), formatFinite(v, 2), formatGrouped(v)]) {
+    for (const text of [formatCompact(v), formatFinite(v, 2), formatGrouped(v), formatLocale(v)]) {
       expect(text).not.toMatch(/Infinity|NaN|undefined|null|object|e\+/);
     }
+  });
+
+  it('writes a figure as toLocaleString does, in any locale and after another locale was used', () => {
+    for (const [v, locale] of [
+      [1234.5678, 'es-ES'],
+      [1234.5678, 'en-US'],
+      [0.25, 'es-ES'],
+      [12_345_678, undefined],
+      [-7.1, 'de-DE'],
+    ] as const)
+      expect(formatLocale(v, locale)).toBe(v.toLocaleString(locale));
   });
 
   it('holds huge values to a finite figure without exponent', () => {

@@ -48,12 +48,17 @@ export function formatFinite(v: unknown, decimals = 0): string {
 /** Number formats by locale ('' the device's), each made once: making one costs far more than using it. */
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-/** A whole number in the locale's (or the device's) format, as toLocaleString gives it. */
+/** A number in the locale's (or the device's) format, as toLocaleString gives it (up to three decimals). */
 function grouped(n: number, locale?: string): string {
   const key = locale ?? '';
   let format = numberFormats.get(key);
   if (!format) numberFormats.set(key, (format = new Intl.NumberFormat(locale)));
   return format.format(n);
+}
+
+/** A finite figure as toLocaleString writes it (grouped, up to three decimals), through one reused format. */
+export function formatLocale(v: unknown, locale?: string): string {
+  return grouped(finiteOr0(v), locale);
 }
 
 /** The whole part grouped in the locale's (or the device's) format. */

@@ -2,7 +2,7 @@
 // quantity, the chosen bulk multiplier, and the two purchases with their sounds, statistics and
 // refreshes. The screen draws its lists from `getBuildingShopState` and `getUpgradeShopState`.
 import { SCALE_FACTOR_EARLY, SCALE_FACTOR_MID, SCALE_FACTOR_LATE } from '../constants';
-import { finiteOr0, formatCompact } from '../../../kit/format';
+import { formatCompact, formatLocale } from '../../../kit/format';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
 import type { BuildingRecord, UpgradeRecord } from './state';
 import { calcularBonusesPrivilegios } from './privileges';
@@ -182,9 +182,9 @@ export function formatShopPrice(price: number, locale?: string): string {
   return formatCompact(price, { units: ['M'], decimals: 1, locale });
 }
 
-/** A production figure in the locale's format (up to three decimals). */
+/** A production figure in the locale's format (up to three decimals), through one reused format. */
 export function formatShopVps(vps: number, locale?: string): string {
-  return finiteOr0(vps).toLocaleString(locale);
+  return formatLocale(vps, locale);
 }
 
 export interface BuildingShopState {
