@@ -111,11 +111,23 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
             (el.matches('button, a, input, select, textarea, h1, h2, h3, h4, h5, h6, [role="button"]') ||
               Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')),
         );
+      /** The box that scrolls `el`, when it is not the page. */
+      const scroller = (el: Element): HTMLElement | null => {
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          const o = getComputedStyle(a).overflowY;
+          if ((o === 'auto' || o === 'scroll') && a.scrollHeight > a.clientHeight + 1) return a;
+        }
+        return null;
+      };
       /** What a bar covers: the elements whose middle it lies over. */
       const covered = (which: 'top' | 'bottom') => {
         for (const el of candidates()) {
           const v = visibleRect(el);
           if (!v) continue;
+          // inside a box that scrolls on its own, only where that box cannot scroll it clear
+          const sc = scroller(el);
+          if (sc && (which === 'top' ? sc.scrollTop > 0 : sc.scrollTop + sc.clientHeight < sc.scrollHeight - 1))
+            continue;
           const x = (v.l + v.r) / 2;
           const y = (v.t + v.b) / 2;
           const hit = document.elementFromPoint(x, y);
@@ -134,13 +146,15 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
       };
       const root = document.scrollingElement ?? document.documentElement;
       const y0 = root.scrollTop;
-      root.scrollTop = 0;
+      // at once, whatever scroll-behavior the page asks for
+      const jump = (top: number) => root.scrollTo({ top, behavior: 'instant' });
+      jump(0);
       await frame();
       covered('top');
-      root.scrollTop = root.scrollHeight;
+      jump(root.scrollHeight);
       await frame();
       covered('bottom');
-      root.scrollTop = y0;
+      jump(y0);
       await frame();
 
       if (noticeSel) {
@@ -160,8 +174,10 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
                 (Math.max(v.l, nr.left) + Math.min(v.r, nr.right)) / 2,
                 (Math.max(v.t, nr.top) + Math.min(v.b, nr.bottom)) / 2,
               );
-              // a notice behind an open dialog covers nothing
-              if (hit && n.contains(hit)) out.push(`${name(n).slice(0, 40)} covers ${name(k)}`);
+              // a notice that lets the pointer through is not what the point hits; a notice behind
+              // an open dialog (the dialog is hit, not the notice nor what it covers) covers nothing
+              const behind = hit && !n.contains(hit) && !k.contains(hit) && !hit.contains(k);
+              if (!behind) out.push(`${name(n).slice(0, 40)} covers ${name(k)}`);
             }
           }
         }

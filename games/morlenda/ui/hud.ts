@@ -93,7 +93,12 @@ export function updateHUD(): void {
   const vidas = textoVidas(gs.vidas);
   if (c.vidasValue && vidas !== shown.vidas) {
     shown.vidas = vidas;
-    c.vidasValue.textContent = vidas;
+    // the lives left as hearts, each life lost as a dot drawn large enough to be seen
+    const perdidas = vidas.replace(/[^·]/g, '');
+    const perdida = c.vidasValue.ownerDocument.createElement('span');
+    perdida.className = 'vida-perdida';
+    perdida.textContent = perdidas;
+    c.vidasValue.replaceChildren(vidas.replace(/·/g, ''), ...(perdidas ? [perdida] : []));
   }
   const buffs = getActiveBuffs().map((b) => `${b.id === 'auriculares' ? '🎧' : '✦'} ${b.remaining.toFixed(1)}s`);
   const key = buffs.join('|');
@@ -109,6 +114,13 @@ export function updateHUD(): void {
       }),
     );
   }
+}
+
+/** Draws the HUD now, not at its next sixth frame: for a screen that stops the frames, so the
+ * HUD it leaves in sight shows the lives and patience it is about. */
+export function refrescarHUD(): void {
+  hudCtx.frameCount = -1;
+  updateHUD();
 }
 
 /** The pickup text, its animation started afresh. */
