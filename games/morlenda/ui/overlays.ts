@@ -23,6 +23,7 @@ import {
 } from '../systems/flow';
 import type { EnvioRanking } from '../systems/screen';
 import { gameState } from '../systems/state';
+import { refrescarHUD } from './hud';
 
 type Hook = () => void;
 
@@ -362,6 +363,12 @@ export function showOverlayGameOver(): void {
   const { titulo, texto } = textosFin(fin);
   if (c.finTitulo) c.finTitulo.textContent = titulo;
   if (c.finTexto) c.finTexto.textContent = texto;
+  const quedan = c.fin?.querySelector<HTMLElement>('#fin-vidas');
+  if (quedan) {
+    quedan.hidden = fin.final;
+    quedan.textContent = gameState.vidas === 1 ? 'Te queda 1 vida.' : `Te quedan ${gameState.vidas} vidas.`;
+  }
+  refrescarHUD();
   playSfx(fin.final ? 'gameOver' : 'lifeLost');
   showOverlay(c.fin);
   entregarRanking();
