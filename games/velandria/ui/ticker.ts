@@ -24,6 +24,9 @@ let shift = 0;
 let lastStep: number | null = null;
 let inView = true;
 let watched: Element | null = null;
+/** The line's width in CSS pixels, as last laid out (0 until known). */
+let lineWidth = 0;
+let measured: Element | null = null;
 let reducedMotion: MediaQueryList | null | undefined;
 let narrow: MediaQueryList | null | undefined;
 
@@ -38,7 +41,29 @@ export function setNewsText(text: string, doc: Document = document): void {
   node.textContent = text;
   shift = 0;
   lastStep = null;
-  setStyleIfChanged(node, 'transform', 'translateX(0%)');
+  setStyleIfChanged(node, 'transform', offsetFor(0));
+}
+
+/** Follows the line's width as the browser lays it out (no layout is forced for it), once per line. */
+function watchWidth(line: HTMLElement): void {
+  if (measured === line) return;
+  measured = line;
+  lineWidth = 0;
+  if (typeof ResizeObserver !== 'function') return;
+  new ResizeObserver((entries) => {
+    for (const e of entries) lineWidth = e.borderBoxSize?.[0]?.inlineSize ?? e.contentRect.width;
+  }).observe(line);
+}
+
+/**
+ * Where the line stands: whole device pixels once its width is known, since a layer left at a
+ * fraction of a pixel is drawn resampled in every frame, however still it stands.
+ */
+function offsetFor(fraction: number): string {
+  if (lineWidth <= 0) return `translateX(${(-fraction * 100).toFixed(4)}%)`;
+  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const px = Math.round(fraction * lineWidth * dpr) / dpr;
+  return `translateX(${px === 0 ? 0 : -px}px)`;
 }
 
 /** Follows whether the bar is on screen, once per bar. */
@@ -82,6 +107,7 @@ export function stepTicker(doc: Document = document, t: number = monotonic()): v
   }
   const dt = lastStep === null ? 0 : Math.min(MAX_STEP_MS, Math.max(0, t - lastStep));
   lastStep = t;
+  watchWidth(node);
   shift = (shift + dt / passMs()) % 1;
-  setStyleIfChanged(node, 'transform', `translateX(${(-shift * 100).toFixed(4)}%)`);
+  setStyleIfChanged(node, 'transform', offsetFor(shift));
 }
