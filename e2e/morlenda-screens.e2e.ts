@@ -3,12 +3,12 @@
 // leaderboard stand-in, a silent second submission once a nickname is stored, and REINTENTAR.
 // Desktop with the keyboard and mouse, phone with taps; axe and a screenshot on each screen.
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { MorlendaPageApi } from '../games/morlenda/game';
 import { axeViolations } from './helpers/axe';
 
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const GAME = '/games/morlenda/';
 
-const api = <T>(page: Page, fn: (q: Api) => T): Promise<T> =>
+const api = <T>(page: Page, fn: (q: MorlendaPageApi) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__quimbrela)`) as Promise<T>;
 
 const phone = () => test.info().project.name === 'phone';
@@ -39,9 +39,7 @@ async function revisar(page: Page, name: string): Promise<void> {
 
 async function empezar(page: Page): Promise<void> {
   await page.goto(GAME);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.mostrarPausa === 'function',
-  );
+  await page.waitForFunction(() => typeof window.__quimbrela?.mostrarPausa === 'function');
   await press(page.locator('#btn-empezar'));
   await expect(page.locator('#hud')).toBeVisible();
   await api(page, (q) => q.clearNPCs());
@@ -49,7 +47,7 @@ async function empezar(page: Page): Promise<void> {
 
 /** Plays a little over a second, then lets patience run out on the last life. */
 async function perderLaPartida(page: Page): Promise<void> {
-  await expect.poll(() => api(page, (q) => q.gameState.runTotalMs as number)).toBeGreaterThan(1100);
+  await expect.poll(() => api(page, (q) => q.gameState.runTotalMs)).toBeGreaterThan(1100);
   await api(page, (q) => {
     q.gameState.vidas = 1;
     q.gameState.paciencia = 0;

@@ -3,23 +3,21 @@
 // door, the next level, CONTINUAR after a reload, the nickname field taking a blank, and the
 // no-3D screen where the browser offers no WebGL2.
 import { test, expect, type Page } from '@playwright/test';
+import type { MorlendaPageApi } from '../games/morlenda/game';
 import { axeViolations } from './helpers/axe';
 import { showsOnTop } from './helpers/layers';
 
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 const GAME = '/games/morlenda/';
 
-const api = <T>(page: Page, fn: (q: Api) => T): Promise<T> =>
+const api = <T>(page: Page, fn: (q: MorlendaPageApi) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__quimbrela)`) as Promise<T>;
 
 async function openGame(page: Page): Promise<void> {
   await page.goto(GAME);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNivel === 'function',
-  );
+  await page.waitForFunction(() => typeof window.__quimbrela?.getNivel === 'function');
 }
 
-const pos = (page: Page) => api(page, (q) => ({ x: q.getPlayerPos().x as number, z: q.getPlayerPos().z as number }));
+const pos = (page: Page) => api(page, (q) => ({ x: q.getPlayerPos().x, z: q.getPlayerPos().z }));
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`morlenda-${name}-${test.info().project.name}.png`) });
@@ -44,7 +42,7 @@ test.describe('desktop', () => {
     expect(start).toEqual({ x: 0, z: 5.2 });
 
     await page.keyboard.down('w');
-    await page.waitForFunction(() => (window as unknown as { __quimbrela: Api }).__quimbrela.getPlayerPos().z < 0);
+    await expect.poll(() => api(page, (q) => q.getPlayerPos().z)).toBeLessThan(0);
     await page.keyboard.up('w');
     const walked = await pos(page);
     expect(walked.x).toBeCloseTo(0, 5);
@@ -71,7 +69,7 @@ test.describe('desktop', () => {
     await shot(page, 'nivel');
     await page.locator('#nivel-continuar').click();
     await expect(page.locator('#overlay-nivel')).toBeHidden();
-    expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.paused, q.worldCtx.path.length])).toEqual([
+    expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.paused, q.worldCtx.path?.length])).toEqual([
       1,
       false,
       10,
@@ -80,9 +78,7 @@ test.describe('desktop', () => {
     expect(saved).toMatchObject({ version: 1, nivelMaxAlcanzado: 1, ultimoNivelIdx: 0 });
 
     await page.reload();
-    await page.waitForFunction(
-      () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.getNivel === 'function',
-    );
+    await page.waitForFunction(() => typeof window.__quimbrela?.getNivel === 'function');
     await expect(page.locator('#btn-continuar')).toBeVisible();
     await page.locator('#btn-continuar').click();
     expect(await api(page, (q) => [q.gameState.nivelIdx, q.gameState.vidas, q.gameState.runMaxLevel])).toEqual([
@@ -146,19 +142,13 @@ test.describe('phone', () => {
     await touch('touchStart', cx, cy);
     for (let i = 1; i <= 10; i++) await touch('touchMove', cx, cy - 6 * i);
     expect(await api(page, (q) => q.joystickState.vector.y)).toBeLessThan(-0.9);
-    await page.waitForFunction(
-      (z) => (window as unknown as { __quimbrela: Api }).__quimbrela.getPlayerPos().z < z - 1,
-      z0,
-    );
+    await expect.poll(() => api(page, (q) => q.getPlayerPos().z)).toBeLessThan(z0 - 1);
     await expect(page.locator('#joystick-stick')).not.toHaveCSS('transform', 'matrix(1, 0, 0, 1, -25, -25)');
     await shot(page, 'joystick');
     // a drag to the side steers right (the camera heads −z: right is +x)
     const x0 = (await pos(page)).x;
     for (let i = 1; i <= 6; i++) await touch('touchMove', cx + 8 * i, cy - 60 + 10 * i);
-    await page.waitForFunction(
-      (x) => (window as unknown as { __quimbrela: Api }).__quimbrela.getPlayerPos().x > x + 0.3,
-      x0,
-    );
+    await expect.poll(() => api(page, (q) => q.getPlayerPos().x)).toBeGreaterThan(x0 + 0.3);
     expect(await page.evaluate(() => (window as unknown as { __cancels: number }).__cancels)).toBe(0);
     expect(await page.evaluate(() => [window.scrollX, window.scrollY, window.visualViewport?.scale ?? 1])).toEqual([
       0, 0, 1,
