@@ -4,13 +4,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
+import { shotPath } from './helpers/shots';
+import type { AccionStandInApi } from './fixtures/brenzola-minigames/action';
 
-type Resultado = Record<string, unknown>;
-interface Api {
-  abrirMinijuego(tipo: string, personaje: string, semilla?: number): void;
-  resultados: Resultado[];
-  stats: Record<string, unknown> | null;
-}
+type Resultado = NonNullable<AccionStandInApi['resultados'][number]>;
 
 const isPhone = () => test.info().project.name === 'phone';
 const area = (page: Page) => page.locator('#minigame-area');
@@ -18,7 +15,7 @@ const area = (page: Page) => page.locator('#minigame-area');
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
   await page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/brenzola-mgA-${name}-${test.info().project.name}.png`,
+    path: shotPath(`brenzola-mg-action-${name}`),
   });
 };
 
@@ -30,7 +27,7 @@ async function abrir(page: Page, tipo: string, personaje: string, semilla = 11, 
   }
   await page.goto('/__fixtures/brenzola-minigames/action.html');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.abrirMinijuego)).toBe('function');
-  await page.evaluate(([t, p, s]) => (window.__quimbrela as unknown as Api).abrirMinijuego(t, p, s), [
+  await page.evaluate(([t, p, s]) => (window.__quimbrela as AccionStandInApi).abrirMinijuego(t, p, s), [
     tipo,
     personaje,
     semilla,
@@ -43,12 +40,13 @@ async function resultado(page: Page, verdictMs: number): Promise<Resultado> {
   await page.clock.runFor(verdictMs);
   await expect(page.locator('#minigame-modal')).not.toHaveClass(/show/);
   const api = await page.evaluate(() => {
-    const a = window.__quimbrela as unknown as Api;
+    const a = window.__quimbrela as AccionStandInApi;
     return { r: a.resultados, total: a.stats?.total };
   });
   expect(api.r).toHaveLength(1);
   expect(api.total).toBe(1);
-  return api.r[0];
+  expect(api.r[0]).not.toBeNull();
+  return api.r[0] as Resultado;
 }
 
 /** Every visible text of the modal is at least 12 CSS px, every control at least 44 px, the box within the screen. */

@@ -3,14 +3,10 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
+import { shotPath } from './helpers/shots';
+import type { EleccionStandInApi } from './fixtures/brenzola-minigames/choice';
 
-type Resultado = Record<string, unknown>;
-interface Api {
-  abrirMinijuego(tipo: string, personaje: string, semilla?: number): void;
-  correctaBaja(): string | null;
-  resultados: Resultado[];
-  stats: Record<string, unknown> | null;
-}
+type Resultado = NonNullable<EleccionStandInApi['resultados'][number]>;
 
 const isPhone = () => test.info().project.name === 'phone';
 const press = (l: Locator) => (isPhone() ? l.tap() : l.click());
@@ -19,7 +15,7 @@ const area = (page: Page) => page.locator('#minigame-area');
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
   await page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/brenzola-mgB-${name}-${test.info().project.name}.png`,
+    path: shotPath(`brenzola-mg-choice-${name}`),
   });
 };
 
@@ -31,7 +27,7 @@ async function abrir(page: Page, tipo: string, personaje: string, semilla = 7, r
   }
   await page.goto('/__fixtures/brenzola-minigames/choice.html');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.abrirMinijuego)).toBe('function');
-  await page.evaluate(([t, p, s]) => (window.__quimbrela as unknown as Api).abrirMinijuego(t, p, s), [
+  await page.evaluate(([t, p, s]) => (window.__quimbrela as EleccionStandInApi).abrirMinijuego(t, p, s), [
     tipo,
     personaje,
     semilla,
@@ -39,7 +35,7 @@ async function abrir(page: Page, tipo: string, personaje: string, semilla = 7, r
   await expect(page.locator('#minigame-modal')).toHaveClass(/show/);
 }
 
-const resultados = (page: Page) => page.evaluate(() => (window.__quimbrela as unknown as Api).resultados);
+const resultados = (page: Page) => page.evaluate(() => (window.__quimbrela as EleccionStandInApi).resultados);
 
 /** Waits out the verdict and checks the one result handed back and the modal hidden. */
 async function resultado(page: Page, verdictMs: number): Promise<Resultado> {
@@ -47,7 +43,8 @@ async function resultado(page: Page, verdictMs: number): Promise<Resultado> {
   await expect(page.locator('#minigame-modal')).not.toHaveClass(/show/);
   const r = await resultados(page);
   expect(r).toHaveLength(1);
-  return r[0];
+  expect(r[0]).not.toBeNull();
+  return r[0] as Resultado;
 }
 
 /** Every visible text of the modal is at least 12 CSS px and every control at least 44 px. */
@@ -95,7 +92,7 @@ test('sick-leave quiz: five right answers win six months of leave', async ({ pag
   await abrir(page, 'baja_medica', 'paco');
   await page.clock.runFor(500);
   for (let q = 0; q < 5; q++) {
-    const correcta = await page.evaluate(() => (window.__quimbrela as unknown as Api).correctaBaja());
+    const correcta = await page.evaluate(() => (window.__quimbrela as EleccionStandInApi).correctaBaja());
     const botones = area(page).locator('.mgb-respuesta');
     await expect(botones).toHaveCount(4);
     if (q === 1) {

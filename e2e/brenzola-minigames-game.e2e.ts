@@ -3,17 +3,15 @@
 // player presses on their own number, and the papeles won land in the run; with the minigames
 // switched off in the pause menu, a minigame action resolves at once without one.
 import { test, expect, type Page } from '@playwright/test';
+import type { BrenzolaPageApi } from '../games/brenzola/game';
 import { motionSettled } from './helpers/motion';
-
-type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, unknown> | null };
+import { shotPath } from './helpers/shots';
 
 const isPhone = () => test.info().project.name === 'phone';
 
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
-  await page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/brenzola-mgjuego-${name}-${test.info().project.name}.png`,
-  });
+  await page.screenshot({ path: shotPath(`brenzola-mgjuego-${name}`) });
 };
 
 const press = async (page: Page, selector: string) => {
@@ -23,9 +21,11 @@ const press = async (page: Page, selector: string) => {
 };
 
 const state = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as unknown as Api).gameState)));
-const tocar = (page: Page, cambios: Record<string, unknown>) =>
-  page.evaluate((c) => Object.assign((window.__quimbrela as unknown as Api).gameState ?? {}, c), cambios);
+  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as BrenzolaPageApi).gameState)));
+const tocar = (page: Page, cambios: Partial<NonNullable<BrenzolaPageApi['gameState']>>) =>
+  page.evaluate((c) => {
+    Object.assign((window.__quimbrela as BrenzolaPageApi).gameState ?? {}, c);
+  }, cambios);
 
 /** Answers an open event with its first choice and lets its result close. */
 async function despejar(page: Page): Promise<void> {
@@ -94,16 +94,16 @@ test('an action opens the office queue, played by its control, and its papeles l
   expect(despues.stats.accionesEjecutadas).toBe(antes.stats.accionesEjecutadas + 1);
   await page.clock.runFor(500);
   expect((await state(page)).ticksTotales).toBeGreaterThan(despues.ticksTotales);
-  expect(await page.evaluate(() => (window.__quimbrela as unknown as Api).isMinigameActive())).toBe(false);
+  expect(await page.evaluate(() => (window.__quimbrela as BrenzolaPageApi).isMinigameActive())).toBe(false);
 });
 
 test('with the minigames switched off in the pause menu, a minigame action resolves without one', async ({ page }) => {
   await press(page, '#menu-btn');
-  await expect(page.locator('#pausa-modal')).toHaveClass(/show/);
+  await expect(page.locator('#pause-modal')).toHaveClass(/show/);
   await press(page, '#toggle-minijuegos');
   await expect(page.locator('#toggle-minijuegos')).not.toBeChecked();
   await press(page, '#btn-continuar');
-  await expect(page.locator('#pausa-modal')).not.toHaveClass(/show/);
+  await expect(page.locator('#pause-modal')).not.toHaveClass(/show/);
   expect((await state(page)).minijuegosActivos).toBe(false);
 
   const antes = await state(page);

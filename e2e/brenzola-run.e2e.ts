@@ -1,18 +1,17 @@
 // Brenzola played as a person would, on desktop and phone: the aptitude test, the character
 // picker and its fact sheet, a run with an event, begging, a subsidy and an action, the pause
 // menu with help and the new-game confirmation, a save and a reload, victory, the nickname and
-// the top list. The idle game is sped up with the fake clock; every wait polls a condition.
+// the top list. The clock stands still unless the test moves it: the idle game runs only as far
+// as the test drives it, and every wait polls a condition.
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import type { BrenzolaPageApi } from '../games/brenzola/game';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
-
-type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, unknown> | null };
+import { shotPath } from './helpers/shots';
 
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
-  await page.screenshot({
-    path: `${process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build'}/shots/brenzola-${name}-${test.info().project.name}.png`,
-  });
+  await page.screenshot({ path: shotPath(`brenzola-${name}`) });
 };
 
 const isPhone = () => test.info().project.name === 'phone';
@@ -27,11 +26,27 @@ const NOMBRES_FIJADOS = [
   '#font-increase',
 ];
 
-/** Axe on the screen once the toasts, which fade out on their own, have gone. */
+/** Lets the toasts, which fade out on their own, go: the clock is moved until none is left. */
+async function sinToasts(page: Page): Promise<void> {
+  for (let i = 0; i < 40 && (await page.locator('.mini-toast').count()) > 0; i++) await page.clock.runFor(500);
+  await expect(page.locator('.mini-toast')).toHaveCount(0);
+}
+
+/** Waits for what the page does on its own timers, moving the standing clock in small steps. */
+async function conReloj<T>(page: Page, trabajo: Promise<T>): Promise<T> {
+  let hecho = false;
+  const fin = trabajo.finally(() => {
+    hecho = true;
+  });
+  while (!hecho) await page.clock.runFor(50);
+  return fin;
+}
+
+/** Axe on the screen once the toasts have gone (axe runs on timers: the clock moves meanwhile). */
 async function expectNoAxe(page: Page): Promise<void> {
-  await expect(page.locator('.mini-toast')).toHaveCount(0, { timeout: 20_000 });
+  await sinToasts(page);
   await motionSettled(page);
-  const v = (await axeViolations(page)).filter(
+  const v = (await conReloj(page, axeViolations(page))).filter(
     (x) => !(x.id === 'label-content-name-mismatch' && x.targets.every((t) => NOMBRES_FIJADOS.includes(t))),
   );
   expect(v).toEqual([]);
@@ -69,17 +84,15 @@ async function expectOnTop(page: Page, id: string): Promise<void> {
   expect(top).toBe(true);
 }
 
-const state = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as unknown as Api).gameState)));
-const api = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([f, a]) =>
-      ((window.__quimbrela as unknown as Api)[f as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [fn, args] as const,
-  );
+type Partida = NonNullable<BrenzolaPageApi['gameState']>;
+
+const state = (page: Page): Promise<Partida> =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as BrenzolaPageApi).gameState)));
 /** Changes the run as a console user could. */
-const tocar = (page: Page, cambios: Record<string, unknown>) =>
-  page.evaluate((c) => Object.assign((window.__quimbrela as unknown as Api).gameState ?? {}, c), cambios);
+const tocar = (page: Page, cambios: Partial<Partida>) =>
+  page.evaluate((c) => {
+    Object.assign((window.__quimbrela as BrenzolaPageApi).gameState ?? {}, c);
+  }, cambios);
 
 async function open(page: Page): Promise<void> {
   await page.goto('/games/brenzola/');
@@ -87,11 +100,13 @@ async function open(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
 });
 
 test('a whole run: test, picker, play, save and reload, victory and the top list', async ({ page }) => {
-  test.setTimeout(120_000);
+  // Some thirty screens checked with axe and photographed: sized for a loaded machine.
+  test.setTimeout(300_000);
   await open(page);
 
   // First visit: the aptitude test.
@@ -182,8 +197,8 @@ test('a whole run: test, picker, play, save and reload, victory and the top list
 
   // The pause menu: help, the confirmation (cancelled), Escape gives focus back.
   await press(page.locator('#menu-btn'));
-  await expect(page.locator('#pausa-modal')).toHaveClass(/show/);
-  await expectOnTop(page, 'pausa-modal');
+  await expect(page.locator('#pause-modal')).toHaveClass(/show/);
+  await expectOnTop(page, 'pause-modal');
   await expectNoAxe(page);
   await expectReadable(page);
   await shot(page, 'pausa');
@@ -195,7 +210,7 @@ test('a whole run: test, picker, play, save and reload, victory and the top list
   await expectOnTop(page, 'confirm-modal');
   await shot(page, 'confirmar');
   await press(page.locator('#btn-confirm-no'));
-  await expect(page.locator('#pausa-modal')).toHaveClass(/show/);
+  await expect(page.locator('#pause-modal')).toHaveClass(/show/);
   await press(page.locator('#btn-ayuda-pausa'));
   await expect(page.locator('#ayuda-modal')).toHaveClass(/show/);
   await expectOnTop(page, 'ayuda-modal');
@@ -206,18 +221,17 @@ test('a whole run: test, picker, play, save and reload, victory and the top list
   await expect(page.locator('#ayuda-modal')).not.toHaveClass(/show/);
   await press(page.locator('#menu-btn'));
   await page.keyboard.press('Escape');
-  await expect(page.locator('#pausa-modal')).not.toHaveClass(/show/);
+  await expect(page.locator('#pause-modal')).not.toHaveClass(/show/);
   await expect(page.locator('#menu-btn')).toBeFocused();
 
   // Save and reload: the run resumes at once.
   const guardado = await state(page);
-  await api(page, 'saveGame');
+  await page.evaluate(() => (window.__quimbrela as BrenzolaPageApi).saveGame());
   await page.reload();
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleGameTick)).toBe('function');
   await expect(page.locator('#game-container')).toBeVisible();
   const vuelto = await state(page);
-  // The clock flows while the page reloads, so a few ticks may pass; none is lost.
-  expect(vuelto.ticksTotales).toBeGreaterThanOrEqual(guardado.ticksTotales);
+  expect(vuelto.ticksTotales).toBe(guardado.ticksTotales);
   expect(vuelto.ayudasActivas).toEqual(guardado.ayudasActivas);
   expect(vuelto.stats.accionesEjecutadas).toBe(guardado.stats.accionesEjecutadas);
 
@@ -259,12 +273,34 @@ test('"SÍ, NUEVA PARTIDA" mid-run closes both dialogs and releases the trap', a
   await press(page.locator('#btn-nueva-partida'));
   await press(page.locator('#btn-confirm-si'));
   await expect(page.locator('#start-screen')).toBeVisible();
-  await expect(page.locator('#pausa-modal')).not.toHaveClass(/show/);
+  await expect(page.locator('#pause-modal')).not.toHaveClass(/show/);
   await expect(page.locator('#confirm-modal')).not.toHaveClass(/show/);
   // The menu's trap is gone: a Tab from the start screen is not pulled back into it.
-  expect(await page.evaluate(() => '_focusTrapHandler' in (document.getElementById('pausa-modal') ?? {}))).toBe(false);
+  expect(await page.evaluate(() => '_focusTrapHandler' in (document.getElementById('pause-modal') ?? {}))).toBe(false);
   // The new run's delayed first event never shows over the picker.
   await page.clock.runFor(5000);
   await expect(page.locator('#event-modal')).not.toHaveClass(/show/);
   expect(await page.evaluate(() => localStorage.getItem('brenzola_save'))).toBeNull();
+});
+
+test('two presses of Enter from the pause menu keep the run: the confirmation opens on "CANCELAR"', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('brenzola_test_passed', 'true'));
+  await open(page);
+  await press(page.locator('#start-btn'));
+  await expect(page.locator('#game-container')).toBeVisible();
+  await page.locator('#menu-btn').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#pause-modal')).toHaveClass(/show/);
+  await page.locator('#btn-nueva-partida').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#confirm-modal')).toHaveClass(/show/);
+  await expect(page.locator('#btn-confirm-no')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#confirm-modal')).not.toHaveClass(/show/);
+  await expect(page.locator('#pause-modal')).toHaveClass(/show/);
+  await expect(page.locator('#btn-nueva-partida')).toBeFocused();
+  expect((await state(page)).juegoIniciado).toBe(true);
+  await expect(page.locator('#start-screen')).toBeHidden();
 });

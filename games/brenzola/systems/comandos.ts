@@ -4,9 +4,9 @@
 
 import { CLICK_PAGUITAS_BASE, TICKS_POR_SEGUNDO } from '../constants';
 import { getAyudaById } from '../data/ayudas';
-import { getEventoAleatorio } from '../data/eventos';
+import { getEventoAleatorio, type Efectos } from '../data/eventos';
 import { audioSystem } from './audio';
-import { comprarAyuda, ejecutarAccion, renovarAyuda } from './economia';
+import { aplicarEfectosEvento, comprarAyuda, ejecutarAccion, renovarAyuda } from './economia';
 import { verificarLogros } from './logros';
 import { _handleMinijuegoAccion } from './minijuegos';
 import { saveGame } from './persistence';
@@ -127,5 +127,11 @@ export function handleEjecutarAccion(accionId: string): void {
   }
   hintUnaVez('primeraAccion', HINTS.primeraAccion, 800);
   verificarLogros();
+  saveGame();
+}
+
+/** An event option the player chose: its effects land in the run, which is then saved. */
+export function elegirOpcionEvento(efectos: Efectos | null | undefined): void {
+  aplicarEfectosEvento(efectos);
   saveGame();
 }

@@ -11,8 +11,7 @@ import type { Logro } from '../data/logros';
 import { esPersonajeNativo } from '../data/personajes';
 import type { TrampaAuto } from '../data/trampas';
 import { audioSystem } from '../systems/audio';
-import { aplicarEfectosEvento } from '../systems/economia';
-import { saveGame } from '../systems/persistence';
+import { elegirOpcionEvento } from '../systems/comandos';
 import { gameState, getPersonajeActual } from '../systems/state';
 import { $ } from './displayWrite';
 import { formatNumber, updateDisplay } from './display';
@@ -122,10 +121,9 @@ export function handleOpcionEvento(index: number): void {
   const ev = eventoActual;
   const op = ev?.opciones[index];
   if (!modal || !ev || !op) return;
-  aplicarEfectosEvento(op.efectos);
+  elegirOpcionEvento(op.efectos);
   modal.classList.remove('show');
   mostrarResultadoEvento(op.resultado, op.efectos);
-  saveGame();
   updateDisplay();
 }
 
