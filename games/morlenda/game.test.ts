@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRendererFactory } from './render/scene';
-import { bootstrap } from './game';
+import { bootstrap, type MorlendaPageApi } from './game';
 
 const PAGE = `
   <canvas id="game-canvas"></canvas>
@@ -75,6 +75,34 @@ describe('a started page', () => {
     }
     expect(document.getElementById('btn-continuar')!.hidden).toBe(false);
     expect(gameState.nivelMaxAlcanzado).toBe(2);
+    // the page API holds the design's names with their signatures, bound to the live run
+    const q = window.__quimbrela as unknown as MorlendaPageApi;
+    expect(q.cargarPartida()).toEqual({
+      version: 1,
+      nivelMaxAlcanzado: 2,
+      mejorTiempos: {},
+      ultimoNivelIdx: 2,
+      vidas: 1,
+    });
+    expect([
+      q
+        ._genRand(3 * 9991 + 17)()
+        .toFixed(10),
+      q._ambientePorIdx(4),
+      q._arquetiposPorIdx(3).length,
+    ]).toEqual(['0.2347128137', 'noche', 7]);
+    expect(q._fitsSinColision({ minX: 4, maxX: 8, minZ: 0, maxZ: 1 }, q.getNivel(0)!.path)).toBe(true);
+    expect(q._shade('#808080', 0)).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(q._spriteCache).toBeInstanceOf(Map);
+    const escena = [
+      q.buildWorld,
+      q.aplicarAmbiente,
+      q.renderScene,
+      q.spawnPlayer,
+      q.updatePlayer,
+      q.actualizarProgreso,
+    ];
+    expect(escena.map((f) => typeof f)).toEqual(Array(6).fill('function'));
     document.getElementById('btn-continuar')!.click();
     expect([gameState.started, gameState.nivelIdx, gameState.vidas]).toEqual([true, 2, 3]);
     const stored = () => JSON.parse(store.data.get('morlenda_save')!);
