@@ -3,7 +3,7 @@
 // a reload, the end screen with nickname and top list, the pause menu with text size, help and
 // new-run confirmation, and the restart from the end screen.
 import { test, expect, type Page } from '@playwright/test';
-import { axeViolationsBut } from './helpers/axe';
+import { axeViolations } from './helpers/axe';
 import { rankingPosts } from './helpers/ranking';
 import { textsBelow } from './helpers/readable';
 import { showsOnTop } from './helpers/layers';
@@ -23,12 +23,9 @@ async function open(page: Page): Promise<void> {
 
 const state = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as Api).gameState)));
 
-// Controls whose accessible names the game's design fixes apart from their visible text.
-const NOMBRES_FIJADOS = ['#start-btn', '#advance-btn', '#font-decrease', '#font-increase'];
-
 async function expectNoAxe(page: Page): Promise<void> {
   await expect(page.locator('#start-screen')).toHaveCSS('opacity', /^(0|1)$/);
-  expect(await axeViolationsBut(page, NOMBRES_FIJADOS)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 }
 
 /** Every visible text on the screen is at least 12 CSS px on the phone. */

@@ -7,7 +7,7 @@ import { CATEGORIA_LABELS, EFFECT_META, TARJETAS_GLOBALES } from '../data/etique
 import { RECURSOS_PERSONALES, type Efecto, type RecursoGlobal, type RecursoPersonal } from '../data/tipos';
 import { toggleDialog } from '../../../kit/dialogs';
 import { byId, el, qsa } from '../../../kit/dom';
-import { setStyleIfChanged, setTextIfChanged } from '../../../kit/write';
+import { setAttrIfChanged, setStyleIfChanged, setTextIfChanged } from '../../../kit/write';
 import { getMejorasDisponibles } from '../systems/catalogo';
 import { handleAction } from '../systems/partida';
 import { puedeRealizarMejora } from '../systems/recursos';
@@ -144,8 +144,10 @@ export function updateActionsPanel(): void {
   const firma = JSON.stringify(filas.map((f) => [f.m.id, f.activa, f.texto]));
   if (firma === firmaAcciones && lista.childElementCount > 0) return;
   firmaAcciones = firma;
+  const enfocado = qsa('.action-btn', lista).indexOf(document.activeElement as HTMLElement);
   if (filas.length === 0) {
     lista.replaceChildren(el('p', { class: 'no-actions', text: 'No hay acciones disponibles esta semana' }));
+    if (enfocado >= 0) byId('advance-btn')?.focus();
     return;
   }
   lista.replaceChildren(
@@ -172,6 +174,18 @@ export function updateActionsPanel(): void {
       ]);
     }),
   );
+  if (enfocado >= 0) _enfocarTrasRedibujo(lista, enfocado);
+}
+
+/**
+ * The pressed button was redrawn away: a keyboard player stays where they were, on the button
+ * now in that place or the nearest one still enabled, or on the advance button when none is.
+ */
+function _enfocarTrasRedibujo(lista: HTMLElement, posicion: number): void {
+  const botones = qsa<HTMLButtonElement>('.action-btn', lista);
+  const activo = (b: HTMLButtonElement) => !b.disabled;
+  const destino = botones.slice(posicion).find(activo) ?? botones.slice(0, posicion).reverse().find(activo);
+  (destino ?? byId('advance-btn'))?.focus();
 }
 
 export function updateAdvanceButton(): void {
@@ -179,6 +193,8 @@ export function updateAdvanceButton(): void {
   if (!b) return;
   const { texto, clase } = getEtiquetaAvance();
   setTextIfChanged(b, texto);
+  // the name says what the press does next, the words shown included
+  setAttrIfChanged(b, 'aria-label', `Avanzar a la siguiente semana: ${texto}`);
   if (b.className !== clase) b.className = clase;
 }
 

@@ -6,6 +6,7 @@ import { ayudaData } from '../data/ayuda';
 import type { Personaje, RecursoGlobal } from '../data/tipos';
 import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/dialogs';
 import { byId, el, qsa } from '../../../kit/dom';
+import { FLOATING_SELECTOR, canTakeFocus, layerControls, onLayersChange, openLayers } from '../../../kit/layers';
 import type { FontScaleSystem } from '../../../kit/textScale';
 import { handleAdvanceDecade, restartGame, startGame } from '../systems/partida';
 import { getPersonajes, getPersonajeSeleccionado, seleccionarPersonaje } from '../systems/personajes';
@@ -180,7 +181,8 @@ export function mostrarModalConfirmacion(mensaje: string, alConfirmar: () => voi
     nuevo.addEventListener('click', accion);
     viejo.replaceWith(nuevo);
   }
-  openDialog(modal, { onEscape: cerrarModalConfirmacion });
+  // the question can destroy the run: it opens on the answer that keeps it
+  openDialog(modal, { onEscape: cerrarModalConfirmacion, initialFocus: '#confirm-no' });
 }
 
 export function cerrarModalConfirmacion(): void {
@@ -206,6 +208,38 @@ export function cerrarTodosModales(): void {
 /** After a restart the start screen takes the focus, as nothing behind it can hold it. */
 export function enfocarInicio(): void {
   byId('start-btn')?.focus();
+}
+
+/** The screen beneath every layer: the start screen while it shows, else the playing screen. */
+function _pantallaDebajo(): HTMLElement | null {
+  if (isStartScreenShown()) return byId('start-screen');
+  const juego = byId('game-container');
+  return juego && !juego.hidden ? juego : null;
+}
+
+/**
+ * When the last layer is gone and the focus with it (on the page body, in a dialog just hidden,
+ * on the start screen as it fades out), the first control of the screen beneath takes it, so a
+ * keyboard player never has to find the page again.
+ */
+export function recuperarFoco(): void {
+  if (openLayers().length > 0) return;
+  const pantalla = _pantallaDebajo();
+  if (!pantalla) return;
+  const foco = document.activeElement;
+  if (foco && foco !== document.body && canTakeFocus(foco)) {
+    if (pantalla.contains(foco) || foco.closest(FLOATING_SELECTOR)) return;
+  }
+  layerControls(pantalla)[0]?.focus();
+}
+
+let vigilandoFoco = false;
+
+/** Runs `recuperarFoco` after every change of the page's layers, once for the page. */
+export function vigilarFocoPerdido(): void {
+  if (vigilandoFoco) return;
+  vigilandoFoco = true;
+  onLayersChange(recuperarFoco);
 }
 
 // ---- help content ----

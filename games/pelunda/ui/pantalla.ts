@@ -9,21 +9,13 @@ import * as overlays from './overlays';
 import { guardLayerFocus } from '../../../kit/layerFocus';
 
 /**
- * The page's layers, topmost first: the leaderboard dialogs, the start screen, the dialogs in
- * their stacking order and the statistics panel. The quote popup takes no input and is no layer.
- * The floating donation link belongs to none of them.
+ * The layer the page shows and hides itself: the start screen. The dialogs, the statistics panel
+ * and the leaderboard dialogs open and close through the kit and are layers already; watching
+ * them too would put the statistics panel back on top while it slides away, taking the focus
+ * from what it gives it back to. The quote popup takes no input and is no layer. The floating
+ * donation link belongs to no layer.
  */
-const CAPAS = [
-  '#nickname-modal',
-  '#ranking-modal',
-  '#start-screen',
-  '#endgame-modal',
-  '#confirm-modal',
-  '#help-modal',
-  '#pause-modal',
-  '#event-modal',
-  '#stats-panel',
-];
+const CAPAS = ['#start-screen'];
 
 export interface ServiciosPagina {
   fontScale: FontScaleSystem | null;
@@ -33,6 +25,7 @@ export interface ServiciosPagina {
 export function crearPantalla(servicios: ServiciosPagina): GameScreen {
   overlays.usarEscalaTexto(servicios.fontScale);
   guardLayerFocus(CAPAS);
+  overlays.vigilarFocoPerdido();
   return {
     updateDisplay: display.updateDisplay,
     setupEventListeners: overlays.setupEventListeners,

@@ -1,0 +1,206 @@
+// Pelunda played by keyboard alone, on desktop and phone: the top list over the start screen, a
+// run with its opening event, actions, the statistics panel, the pause menu with help and the
+// new-run question, the end screen with nickname and top list, and back to a new run. After
+// every layer change the focus is asserted: on the expected control, in view, never the page
+// body; and axe finds nothing on any screen reached.
+import { test, expect, type Page } from '@playwright/test';
+import type { PelundaPageApi } from '../games/pelunda/game';
+import { axeViolations } from './helpers/axe';
+import { shotPath } from './helpers/shots';
+
+/** What holds the focus, for messages: its id, or its tag, class and text. */
+const focusName = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return 'body';
+    return a.id
+      ? `#${a.id}`
+      : `${a.tagName.toLowerCase()}.${a.classList[0] ?? ''} "${a.textContent?.trim().slice(0, 20)}"`;
+  });
+
+/** The focused control is on screen and nothing lies over its middle. */
+async function expectFocusInView(page: Page): Promise<void> {
+  const seen = await page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return 'body';
+    const r = a.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + Math.min(r.height / 2, 12);
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return `off screen at ${Math.round(x)},${Math.round(y)}`;
+    const hit = document.elementFromPoint(x, y);
+    return hit && (a === hit || a.contains(hit)) ? 'seen' : `under ${hit?.tagName}.${hit?.className}`;
+  });
+  expect(seen, `focus on ${await focusName(page)}`).toBe('seen');
+}
+
+/** Waits until the control has the focus, and checks it can be seen. */
+async function expectFocus(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(selector)).toBeFocused();
+  await expectFocusInView(page);
+}
+
+/** Waits until the focus is inside the layer. */
+async function expectFocusIn(page: Page, layer: string): Promise<void> {
+  await expect
+    .poll(() => page.locator(layer).evaluate((n) => n.contains(document.activeElement)), {
+      message: `focus inside ${layer}`,
+    })
+    .toBe(true);
+  await expectFocusInView(page);
+}
+
+/** Presses Tab (Shift+Tab when `back`) until the control has the focus; never past 40 presses. */
+async function tabTo(page: Page, selector: string, back = false): Promise<void> {
+  const target = page.locator(selector).first();
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((n) => n === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    expect(await focusName(page), 'Tab never leaves the focus on the page body').not.toBe('body');
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+async function expectNoAxe(page: Page, name: string): Promise<void> {
+  // the start screen's fade and the panel's slide have ended
+  await expect(page.locator('#start-screen')).toHaveCSS('opacity', /^(0|1)$/);
+  expect(await axeViolations(page), name).toEqual([]);
+  await page.screenshot({ path: shotPath(`pelunda-keyboard-${name}`) });
+}
+
+test('Pelunda by keyboard alone: a whole run, its dialogs, the end, the top list and a new run', async ({ page }) => {
+  test.setTimeout(90_000);
+  const nick = `Kb${test.info().project.name.slice(0, 2)}${(Date.now() % 1_000_000).toString(36)}`;
+  await page.goto('/games/pelunda/');
+  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
+
+  // start screen: Tab goes round it; the top list opens over it and gives the focus back
+  await page.keyboard.press('Tab');
+  await expectFocusIn(page, '#start-screen');
+  await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida: EMPEZAR (mayo 2026)');
+  await expectNoAxe(page, 'start');
+  await tabTo(page, '#btn-ranking-start');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
+  await expectFocusIn(page, '#ranking-modal');
+  await expectNoAxe(page, 'start-ranking');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+  await expectFocus(page, '#btn-ranking-start');
+
+  // the opening event: focus on its first option; Shift+Tab stays in it, never the floating ☕
+  await tabTo(page, '#start-btn', true);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#event-modal')).toHaveClass(/active/);
+  await expectFocus(page, '#event-options .event-option >> nth=0');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocus(page, '#event-options .event-option >> nth=-1');
+  await page.keyboard.press('Tab');
+  await expectFocus(page, '#event-options .event-option >> nth=0');
+  await expectNoAxe(page, 'event');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
+  // the start button is gone with its screen: the playing screen's first control takes the focus
+  await expectFocus(page, '#menu-btn');
+  await expect(page.locator('#start-screen')).toBeHidden();
+  await expect(page.locator('#menu-btn')).toBeFocused();
+  await expect(page.locator('h1:visible')).toHaveCount(1);
+
+  // an action by keyboard: the list is redrawn, the focus stays in it; the advance button's
+  // name follows its text
+  const advance = page.locator('#advance-btn');
+  await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: AVANZAR (3 acciones)');
+  await tabTo(page, '.action-btn:not([disabled])');
+  await page.keyboard.press('Enter');
+  await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: AVANZAR (2 acciones)');
+  await expectFocusIn(page, '#actions-list');
+  await expectNoAxe(page, 'playing');
+
+  // the statistics panel: Escape closes it, the focus stays on its tab once the panel has slid away
+  await tabTo(page, '.nav-item[data-tab="stats"]');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#stats-panel')).toHaveCSS('transform', 'none'); // slid in
+  await expectFocus(page, '#stats-close');
+  await expectNoAxe(page, 'stats');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#stats-panel')).toHaveCSS('visibility', 'hidden');
+  await expectFocus(page, '.nav-item[data-tab="stats"]');
+
+  // pause, its text-size buttons, help; then the new-run question opens on the answer that keeps the run
+  await tabTo(page, '#menu-btn', true);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, '#pause-continue');
+  await expect(page.locator('#font-decrease')).toHaveAccessibleName('Reducir texto: A-');
+  await expect(page.locator('#font-increase')).toHaveAccessibleName('Aumentar texto: A+');
+  await expectNoAxe(page, 'pause');
+  await tabTo(page, '#pause-help');
+  await page.keyboard.press('Enter');
+  await expectFocusIn(page, '#help-modal');
+  await expect(page.locator('#pause-modal')).not.toHaveClass(/active/);
+  await expectNoAxe(page, 'help');
+  await page.keyboard.press('Escape');
+  await expectFocus(page, '#menu-btn');
+  await page.keyboard.press('Enter');
+  await tabTo(page, '#pause-new');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, '#confirm-no');
+  await expectNoAxe(page, 'confirm');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#confirm-modal')).not.toHaveClass(/active/);
+  await expectFocus(page, '#pause-new');
+  await page.keyboard.press('Escape');
+  await expectFocus(page, '#menu-btn');
+  expect(await page.evaluate(() => (window.__quimbrela as unknown as PelundaPageApi).gameState?.juegoIniciado)).toBe(
+    true,
+  );
+
+  // the weeks in between are skipped: the last week of the last wave, its actions spent
+  await page.evaluate(() => {
+    const q = window.__quimbrela as unknown as PelundaPageApi;
+    const s = q.gameState!;
+    s.decadaIndex = 5;
+    s.añoIndex = 1;
+    s.accionesAño = s.maxAccionesPorAño;
+    q.updateDisplay();
+  });
+  await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: VER RESULTADOS');
+  await tabTo(page, '#advance-btn');
+  await page.keyboard.press('Enter');
+
+  // the end: the nickname dialog on top, then the top list, then back to the end screen
+  await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
+  await expectFocus(page, '#nickname-input');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusIn(page, '#nickname-modal');
+  await tabTo(page, '#nickname-input');
+  await expectNoAxe(page, 'nickname');
+  await page.keyboard.type(nick);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#ranking-list')).toContainText(nick);
+  await expectFocusIn(page, '#ranking-modal');
+  await expectNoAxe(page, 'end-ranking');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+  await expectFocusIn(page, '#endgame-modal');
+  await expectNoAxe(page, 'end');
+
+  // Escape at once closes the end screen; the advance button shows it again with the top list
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#endgame-modal')).not.toHaveClass(/active/);
+  await expectFocus(page, '#advance-btn');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
+  await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
+  await expectFocusIn(page, '#ranking-modal');
+  await tabTo(page, '#btn-ranking-cerrar');
+  await page.keyboard.press('Enter');
+  await expectFocusIn(page, '#endgame-modal');
+
+  // a new run from the end screen: the start screen takes the focus, and a run starts again
+  await tabTo(page, '#btn-play-again');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#start-screen')).toBeVisible();
+  await expectFocus(page, '#start-btn');
+  await expectNoAxe(page, 'start-again');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, '#event-options .event-option >> nth=0');
+});
