@@ -183,12 +183,22 @@ export function showDefeat(rival: PartyKey, threshold: number, tally: Tally): vo
  * border keeps the pure colour).
  */
 export function readablePartyColor(hex: string, lift = 0.6): string {
+  const key = `${hex}|${lift}`;
+  const known = readableColours.get(key);
+  if (known !== undefined) return known;
   const m = /^#?([0-9a-f]{6})$/i.exec(hex);
-  if (!m) return hex;
-  const n = parseInt(m[1], 16);
-  const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(c + (255 - c) * lift));
-  return `#${ch.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  let out = hex;
+  if (m) {
+    const n = parseInt(m[1], 16);
+    const ch = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(c + (255 - c) * lift));
+    out = `#${ch.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  }
+  // The standings ask for the same few party colours on every tick.
+  if (readableColours.size < 64) readableColours.set(key, out);
+  return out;
 }
+
+const readableColours = new Map<string, string>();
 
 let rankingList: HTMLElement | null = null;
 

@@ -61,6 +61,8 @@ function prefersReducedMotion(): boolean {
  */
 function fadedFill(shape: Element, target: string, t: number): string {
   const fade = fades.get(shape);
+  // Most refreshes find the region settled on its colour: nothing to parse or ask.
+  if (fade && fade.target === target && t - fade.start >= REGION_FADE_MS) return target;
   const to = rgbOf(target);
   if (!fade || !to || prefersReducedMotion()) {
     fades.set(shape, { from: to ?? [0, 0, 0], to: to ?? [0, 0, 0], target, start: -Infinity });

@@ -16,8 +16,6 @@ export const TICKER_PASS_NARROW_S = 480;
 const NARROW = '(max-width: 480px)';
 /** The longest time one step moves the line by: after a gap (a pause, a hidden page) it goes on from where it stood. */
 const MAX_STEP_MS = 250;
-/** The layers that cover the whole page while open. */
-const COVERING = '.modal.active, .modal.show, .overlay.active';
 
 /** How far the line has moved, as a fraction of its own width. */
 let shift = 0;
@@ -28,6 +26,8 @@ let watched: Element | null = null;
 let lineWidth = 0;
 let measured: Element | null = null;
 let reducedMotion: MediaQueryList | null | undefined;
+/** The page's dialogs and end screens, as live lists (no selector is run over the page per step). */
+let layers: { doc: Document; modals: HTMLCollectionOf<Element>; overlays: HTMLCollectionOf<Element> } | null = null;
 let narrow: MediaQueryList | null | undefined;
 
 /** A media query's list made once (its answer follows the page), or null without matchMedia. */
@@ -77,6 +77,15 @@ function watchView(bar: Element): void {
   }).observe(bar);
 }
 
+/** Whether a dialog (`.modal`, open as `active` or `show`) or an end screen covers the whole page. */
+function covered(doc: Document): boolean {
+  if (layers?.doc !== doc)
+    layers = { doc, modals: doc.getElementsByClassName('modal'), overlays: doc.getElementsByClassName('overlay') };
+  for (const m of layers.modals) if (m.classList.contains('active') || m.classList.contains('show')) return true;
+  for (const o of layers.overlays) if (o.classList.contains('active')) return true;
+  return false;
+}
+
 function motionReduced(): boolean {
   if (reducedMotion === undefined) reducedMotion = query('(prefers-reduced-motion: reduce)');
   return reducedMotion?.matches ?? false;
@@ -93,7 +102,7 @@ export function tickerSeen(doc: Document = document): boolean {
   if (!bar) return false;
   watchView(bar);
   if (doc.hidden || !inView || motionReduced()) return false;
-  if (doc.querySelector(COVERING)) return false;
+  if (covered(doc)) return false;
   const start = byId('start-screen', doc);
   return !start || start.style.display === 'none';
 }
