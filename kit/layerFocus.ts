@@ -3,7 +3,8 @@
 // names them, topmost first; each one that is shown goes on the page's layer stack (./layers),
 // in the named order, and comes off it when it is hidden. While it is on top, Tab and Shift+Tab
 // go round its controls and the focus goes back on closing; Escape stays with the page's keys.
-import { closeLayer, isLayerOpen, openRanked } from './layers';
+// A named layer that the page also opens through the kit (a trapped dialog) is the page's.
+import { closeLayer, isLayerOpen, isOpenedByPage, openRanked } from './layers';
 
 /** Whether a layer is on screen now: laid out, visible and not faded to nothing. */
 function shown(el: HTMLElement): boolean {
@@ -34,7 +35,9 @@ export function guardLayerFocus(selectors: readonly string[]): () => void {
     }
     for (let rank = named.length - 1; rank >= 0; rank--) {
       const el = named[rank];
-      if (!el || isLayerOpen(el) || !shown(el)) continue;
+      // A layer the page opens and closes itself is left to it: while it fades out after
+      // closing it is still shown, and must not come back on the stack.
+      if (!el || isLayerOpen(el) || isOpenedByPage(el) || !shown(el)) continue;
       mine.add(el);
       openRanked(el, { escape: null, takeFocus }, rank);
     }

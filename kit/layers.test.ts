@@ -188,4 +188,15 @@ describe('layers watched by name', () => {
     document.removeEventListener('keydown', page);
     stop();
   });
+
+  it('leave a named layer the page opens itself to the page: one still fading out after closing does not come back', async () => {
+    const stop = guardLayerFocus(['#top']);
+    $('top').hidden = false;
+    openLayer($('top'), { escape: () => closeLayer($('top')) }); // closed, yet still drawn (its fade-out)
+    await flush();
+    press('Escape');
+    await flush();
+    expect([openLayers(), focused()]).toEqual([[], 's1']);
+    stop();
+  });
 });

@@ -53,6 +53,8 @@ interface Entry {
 }
 
 const stack: Entry[] = [];
+/** Elements the page has opened as layers itself (not through a watched list). */
+const openedByPage = new WeakSet<HTMLElement>();
 let listening = false;
 const changeListeners = new Set<() => void>();
 
@@ -121,6 +123,11 @@ function top(): Entry | null {
 /** The layer on top, or null. */
 export function topLayer(): HTMLElement | null {
   return top()?.el ?? null;
+}
+
+/** @internal Whether the page opens and closes this element as a layer itself. */
+export function isOpenedByPage(el: HTMLElement): boolean {
+  return openedByPage.has(el);
 }
 
 /** Whether the element is a layer of the stack. */
@@ -217,6 +224,7 @@ export function openLayer(el: HTMLElement | null, opts: LayerOptions = {}): void
 export function openRanked(el: HTMLElement | null, opts: LayerOptions, rank: number | null): void {
   if (!el) return;
   listen();
+  if (rank === null) openedByPage.add(el);
   prune();
   const known = stack.find((e) => e.el === el);
   if (known) {
