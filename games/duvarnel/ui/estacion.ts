@@ -15,6 +15,25 @@ const TEXTO_MARCADA = '⚠ INCONSISTENCIA MARCADA (click para desmarcar)';
 
 let feedbackKeyListener: ((e: KeyboardEvent) => void) | null = null;
 
+/**
+ * After a key press has left the feedback, the same press held down (its key repeats) reaches
+ * nothing until the key is released: a press that closed one screen never acts on the next one.
+ */
+function retenerHastaSoltar(tecla: string): void {
+  const alRepetir = (e: KeyboardEvent): void => {
+    if (e.key !== tecla || !e.repeat) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+  };
+  const alSoltar = (e: KeyboardEvent): void => {
+    if (e.key !== tecla) return;
+    window.removeEventListener('keydown', alRepetir, true);
+    window.removeEventListener('keyup', alSoltar, true);
+  };
+  window.addEventListener('keydown', alRepetir, true);
+  window.addEventListener('keyup', alSoltar, true);
+}
+
 function campo(etiqueta: string, valor: Node | string): HTMLElement {
   return el('div', { class: 'campo' }, [
     el('span', { class: 'campo-label', text: etiqueta }),
@@ -236,6 +255,7 @@ export function mostrarFeedback(r: Resultado, decision: Decision, textoBoton: st
   feedbackKeyListener = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'Spacebar') return;
     e.preventDefault();
+    retenerHastaSoltar(e.key);
     avanzarTrasFeedback();
   };
   document.addEventListener('keydown', feedbackKeyListener);

@@ -3,6 +3,7 @@
 // list and toasts, and the Escape key chain.
 
 import { STRIKES_MAX, TOTAL_DIAS } from '../constants';
+import { openLayer } from '../../../kit/layers';
 import { byId, el } from '../../../kit/dom';
 import { formatFinite } from '../../../kit/format';
 import type { Boletin, Logro, Regla } from '../data/types';
@@ -108,15 +109,25 @@ function enlaceMenu(texto: string): HTMLElement {
   return el('a', { class: 'btn', href: '../../', text: texto });
 }
 
-function abrirFin(titulo: string, contenido: Node[], foco: HTMLElement): void {
+/**
+ * Fills and opens the day-end dialog (the day summary, the end of the week, the firing). It opens
+ * as a player leaves a feedback, so the focus goes to its panel, not to a button: a further Enter
+ * or Space changes nothing there, and the dialog's buttons are one Tab away.
+ */
+function abrirFin(titulo: string, contenido: Node[]): void {
   const modal = byId('finjornada-modal');
   const h = byId('finjornada-titulo');
   const cuerpo = byId('finjornada-contenido');
+  const panel = byId('finjornada-panel');
   if (!modal || !h || !cuerpo) return;
   h.textContent = titulo;
   cuerpo.replaceChildren(...contenido);
-  abrir(modal, foco);
-  byId('finjornada-panel')?.scrollTo?.(0, 0);
+  if (panel) panel.tabIndex = -1;
+  abrir(modal, panel ?? h);
+  // On the kit's layer stack at once, with its panel as what takes the focus (a watched layer
+  // that opens later would give it to its first button). Escape stays the page's own key.
+  openLayer(modal, { initialFocus: panel ?? h, escape: null });
+  panel?.scrollTo?.(0, 0);
 }
 
 export function hayDialogoFin(): boolean {
@@ -153,7 +164,6 @@ export function mostrarResumenJornada(r: Resumen, alSiguiente: () => void): bool
       ]),
       el('div', { class: 'fin-botones' }, [siguiente, enlaceMenu('GUARDAR Y SALIR')]),
     ],
-    siguiente,
   );
   return true;
 }
@@ -207,7 +217,6 @@ export function mostrarFinSemana(d: DatosFinSemana, alNuevaPartida: () => void):
       logros,
       el('div', { class: 'fin-botones' }, [nueva, enlaceMenu('VOLVER AL MENÚ')]),
     ].filter((n): n is HTMLElement => !!n),
-    nueva,
   );
 }
 
@@ -236,7 +245,6 @@ export function mostrarDespido(alReintentar: () => void): void {
       ),
       el('div', { class: 'fin-botones' }, [otra, enlaceMenu('VOLVER AL MENÚ')]),
     ],
-    otra,
   );
 }
 
