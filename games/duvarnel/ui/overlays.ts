@@ -148,23 +148,20 @@ export function mostrarResumenJornada(r: Resumen, alSiguiente: () => void): bool
     cerrar(byId('finjornada-modal'), false);
     alSiguiente();
   });
-  abrirFin(
-    `FIN DE JORNADA ${r.dia}`,
-    [
-      el('div', { class: 'fin-filas' }, [
-        fila('Aprobados', formatFinite(r.aprobados)),
-        fila('Rechazados', formatFinite(r.rechazados)),
-        fila('Aciertos oficiales', formatFinite(r.aciertosOficiales)),
-        fila('Incumplimientos oficiales', formatFinite(r.fallosOficiales)),
-        fila('Casos neutrales', formatFinite(r.decisionesNeutras)),
-        fila('Strikes', `${r.strikes}/${STRIKES_MAX}`),
-        fila('Alineación ministerial', `${r.alineacion}%`),
-        fila('Score del día', formatFinite(r.scoreDia), true),
-        fila('Score acumulado', formatFinite(r.scoreTotal), true),
-      ]),
-      el('div', { class: 'fin-botones' }, [siguiente, enlaceMenu('GUARDAR Y SALIR')]),
-    ],
-  );
+  abrirFin(`FIN DE JORNADA ${r.dia}`, [
+    el('div', { class: 'fin-filas' }, [
+      fila('Aprobados', formatFinite(r.aprobados)),
+      fila('Rechazados', formatFinite(r.rechazados)),
+      fila('Aciertos oficiales', formatFinite(r.aciertosOficiales)),
+      fila('Incumplimientos oficiales', formatFinite(r.fallosOficiales)),
+      fila('Casos neutrales', formatFinite(r.decisionesNeutras)),
+      fila('Strikes', `${r.strikes}/${STRIKES_MAX}`),
+      fila('Alineación ministerial', `${r.alineacion}%`),
+      fila('Score del día', formatFinite(r.scoreDia), true),
+      fila('Score acumulado', formatFinite(r.scoreTotal), true),
+    ]),
+    el('div', { class: 'fin-botones' }, [siguiente, enlaceMenu('GUARDAR Y SALIR')]),
+  ]);
   return true;
 }
 
@@ -225,27 +222,24 @@ export function mostrarDespido(alReintentar: () => void): void {
   if (!gs) return;
   const otra = el('button', { type: 'button', class: 'btn btn-primary', text: 'VOLVER A INTENTARLO' });
   alPulsar(otra, alReintentar);
-  abrirFin(
-    '🚫 DESPIDO FULMINANTE',
-    [
-      el('p', {
-        class: 'fin-aviso',
-        text: `Has acumulado ${STRIKES_MAX} strikes por incumplir directrices oficiales. El Ministerio prescinde de tus servicios.`,
-      }),
-      el('div', { class: 'fin-filas' }, [
-        fila('Jornada en la que caíste', `${gs.dia}/${TOTAL_DIAS}`),
-        fila('Score acumulado', formatFinite(gs.scoreTotal)),
-        fila('Alineación ministerial', `${gs.alineacionMinisterial}%`),
-      ]),
-      cajaValoracion(
-        '🚫',
-        'DESPEDIDO',
-        'Tu ficha laboral queda manchada por orden del PSOE. Durante meses no te descuelgan ni para vigilar aparcamientos.',
-        `"Caso cerrado. Expediente 2026/PSOE/${gs.dia}." — archivo central del Ministerio.`,
-      ),
-      el('div', { class: 'fin-botones' }, [otra, enlaceMenu('VOLVER AL MENÚ')]),
-    ],
-  );
+  abrirFin('🚫 DESPIDO FULMINANTE', [
+    el('p', {
+      class: 'fin-aviso',
+      text: `Has acumulado ${STRIKES_MAX} strikes por incumplir directrices oficiales. El Ministerio prescinde de tus servicios.`,
+    }),
+    el('div', { class: 'fin-filas' }, [
+      fila('Jornada en la que caíste', `${gs.dia}/${TOTAL_DIAS}`),
+      fila('Score acumulado', formatFinite(gs.scoreTotal)),
+      fila('Alineación ministerial', `${gs.alineacionMinisterial}%`),
+    ]),
+    cajaValoracion(
+      '🚫',
+      'DESPEDIDO',
+      'Tu ficha laboral queda manchada por orden del PSOE. Durante meses no te descuelgan ni para vigilar aparcamientos.',
+      `"Caso cerrado. Expediente 2026/PSOE/${gs.dia}." — archivo central del Ministerio.`,
+    ),
+    el('div', { class: 'fin-botones' }, [otra, enlaceMenu('VOLVER AL MENÚ')]),
+  ]);
 }
 
 // ---------------------------------------------------------------- pause, help, confirmation
