@@ -3,12 +3,12 @@
 // whose read throws once. The page stays playable, no text on it shows a broken figure, and a
 // valid run that could not be read is never written over. Desktop and phone.
 import { test, expect, type Page } from '@playwright/test';
+import type { VelandriaPageApi } from '../games/velandria/game';
 
 const GAME = '/games/velandria/';
 const SAVE_KEY = 'laVelandriaSave';
 const BROKEN = /Infinity|NaN|undefined|null|\[object Object\]|∞|\de\+\d/;
 
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** A PP run some way in, as the game writes it. */
@@ -66,13 +66,13 @@ async function openGame(page: Page): Promise<string[]> {
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(GAME);
   await page.waitForFunction(() => {
-    const q = (window as unknown as { __quimbrela?: Api }).__quimbrela;
+    const q = window.__quimbrela as VelandriaPageApi | undefined;
     return !!q && typeof q.saveGame === 'function' && !!document.querySelector('#map-svg .region');
   });
   return errors;
 }
 
-const api = <T>(page: Page, read: (q: Api) => T): Promise<T> =>
+const api = <T>(page: Page, read: (q: VelandriaPageApi) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.__quimbrela)`) as Promise<T>;
 
 /** Votes a few times and lets the loop run; the votes grow and every figure stays finite. */
@@ -81,11 +81,9 @@ async function expectPlayable(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) await page.locator('#main-button').click();
   await expect.poll(() => api(page, (q) => q.partidos[q.partidoElegido].votos as number)).toBeGreaterThan(before);
   const figures = await api(page, (q) =>
-    [
-      q.gameState.totalVotos,
-      q.gameState.deuda,
-      ...(Object.values(q.partidos) as Api[]).flatMap((p) => [p.votos, p.vps]),
-    ].every((n) => typeof n === 'number' && Number.isFinite(n)),
+    [q.gameState.totalVotos, q.gameState.deuda, ...Object.values(q.partidos).flatMap((p) => [p.votos, p.vps])].every(
+      (n) => typeof n === 'number' && Number.isFinite(n),
+    ),
   );
   expect(figures).toBe(true);
 }
@@ -212,7 +210,7 @@ test.describe('La Velandria: saved runs under bad input', () => {
     expect(await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY)).toBe(text);
 
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
+    await page.waitForFunction(() => !!(window.__quimbrela as VelandriaPageApi | undefined)?.gameState);
     await expect(page.locator('#start-screen')).toHaveCSS('display', 'none');
     await expect(page.locator('#main-button')).toHaveText('🕊️');
     expect(await api(page, (q) => [q.partidoElegido, q.gameState.castaAcumulada])).toEqual(['pp', 9]);
@@ -227,7 +225,7 @@ test.describe('La Velandria: saved runs under bad input', () => {
       .toBeGreaterThan(6000);
     expect(await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY)).toBeNull();
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
+    await page.waitForFunction(() => !!(window.__quimbrela as VelandriaPageApi | undefined)?.gameState);
     await expect(page.locator('#start-screen')).toBeVisible();
     await expect(page.locator('#audio-selector')).toBeVisible();
     expect(errors).toEqual([]);

@@ -7,12 +7,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
+import type { VelandriaPageApi } from '../games/velandria/game';
 
 const GAME = '/games/velandria/';
 const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-extras');
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
-
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -42,7 +41,7 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     await start(page, 'psoe');
     // 999 clicks already made in this run; the thousandth is the player's.
     await page.evaluate(() => {
-      (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.totalClicks = 999;
+      (window.__quimbrela as VelandriaPageApi).gameState.totalClicks = 999;
     });
     await page.locator('#main-button').click();
     const notice = page.locator('.achievement-notification');
@@ -84,9 +83,7 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     await start(page, 'vox');
     const line = page.locator('#news-content');
     const text = (await line.textContent()) ?? '';
-    const vox: string[] = await page.evaluate(() => [
-      ...(window as unknown as { __quimbrela: Api }).__quimbrela.headlinesDataRaw.vox,
-    ]);
+    const vox: string[] = await page.evaluate(() => [...(window.__quimbrela as VelandriaPageApi).headlinesDataRaw.vox]);
     expect(text.split(' | ').sort()).toEqual([...vox].sort());
     const x0 = await line.evaluate((n) => n.getBoundingClientRect().left);
     await expect.poll(() => line.evaluate((n) => n.getBoundingClientRect().left), { timeout: 4000 }).toBeLessThan(x0);
@@ -102,7 +99,7 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     await expect(sprite).toHaveAttribute('src', 'sprite_podemos_4.webp');
     await expect(sprite).toHaveAttribute('alt', 'Personaje - Posicion 4');
     const sad: string[] = await page.evaluate(() => [
-      ...(window as unknown as { __quimbrela: Api }).__quimbrela.frasesDataRaw.podemos.muyTriste,
+      ...(window.__quimbrela as VelandriaPageApi).frasesDataRaw.podemos.muyTriste,
     ]);
     expect(sad).toContain(await quote.textContent());
     await expect.poll(() => sprite.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(128);
@@ -113,11 +110,11 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
 
     // Votes from a run well under way: first place.
     await page.evaluate(() => {
-      (window as unknown as { __quimbrela: Api }).__quimbrela.partidos.podemos.votos = 5_000_000;
+      (window.__quimbrela as VelandriaPageApi).partidos.podemos.votos = 5_000_000;
     });
     await expect(sprite).toHaveAttribute('src', 'sprite_podemos_1.webp');
     const happy: string[] = await page.evaluate(() => [
-      ...(window as unknown as { __quimbrela: Api }).__quimbrela.frasesDataRaw.podemos.feliz,
+      ...(window.__quimbrela as VelandriaPageApi).frasesDataRaw.podemos.feliz,
     ]);
     expect(happy).toContain(await quote.textContent());
     await expect.poll(() => sprite.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(128);
@@ -129,12 +126,16 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
   test('the donation reminder shows one of the game’s own texts, general or the party’s', async ({ page }, info) => {
     await start(page, 'pp');
     const texts: string[] = await page.evaluate(() => {
-      const a = (window as unknown as { __quimbrela: Api }).__quimbrela.anunciosData;
+      const a = (window.__quimbrela as VelandriaPageApi).anunciosData;
       return [...a.genericos, ...a.porPartido.pp];
     });
     // Play time just short of the first reminder; the loop brings it.
     await page.evaluate(() => {
-      const t = (window as unknown as { __quimbrela: Api }).__quimbrela.DonationToast;
+      // The kit's own record of the reminder, beside the game's names.
+      const api = window.__quimbrela as VelandriaPageApi & {
+        DonationToast: { timeSinceLastToast: number; nextToastTime: number };
+      };
+      const t = api.DonationToast;
       t.timeSinceLastToast = t.nextToastTime - 300;
     });
     const toast = page.locator('#donation-toast');

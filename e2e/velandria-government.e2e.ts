@@ -4,11 +4,10 @@ import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
+import type { VelandriaPageApi } from '../games/velandria/game';
 
 const GAME = '/games/velandria/';
 const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-government');
-
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -19,7 +18,7 @@ async function openRun(page: Page, party = 'psoe'): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(GAME);
-  await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.enterGovernmentPhase);
+  await page.waitForFunction(() => !!(window.__quimbrela as VelandriaPageApi | undefined)?.enterGovernmentPhase);
   await page.locator('#start-btn-mute').click();
   await page.locator(`#select-${party}`).click();
   await expect(page.locator('#start-screen')).toHaveCSS('display', 'none');
@@ -29,9 +28,9 @@ async function openRun(page: Page, party = 'psoe'): Promise<string[]> {
 /** Puts the player at the target and lets the loop's end test show the victory. */
 async function win(page: Page, votes = 52_000_000): Promise<void> {
   await page.evaluate((votes) => {
-    const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+    const q = window.__quimbrela as VelandriaPageApi;
     q.gameStats.tiempoJuegoMs = Math.max(q.gameStats.tiempoJuegoMs, 10_000);
-    for (const k of ['pp', 'vox', 'podemos']) q.partidos[k].growthRate = 0.1;
+    for (const k of ['pp', 'vox', 'podemos'] as const) q.partidos[k].growthRate = 0.1;
     q.partidos[q.partidoElegido].votos = votes;
   }, votes);
   await expect(page.locator('#victory-overlay')).toHaveClass(/active/);
@@ -78,23 +77,19 @@ test.describe('La Velandria: government and ascension', () => {
     await shot(page, info, 'government-panel');
     // A reload mid-phase resumes the countdown with the panel shown again.
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
+    await page.waitForFunction(() => !!(window.__quimbrela as VelandriaPageApi | undefined)?.gameState);
     await expect(panel).toBeVisible();
     await expect(panel.locator('.gov-timer')).toHaveText(/^4:[45]\d$/);
-    expect(await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.gamePhase)).toBe(
-      'government',
-    );
+    expect(await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).gameState.gamePhase)).toBe('government');
     // The clock runs down: skip to its last second.
     await page.evaluate(() => {
-      (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.governmentTimeLeft = 500;
+      (window.__quimbrela as VelandriaPageApi).gameState.governmentTimeLeft = 500;
     });
     await expect(page.locator('#victory-stats')).toContainText('¡GOBIERNO COMPLETADO!');
     await expect(page.locator('#victory-stats')).toContainText('⚜️ Total: 3');
     await expect(page.locator('#govern-btn-victory')).toHaveCount(0);
     await expect(panel).toBeHidden();
-    expect(
-      await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.castaAcumulada),
-    ).toBe(3);
+    expect(await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).gameState.castaAcumulada)).toBe(3);
     await noticesGone(page);
     await shot(page, info, 'government-victory');
     expect(errors).toEqual([]);
@@ -106,7 +101,7 @@ test.describe('La Velandria: government and ascension', () => {
     await page.locator('#govern-btn-victory').click();
     await expect(page.locator('#government-panel')).toBeVisible();
     await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.partidos.pp.votos = 39_000_000;
     });
     await expect(page.locator('#defeat-overlay')).toHaveClass(/active/);
@@ -155,10 +150,10 @@ test.describe('La Velandria: government and ascension', () => {
     expect(await page.locator('#ascension-btn').evaluate((b) => (b as HTMLElement).style.display)).toBe('');
     // The new run is on and keeps the privilege after a reload.
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
-    expect(
-      await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.privilegiosComprados),
-    ).toEqual(['maletin_andorra']);
+    await page.waitForFunction(() => !!(window.__quimbrela as VelandriaPageApi | undefined)?.gameState);
+    expect(await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).gameState.privilegiosComprados)).toEqual([
+      'maletin_andorra',
+    ]);
     expect(errors).toEqual([]);
   });
 });
@@ -167,8 +162,8 @@ test.describe('La Velandria: events', () => {
   test('a choice event waits for an answer and shows its effect', async ({ page }, info) => {
     const errors = await openRun(page);
     await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
-      q.mostrarEvento(q.eventosDataRaw.psoe.find((e: { id: string }) => e.id === 'pactar_bildu'));
+      const q = window.__quimbrela as VelandriaPageApi;
+      q.mostrarEvento(q.eventosDataRaw.psoe.find((e) => e.id === 'pactar_bildu')!);
     });
     const modal = page.locator('#event-modal');
     await expect(modal).toHaveClass(/active/);
@@ -196,7 +191,7 @@ test.describe('La Velandria: events', () => {
 
   test('an uncontrollable event strikes and closes by itself', async ({ page }, info) => {
     const errors = await openRun(page);
-    await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.dispararEventoIncontrolable());
+    await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).dispararEventoIncontrolable());
     const layer = page.locator('#uncontrollable-event-modal');
     await expect(layer).toHaveClass(/active/);
     await expect(layer).toContainText('EVENTO INCONTROLABLE');
@@ -211,7 +206,7 @@ test.describe('La Velandria: events', () => {
   test('a target over the map pays when caught', async ({ page }, info) => {
     const errors = await openRun(page);
     const before = await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.spawnClickEvent();
       return q.partidos.psoe.votos as number;
     });
@@ -223,9 +218,7 @@ test.describe('La Velandria: events', () => {
     await target.click({ force: true });
     await expect(page.locator('.click-event-result')).toContainText(/¡/);
     await expect(target).toHaveCount(0);
-    const after = await page.evaluate(
-      () => (window as unknown as { __quimbrela: Api }).__quimbrela.partidos.psoe.votos as number,
-    );
+    const after = await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).partidos.psoe.votos as number);
     expect(after).toBeGreaterThan(before);
     expect(errors).toEqual([]);
   });

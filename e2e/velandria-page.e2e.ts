@@ -4,15 +4,10 @@
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
+import type { VelandriaPageApi } from '../games/velandria/game';
 
 const SHOTS = process.env.VEL_SHOTS ?? '/tmp/vel-shots';
 const PAGE = '/games/velandria/';
-
-type Api = Record<string, unknown> & {
-  gameState: Record<string, unknown> & { buildings: Record<string, { count: number }> };
-  partidos: Record<string, { votos: number }>;
-  partidoElegido: string;
-};
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 
@@ -33,7 +28,7 @@ async function openMenu(page: Page, info: TestInfo): Promise<void> {
   await expect(page.locator('#more-menu')).toBeVisible();
 }
 
-const votes = (page: Page) => page.evaluate(() => (window.__quimbrela as unknown as Api).partidos.psoe.votos);
+const votes = (page: Page) => page.evaluate(() => (window.__quimbrela as VelandriaPageApi).partidos.psoe.votos);
 /** The loop's time base, which every tick moves, paused or not. */
 const tickTime = (page: Page) =>
   page.evaluate(() => {
@@ -130,7 +125,7 @@ test.describe('leaving', () => {
   test('the home button saves the run before going to the launcher', async ({ page }) => {
     await startSilently(page);
     for (let i = 0; i < 7; i++) await page.locator('#main-button').click();
-    const clicks = await page.evaluate(() => (window.__quimbrela as unknown as Api).gameState.totalClicks);
+    const clicks = await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).gameState.totalClicks);
     await Promise.all([
       page.waitForURL((u) => u.pathname === '/'),
       page.getByRole('link', { name: 'Volver al Menú' }).first().click(),
@@ -193,7 +188,7 @@ test.describe('new game and delete-all', () => {
     await startSilently(page);
     for (let i = 0; i < 5; i++) await page.locator('#main-button').click();
     await page.evaluate(() => {
-      const gs = (window.__quimbrela as unknown as Api).gameState;
+      const gs = (window.__quimbrela as VelandriaPageApi).gameState;
       Object.assign(gs, {
         castaAcumulada: 12,
         castaGastada: 2,
@@ -229,7 +224,7 @@ test.describe('new game and delete-all', () => {
     await expect(page.locator('#start-screen')).toBeHidden();
 
     const after = await page.evaluate(() => {
-      const api = window.__quimbrela as unknown as Api;
+      const api = window.__quimbrela as VelandriaPageApi;
       const gs = api.gameState;
       return {
         party: api.partidoElegido,
@@ -255,13 +250,13 @@ test.describe('new game and delete-all', () => {
     await expect(page.locator('#confirm-modal')).toBeHidden();
     await expect(page.locator('#new-game-modal')).toBeHidden();
     await expect(page.locator('#start-screen')).toBeHidden();
-    expect(await page.evaluate(() => (window.__quimbrela as unknown as Api).partidoElegido)).toBe('pp');
+    expect(await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).partidoElegido)).toBe('pp');
   });
 
   test('"Borrar Todo" wipes the save, Casta included, and starts over', async ({ page }, info) => {
     await startSilently(page);
     await page.evaluate(() => {
-      Object.assign((window.__quimbrela as unknown as Api).gameState, { castaAcumulada: 30, ascensionCount: 2 });
+      Object.assign((window.__quimbrela as VelandriaPageApi).gameState, { castaAcumulada: 30, ascensionCount: 2 });
     });
     await openMenu(page, info);
     await page.locator('#menu-new-game').click();
@@ -269,7 +264,7 @@ test.describe('new game and delete-all', () => {
     await expect(page.locator('#audio-selector')).toBeVisible();
     const state = await page.evaluate(() => ({
       saved: localStorage.getItem('laVelandriaSave'),
-      casta: (window.__quimbrela as unknown as Api).gameState.castaAcumulada,
+      casta: (window.__quimbrela as VelandriaPageApi).gameState.castaAcumulada,
     }));
     expect(state.casta).toBe(0);
     // the loop may have saved the default run again behind the start screen, but never the old one
@@ -358,7 +353,7 @@ test.describe('screens', () => {
     await startSilently(page);
     // the bond button shows from half the deficit; the loop redraws the block on its next tick
     await page.evaluate(() => {
-      (window.__quimbrela as unknown as Api).gameState.deficit = 700;
+      (window.__quimbrela as VelandriaPageApi).gameState.deficit = 700;
       (window as unknown as { manualSave: () => void }).manualSave();
     });
     await expect(page.locator('#bce-btn')).toBeVisible();
@@ -483,7 +478,7 @@ test.describe('covering order and keyboard focus', () => {
     await startSilently(page);
     const first = page.locator('#victory-overlay').locator('a[href], button').first();
     await page.evaluate(() => {
-      const q = window.__quimbrela as unknown as Api & { gameStats: { tiempoJuegoMs: number } };
+      const q = window.__quimbrela as VelandriaPageApi & { gameStats: { tiempoJuegoMs: number } };
       q.gameStats.tiempoJuegoMs = 10_000;
       q.partidos.psoe.votos = 50_000_000;
     });
@@ -498,7 +493,7 @@ test.describe('covering order and keyboard focus', () => {
   test('the donation reminder covers no control of the action zone', async ({ page }, info) => {
     await startSilently(page);
     await page.evaluate(() => {
-      (window.__quimbrela as unknown as Api).gameState.deficit = 700;
+      (window.__quimbrela as VelandriaPageApi).gameState.deficit = 700;
       (window.__quimbrela as unknown as { DonationToast: { show(): void } }).DonationToast.show();
     });
     const toast = page.locator('#donation-toast');

@@ -2,12 +2,11 @@
 // The app shell's bridge is faked in the page; its store lives in sessionStorage so it
 // outlives a reload, as the real store outlives the app.
 import { test, expect, type Page } from '@playwright/test';
+import type { VelandriaPageApi } from '../games/velandria/game';
 
 const GAME = '/games/velandria/';
 const SAVE_KEY = 'laVelandriaSave';
 const STORE = '__fakePhoneStore';
-
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** Installs the fake bridge on every load of the page. */
 async function insideTheApp(page: Page): Promise<void> {
@@ -45,7 +44,7 @@ async function insideTheApp(page: Page): Promise<void> {
 async function openGame(page: Page): Promise<void> {
   await page.goto(GAME);
   await page.waitForFunction(
-    () => typeof (window as unknown as { __quimbrela?: Api }).__quimbrela?.saveGame === 'function',
+    () => typeof (window.__quimbrela as VelandriaPageApi | undefined)?.saveGame === 'function',
   );
 }
 
@@ -63,7 +62,7 @@ const storedRun = (page: Page) =>
   );
 const playerVotes = (page: Page) =>
   page.evaluate(() => {
-    const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+    const q = window.__quimbrela as VelandriaPageApi;
     return q.partidos[q.partidoElegido].votos as number;
   });
 
@@ -94,7 +93,7 @@ test.describe('La Velandria inside the phone app', () => {
   test('a run only in local storage is copied into the empty store at start-up', async ({ page }) => {
     await openGame(page);
     await startRun(page);
-    await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.saveGame());
+    await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).saveGame());
     expect(await localRun(page)).not.toBeNull();
 
     await insideTheApp(page);
@@ -108,7 +107,7 @@ test.describe('La Velandria inside the phone app', () => {
     await insideTheApp(page);
     await openGame(page);
     await startRun(page);
-    await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.saveGame());
+    await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).saveGame());
     const newer = await variantOfLocal(page, 424_242, 60_000);
     await putInStoreAtNextLoad(page, newer);
 
@@ -127,7 +126,7 @@ test.describe('La Velandria inside the phone app', () => {
     await openGame(page);
     await startRun(page);
     await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.partidos.pp.votos = 777;
       q.saveGame();
     });
@@ -140,7 +139,7 @@ test.describe('La Velandria inside the phone app', () => {
     expect(await playerVotes(page)).toBeGreaterThanOrEqual(777);
     expect(JSON.parse((await localRun(page)) as string).partidos.pp.votos).toBeGreaterThanOrEqual(777);
 
-    await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.saveGame());
+    await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).saveGame());
     await expect.poll(() => storedRun(page)).toBe(await localRun(page));
   });
 
@@ -149,7 +148,7 @@ test.describe('La Velandria inside the phone app', () => {
     await openGame(page);
     await startRun(page);
     await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.partidos.pp.votos = 31_337;
       (window as unknown as { __firePhoneEvent: (e: string) => void }).__firePhoneEvent('pause');
     });

@@ -4,6 +4,7 @@ import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
+import type { VelandriaPageApi } from '../games/velandria/game';
 
 const GAME = '/games/velandria/';
 const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-run');
@@ -39,14 +40,12 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
   expect(found, `${where}: ${JSON.stringify(found, null, 1)}`).toEqual([]);
 }
 
-type Api = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 async function openGame(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(GAME);
   await page.waitForFunction(() => {
-    const q = (window as unknown as { __quimbrela?: Api }).__quimbrela;
+    const q = window.__quimbrela as VelandriaPageApi | undefined;
     return !!q && typeof q.checkGameEnd === 'function' && !!document.querySelector('#map-svg .region');
   });
   return errors;
@@ -78,7 +77,7 @@ async function seedReach(
 ): Promise<void> {
   await page.evaluate(
     ([who, votos]) => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.gameStats.tiempoJuegoMs = Math.max(q.gameStats.tiempoJuegoMs, 10_000);
       const key = who === 'player' ? q.partidoElegido : who;
       q.partidos[key].votos = votos;
@@ -116,7 +115,7 @@ test.describe('La Velandria: start screen', () => {
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('laVelandriaSave') ?? 'null'));
     expect(saved?.partidoElegido).toBe('vox');
     const state = await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       return { muted: q.audioSystem.muted, guardia: 'guardia_civil' in q.gameState.buildings };
     });
     expect(state).toEqual({ muted: true, guardia: true });
@@ -128,16 +127,16 @@ test.describe('La Velandria: start screen', () => {
     const errors = await openGame(page);
     await startRun(page, 'pp');
     for (let i = 0; i < 5; i++) await page.locator('#main-button').click();
-    await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.manualSave());
-    const before = await page.evaluate(() => (window as unknown as { __quimbrela: Api }).__quimbrela.partidos.pp.votos);
+    await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).manualSave());
+    const before = await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).partidos.pp.votos);
     expect(before).toBeGreaterThanOrEqual(5);
 
     await page.reload();
-    await page.waitForFunction(() => !!(window as unknown as { __quimbrela?: Api }).__quimbrela?.gameState);
+    await page.waitForFunction(() => !!(window.__quimbrela as VelandriaPageApi | undefined)?.gameState);
     await expect(page.locator('#start-screen')).toHaveCSS('display', 'none');
     await expect(page.locator('#main-button')).toHaveText('🕊️');
     const after = await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       return { party: q.partidoElegido, votos: q.partidos.pp.votos };
     });
     expect(after.party).toBe('pp');
@@ -185,9 +184,7 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     await expect(top).toBeHidden();
 
     // The run is over: the loop stands still and the end screen stays.
-    const frozen = await page.evaluate(
-      () => (window as unknown as { __quimbrela: Api }).__quimbrela.gameState.gameOver,
-    );
+    const frozen = await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).gameState.gameOver);
     expect(frozen).toBe(true);
     await expect(victory).toBeVisible();
     await expectAccessible(page, 'victory screen');
@@ -196,7 +193,7 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     await page.locator('#victory-restart').click();
     await expect(victory).toBeHidden();
     const fresh = await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       return { over: q.gameState.gameOver, votos: q.partidos.psoe.votos, pp: q.partidos.pp.votos };
     });
     expect(fresh.over).toBe(false);
@@ -216,7 +213,7 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     const errors = await openGame(page);
     await startRun(page, 'podemos');
     await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.partidos.podemos.votos = 1_234_567;
     });
     await seedReach(page, 'vox', 50_500_000);
@@ -242,7 +239,7 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     await expect(defeat).toBeHidden();
     await expect(page.locator('#ego-display')).toHaveText('Reset Progresista x1 (+10% VPS, rivales -10%)');
     const after = await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       const saved = JSON.parse(localStorage.getItem('laVelandriaSave') ?? 'null');
       return {
         count: q.gameState.resetProgresistaCount,
@@ -292,7 +289,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
     }
 
     const sale = await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.gameState.deficit = 600;
       // Five million votes make a corruption scandal likely, and its layer would cover the map.
       q.gameState.corruptionShield = true;
@@ -326,7 +323,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
     await page.reload();
     await page.waitForFunction(() => !!document.querySelector('#canarias.region-vendida'));
     const kept = await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       return { sold: q.gameState.regionesVendidas, leader: q.regiones.canarias.controlador };
     });
     expect(kept).toEqual({ sold: { canarias: 'marruecos' }, leader: null });
@@ -337,7 +334,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
     const errors = await openGame(page);
     await startRun(page, 'pp');
     await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.partidos.pp.votos = 12_000_000;
     });
     await expect(page.locator('#drogas-count')).toHaveText('24');
@@ -346,7 +343,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
     await page.locator('#corrupcion-panel').scrollIntoViewIfNeeded();
     await shot(page, info, 'corruption');
     await page.evaluate(() => {
-      const q = (window as unknown as { __quimbrela: Api }).__quimbrela;
+      const q = window.__quimbrela as VelandriaPageApi;
       q.partidos.pp.votos = 30_000_000;
     });
     await expect(page.locator('#teflon-bonus')).toHaveText('+50%');

@@ -37,3 +37,8 @@ export function repetidos(textos: readonly string[]): string[] {
   for (const t of textos) (vistos.has(t) ? dobles : vistos).add(t);
   return [...dobles];
 }
+
+/** Texts that are not plain: markup, placeholders, tabs or line breaks, or stray blanks. */
+export function noPlanos(textos: readonly string[]): string[] {
+  return textos.filter((t) => /[<>{}|$\n\t]/.test(t) || t !== t.trim() || /\s{2}/.test(t));
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventosDataRaw, getEventosData, type ChoiceEffect, type ChoiceOption } from './eventos';
 import { PARTIDOS_JUGABLES, type PartyKey } from '../constants';
-import { duplicates, notPlain, sharedOpenings } from './contentChecks';
+import { aperturasRepetidas, noPlanos, repetidos } from '../../../kit/testing/textos';
 
 const LISTS = PARTIDOS_JUGABLES;
 const all = LISTS.flatMap((k) => eventosDataRaw[k]);
@@ -159,7 +159,7 @@ describe('choice event tables', () => {
 
   it('name every event once, with the decadence events and the mirrored ids in place', () => {
     const ids = all.map((e) => e.id);
-    expect(duplicates(ids)).toEqual([]);
+    expect(repetidos(ids)).toEqual([]);
     expect(ids.filter((id) => !/^[a-z0-9áéíóúñü]+(_[a-z0-9áéíóúñü]+)*$/.test(id))).toEqual([]);
     expect(ids.filter((id) => /[áéíóúü]/.test(id)).length).toBe(1);
     const psoeIds = new Set(eventosDataRaw.psoe.map((e) => e.id));
@@ -181,18 +181,18 @@ describe('choice event tables', () => {
       ...(e.descripcion ? [e.descripcion] : []),
       ...e.opciones.map((op) => op.texto),
     ]);
-    expect(notPlain(texts)).toEqual([]);
+    expect(noPlanos(texts)).toEqual([]);
     expect(all.flatMap((e) => e.opciones).filter((op) => !op.desc || !/\S/.test(op.texto))).toEqual([]);
     for (const k of LISTS) {
       const list = eventosDataRaw[k];
-      expect(duplicates(list.map((e) => e.titulo))).toEqual([]);
+      expect(repetidos(list.map((e) => e.titulo))).toEqual([]);
       expect(
-        sharedOpenings(
+        aperturasRepetidas(
           list.map((e) => e.titulo.replace(/^\S+\s/, '')),
           3,
         ),
       ).toEqual([]);
-      expect(duplicates(list.flatMap((e) => e.opciones.map((op) => op.texto)))).toEqual([]);
+      expect(repetidos(list.flatMap((e) => e.opciones.map((op) => op.texto)))).toEqual([]);
     }
     expect(all.flatMap((e) => e.opciones).find((op) => op.efecto.votosTime === 180)?.desc).toMatch(/^\+3 min/);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { frasesDataRaw } from './frases';
-import { duplicates, notPlain, outOfLength, sharedOpenings } from './contentChecks';
+import { aperturasRepetidas, fueraDeLargo, noPlanos, repetidos } from '../../../kit/testing/textos';
 
 describe('quote lists', () => {
   it('hold 189 plain exclamations of 13 to 58 characters per party and mood, none repeated', () => {
@@ -18,13 +18,13 @@ describe('quote lists', () => {
     });
     const all = Object.values(frasesDataRaw).flatMap((m) => Object.values(m).flat());
     expect(all).toHaveLength(189);
-    expect(outOfLength(all, 13, 58)).toEqual([]);
-    expect(notPlain(all)).toEqual([]);
+    expect(fueraDeLargo(all, 13, 58)).toEqual([]);
+    expect(noPlanos(all)).toEqual([]);
     expect(all.filter((q) => !q.startsWith('¡') || !q.endsWith('!'))).toEqual([]);
     for (const moods of Object.values(frasesDataRaw)) {
       const party = Object.values(moods).flat();
-      expect(duplicates(party)).toEqual([]);
-      expect(sharedOpenings(party, 4)).toEqual([]);
+      expect(repetidos(party)).toEqual([]);
+      expect(aperturasRepetidas(party, 4)).toEqual([]);
     }
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { headlinesDataRaw } from './headlines';
-import { duplicates, notPlain, outOfLength, sharedOpenings } from './contentChecks';
+import { aperturasRepetidas, fueraDeLargo, noPlanos, repetidos } from '../../../kit/testing/textos';
 
 describe('headline lists', () => {
   it('hold 69, 44, 49 and 48 plain headlines of 48 to 94 characters, none repeated or opening alike', () => {
@@ -11,9 +11,9 @@ describe('headline lists', () => {
       podemos: 48,
     });
     const all = Object.values(headlinesDataRaw).flat();
-    expect(outOfLength(all, 48, 94)).toEqual([]);
-    expect(notPlain(all)).toEqual([]);
-    expect(duplicates(all)).toEqual([]);
-    for (const list of Object.values(headlinesDataRaw)) expect(sharedOpenings(list)).toEqual([]);
+    expect(fueraDeLargo(all, 48, 94)).toEqual([]);
+    expect(noPlanos(all)).toEqual([]);
+    expect(repetidos(all)).toEqual([]);
+    for (const list of Object.values(headlinesDataRaw)) expect(aperturasRepetidas(list, 3)).toEqual([]);
   });
 });

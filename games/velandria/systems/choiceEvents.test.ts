@@ -139,6 +139,18 @@ describe('choice event effects', () => {
     expect(page.last('showEffectToast')).toEqual(['Fatal (-720 votos)']);
   });
 
+  it('with Aforamiento Blindado a loss weighs 30 % less (still rounded away from zero); a gain does not change', () => {
+    produce(10);
+    const before = [cambioVotosEvento(-90), cambioVotosEvento(-60), cambioVotosEvento(90)];
+    expect(before).toEqual([-720, -600, 720]);
+    gameState.privilegiosComprados = ['aforamiento_blindado'];
+    expect([cambioVotosEvento(-90), cambioVotosEvento(-60), cambioVotosEvento(90)]).toEqual([-504, -420, 720]);
+    player().votos = 1000;
+    aplicarEfectoEvento({ votosTime: -90 }, null, 'Fatal');
+    expect(player().votos).toBe(496);
+    expect(page.last('showEffectToast')).toEqual(['Fatal (-504 votos)']);
+  });
+
   it('moves rivals within their floor and leaves the player own party alone', () => {
     partidos.pp.growthRate = 0.15;
     aplicarEfectoEvento({ votosTime: 60, ppGrowth: -0.15, psoeGrowth: 0.1 }, null, '');

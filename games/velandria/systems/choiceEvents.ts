@@ -14,6 +14,7 @@ import { egoDisplayText } from './clicks';
 import { isRegionSold } from './regions';
 import { venderRegionAPais } from './regionSale';
 import { screen } from './screen';
+import { suavizarPerdidaEvento } from './privileges';
 
 export const EVENT_WAIT_MIN_MS = 120_000;
 export const EVENT_WAIT_SPAN_MS = 180_000;
@@ -119,7 +120,7 @@ export function cambioVotosEvento(s: number): number {
   );
   let n = s < 0 ? -a : a;
   if (n > 0 && gameState.krevastoBonus > 0) n = Math.floor(n * (1 + gameState.krevastoBonus));
-  return Math.floor(n);
+  return suavizarPerdidaEvento(Math.floor(n));
 }
 
 /** The toast text of an answer: its summary and, when votes move, the change. */

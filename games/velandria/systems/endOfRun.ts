@@ -1,7 +1,8 @@
 // The end of a campaign: the end test with the hand-over of the score to the leaderboard flow,
 // and the two restarts the end screens offer (a plain new run and Reset Progresista).
 import { PARTIDOS_JUGABLES, VICTORIA_VOTOS, type PartyKey } from '../constants';
-import { gameState, partidos, partidoElegido } from './state';
+import { now } from '../../../kit/platform/clock';
+import { gameState, partidos, partidoElegido, setRunEndedAt } from './state';
 import { getVictoryThreshold } from './privileges';
 import { initGameState, redrawRun, keepAscension, freshEgoText } from './newRun';
 import { resetPartidos } from './rivals';
@@ -37,6 +38,7 @@ export function checkGameEnd(): void {
   const winner = partyAtThreshold(threshold);
   if (!winner) return;
   gameState.gameOver = true;
+  setRunEndedAt(now());
   const tally = regionTally();
   if (winner === partidoElegido) {
     audioSystem.playUnlock();

@@ -2,7 +2,8 @@
 // the votes drain and the rivals keep growing. Holding 40 million votes to the end pays half
 // as much Casta again; a rival at the target or a fall under the minimum ends it early.
 import { PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
-import { gameState, gameStats, sessionStats, partidos, partidoElegido } from './state';
+import { now } from '../../../kit/platform/clock';
+import { gameState, gameStats, sessionStats, partidos, partidoElegido, setRunEndedAt } from './state';
 import { updateDisplay } from './refresh';
 import { updateAI } from './rivals';
 import { saveGame } from './persistence';
@@ -26,6 +27,7 @@ export function enterGovernmentPhase(): void {
   screen().hideVictoryScreen();
   gs.gamePhase = 'government';
   gs.gameOver = false;
+  setRunEndedAt(null);
   gs.governmentTimeLeft = GOVERNMENT_DURATION;
   gs.governmentStartVotos = partidos[partidoElegido].votos;
   gs.governmentMinVotos = GOVERNMENT_MIN_VOTOS;
@@ -71,6 +73,7 @@ export function updateGovernmentPhase(deltaMs: number): void {
 export function exitGovernmentPhase(success: boolean, winningRival?: PartyKey): void {
   gameState.gamePhase = 'campaign';
   gameState.gameOver = true;
+  setRunEndedAt(now());
   if (success) {
     gameState.governmentCompleted = true;
     showGovernmentVictory();

@@ -7,6 +7,7 @@ import {
   gameState,
   partidos,
   freshRunFields,
+  setRunEndedAt,
   initPartidos,
   setPartidoElegido,
   type BuildingRecord,
@@ -39,6 +40,7 @@ export function initGameState(views: { buildings?: BuildingView; upgrades?: Upgr
   const uView = views.upgrades ?? (upgradesData as unknown as UpgradeView);
 
   Object.assign(gameState, freshRunFields());
+  setRunEndedAt(null);
   // The Correos flags are back to off, so their clocks start again too.
   resetCorreosTimers();
 

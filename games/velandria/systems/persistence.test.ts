@@ -7,10 +7,13 @@ import { initLogros } from './achievements';
 import { resetNativePersistence, NativePersistence, initNativePersistence } from './phoneMirror';
 import { gameState, partidos, partidoElegido, gameStats, sessionStats } from './state';
 import { useScreen, freshWorld } from './testFixtures';
+import { gameLoop } from './loop';
+import { checkGameEnd } from './endOfRun';
+import { gameById } from '../../../kit/games';
 import { loopState } from './loopState';
 import { SAVE_KEY } from '../constants';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
-import { setNow } from '../../../kit/platform/clock';
+import { now, setNow } from '../../../kit/platform/clock';
 import { FakePhoneBridge, setPhoneBridge } from '../../../kit/platform/phoneBridge';
 
 const T0 = 1_700_000_000_000;
@@ -96,6 +99,104 @@ describe('loadGame: records that hold no run', () => {
     expect(loadGame()).toBe(true);
     expect(gameState.deficit).toBe(400);
     expect(gameState.castaAcumulada).toBe(9);
+  });
+});
+
+describe('a run in government whose player cannot be read', () => {
+  /** A government run of pp with 45 million votes to hold 40 of, and 4 minutes to go. */
+  const governing = (top: Record<string, unknown> = {}): Record<string, unknown> =>
+    record(
+      { gamePhase: 'government', governmentTimeLeft: 240_000, governmentMinVotos: 40_000_000 },
+      {
+        partidoElegido: 'pp',
+        partidos: { pp: { votos: 45_000_000, vps: 100 }, psoe: { votos: 1000, vps: 1 } },
+        stats: { tiempoJuegoMs: 600_000 },
+        ...top,
+      },
+    );
+
+  it.each([
+    ['partidos is a list', { partidos: [] }],
+    ['partidos is true', { partidos: true }],
+    ['the player entry is text', { partidos: { pp: '12' } }],
+    ['the player votes are not a number', { partidos: { pp: { votos: 'muchos', vps: 1 } } }],
+    ['the player has no entry', { partidos: { psoe: { votos: 1000, vps: 1 } } }],
+    ['no partidos at all', { partidos: undefined }],
+    ['the party is not one of the four', { partidoElegido: 'ciudadanos' }],
+  ])('%s: refused, kept in storage, nothing ended or rewritten', (_label, top) => {
+    const defeat = vi.fn();
+    useScreen({ showGovernmentDefeat: defeat });
+    resetSaveState(); // a page just loaded: no run of the player's on it yet
+    markLiveState();
+    const text = JSON.stringify(governing(top));
+    store_(text);
+    expect(loadGame()).toBe(false);
+    expect(hasSavedRun()).toBe(false);
+    expect(store.data.get(SAVE_KEY)).toBe(text);
+    expect(gameState.castaAcumulada).toBe(77);
+    expect(gameState.gamePhase).toBe('campaign');
+    // The start screen comes up; behind it nothing is saved over the kept record.
+    gameLoop();
+    saveGame();
+    expect(defeat).not.toHaveBeenCalled();
+    expect(store.data.get(SAVE_KEY)).toBe(text);
+  });
+
+  it('with the player readable the run goes on governing', () => {
+    const defeat = vi.fn();
+    useScreen({ showGovernmentDefeat: defeat });
+    store_(governing());
+    expect(loadGame()).toBe(true);
+    gameLoop();
+    expect(defeat).not.toHaveBeenCalled();
+    expect(gameState).toMatchObject({ gamePhase: 'government', gameOver: false });
+  });
+});
+
+describe("a finished run's leaderboard time", () => {
+  it('is the time it was played, not the time since the page loaded it', () => {
+    // The kit's leaderboard flow times the run as now less its start.
+    const sent: number[] = [];
+    useScreen({ enviarPuntuacionAlRanking: () => void sent.push(now() - gameState.runStartedAt) });
+    // Ten minutes of play, saved at its end; the page loads it again a day later.
+    store_(
+      record(
+        {},
+        {
+          partidos: { psoe: { votos: 50_000_000, vps: 10 } },
+          stats: { tiempoJuegoMs: 600_000 },
+          runTimeMs: 600_000,
+        },
+      ),
+    );
+    setNow(() => T0 + 86_400_000);
+    expect(loadGame()).toBe(true);
+    checkGameEnd();
+    expect(sent).toEqual([600_000]);
+  });
+
+  it('is saved as played up to the end screen, however long that screen stays up', () => {
+    freshWorld('psoe');
+    gameState.runStartedAt = T0 - 600_000;
+    partidos.psoe.votos = 50_000_000;
+    checkGameEnd();
+    expect(gameState.gameOver).toBe(true);
+    setNow(() => T0 + 3_600_000);
+    saveGame();
+    expect(JSON.parse(store.data.get(SAVE_KEY) as string).runTimeMs).toBe(600_000);
+  });
+
+  it('an older record without it starts the time at the load', () => {
+    store_(record());
+    setNow(() => T0 + 5000);
+    expect(loadGame()).toBe(true);
+    expect(gameState.runStartedAt).toBe(T0 + 5000);
+  });
+});
+
+describe('the save key', () => {
+  it("is the games table's key for La Velandria", () => {
+    expect(gameById('velandria').saveKey).toBe(SAVE_KEY);
   });
 });
 

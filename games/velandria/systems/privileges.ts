@@ -182,3 +182,36 @@ export function initAscensionBuildings(): void {
     }
   }
 }
+
+// ---- what the privileges change in play -----------------------------------------------------
+
+/**
+ * A vote loss from an event, softened by the owned privileges' `negativeEventReduction`
+ * (Aforamiento Blindado: 30 % less). Gains pass unchanged; a softened loss is still whole,
+ * rounded away from zero like every event loss.
+ */
+export function suavizarPerdidaEvento(n: number): number {
+  if (!(n < 0)) return n;
+  const r = Math.min(Math.max(calcularBonusesPrivilegios().negativeEventReduction, 0), 1);
+  return r > 0 ? Math.floor(n * (1 - r)) : n;
+}
+
+/** How much stronger upgrades work: 1 plus the owned `upgradeEffectiveness` (Control del CIS: 1.5). */
+export function potenciaMejoras(): number {
+  const e = calcularBonusesPrivilegios().upgradeEffectiveness;
+  return 1 + (e > 0 ? e : 0);
+}
+
+/**
+ * The price cut on the run's first building units (Red de Chiringuitos: the first 5 at half
+ * price): the share taken off and how many units of the run it still applies to. The units
+ * counted are every building unit the run holds.
+ */
+export function descuentoPrimerosEdificios(): { share: number; units: number } {
+  const b = calcularBonusesPrivilegios();
+  const share = Math.min(Math.max(b.earlyBuildingDiscount, 0), 0.9);
+  if (!(share > 0) || !(b.earlyBuildingCount > 0)) return { share: 0, units: 0 };
+  let owned = 0;
+  for (const x of Object.values(gameState.buildings)) owned += x.count || 0;
+  return { share, units: Math.max(0, b.earlyBuildingCount - owned) };
+}

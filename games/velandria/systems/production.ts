@@ -49,6 +49,8 @@ export function calculateVPS(): number {
 
   const priv = calcularBonusesPrivilegios();
   const buildingBonus = priv.buildingBonus;
+  // The upgrades' production bonuses, strengthened by the privileges (Control del CIS: +50 %).
+  const k = 1 + (priv.upgradeEffectiveness > 0 ? priv.upgradeEffectiveness : 0);
 
   let total = priv.baseVps ?? 0;
   for (const key in gs.buildings) {
@@ -66,7 +68,7 @@ export function calculateVPS(): number {
   total *= 1 + Math.min(0.1 * gs.egoPolitico, 0.5);
 
   const player = partidos[partidoElegido];
-  if (gs.tertulianoActive && (player?.votos ?? 0) > TERTULIANO_THRESHOLD) total *= 1.25;
+  if (gs.tertulianoActive && (player?.votos ?? 0) > TERTULIANO_THRESHOLD) total *= 1 + 0.25 * k;
 
   total *= 1 + gs.suscripcionBonus;
 
@@ -74,15 +76,15 @@ export function calculateVPS(): number {
 
   if (gs.campanaActive) {
     gs._lastRegionesControladas = campaignRegions;
-    total *= 1 + 0.03 * campaignRegions;
+    total *= 1 + 0.03 * k * campaignRegions;
   }
 
-  if (gs.sivardaActive && total > SIVARDA_THRESHOLD) total *= 1.15;
+  if (gs.sivardaActive && total > SIVARDA_THRESHOLD) total *= 1 + 0.15 * k;
 
   if (gs.euFundsActive) {
     const elapsed = gs.euFundsStartTime === 0 ? 0 : now() - gs.euFundsStartTime;
     const decay = Math.min(Math.max(elapsed, 0) / EU_FUNDS_DECAY_MS, 1);
-    total *= 1 + 0.35 - 0.2 * decay;
+    total *= 1 + (0.35 - 0.2 * decay) * k;
   }
 
   total *= gs.prestigeBonuses.vpsMultiplier;

@@ -317,3 +317,33 @@ describe('what the shop shows', () => {
     expect(buildingListNeedsRebuild(22, 'psoe')).toBe(true);
   });
 });
+
+describe('the run’s first five building units with Red de Chiringuitos', () => {
+  it('cost half in the bulk price and the max quantity, and the purchase pays that price', () => {
+    const charo = gameState.buildings.charo;
+    const c = charo.cost;
+    const r = getScaleFactor(charo.baseCost);
+    const sum = (from: number, n: number) => (c * Math.pow(r, from) * (Math.pow(r, n) - 1)) / (r - 1);
+    gameState.privilegiosComprados = ['red_chiringuitos'];
+    expect(calculateBulkCost(charo, 3)).toBe(Math.floor(sum(0, 3) / 2));
+    // Seven units: five at half price, then two at the full one.
+    expect(calculateBulkCost(charo, 7)).toBe(Math.floor(sum(0, 5) / 2 + sum(5, 2)));
+    // The max quantity agrees with the bulk price at every amount of votes.
+    for (const votos of [0, c / 2, c, 3 * c, sum(0, 5) / 2, sum(0, 5) / 2 + c * r ** 5, 50 * c]) {
+      const n = calculateMaxAffordable(charo, votos);
+      expect(calculateBulkCost(charo, n)).toBeLessThanOrEqual(votos);
+      expect(calculateBulkCost(charo, n + 1)).toBeGreaterThan(votos - 1);
+    }
+    expect(calculateMaxAffordable(charo, sum(0, 5) / 2 + c * r ** 5 + 1)).toBe(6);
+
+    player().votos = calculateBulkCost(charo, 5);
+    setCurrentMultiplier(5);
+    expect(buyBuilding('charo')).toBe(true);
+    expect(player().votos).toBe(0);
+    // The run holds five units now, whichever building they are: full prices from here on.
+    const aliade = gameState.buildings.aliade;
+    expect(calculateBulkCost(aliade, 1)).toBe(Math.floor(aliade.cost));
+    charo.count = 3;
+    expect(calculateBulkCost(aliade, 1)).toBe(Math.floor(aliade.cost / 2));
+  });
+});

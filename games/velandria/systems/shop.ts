@@ -5,7 +5,7 @@ import { SCALE_FACTOR_EARLY, SCALE_FACTOR_MID, SCALE_FACTOR_LATE } from '../cons
 import { formatCompact, formatLocale } from '../../../kit/format';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, isGamePaused, markVpsDirty } from './state';
 import type { BuildingRecord, UpgradeRecord } from './state';
-import { calcularBonusesPrivilegios } from './privileges';
+import { calcularBonusesPrivilegios, descuentoPrimerosEdificios } from './privileges';
 import { screen } from './screen';
 import { updateDisplay } from './refresh';
 import { calculateVPS } from './production';
@@ -46,22 +46,45 @@ function geometricSum(c: number, r: number, q: number): number {
   return (c * (Math.pow(r, q) - 1)) / (r - 1);
 }
 
+/**
+ * Unrounded price of q more units. The run's first units may be cheaper still (Red de
+ * Chiringuitos): those of the q that fall among them take that cut too.
+ */
+function bulkSum(building: PricedBuilding, q: number): number {
+  const c = unitPrice(building);
+  const r = getScaleFactor(building.baseCost);
+  const early = descuentoPrimerosEdificios();
+  const cut = Math.min(early.units, q);
+  if (!(cut > 0)) return geometricSum(c, r, q);
+  return (1 - early.share) * geometricSum(c, r, cut) + Math.pow(r, cut) * geometricSum(c, r, q - cut);
+}
+
 /** Whole-number price of `quantity` more units (0 for a quantity of 0 or less). */
 export function calculateBulkCost(building: PricedBuilding, quantity: number): number {
   if (!(quantity > 0)) return 0;
-  return Math.floor(geometricSum(unitPrice(building), getScaleFactor(building.baseCost), quantity));
+  return Math.floor(bulkSum(building, quantity));
 }
 
-/** The largest number of units `votos` pays for, 0 or more. */
-export function calculateMaxAffordable(building: PricedBuilding, votos: number): number {
-  const c = unitPrice(building);
+/** The most units, each r times the one before from c, that `votos` pays for. */
+function unitsFor(c: number, r: number, votos: number): number {
   if (!(c > 0) || !Number.isFinite(votos) || votos < c) return 0;
-  const r = getScaleFactor(building.baseCost);
   let n = Math.floor(Math.log((votos * (r - 1)) / c + 1) / Math.log(r));
   // The logarithms can land a hair off a whole number; settle n against the sum itself.
   if (geometricSum(c, r, n + 1) <= votos) n += 1;
   else if (n > 0 && geometricSum(c, r, n) > votos) n -= 1;
   return Math.max(0, n);
+}
+
+/** The largest number of units `votos` pays for, 0 or more (the same prices as the bulk price). */
+export function calculateMaxAffordable(building: PricedBuilding, votos: number): number {
+  const c = unitPrice(building);
+  const r = getScaleFactor(building.baseCost);
+  const early = descuentoPrimerosEdificios();
+  if (!(early.units > 0)) return unitsFor(c, r, votos);
+  const cheap = c * (1 - early.share);
+  const allCheap = geometricSum(cheap, r, early.units);
+  if (!(votos >= allCheap)) return unitsFor(cheap, r, votos);
+  return early.units + unitsFor(c * Math.pow(r, early.units), r, votos - allCheap);
 }
 
 // ---- bulk multiplier ------------------------------------------------------------------------

@@ -52,6 +52,14 @@ describe('uncontrollable event amounts', () => {
     expect(cambioVotosIncontrolable(s)).toBe(expected);
   });
 
+  it('with Aforamiento Blindado a loss weighs 30 % less; a gain does not change', () => {
+    produce(10_000);
+    gameState.totalVotos = 1e12;
+    gameState.privilegiosComprados = ['aforamiento_blindado'];
+    expect(cambioVotosIncontrolable(-300)).toBe(-350_000);
+    expect(cambioVotosIncontrolable(600)).toBe(500_000);
+  });
+
   it('leaves the votes at 0 after a loss larger than them and still prints the whole loss', () => {
     produce(0);
     player().votos = 100;

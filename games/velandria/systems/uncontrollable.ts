@@ -11,6 +11,7 @@ import { updateDisplay } from './refresh';
 import { audioSystem } from './audio';
 import { isChoiceEventOpen } from './choiceEvents';
 import { screen } from './screen';
+import { suavizarPerdidaEvento } from './privileges';
 
 export const COOLDOWN_INCONTROLABLE = 45_000;
 export const INTERVALO_CHECK = 30_000;
@@ -119,7 +120,7 @@ export function cambioVotosIncontrolable(s: number): number {
   let value = Math.max(v * a, floor);
   value = Math.min(value, Math.max(1000, 0.5 * (gameState.totalVotos || 0)), 0.01 * VICTORIA_VOTOS);
   if (s < 0 && value > v * 300 && v * 300 > floor) value = v * 300;
-  return Math.floor(s < 0 ? -value : value);
+  return suavizarPerdidaEvento(Math.floor(s < 0 ? -value : value));
 }
 
 /** Makes one event strike now. */

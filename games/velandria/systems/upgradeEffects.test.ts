@@ -8,12 +8,14 @@ import {
   initPartidos,
   setPartidoElegido,
   setGamePaused,
+  markVpsDirty,
 } from './state';
 import { useScreen } from './testFixtures';
 import { audioSystem } from './audio';
 import { setNow } from '../../../kit/platform/clock';
 import { getBuildingsData, getUpgradesData } from './partyViews';
 import { buyUpgrade } from './shop';
+import { calculateVPS } from './production';
 import { egoLineText } from './upgradeEffects';
 
 function startRun(party: PartyKey): void {
@@ -177,5 +179,43 @@ describe('settings read elsewhere', () => {
       euFundsStartTime: 1_700_000_000_000,
     });
     expect(gameState.clickVpsRatio).toBeCloseTo(0.07, 12);
+  });
+});
+
+describe('upgrades with Control del CIS work half as much again', () => {
+  it.each([
+    // upgrade, what to read, without the privilege, with it
+    ['sudadera', () => gameState.buildings.charo.baseVps, 2, 2.5],
+    ['amnistia', () => gameState.clickValue, 2, 2.5],
+    ['frenesi_electoral', () => gameState.clickCritChance, 0.1, 0.15],
+    ['krevastoMediador', () => gameState.krevastoBonus, 0.3, 0.45],
+    ['suscripcion_publico', () => gameState.suscripcionBonus, 0.05, 0.075],
+    ['ego_boost', () => gameState.egoPolitico, 2, 3],
+    ['pacto', () => partidos.podemos.votos, 3000, 2500],
+    ['pacto', () => partidos.podemos.growthRate, 0.65 * 0.6, 0.65 * 0.4],
+  ] as [string, () => number, number, number][])('%s', (id, read, plain, strengthened) => {
+    for (const [owned, expected] of [
+      [[], plain],
+      [['control_cis'], strengthened],
+    ] as [string[], number][]) {
+      startRun('psoe');
+      gameState.buildings.charo.baseVps = 1;
+      partidos.podemos.votos = 4000;
+      gameState.privilegiosComprados = owned;
+      apply(id);
+      expect(read()).toBeCloseTo(expected, 12);
+    }
+  });
+
+  it('and so do the production bonuses they switch on', () => {
+    startRun('psoe');
+    gameState.buildings.charo.count = 100;
+    gameState.buildings.charo.baseVps = 10;
+    apply('sivardaSanidad');
+    markVpsDirty();
+    const plain = calculateVPS();
+    gameState.privilegiosComprados = ['control_cis'];
+    markVpsDirty();
+    expect(calculateVPS() / plain).toBeCloseTo((1 + 0.15 * 1.5) / 1.15, 12);
   });
 });

@@ -6,6 +6,7 @@ import { now } from '../../../kit/platform/clock';
 import { gameState, partidos, partidoElegido, markVpsDirty } from './state';
 import { screen } from './screen';
 import { egoDisplayText } from './clicks';
+import { potenciaMejoras } from './privileges';
 
 /** The rival closest to each party: the one its vote-taking upgrades aim at. */
 export const NEAREST_RIVAL: Readonly<Record<PartyKey, PartyKey>> = {
@@ -40,8 +41,26 @@ function rivals(): PartyKey[] {
   return PARTIDOS_JUGABLES.filter((k) => k !== partidoElegido);
 }
 
+// An upgrade's amount as the owned privileges strengthen it (Control del CIS: half as much again).
+
+/** An amount added by an upgrade. */
+function stronger(amount: number): number {
+  return amount * potenciaMejoras();
+}
+
+/** A multiplier above 1: its gain grows (x2 becomes x2.5). */
+function strongerGain(factor: number): number {
+  return 1 + (factor - 1) * potenciaMejoras();
+}
+
+/** A multiplier below 1 that cuts a rival: the cut grows, never beyond the whole (x0.8 becomes x0.7). */
+function strongerCut(factor: number): number {
+  return Math.max(0, 1 - (1 - factor) * potenciaMejoras());
+}
+
 /** Scales a rival's growth rate; the player's record, which has none, is never touched. */
 function scaleGrowth(keys: readonly PartyKey[], factor: number): void {
+  factor = strongerCut(factor);
   for (const key of keys) {
     if (key === partidoElegido) continue;
     const rec = partidos[key];
@@ -54,6 +73,7 @@ function scaleGrowth(keys: readonly PartyKey[], factor: number): void {
  * votes held before the effect; generated votes (`totalVotos`) do not change.
  */
 function takeVotes(keys: readonly PartyKey[], share: number): void {
+  share = Math.min(1, stronger(share));
   const player = partidos[partidoElegido];
   if (!player) return;
   const amounts = keys
@@ -66,6 +86,7 @@ function takeVotes(keys: readonly PartyKey[], share: number): void {
 }
 
 function scaleBuildingVps(keys: readonly string[] | null, factor: number): void {
+  factor = strongerGain(factor);
   const buildings = gameState.buildings;
   for (const key of keys ?? Object.keys(buildings)) {
     const b = buildings[key];
@@ -82,15 +103,15 @@ const EFFECTS: Readonly<Record<string, Effect>> = {
     gameState.tertulianoActive = true;
   },
   amnistia: () => {
-    gameState.clickVpsRatio += 0.05;
-    gameState.clickValue += 1;
+    gameState.clickVpsRatio += stronger(0.05);
+    gameState.clickValue += stronger(1);
   },
   frenesi_electoral: () => {
-    gameState.clickCritChance = 0.1;
+    gameState.clickCritChance = Math.min(1, stronger(0.1));
   },
   clickbait_profesional: () => {
-    gameState.clickVpsRatio += 0.08;
-    gameState.clickCritChance += 0.05;
+    gameState.clickVpsRatio += stronger(0.08);
+    gameState.clickCritChance = Math.min(1, gameState.clickCritChance + stronger(0.05));
   },
   ultraderecha: (p) => takeVotes([NEAREST_RIVAL[p]], 0.1),
   rtve: (p) => scaleGrowth(OPPOSITE_BLOC[p], 0.8),
@@ -101,7 +122,7 @@ const EFFECTS: Readonly<Record<string, Effect>> = {
     gameState.correosActive = true;
   },
   indra: () => {
-    gameState.indraBonus = 0.05;
+    gameState.indraBonus = stronger(0.05);
   },
   corrupcion: () => {
     gameState.corrupcionActive = true;
@@ -115,21 +136,21 @@ const EFFECTS: Readonly<Record<string, Effect>> = {
   lawfare: (p) => scaleGrowth(OPPOSITE_BLOC[p], 0.8),
   suscripcion_publico: () => {
     gameState.corruptionShield = true;
-    gameState.suscripcionBonus = 0.05;
+    gameState.suscripcionBonus = stronger(0.05);
   },
   indultos: (p) => takeVotes(OPPOSITE_BLOC[p], 0.1),
   sivardaSanidad: () => {
     gameState.sivardaActive = true;
   },
   krevastoMediador: () => {
-    gameState.krevastoBonus = 0.3;
+    gameState.krevastoBonus = stronger(0.3);
     scaleGrowth(rivals(), 0.85);
   },
   deepfake_tool: () => {
     gameState.deepfakeToolActive = true;
   },
   ego_boost: (p) => {
-    gameState.egoPolitico += 2;
+    gameState.egoPolitico += Math.round(stronger(2));
     screen().setEgoDisplay(egoLineText(p, gameState.egoPolitico));
     markVpsDirty();
   },

@@ -186,7 +186,10 @@ export function renderAscensionPanel(): void {
     close.addEventListener('click', toggleAscensionPanel);
     content = el('div', { id: 'ascension-content', class: 'ascension-content' });
     p.replaceChildren(
-      el('div', { class: 'modal-header' }, [el('h2', { class: 'modal-title' }, ['🐙 ESTADO PROFUNDO']), close]),
+      el('div', { class: 'modal-header' }, [
+        el('h2', { id: 'ascension-panel-title', class: 'modal-title' }, ['🐙 ESTADO PROFUNDO']),
+        close,
+      ]),
       content,
     );
   }

@@ -2,6 +2,7 @@
 // (systems/government.ts) decide; this module draws.
 import { byId, el } from '../../../kit/dom';
 import { formatFinite } from '../../../kit/format';
+import { setStyleIfChanged, setTextIfChanged } from '../../../kit/write';
 import { GOVERNMENT_MIN_VOTOS } from '../systems/government';
 import { partidos } from '../systems/state';
 import type { PartyKey } from '../constants';
@@ -50,13 +51,12 @@ function buildGovPanel(): GovPanel {
 }
 
 function fillGovPanel(p: GovPanel, v: GovernmentPanelView): void {
-  if (p.timer.textContent !== v.timer) p.timer.textContent = v.timer;
-  if (p.votes.textContent !== v.votes) p.votes.textContent = v.votes;
-  if (p.votes.style.color !== v.color) p.votes.style.color = v.color;
-  const width = `${v.fill}%`;
-  if (p.fill.style.width !== width) p.fill.style.width = width;
-  if (p.fill.style.background !== v.color) p.fill.style.background = v.color;
-  if (p.hint.textContent !== v.hint) p.hint.textContent = v.hint;
+  setTextIfChanged(p.timer, v.timer);
+  setTextIfChanged(p.votes, v.votes);
+  setStyleIfChanged(p.votes, 'color', v.color);
+  setStyleIfChanged(p.fill, 'width', `${v.fill}%`);
+  setStyleIfChanged(p.fill, 'background', v.color);
+  setTextIfChanged(p.hint, v.hint);
 }
 
 function showGovernmentPanel(v: GovernmentPanelView): void {

@@ -89,9 +89,14 @@ describe('ascension panel', () => {
     expect(text('.asc-tags')).toContain('Eliminar 1 rival/run');
   });
 
-  it('opens and closes from its toggle with the header close button', () => {
+  it('opens and closes from its toggle with the header close button; its header names it', () => {
     toggleAscensionPanel();
-    expect($('#ascension-panel')?.classList.contains('visible')).toBe(true);
+    const panel = $('#ascension-panel');
+    expect(panel?.classList.contains('visible')).toBe(true);
+    expect(panel?.hasAttribute('aria-label')).toBe(false);
+    expect(document.getElementById(panel?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(
+      '🐙 ESTADO PROFUNDO',
+    );
     $('#ascension-panel .modal-x')?.click();
     expect($('#ascension-panel')?.classList.contains('visible')).toBe(false);
   });
