@@ -110,6 +110,7 @@ function pageOperations() {
     getFichajeAleatorio: ev.getFichajeAleatorio,
     getIzanAleatorio: ev.getIzanAleatorio,
     getEventoAleatorioElegible: ev.getEventoAleatorioElegible,
+    mostrarViñetaNarrativa: dia.mostrarViñetaNarrativa,
     mostrarDesayunoModal: dia.mostrarDesayunoModal,
     mostrarIzanModal: dia.mostrarIzanModal,
     intentarDispararEvento: dia.intentarDispararEvento,

@@ -8,6 +8,7 @@ import {
   cargarPartidaGuardada,
   comenzarDia,
   escritorio,
+  mostrarViñetaNarrativa,
   onDecision,
   seleccionarOpcionEvento,
   startGame,
@@ -138,6 +139,21 @@ describe('a working day', () => {
     startGame();
     expect(gameState!.fichajeHechoHoy).toBe(true);
     expect(p.escritorios).toBeGreaterThan(0);
+  });
+
+  it('a vignette shows with the button text given, "VOLVER AL TRABAJO" without one; none runs its close at once', () => {
+    const v = { emoji: '☕', titulo: 'Café', texto: 'Un café.' };
+    const cerrado = vi.fn();
+    mostrarViñetaNarrativa(v, { cta: 'EMPEZAR LA JORNADA' }, cerrado);
+    mostrarViñetaNarrativa(v, undefined, cerrado);
+    expect(p.dialogos.map((d) => (d.tipo === 'vineta' ? d.cta : d.tipo))).toEqual([
+      'EMPEZAR LA JORNADA',
+      'VOLVER AL TRABAJO',
+    ]);
+    expect(cerrado).not.toHaveBeenCalled();
+    mostrarViñetaNarrativa(null, { cta: 'X' }, cerrado);
+    expect(cerrado).toHaveBeenCalledTimes(1);
+    expect(p.dialogos).toHaveLength(2);
   });
 
   it('the third strike at the desk shows the firing line and ends the run once, score to the leaderboard', () => {

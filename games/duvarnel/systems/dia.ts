@@ -52,27 +52,32 @@ function _unaVez(f: () => void): () => void {
   };
 }
 
-/** Checks the achievements and shows a toast for each one just unlocked. */
-function _revisarLogros(): void {
-  for (const l of checkLogros()) screen().mostrarLogroToast(l);
+/** What a vignette's caller may say of it: the button's text (default "VOLVER AL TRABAJO"). */
+export interface OpcionesViñeta {
+  cta?: string;
 }
 
 /** A vignette with one button; without a vignette or its dialog the continuation runs at once. */
-function mostrarViñetaNarrativa(v: Vineta | null, cta: string, onClose: () => void): void {
+export function mostrarViñetaNarrativa(
+  viñeta: Vineta | null | undefined,
+  opciones: OpcionesViñeta | null | undefined,
+  onClose: () => void,
+): void {
   const cont = _unaVez(onClose);
-  if (!v || !screen().mostrarVineta(v, cta, cont)) cont();
+  const cta = typeof opciones?.cta === 'string' && opciones.cta !== '' ? opciones.cta : 'VOLVER AL TRABAJO';
+  if (!viñeta || !screen().mostrarVineta(viñeta, cta, cont)) cont();
 }
 
 /** The clock-in vignette; the music is left as it is. */
 export function mostrarFichajeModal(onClose: () => void): void {
-  mostrarViñetaNarrativa(getFichajeAleatorio(), 'EMPEZAR LA JORNADA', onClose);
+  mostrarViñetaNarrativa(getFichajeAleatorio(), { cta: 'EMPEZAR LA JORNADA' }, onClose);
 }
 
 /** Breakfast 1, 2 or the lunch break (3), with the march reduced while it shows. */
 export function mostrarDesayunoModal(numero: number, onClose: () => void): void {
   const reducir = audioSystem.isMusicPlaying();
   if (reducir) audioSystem.setMusicLayer('reduced');
-  mostrarViñetaNarrativa(getDesayunoAleatorio(numero), 'VOLVER AL TRABAJO', () => {
+  mostrarViñetaNarrativa(getDesayunoAleatorio(numero), { cta: 'VOLVER AL TRABAJO' }, () => {
     if (reducir) audioSystem.setMusicLayer('full');
     onClose();
   });
@@ -82,7 +87,7 @@ export function mostrarDesayunoModal(numero: number, onClose: () => void): void 
 export function mostrarIzanModal(onClose: () => void): void {
   const reducir = audioSystem.isMusicPlaying();
   if (reducir) audioSystem.setMusicLayer('reduced');
-  mostrarViñetaNarrativa(getIzanAleatorio(), 'CORRER AL COLE', () => {
+  mostrarViñetaNarrativa(getIzanAleatorio(), { cta: 'CORRER AL COLE' }, () => {
     if (reducir) audioSystem.setMusicLayer('full');
     onClose();
   });
@@ -148,7 +153,7 @@ export function onDecision(decision: Decision): void {
   else audioSystem.playSelloRechazar();
   s.mostrarFeedback(r, decision, textoBotonFeedback());
   s.updateDisplay();
-  _revisarLogros();
+  checkLogros();
   saveGame(); // the candidate index still points at the decided candidate
 }
 
@@ -247,7 +252,7 @@ export function seleccionarOpcionEvento(evento: Evento, opcionIndex: number, onC
   if (!aplicarOpcionEvento(evento, opcionIndex)) return;
   const s = screen();
   s.updateDisplay();
-  _revisarLogros();
+  checkLogros();
   saveGame();
   audioSystem.playClick();
   s.cerrarEvento();
@@ -272,7 +277,7 @@ export function mostrarFinJuego(): void {
   if (!gs || gs.juegoTerminado || !s.hayDialogoFin()) return;
   gs.juegoTerminado = true;
   gs.razonFin = 'completado';
-  _revisarLogros();
+  checkLogros();
   saveGame();
   stopAutoSave();
   s.mostrarFinSemana(

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeScreen, type ScreenCalls } from '../../../kit/testing/fakeScreen';
 import { checkLogros, getLogrosDesbloqueados, seleccionarFinal } from './logros';
+import { setScreen, type GameScreen } from './screen';
 import { gameState, initGameState, setGameState, statsIniciales, type GameState } from './state';
 
 function run(over: Partial<GameState> & { limpios?: number }): GameState {
@@ -54,7 +56,10 @@ describe('endings at their edges', () => {
 });
 
 describe('achievements', () => {
+  let p: GameScreen & ScreenCalls;
   beforeEach(() => {
+    p = fakeScreen<GameScreen>();
+    setScreen(p);
     initGameState();
     gameState!.juegoIniciado = true;
   });
@@ -75,10 +80,15 @@ describe('achievements', () => {
     expect(getLogrosDesbloqueados()).toEqual(['centenario']);
   });
 
-  it('one check that meets two conditions unlocks both in table order', () => {
+  it('one check that meets two conditions unlocks both in table order and shows a toast for each, once', () => {
     gameState!.stats.mafiososAprobados = 3;
     gameState!.stats.oligarcasAprobados = 1;
     expect(checkLogros().map((l) => l.id)).toEqual(['tres_mafiosos', 'oligarca_aprobado']);
+    checkLogros();
+    expect(p.callsOf('mostrarLogroToast').map(([l]) => (l as { id: string }).id)).toEqual([
+      'tres_mafiosos',
+      'oligarca_aprobado',
+    ]);
   });
 
   it.each<[string, (gs: GameState) => void, string, boolean]>([

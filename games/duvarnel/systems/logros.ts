@@ -3,6 +3,7 @@
 import { finalesData } from '../data/finales';
 import { logrosData } from '../data/logros';
 import type { Final, Logro, VistaRun } from '../data/types';
+import { screen } from './screen';
 import { gameState, type GameState } from './state';
 
 /** The first ending whose condition holds, else the last one. */
@@ -18,7 +19,10 @@ export function seleccionarFinal(gs: VistaRun | GameState | null | undefined): F
   return finalesData[finalesData.length - 1];
 }
 
-/** Unlocks every achievement not yet unlocked whose condition holds; returns those, in table order. */
+/**
+ * Unlocks every achievement not yet unlocked whose condition holds and shows each one's toast;
+ * returns those, in table order.
+ */
 export function checkLogros(): Logro[] {
   const gs = gameState;
   if (!gs) return [];
@@ -36,6 +40,7 @@ export function checkLogros(): Logro[] {
     gs.logrosDesbloqueados.push(l.id);
     nuevos.push(l);
   }
+  for (const l of nuevos) screen().mostrarLogroToast(l);
   return nuevos;
 }
 
