@@ -30,13 +30,15 @@ export function texto(el: HTMLElement | string | null, t: string): void {
 }
 
 /**
- * A bar's fill, 0-100 %, at the exact percent given. Drawn as a horizontal scale of a full-width
- * fill, so a tick that moves a bar costs no layout.
+ * A bar's fill, 0-100 %, to the nearest tenth of a percent (under a pixel for any bar on the
+ * page): a bar that creeps by less than that, as most do in a tick, is not written and costs the
+ * frame nothing. Drawn as a horizontal scale of a full-width fill, so a tick that moves a bar
+ * costs no layout.
  */
 export function ancho(el: HTMLElement | string | null, pct: number): void {
   const n = nodo(el);
   if (!n) return;
-  const p = Math.max(0, Math.min(100, Number.isFinite(pct) ? pct : 0));
+  const p = Math.round(Math.max(0, Math.min(100, Number.isFinite(pct) ? pct : 0)) * 10) / 10;
   // The last fill drawn is kept beside the element, so an unchanged bar costs no style read.
   if (escalas.get(n) === p) return;
   escalas.set(n, p);

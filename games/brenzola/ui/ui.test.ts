@@ -31,6 +31,7 @@ import { confirmarNuevaPartida, mostrarMenuPausa, toggleSonido } from './overlay
 import { confirmarSkipTest, getTestEstado, handleTestRespuesta, replayTest, showTestScreen } from './testAptitud';
 import { audioSystem } from '../systems/audio';
 import { gameScreen, setupEventListeners } from './wiring';
+import { ancho } from './displayWrite';
 
 const html = readFileSync(resolve(process.cwd(), 'games/brenzola/index.html'), 'utf8');
 const body = html.slice(html.indexOf('<body>') + 6, html.indexOf('</body>')).replace(/<script[^>]*><\/script>/g, '');
@@ -185,6 +186,20 @@ describe('main screen', () => {
     renderAyudas();
     expect(fill()).not.toBe(primero);
     expect(fill()?.style.transform).toBe('scaleX(0.8)');
+  });
+
+  it('a bar creeping by under a tenth of a percent (under a pixel) is not redrawn; a tenth is', () => {
+    const bar = document.createElement('div');
+    for (const [pct, shown] of [
+      [50, 'scaleX(0.5)'],
+      [50.04, 'scaleX(0.5)'],
+      [50.06, 'scaleX(0.501)'],
+      [120, 'scaleX(1)'],
+      [NaN, 'scaleX(0)'],
+    ] as const) {
+      ancho(bar, pct);
+      expect(bar.style.transform, String(pct)).toBe(shown);
+    }
   });
 
   it('subsidy and action cards read their state', () => {
