@@ -117,6 +117,23 @@ describe('nested layers', () => {
     expect(focused()).toBe('f1');
   });
 
+  it('a dialog the page keeps off the stack, opened above the top layer, keeps its own keys while it has the focus', () => {
+    const closeFin = vi.fn();
+    show('fin', { escape: closeFin });
+    const own = Object.assign(document.createElement('div'), { innerHTML: '<button id="o1">No</button>' });
+    own.setAttribute('role', 'dialog');
+    document.body.append(own);
+    $('o1').focus();
+    expect([press('Tab').defaultPrevented, press('Escape').defaultPrevented, closeFin.mock.calls.length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+    own.hidden = true; // closed: the top layer's keys again
+    press('Escape');
+    expect(closeFin).toHaveBeenCalledTimes(1);
+  });
+
   it('a confirmation that can destroy a run opens on the control the opener names', () => {
     openDialog($('fin'), { mode: 'hidden', initialFocus: '#f2' });
     expect(focused()).toBe('f2');

@@ -189,11 +189,22 @@ export function cycleFocus(container: HTMLElement, backwards: boolean): boolean 
   return true;
 }
 
+/**
+ * Whether the focus is in a shown dialog that the page keeps off the stack (one it opens above
+ * the top layer and manages itself): its keys are its own.
+ */
+function inDialogOfItsOwn(entry: Entry): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body || entry.el.contains(active)) return false;
+  const dialog = active.closest<HTMLElement>('[role="dialog"], [role="alertdialog"], [aria-modal="true"], dialog');
+  return !!dialog && !stack.some((e) => e.el.contains(dialog) || dialog.contains(e.el)) && displayed(dialog);
+}
+
 function onKeyDown(e: KeyboardEvent): void {
   if (e.key !== 'Tab' && e.key !== 'Escape' && e.key !== 'Esc') return;
   if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing) return;
   const entry = top();
-  if (!entry) return;
+  if (!entry || inDialogOfItsOwn(entry)) return;
   if (e.key === 'Tab') {
     e.preventDefault();
     cycleFocus(entry.el, e.shiftKey);
