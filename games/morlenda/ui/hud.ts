@@ -93,12 +93,15 @@ export function updateHUD(): void {
   const vidas = textoVidas(gs.vidas);
   if (c.vidasValue && vidas !== shown.vidas) {
     shown.vidas = vidas;
-    // the lives left as hearts, each life lost as a dot drawn large enough to be seen
-    const perdidas = vidas.replace(/[^·]/g, '');
-    const perdida = c.vidasValue.ownerDocument.createElement('span');
-    perdida.className = 'vida-perdida';
-    perdida.textContent = perdidas;
-    c.vidasValue.replaceChildren(vidas.replace(/·/g, ''), ...(perdidas ? [perdida] : []));
+    // the lives left as hearts, each life lost as its dot drawn as a disc the size of a heart
+    const doc = c.vidasValue.ownerDocument;
+    const perdidas = [...vidas.replace(/[^·]/g, '')].map((p) => {
+      const s = doc.createElement('span');
+      s.className = 'vida-perdida';
+      s.textContent = p;
+      return s;
+    });
+    c.vidasValue.replaceChildren(vidas.replace(/·/g, ''), ...perdidas);
   }
   const buffs = getActiveBuffs().map((b) => `${b.id === 'auriculares' ? '🎧' : '✦'} ${b.remaining.toFixed(1)}s`);
   const key = buffs.join('|');
