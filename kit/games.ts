@@ -27,6 +27,11 @@ export interface GameEntry {
   name: string;
   /** The storage key of the game's saved run, whose presence the launcher marks. */
   saveKey: string;
+  /**
+   * For a game that keeps a record its start-up would not resume (a finished run, say): whether
+   * a stored record, parsed, is one it resumes. Without it, any stored value counts as a run.
+   */
+  resumes?: (record: Readonly<Record<string, unknown>>) => boolean;
   /** The launcher card's icon. */
   emoji: string;
   /** The launcher card's accent and the manifest's theme colour. */
@@ -37,6 +42,17 @@ export interface GameEntry {
 }
 
 const SHARED_PAGE_ICON = '/games/velandria/favicon.svg';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Whether Duvarnel resumes a stored record: its version 3 with a run state that holds the day's
+ * pile and has not ended. The game's own resume test reads its stored run through this too.
+ */
+export function duvarnelResumes(record: Readonly<Record<string, unknown>>): boolean {
+  const state = record.state;
+  return record.version === 3 && isObject(state) && Array.isArray(state.pilaDia) && state.juegoTerminado !== true;
+}
 
 const TABLE = [
   {
@@ -129,6 +145,8 @@ const TABLE = [
     id: 'duvarnel',
     name: 'Duvarnel',
     saveKey: 'duvarnel_save',
+    // A finished week and a firing stay stored (with their ending) but open the start screen.
+    resumes: duvarnelResumes,
     emoji: '🛂',
     themeColor: '#1e3a5f',
     pageIcon: SHARED_PAGE_ICON,

@@ -1,15 +1,35 @@
-// Continue badges: a card whose game has a saved run on this device gets "↻ Continuar".
-// Only the presence of a stored value counts; the saved run itself is never read or parsed.
+// Continue badges: a card whose game has a saved run on this device gets "↻ Continuar". For
+// most games the presence of a stored value counts; a game whose table row says how to tell a
+// record it would resume from one it would not (a finished run kept in storage) has its record
+// parsed and asked.
 import { el, qsa } from '../kit/dom';
+import { GAMES } from '../kit/games';
 import { readText } from '../kit/platform/storage';
 
 export const CONTINUE_BADGE_CLASS = 'game-badge-continue';
 export const CONTINUE_BADGE_TEXT = '↻ Continuar';
 
-/** Whether a non-empty value is stored under the key; unreadable storage counts as none. */
+/**
+ * Whether a run the game would resume is stored under the key: a non-empty value, and for a game
+ * whose row has a `resumes` test, a JSON record that passes it. Unreadable storage counts as none.
+ */
 export function hasSavedRun(key: string): boolean {
   const value = readText(key);
-  return value !== null && value !== '';
+  if (value === null || value === '') return false;
+  const resumes = GAMES.find((g) => g.saveKey === key)?.resumes;
+  if (!resumes) return true;
+  let record: unknown;
+  try {
+    record = JSON.parse(value);
+  } catch {
+    return false;
+  }
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
+  try {
+    return resumes(record as Record<string, unknown>);
+  } catch {
+    return false;
+  }
 }
 
 /**

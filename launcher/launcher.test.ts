@@ -13,6 +13,10 @@ function loadLauncher(): void {
   document.body.innerHTML = body;
 }
 
+/** A stored Duvarnel record with the given state fields. */
+const duvarnel = (state: Record<string, unknown>, version = 3): string =>
+  JSON.stringify({ version, timestamp: 1, state: { dia: 7, pilaDia: ['a'], candidatoIndex: 0, ...state } });
+
 describe('continue badges', () => {
   let store: MemoryStore;
   beforeEach(() => {
@@ -28,9 +32,15 @@ describe('continue badges', () => {
     ['an empty value is no run', { tarvosia_save: '', pelunda_save: 'x' }, ['pelunda_save']],
     [
       'any text counts, in page order',
-      { duvarnel_save: 'garbage', morlenda_save: '{}', brenzola_save: 'null' },
-      ['morlenda_save', 'brenzola_save', 'duvarnel_save'],
+      { tarvosia_save: 'garbage', morlenda_save: '{}', brenzola_save: 'null' },
+      ['morlenda_save', 'tarvosia_save', 'brenzola_save'],
     ],
+    ['a Duvarnel run in play', { duvarnel_save: duvarnel({ juegoTerminado: false }) }, ['duvarnel_save']],
+    ['a finished Duvarnel week', { duvarnel_save: duvarnel({ juegoTerminado: true, razonFin: 'completado' }) }, []],
+    ['a Duvarnel firing', { duvarnel_save: duvarnel({ juegoTerminado: true, razonFin: 'despido' }) }, []],
+    ['a Duvarnel record of another version', { duvarnel_save: duvarnel({}, 2) }, []],
+    ['an unreadable Duvarnel record', { duvarnel_save: 'garbage', pelunda_save: '{"state":[]}' }, ['pelunda_save']],
+    ['a Duvarnel record without its pile', { duvarnel_save: '{"version":3,"state":{"dia":2}}' }, []],
   ])('%s', (_name, stored: Record<string, string>, expected) => {
     for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
     expect(markSavedRuns()).toEqual(expected);

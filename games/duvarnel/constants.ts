@@ -1,7 +1,9 @@
 // Duvarnel's tuning values, storage keys and version numbers.
 
+import { gameById } from '../../kit/games';
+
 /** Storage key of the run record. */
-export const SAVE_KEY = 'duvarnel_save';
+export const SAVE_KEY = gameById('duvarnel').saveKey; // `duvarnel_save`, the games table's
 /** Version number of the run record. */
 export const SAVE_VERSION = 3;
 /** Autosave period, in milliseconds. */

@@ -1,7 +1,9 @@
 // Pelunda's tuning values: the timeline of waves and weeks, the rating tiers, the save and the
 // timers. Several names speak of decades and years: a decade is a wave, a year is a week.
 
-export const SAVE_KEY = 'pelunda_save';
+import { gameById } from '../../kit/games';
+
+export const SAVE_KEY = gameById('pelunda').saveKey; // `pelunda_save`, the games table's
 export const SAVE_VERSION = 1;
 /** Milliseconds between autosaves. */
 export const AUTO_SAVE_INTERVAL = 30000;

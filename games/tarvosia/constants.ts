@@ -1,6 +1,8 @@
 // Tarvosia timeline (six decades of three periods, three actions per period), start values and
 // the storage keys of the run save and the cross-run record.
 
+import { gameById } from '../../kit/games';
+
 export const ESTRUCTURA_TEMPORAL = {
   añosPorDecada: 3,
   accionesPorAño: 3,
@@ -94,7 +96,7 @@ export const AÑO_NACIMIENTO = 1955;
 export const DINERO_INICIAL_POR_DEFECTO = 500000;
 
 /** The run save: its storage key, the only version accepted, and the autosave period in ms. */
-export const SAVE_KEY = 'tarvosia_save';
+export const SAVE_KEY = gameById('tarvosia').saveKey; // `tarvosia_save`, the games table's
 export const SAVE_VERSION = 2;
 export const AUTO_SAVE_INTERVAL = 30000;
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { duvarnelResumes } from '../../../kit/games';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { AUDIO_PREFS_KEY, SAVE_KEY } from '../constants';
 import {
   _nuevaCargaDePagina,
+  hasSavedGame,
   guardarAlSalir,
   loadAudioPrefs,
   saveAudioPrefs,
@@ -71,6 +73,21 @@ describe('saving the run', () => {
     expect(guardarAlSalir()).toBe(false);
     vi.advanceTimersByTime(30000);
     expect(JSON.parse(store.data.get(SAVE_KEY)!).state.dia).toBe(2);
+  });
+});
+
+describe('a stored run the game resumes', () => {
+  it('is what the games table (and so the launcher badge) calls resumable: in play yes, finished no', () => {
+    const gs = initGameState();
+    gs.juegoIniciado = true;
+    saveGame();
+    const guardado = () => JSON.parse(store.data.get(SAVE_KEY)!) as Record<string, unknown>;
+    expect([hasSavedGame(), duvarnelResumes(guardado())]).toEqual([true, true]);
+    for (const razonFin of ['completado', 'despido'] as const) {
+      Object.assign(gs, { juegoTerminado: true, razonFin });
+      saveGame();
+      expect([hasSavedGame(), duvarnelResumes(guardado())]).toEqual([false, false]);
+    }
   });
 });
 

@@ -6,6 +6,7 @@
 import { AUDIO_PREFS_KEY, AUTO_SAVE_INTERVAL, IZAN_TRIGGER, SAVE_KEY, SAVE_VERSION, TOTAL_DIAS } from '../constants';
 import { repeatingSave } from '../../../kit/autosave';
 import { bool, int, isRecord, list, num, oneOf } from '../../../kit/guards';
+import { duvarnelResumes } from '../../../kit/games';
 import { now } from '../../../kit/platform/clock';
 import { readJson, writeJson } from '../../../kit/platform/storage';
 import { clearRun, readRun, savedRecord, writeRun, type SavedRecord } from '../../../kit/savedRecord';
@@ -123,10 +124,13 @@ export function loadGame(): boolean {
   return gs !== null;
 }
 
-/** A stored run that can be resumed: readable, version 3, with a usable state, not over. */
+/**
+ * A stored run that can be resumed: readable, version 3, with a usable state, not over (the
+ * games table's test, which the launcher's continue badge asks too).
+ */
 export function hasSavedGame(): boolean {
   const r = registro.read();
-  return r.kind === 'ok' && !r.value.juegoTerminado;
+  return r.kind === 'ok' && duvarnelResumes({ version: r.version, state: r.value });
 }
 
 export function deleteSave(): boolean {
