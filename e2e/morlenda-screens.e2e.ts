@@ -28,7 +28,8 @@ async function revisar(page: Page, name: string): Promise<void> {
         const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '');
         if (!own || el.getClientRects().length === 0) continue;
         const px = parseFloat(getComputedStyle(el).fontSize);
-        if (px < 12) out.push(`${el.id || el.className}: ${px}`);
+        // a text set at size 0 is not drawn as text (a lost life's dot is drawn as a disc)
+        if (px > 0 && px < 12) out.push(`${el.id || el.className}: ${px}`);
       }
       return out;
     });
