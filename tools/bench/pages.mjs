@@ -63,7 +63,8 @@ async function clearInterruptions(page, selectors) {
 
 /**
  * @typedef {{ id: string, game: string, path: string, budget: Budget, weightBudgetKb: number,
- *   start: (page: Page, url: string) => Promise<void>, playing: (page: Page) => Promise<boolean> }} PageBench
+ *   start: (page: Page, url: string) => Promise<void>, playing: (page: Page) => Promise<boolean>,
+ *   note?: string }} PageBench
  */
 
 /** @param {Page} page */
@@ -140,6 +141,7 @@ const PAGES = [
     game: 'duvarnel',
     path: '/games/duvarnel/',
     budget: WAITING,
+    note: 'its march plays at the desk (music is on unless the player turns it off): the audio threads are working',
     weightBudgetKb: WEIGHT_BUDGET_KB,
     start: async (page, url) => {
       await page.goto(url);
@@ -584,6 +586,7 @@ const lines = [
   `  CPU split (ms/s): rend. main = renderer main threads, compositor/raster = the renderer's compositor and raster ` +
     'threads, gpu = the GPU process (it draws the frames), audio = audio service and audio threads.',
   ...results.filter((r) => r.note).map((r) => `  ${r.bench.id} ${r.viewport}: ${r.note}`),
+  ...pages.filter((p) => p.note).map((p) => `  ${p.id}: ${p.note}`),
   'Page weight (gzip of the JS and CSS the page loads, fonts and images left out; kB = 1000 bytes):',
   tableText(weightRows),
   `  screenshots of each measured page: ${OUT}/shots/ (${Math.round((Date.now() - started) / 1000)} s)`,
