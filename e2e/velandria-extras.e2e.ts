@@ -3,19 +3,16 @@
 // the figure changing picture and line with the place in the race, and the reminder showing
 // one of the game's own texts. Desktop and phone.
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 import type { VelandriaPageApi } from '../games/velandria/game';
+import { shotPath } from './helpers/shots';
 
 const GAME = '/games/velandria/';
-const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-extras');
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${info.project.name}-${name}.png`) });
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: shotPath(`velandria-extras-${name}`) });
 }
 
 async function start(page: Page, party: string): Promise<void> {
@@ -48,7 +45,7 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     await expect(notice).toHaveText('👆 ¡Logro desbloqueado: Frenesí de Clicks!');
     await expect(page.locator('#sr-achievements')).toHaveText('🏆 Logro desbloqueado: 👆 Frenesí de Clicks');
     expect(await notice.evaluate((n) => n.getBoundingClientRect().top)).toBeGreaterThan(70);
-    await shot(page, info, 'notice');
+    await shot(page, 'notice');
     await expect(notice).toHaveCount(0, { timeout: 5000 });
 
     const opener = isPhone(info) ? page.locator('#more-menu-toggle') : page.locator('#achievements-toggle');
@@ -61,7 +58,7 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     await expect(panel.locator('.achievement-item.unlocked .achievement-name')).toHaveText(['Frenesí de Clicks']);
     expect(await panel.evaluate((p) => p.contains(document.activeElement))).toBe(true);
     await motionSettled(page);
-    await shot(page, info, 'panel');
+    await shot(page, 'panel');
     expect(await smallTexts(page, '#achievements-panel .achievement-name, #achievements-panel h2')).toEqual([]);
     if (isPhone(info)) expect(await smallTexts(page, '#achievements-panel .achievement-desc')).toEqual([]);
     const box = await panel.boundingBox();
@@ -106,7 +103,7 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     const width = await sprite.evaluate((n) => n.getBoundingClientRect().width);
     expect(width).toBeCloseTo(isPhone(info) ? 80 : 100, 0);
     if (isPhone(info)) expect(await smallTexts(page, '#character-quote')).toEqual([]);
-    await shot(page, info, 'figure-last');
+    await shot(page, 'figure-last');
 
     // Votes from a run well under way: first place.
     await page.evaluate(() => {
@@ -120,10 +117,10 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     await expect.poll(() => sprite.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(128);
     await expect(page.locator('.achievement-notification')).toHaveCount(0, { timeout: 5000 });
     await page.locator('#character-container').scrollIntoViewIfNeeded();
-    await shot(page, info, 'figure-first');
+    await shot(page, 'figure-first');
   });
 
-  test('the donation reminder shows one of the game’s own texts, general or the party’s', async ({ page }, info) => {
+  test('the donation reminder shows one of the game’s own texts, general or the party’s', async ({ page }) => {
     await start(page, 'pp');
     const texts: string[] = await page.evaluate(() => {
       const a = (window.__quimbrela as VelandriaPageApi).anunciosData;
@@ -144,6 +141,6 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     expect(shown.startsWith('"') && shown.endsWith('"')).toBe(true);
     expect(texts).toContain(shown.slice(1, -1));
     await motionSettled(page);
-    await shot(page, info, 'toast');
+    await shot(page, 'toast');
   });
 });

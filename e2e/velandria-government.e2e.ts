@@ -1,17 +1,14 @@
 // La Velandria after a victory: governing to the end and to a censure, ascending and spending
 // Casta on privileges, and the three kinds of event on screen. Desktop and phone.
-import { test, expect, type Page, type TestInfo } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import type { VelandriaPageApi } from '../games/velandria/game';
+import { shotPath } from './helpers/shots';
 
 const GAME = '/games/velandria/';
-const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-government');
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${info.project.name}-${name}.png`) });
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: shotPath(`velandria-government-${name}`) });
 }
 
 async function openRun(page: Page, party = 'psoe'): Promise<string[]> {
@@ -65,7 +62,7 @@ async function noSeriousAxe(page: Page, where: string): Promise<void> {
 }
 
 test.describe('La Velandria: government and ascension', () => {
-  test('governs to the end and collects the Casta bonus', async ({ page }, info) => {
+  test('governs to the end and collects the Casta bonus', async ({ page }) => {
     const errors = await openRun(page);
     await win(page);
     await page.locator('#govern-btn-victory').click();
@@ -74,7 +71,7 @@ test.describe('La Velandria: government and ascension', () => {
     await expect(panel.locator('.gov-timer')).toHaveText(/^(5:00|4:5\d)$/);
     await expect(panel).toContainText('FASE GOBIERNO');
     expect(await smallTexts(page, ['#government-panel div'])).toEqual([]);
-    await shot(page, info, 'government-panel');
+    await shot(page, 'government-panel');
     // A reload mid-phase resumes the countdown with the panel shown again.
     await page.reload();
     await page.waitForFunction(() => !!(window.__quimbrela as VelandriaPageApi | undefined)?.gameState);
@@ -91,11 +88,60 @@ test.describe('La Velandria: government and ascension', () => {
     await expect(panel).toBeHidden();
     expect(await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).gameState.castaAcumulada)).toBe(3);
     await noticesGone(page);
-    await shot(page, info, 'government-victory');
+    await shot(page, 'government-victory');
     expect(errors).toEqual([]);
   });
 
-  test('falls to censure, ascends from the defeat screen and spends Casta', async ({ page }, info) => {
+  test('a government tick writes the panel colours only when they change', async ({ page }) => {
+    await openRun(page);
+    await win(page);
+    await page.locator('#govern-btn-victory').click();
+    const timer = page.locator('#government-panel .gov-timer');
+    await expect(timer).toBeVisible();
+    // Count every write of a colour to the votes line and the bar, however it is made: their
+    // style objects are watched through a stand-in that counts and passes everything on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __colourWrites: number };
+      w.__colourWrites = 0;
+      const colour = (name: string | symbol) => name === 'color' || name === 'background';
+      for (const sel of ['#government-panel .gov-votes', '#government-panel .gov-bar-fill']) {
+        const node = document.querySelector<HTMLElement>(sel)!;
+        const real = node.style;
+        const watched = new Proxy(real, {
+          get(target, name) {
+            const v = Reflect.get(target, name, target) as unknown;
+            if (name === 'setProperty')
+              return (prop: string, value: string, prio?: string) => {
+                if (colour(prop)) w.__colourWrites += 1;
+                return target.setProperty(prop, value, prio);
+              };
+            return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+          },
+          set(target, name, value) {
+            if (colour(name)) w.__colourWrites += 1;
+            return Reflect.set(target, name, value, target);
+          },
+        });
+        Object.defineProperty(node, 'style', { configurable: true, get: () => watched });
+      }
+    });
+    const writes = () => page.evaluate(() => (window as unknown as { __colourWrites: number }).__colourWrites);
+    // Two seconds of ticks holding 52M of 40M: the colour stays green and is not written again.
+    const first = await timer.textContent();
+    await expect(timer).not.toHaveText(first ?? '');
+    const second = await timer.textContent();
+    await expect(timer).not.toHaveText(second ?? '');
+    expect(await writes()).toBe(0);
+    // Down to 45M (under 120 %): the colour turns orange, written once on each of the two.
+    await page.evaluate(() => {
+      const q = window.__quimbrela as VelandriaPageApi;
+      q.partidos[q.partidoElegido].votos = 45_000_000;
+    });
+    await expect.poll(writes).toBe(2);
+    await expect(page.locator('#government-panel .gov-votes')).toHaveCSS('color', 'rgb(255, 152, 0)');
+  });
+
+  test('falls to censure, ascends from the defeat screen and spends Casta', async ({ page }) => {
     const errors = await openRun(page, 'pp');
     await win(page, 60_000_000);
     await page.locator('#govern-btn-victory').click();
@@ -107,13 +153,13 @@ test.describe('La Velandria: government and ascension', () => {
     await expect(page.locator('#defeat-overlay')).toHaveClass(/active/);
     await expect(page.locator('#defeat-stats')).toContainText('¡VOTO DE CENSURA!');
     await noticesGone(page);
-    await shot(page, info, 'government-censure');
+    await shot(page, 'government-censure');
     await page.locator('#ascend-btn-defeat').click();
     const confirm = page.locator('#ascension-confirm-modal');
     await expect(confirm).toHaveClass(/active/);
     await expect(confirm).toContainText('Ganarás 2 ⚜️ Casta');
     await expect(confirm).toHaveCSS('opacity', '1');
-    await shot(page, info, 'ascension-confirm');
+    await shot(page, 'ascension-confirm');
     await confirm.locator('.option-btn', { hasText: 'Ascender' }).click();
     const asc = page.locator('#ascension-panel');
     await expect(asc).toHaveClass(/visible/);
@@ -128,7 +174,7 @@ test.describe('La Velandria: government and ascension', () => {
       ]),
     ).toEqual([]);
     await noSeriousAxe(page, 'ascension panel');
-    await shot(page, info, 'ascension-panel');
+    await shot(page, 'ascension-panel');
     await asc.locator('[data-priv="maletin_andorra"] button').click();
     await expect(asc.locator('[data-priv="maletin_andorra"]')).toHaveClass(/owned/);
     await expect(asc).toContainText('+5% VPS');
@@ -159,7 +205,7 @@ test.describe('La Velandria: government and ascension', () => {
 });
 
 test.describe('La Velandria: events', () => {
-  test('a choice event waits for an answer and shows its effect', async ({ page }, info) => {
+  test('a choice event waits for an answer and shows its effect', async ({ page }) => {
     const errors = await openRun(page);
     await page.evaluate(() => {
       const q = window.__quimbrela as VelandriaPageApi;
@@ -178,18 +224,18 @@ test.describe('La Velandria: events', () => {
     ).toEqual([]);
     await noSeriousAxe(page, 'choice event');
     await expect(modal).toHaveCSS('opacity', '1');
-    await shot(page, info, 'choice-event');
+    await shot(page, 'choice-event');
     await modal.locator('.event-option', { hasText: 'Pactar con el PNV' }).click();
     await expect(modal).not.toHaveClass(/active/);
     const toast = page.locator('.effect-toast').last();
     await expect(toast).toContainText('Efecto:');
     await expect(toast).toHaveCSS('opacity', '1');
     await expect(toast).toContainText(/\+1 min de producción \(\+60 votos\)/);
-    await shot(page, info, 'effect-toast');
+    await shot(page, 'effect-toast');
     expect(errors).toEqual([]);
   });
 
-  test('an uncontrollable event strikes and closes by itself', async ({ page }, info) => {
+  test('an uncontrollable event strikes and closes by itself', async ({ page }) => {
     const errors = await openRun(page);
     await page.evaluate(() => (window.__quimbrela as VelandriaPageApi).dispararEventoIncontrolable());
     const layer = page.locator('#uncontrollable-event-modal');
@@ -198,12 +244,12 @@ test.describe('La Velandria: events', () => {
     await expect(layer).toHaveCSS('opacity', '1');
     await expect(page.locator('#uncontrollable-event-content')).toContainText(/votos\)$/);
     expect(await smallTexts(page, ['#uncontrollable-event-modal p', '#uncontrollable-event-modal div'])).toEqual([]);
-    await shot(page, info, 'uncontrollable-event');
+    await shot(page, 'uncontrollable-event');
     await expect(layer).not.toHaveClass(/active/, { timeout: 12_000 });
     expect(errors).toEqual([]);
   });
 
-  test('a target over the map pays when caught', async ({ page }, info) => {
+  test('a target over the map pays when caught', async ({ page }) => {
     const errors = await openRun(page);
     const before = await page.evaluate(() => {
       const q = window.__quimbrela as VelandriaPageApi;
@@ -214,7 +260,7 @@ test.describe('La Velandria: events', () => {
     await expect(target).toHaveClass(/visible/);
     await expect(target).toHaveCSS('opacity', '1');
     expect(await smallTexts(page, ['#active-click-event .click-event-name'])).toEqual([]);
-    await shot(page, info, 'click-target');
+    await shot(page, 'click-target');
     await target.click({ force: true });
     await expect(page.locator('.click-event-result')).toContainText(/¡/);
     await expect(target).toHaveCount(0);

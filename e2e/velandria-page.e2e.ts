@@ -5,14 +5,14 @@ import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 import type { VelandriaPageApi } from '../games/velandria/game';
+import { shotPath } from './helpers/shots';
 
-const SHOTS = process.env.VEL_SHOTS ?? '/tmp/vel-shots';
 const PAGE = '/games/velandria/';
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${info.project.name}-${name}.png` });
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: shotPath(`velandria-page-${name}`) });
 }
 
 /** A first visit: silent play as the given party. */
@@ -79,7 +79,7 @@ test.describe('playing', () => {
     await expect(charo.locator('.shop-count')).toHaveText('1');
     expect(await votes(page)).toBeLessThan(before);
     await expect(page.locator('#vps-display')).toHaveText(/Generando: [1-9]/);
-    await shot(page, info, 'shop-after-buy');
+    await shot(page, 'shop-after-buy');
 
     await page.reload();
     await expect(page.locator('#start-screen')).toBeHidden();
@@ -160,11 +160,11 @@ test.describe('navigation', () => {
     await page.getByRole('button', { name: 'Aumentar texto' }).click();
     await expect(page.locator('#font-scale-value')).toHaveText('120%');
     await expect(page.locator('#more-menu')).toBeVisible();
-    await shot(page, info, 'menu');
+    await shot(page, 'menu');
     await expectNoAxeViolations(page, 'more menu');
     await page.keyboard.press('Escape');
     await expect(page.locator('#more-menu')).toBeHidden();
-    await shot(page, info, 'text-120');
+    await shot(page, 'text-120');
 
     await page.reload();
     const scale = await page.evaluate(() => document.documentElement.style.getPropertyValue('--font-scale'));
@@ -209,14 +209,14 @@ test.describe('new game and delete-all', () => {
     await expect(page.locator('#new-game-modal')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '🔄 Nueva Partida' })).toBeVisible();
     await motionSettled(page);
-    await shot(page, info, 'new-game');
+    await shot(page, 'new-game');
     await expectNoAxeViolations(page, 'new-game dialog');
     await page.locator('#new-game-confirm').click();
     await expect(page.locator('#confirm-message')).toHaveText(
       '¿Seguro que quieres empezar una nueva partida? Se perderá el progreso actual.',
     );
     await motionSettled(page);
-    await shot(page, info, 'confirm');
+    await shot(page, 'confirm');
     await expectNoAxeViolations(page, 'confirmation');
     await page.locator('#confirm-ok').click();
     await expect(page.locator('#party-selector')).toBeVisible();
@@ -291,7 +291,7 @@ test.describe('dialogs with the keyboard', () => {
       expect(await page.evaluate((d) => document.querySelector(d)!.contains(document.activeElement), dialog)).toBe(
         true,
       );
-      await shot(page, info, dialog.slice(1));
+      await shot(page, dialog.slice(1));
       await expectNoAxeViolations(page, dialog);
       await page.keyboard.press('Escape');
       await expect(page.locator(dialog)).toBeHidden();
@@ -314,25 +314,25 @@ test.describe('dialogs with the keyboard', () => {
       );
     });
     expect(aboutFollows).toBe(true);
-    await shot(page, info, 'ranking');
+    await shot(page, 'ranking');
   });
 });
 
 test.describe('screens', () => {
   test('start and main screens pass axe and look right', async ({ page }, info) => {
     await page.goto(PAGE);
-    await shot(page, info, 'start');
+    await shot(page, 'start');
     await expectNoAxeViolations(page, 'start screen');
     await page.getByRole('button', { name: 'Iniciar juego con audio activado' }).click();
-    await shot(page, info, 'party');
+    await shot(page, 'party');
     await page.locator('#select-podemos').click();
     await expect(page.locator('#start-screen')).toBeHidden();
     await motionSettled(page);
-    await shot(page, info, 'main');
+    await shot(page, 'main');
     await expectNoAxeViolations(page, 'main screen');
     if (isPhone(info)) {
       await page.getByRole('button', { name: 'Ver tienda' }).click();
-      await shot(page, info, 'shop');
+      await shot(page, 'shop');
       await expectNoAxeViolations(page, 'shop tab');
     }
   });
@@ -391,7 +391,7 @@ test.describe('screens', () => {
     await startSilently(page);
     await expect(page.locator('#desktop-toolbar')).toBeVisible();
     await expect(page.locator('#bottom-nav')).toBeHidden();
-    await shot(page, info, 'middle');
+    await shot(page, 'middle');
     await page.locator('#more-toggle-desktop').click();
     await expect(page.locator('#more-menu')).toBeVisible();
   });
@@ -441,7 +441,7 @@ test.describe('covering order and keyboard focus', () => {
       expect(c.cut).toEqual([]);
       expect(c.fontPx).toBeGreaterThanOrEqual(12);
     }
-    await shot(page, info, 'start-ranking');
+    await shot(page, 'start-ranking');
     await page.locator('#btn-online-ranking-cerrar').click();
     await expect(list).toBeHidden();
     await expect(page.locator('#audio-selector')).toBeVisible();
@@ -490,7 +490,7 @@ test.describe('covering order and keyboard focus', () => {
     expect(await page.evaluate(() => !!document.activeElement?.closest('#victory-overlay'))).toBe(true);
   });
 
-  test('the donation reminder covers no control of the action zone', async ({ page }, info) => {
+  test('the donation reminder covers no control of the action zone', async ({ page }) => {
     await startSilently(page);
     await page.evaluate(() => {
       (window.__quimbrela as VelandriaPageApi).gameState.deficit = 700;
@@ -518,7 +518,7 @@ test.describe('covering order and keyboard focus', () => {
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(hit).toBe('main-button');
-    await shot(page, info, 'donation-toast');
+    await shot(page, 'donation-toast');
   });
 });
 
@@ -546,7 +546,7 @@ test.describe('reading on a phone', () => {
     });
     expect(cut).toEqual([]);
     await expect(page.locator('#bottom-nav .nav-label')).toHaveText(['Juego', 'Tienda', 'Más']);
-    await shot(page, info, 'text-150');
+    await shot(page, 'text-150');
   });
 
   test('no text a player reads on the main screens is below 12 px', async ({ page }, info) => {

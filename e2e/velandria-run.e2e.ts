@@ -1,17 +1,14 @@
 // La Velandria played as a person would: first visit, party choice, a seeded victory and defeat
 // with the leaderboard, a region sale, and reloads that resume the run. Desktop and phone.
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
 import type { VelandriaPageApi } from '../games/velandria/game';
+import { shotPath } from './helpers/shots';
 
 const GAME = '/games/velandria/';
-const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-run');
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${info.project.name}-${name}.png`) });
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: shotPath(`velandria-run-${name}`) });
 }
 
 /** A nickname of the rule's shape, unique to this test and project. */
@@ -87,9 +84,7 @@ async function seedReach(
 }
 
 test.describe('La Velandria: start screen', () => {
-  test('first visit: sound step, then party step; a muted VOX run starts and is saved at once', async ({
-    page,
-  }, info) => {
+  test('first visit: sound step, then party step; a muted VOX run starts and is saved at once', async ({ page }) => {
     const errors = await openGame(page);
     const start = page.locator('#start-screen');
     await expect(start).toBeVisible();
@@ -98,14 +93,14 @@ test.describe('La Velandria: start screen', () => {
     await expect(page.locator('#audio-selector h1')).toHaveText('LA VELANDRIA');
     await expect(page.locator('#start-kofi-link')).toHaveAttribute('href', /^https:\/\//);
     await expectAccessible(page, 'start screen');
-    await shot(page, info, 'start-sound');
+    await shot(page, 'start-sound');
 
     await page.locator('#start-btn-mute').click();
     await expect(page.locator('#audio-selector')).toBeHidden();
     await expect(page.locator('#party-selector')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Seleccionar partido VOX' })).toBeVisible();
     await expectAccessible(page, 'party step');
-    await shot(page, info, 'start-party');
+    await shot(page, 'start-party');
 
     await page.locator('#select-vox').click();
     await expect(start).toHaveClass(/vox-selected/);
@@ -119,7 +114,7 @@ test.describe('La Velandria: start screen', () => {
       return { muted: q.audioSystem.muted, guardia: 'guardia_civil' in q.gameState.buildings };
     });
     expect(state).toEqual({ muted: true, guardia: true });
-    await shot(page, info, 'main-after-start');
+    await shot(page, 'main-after-start');
     expect(errors).toEqual([]);
   });
 
@@ -179,7 +174,7 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     const top = page.locator('#online-ranking-modal');
     await expect(top).toBeVisible();
     await expect(page.locator('#online-ranking-list')).toContainText(nick);
-    await shot(page, info, 'victory-top-list');
+    await shot(page, 'victory-top-list');
     await page.locator('#btn-online-ranking-cerrar').click();
     await expect(top).toBeHidden();
 
@@ -188,7 +183,7 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     expect(frozen).toBe(true);
     await expect(victory).toBeVisible();
     await expectAccessible(page, 'victory screen');
-    await shot(page, info, 'victory');
+    await shot(page, 'victory');
 
     await page.locator('#victory-restart').click();
     await expect(victory).toBeHidden();
@@ -233,7 +228,7 @@ test.describe('La Velandria: end of run and leaderboard', () => {
     await expect(page.locator('#online-ranking-modal')).toBeVisible();
     await page.locator('#btn-online-ranking-cerrar').click();
     await expectAccessible(page, 'defeat screen');
-    await shot(page, info, 'defeat');
+    await shot(page, 'defeat');
 
     await page.locator('#reset-progresista-btn').click();
     await expect(defeat).toBeHidden();
@@ -272,7 +267,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
       await expect(panel).toContainText('Control: 🕊️ PP');
       await expect(panel).toContainText('Votos:');
       await expect(page.locator('#floating-kofi')).toBeHidden();
-      await shot(page, info, 'map-panel');
+      await shot(page, 'map-panel');
       await page.locator('#votos-display').tap();
       await expect(panel).not.toHaveClass(/active/);
       await expect(page.locator('#region-info-content')).toHaveText('Toca una región para ver su información');
@@ -283,7 +278,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
       await expect(tip).toContainText('Madrid');
       await expect(tip).toContainText('Control: 🕊️ PP');
       await expect(tip).toContainText('🕊️ PP:');
-      await shot(page, info, 'map-tooltip');
+      await shot(page, 'map-tooltip');
       await page.locator('#votos-display').hover();
       await expect(tip).toBeHidden();
     }
@@ -330,7 +325,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the corruption panel follows votes and production', async ({ page }, info) => {
+  test('the corruption panel follows votes and production', async ({ page }) => {
     const errors = await openGame(page);
     await startRun(page, 'pp');
     await page.evaluate(() => {
@@ -341,7 +336,7 @@ test.describe('La Velandria: map, regions and corruption', () => {
     await expect(page.locator('#teflon-bonus')).toHaveText('+24%');
     await expect(page.locator('#teflon-bonus')).toHaveCSS('color', 'rgb(40, 167, 69)');
     await page.locator('#corrupcion-panel').scrollIntoViewIfNeeded();
-    await shot(page, info, 'corruption');
+    await shot(page, 'corruption');
     await page.evaluate(() => {
       const q = window.__quimbrela as VelandriaPageApi;
       q.partidos.pp.votos = 30_000_000;

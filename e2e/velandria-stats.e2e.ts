@@ -2,18 +2,15 @@
 // and from the menu's entry on both, kept current by the loop while open, closed by ✕ or
 // Escape with the focus given back. Desktop and phone.
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
+import { shotPath } from './helpers/shots';
 
 const GAME = '/games/velandria/';
-const SHOTS = join(process.env.QUIMBRELA_E2E_BUILD ?? '.e2e-build', 'shots', 'velandria-stats');
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${info.project.name}-${name}.png`) });
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: shotPath(`velandria-stats-${name}`) });
 }
 
 async function startSilently(page: Page): Promise<void> {
@@ -56,7 +53,7 @@ test.describe('La Velandria: statistics panel', () => {
       true,
     );
     await motionSettled(page);
-    await shot(page, info, 'stats');
+    await shot(page, 'stats');
     // The page's own axe checks own the rest of the page; here, what the panel holds.
     const inPanel = (targets: string[]) =>
       page.evaluate((ts) => ts.some((t) => !!document.querySelector(t)?.closest('#stats-panel')), targets);

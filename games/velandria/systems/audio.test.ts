@@ -2,45 +2,13 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { audioSystem, toggleAudio } from './audio';
 import { useScreen, freshWorld } from './testFixtures';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
+import { contextoDeNotas } from '../../../kit/testing/audioFalso';
 
-interface Call {
-  node: string;
-  method: string;
-  args: unknown[];
-}
-
-/** A recording stand-in for the platform's sound context. */
-function fakeContext(state: AudioContextState = 'running') {
-  const calls: Call[] = [];
-  const param = (node: string) => ({
-    setValueAtTime: (...args: unknown[]) => calls.push({ node, method: 'set', args }),
-    linearRampToValueAtTime: (...args: unknown[]) => calls.push({ node, method: 'ramp', args }),
-  });
-  const ctx = {
-    state,
-    currentTime: 10,
-    destination: {},
-    resume: vi.fn(() => Promise.resolve()),
-    createOscillator: () => {
-      const osc = {
-        type: '',
-        frequency: param('freq'),
-        connect: () => undefined,
-        start: (t: number) => calls.push({ node: 'osc', method: 'start', args: [t, osc.type] }),
-        stop: (t: number) => calls.push({ node: 'osc', method: 'stop', args: [t] }),
-      };
-      return osc;
-    },
-    createGain: () => ({ gain: param('gain'), connect: () => undefined }),
-  };
-  return { ctx, calls };
-}
-
-let fake: ReturnType<typeof fakeContext>;
+let fake: ReturnType<typeof contextoDeNotas>;
 
 beforeEach(() => {
   freshWorld();
-  fake = fakeContext();
+  fake = contextoDeNotas(10);
   setAudioContextFactory(() => fake.ctx as unknown as AudioContext);
   Object.assign(audioSystem, { ctx: null, muted: false, unsupported: false });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -48,7 +16,9 @@ beforeEach(() => {
 });
 afterEach(() => setAudioContextFactory(null));
 
-const starts = () => fake.calls.filter((c) => c.node === 'osc' && c.method === 'start').map((c) => c.args);
+/** Each tone started: its start time and its wave. */
+const starts = () =>
+  fake.notas.flatMap((n) => n.log.filter(([k]) => k === 'start').map(([, t]) => [t, n.type] as const));
 
 describe('tunes', () => {
   it.each([
@@ -81,18 +51,19 @@ describe('tunes', () => {
 
   it('a tone rises to its peak in 0.05 s and fades to 0.001 at its end, stopping 0.1 s later', () => {
     audioSystem.playTone(440, 'sine', 0.3, 0, 0.1);
-    const gain = fake.calls.filter((c) => c.node === 'gain').map((c) => [c.method, ...c.args]);
-    expect(gain[0]).toEqual(['set', 0, 10.05]);
+    const log = fake.notas[0].log;
+    const gain = log.filter(([k]) => k.startsWith('gain'));
+    expect(gain[0]).toEqual(['gain=', 0, 10.05]);
     expect(gain[1][1]).toBe(0.1);
     expect(gain[1][2]).toBeCloseTo(10.1, 9);
     expect(gain[2][1]).toBe(0.001);
     expect(gain[2][2]).toBeCloseTo(10.35, 9);
-    const stop = fake.calls.find((c) => c.method === 'stop')!.args[0] as number;
+    const stop = log.find(([k]) => k === 'stop')![1];
     expect(stop).toBeCloseTo(10.45, 9);
   });
 
   it('a suspended context is asked to resume', () => {
-    fake = fakeContext('suspended');
+    fake = contextoDeNotas(10, 'suspended');
     audioSystem.playClick();
     expect(fake.ctx.resume).toHaveBeenCalled();
   });

@@ -178,3 +178,8 @@ export function manualSave(): void {
   audioSystem.playBuy();
   saveNow();
 }
+
+/** The home button and the menu's "Volver al Menú", just before leaving: a run not over is saved. */
+export function saveBeforeLeaving(): void {
+  if (!gameState.gameOver) saveGame();
+}

@@ -26,7 +26,7 @@ import { markVpsDirty } from './state';
 import { calculateVPS } from './production';
 import { updateDeficitBar } from './clicks';
 import { buildingsData, upgradesData } from './partyViews';
-import { markRunChosen } from './persistence';
+import { markRunChosen, saveGame } from './persistence';
 
 type BuildingView = Record<string, Omit<BuildingRecord, 'count'> & { count?: number }>;
 type UpgradeView = Record<string, Omit<UpgradeRecord, 'bought'> & { bought?: boolean }>;
@@ -104,7 +104,7 @@ export function loadPartyContent(party: PartyKey): void {
   initEventos();
 }
 
-/** The first run, with the party chosen after the start screen's sound step. */
+/** The first run, with the party chosen after the start screen's sound step; saved at once. */
 export function beginFirstRun(party: PartyKey): void {
   markRunChosen();
   loadPartyContent(party);
@@ -114,9 +114,10 @@ export function beginFirstRun(party: PartyKey): void {
   markVpsDirty();
   calculateVPS();
   updateDisplay();
+  saveGame();
 }
 
-/** A new game from the menu with a party, keeping Casta, ascensions and privileges. */
+/** A new game from the menu with a party, keeping Casta, ascensions and privileges; saved at once. */
 export function beginNewGame(party: PartyKey): void {
   const kept = keepAscension();
   markRunChosen();
@@ -127,4 +128,5 @@ export function beginNewGame(party: PartyKey): void {
   screen().setMainButtonEmoji(partidos[party].emoji);
   screen().setEgoDisplay(freshEgoText());
   redrawRun();
+  saveGame();
 }

@@ -26,6 +26,8 @@ export const SHOP_UPDATE_THROTTLE_NORMAL = 1000;
 export let lastShopUpdate = 0;
 
 export let votosDisplay: HTMLElement | null = null;
+/** The same count at the head of the shop, for the phone's shop tab, where the click zone is put away. */
+let shopVotosDisplay: HTMLElement | null = null;
 export let vpsDisplay: HTMLElement | null = null;
 export let progressBar: HTMLElement | null = null;
 export let progressText: HTMLElement | null = null;
@@ -36,6 +38,7 @@ let prestigeContainer: HTMLElement | null = null;
 /** Looks the six display elements up once, then the corruption panel and the live regions. */
 export function initDisplayRefs(doc: Document = document): void {
   votosDisplay = byId('votos-display', doc);
+  shopVotosDisplay = byId('shop-votos', doc);
   vpsDisplay = byId('vps-display', doc);
   progressBar = byId('progress-bar', doc);
   progressText = byId('progress-text', doc);
@@ -152,7 +155,9 @@ export function drawDisplay(): void {
   const player = partidos[partidoElegido];
   const votos = player?.votos ?? 0;
   const vps = player?.vps ?? 0;
-  setTextIfChanged(votosDisplay, `${player?.emoji ?? ''} ${formatGrouped(shownFigure(votos))} Votos`);
+  const votosTexto = `${player?.emoji ?? ''} ${formatGrouped(shownFigure(votos))} Votos`;
+  setTextIfChanged(votosDisplay, votosTexto);
+  setTextIfChanged(shopVotosDisplay, votosTexto);
   setTextIfChanged(vpsDisplay, `Generando: ${formatFinite(shownFigure(vps), 1)} VPS`);
   const deuda = gameState.deuda || 0;
   if (deudaDisplay)

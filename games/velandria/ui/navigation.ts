@@ -5,9 +5,7 @@ import { wireOnce } from '../../../kit/dialogs';
 import { DONATION_URL } from '../../../kit/settings';
 import { increaseFontScale, decreaseFontScale } from '../../../kit/textScale';
 import { audioSystem, toggleAudio } from '../systems/audio';
-import { gameState } from '../systems/state';
-import { saveGame } from '../systems/persistence';
-import { manualSave, togglePause } from '../systems/loop';
+import { manualSave, saveBeforeLeaving, togglePause } from '../systems/loop';
 import { toggleStats } from './stats';
 import { toggleAchievements } from './achievements';
 import { toggleAscensionPanel } from './ascension';
@@ -120,11 +118,6 @@ export function toggleMoreMenu(): void {
 
 function closeMoreMenu(): void {
   if (isShown(byId('more-menu'))) toggleMoreMenu();
-}
-
-/** Saves the run before leaving for the launcher, unless it is over. */
-function saveBeforeLeaving(): void {
-  if (gameState && !gameState.gameOver) saveGame();
 }
 
 /** True the first time an element is wired, false after (and for a missing element). */

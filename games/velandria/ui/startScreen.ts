@@ -7,7 +7,7 @@ import { DONATION_URL } from '../../../kit/settings';
 import { PARTIDOS_JUGABLES, isPartyKey, type PartyKey } from '../constants';
 import { beginFirstRun, beginNewGame } from '../systems/newRun';
 import { audioSystem } from '../systems/audio';
-import { hasSavedRun, saveGame } from '../systems/persistence';
+import { hasSavedRun } from '../systems/persistence';
 import { setAudioLabel } from './controlLabels';
 
 export const START_FADE_MS = 500;
@@ -140,7 +140,6 @@ export function startGameWithParty(party: PartyKey): void {
   fadeOutStartScreen(() => {
     if (sound) audioSystem.playUnlock();
   });
-  saveGame();
 }
 
 /** Opens the party step for a new game from the menu; the current run goes on behind it. */
@@ -165,7 +164,6 @@ export function startNewGameWithParty(partyKey: string): void {
   beginNewGame(partyKey);
   tintFor(partyKey);
   fadeOutStartScreen();
-  saveGame();
 }
 
 function onClick(id: string, action: () => void): void {
