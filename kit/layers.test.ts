@@ -117,18 +117,18 @@ describe('nested layers', () => {
     expect(focused()).toBe('f1');
   });
 
-  it('a dialog the page keeps off the stack, opened above the top layer, keeps its own keys while it has the focus', () => {
+  it('a modal dialog the page keeps off the stack, above the top layer, keeps Tab and Escape while it has the focus', () => {
     const closeFin = vi.fn();
     show('fin', { escape: closeFin });
-    const own = Object.assign(document.createElement('div'), { innerHTML: '<button id="o1">No</button>' });
+    const own = Object.assign(document.createElement('div'), {
+      innerHTML: '<button id="o1">Sí</button><button id="o2">No</button>',
+    });
     own.setAttribute('role', 'dialog');
+    own.setAttribute('aria-modal', 'true');
     document.body.append(own);
-    $('o1').focus();
-    expect([press('Tab').defaultPrevented, press('Escape').defaultPrevented, closeFin.mock.calls.length]).toEqual([
-      false,
-      false,
-      0,
-    ]);
+    $('o2').focus();
+    expect([press('Tab').defaultPrevented, focused()]).toEqual([true, 'o1']); // round its own controls
+    expect([press('Escape').defaultPrevented, closeFin.mock.calls.length]).toEqual([false, 0]);
     own.hidden = true; // closed: the top layer's keys again
     press('Escape');
     expect(closeFin).toHaveBeenCalledTimes(1);

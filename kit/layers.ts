@@ -190,21 +190,29 @@ export function cycleFocus(container: HTMLElement, backwards: boolean): boolean 
 }
 
 /**
- * Whether the focus is in a shown dialog that the page keeps off the stack (one it opens above
- * the top layer and manages itself): its keys are its own.
+ * The shown dialog holding the focus that the page keeps off the stack (one it opens above the
+ * top layer and manages itself), or null: its Escape is its own, and a modal one keeps Tab.
  */
-function inDialogOfItsOwn(entry: Entry): boolean {
+function dialogOfItsOwn(entry: Entry): HTMLElement | null {
   const active = document.activeElement;
-  if (!active || active === document.body || entry.el.contains(active)) return false;
+  if (!active || active === document.body || entry.el.contains(active)) return null;
   const dialog = active.closest<HTMLElement>('[role="dialog"], [role="alertdialog"], [aria-modal="true"], dialog');
-  return !!dialog && !stack.some((e) => e.el.contains(dialog) || dialog.contains(e.el)) && displayed(dialog);
+  if (!dialog || stack.some((e) => e.el.contains(dialog) || dialog.contains(e.el))) return null;
+  return displayed(dialog) ? dialog : null;
 }
 
 function onKeyDown(e: KeyboardEvent): void {
   if (e.key !== 'Tab' && e.key !== 'Escape' && e.key !== 'Esc') return;
   if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing) return;
   const entry = top();
-  if (!entry || inDialogOfItsOwn(entry)) return;
+  if (!entry) return;
+  const own = dialogOfItsOwn(entry);
+  if (own) {
+    if (e.key === 'Tab' && own.matches('[aria-modal="true"], dialog[open]') && cycleFocus(own, e.shiftKey)) {
+      e.preventDefault();
+    }
+    return;
+  }
   if (e.key === 'Tab') {
     e.preventDefault();
     cycleFocus(entry.el, e.shiftKey);
