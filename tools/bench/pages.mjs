@@ -444,11 +444,12 @@ try {
   for (const v of viewports) {
     const { name, ...opts } = v;
     // The counter's windows are spread over the viewport's pages (before, halfway, after), so a
-    // change in the machine's load over the run reaches both sides of the ratio.
+    // change in the machine's load over the run reaches both sides of the ratio; it is measured
+    // as many times at each place as a page is, so one disturbed window does not move its median.
     const counterAt = new Set([0, Math.floor(pages.length / 2), pages.length]);
     /** @type {DeviceFigures[]} */
     const counterWindows = [];
-    const perCounter = Math.max(1, Math.round(args.runs / counterAt.size));
+    const perCounter = args.runs;
     for (let i = 0; i <= pages.length; i++) {
       if (counterAt.has(i))
         for (let k = 0; k < perCounter; k++) counterWindows.push(await counterWindow(browser, opts, args.windowS));
