@@ -251,7 +251,6 @@ describe('two tabs', () => {
     // the other tab finishes a run and stores what it earned
     const otra = { ...guardado(), logros: ['primeraPartida', 'magnate'], desbloqueos: ['mariCarmen'] };
     store.data.set(META_SAVE_KEY, JSON.stringify(otra));
-    window.dispatchEvent(new StorageEvent('storage', { key: META_SAVE_KEY, newValue: JSON.stringify(otra) }));
 
     leido.logros.push('ahorrador');
     leido.preferencias.sonido = false;
