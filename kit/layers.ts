@@ -10,6 +10,8 @@
 //   covered, to the first control of the layer now on top.
 // One keydown listener on the document, in the capture phase, serves the whole stack, so a
 // layer beneath another never sees the keys. It is installed by the first layer that opens.
+// A dialog a page still shows above the stack on its own keeps its keys while it holds the
+// focus (a modal one keeps Tab going round its controls).
 
 /** Controls that float above every layer and belong to none of their cycles. */
 export const FLOATING_SELECTOR = '.kofi-floating, .floating-kofi, [data-floating-control]';
