@@ -6,63 +6,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { PelundaPageApi } from '../games/pelunda/game';
 import { axeViolations } from './helpers/axe';
+import { expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
+import { motionSettled } from './helpers/motion';
 import { shotPath } from './helpers/shots';
-
-/** What holds the focus, for messages: its id, or its tag, class and text. */
-const focusName = (page: Page) =>
-  page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null;
-    if (!a || a === document.body) return 'body';
-    return a.id
-      ? `#${a.id}`
-      : `${a.tagName.toLowerCase()}.${a.classList[0] ?? ''} "${a.textContent?.trim().slice(0, 20)}"`;
-  });
-
-/** The focused control is on screen and nothing lies over its middle. */
-async function expectFocusInView(page: Page): Promise<void> {
-  const seen = await page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null;
-    if (!a || a === document.body) return 'body';
-    const r = a.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + Math.min(r.height / 2, 12);
-    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return `off screen at ${Math.round(x)},${Math.round(y)}`;
-    const hit = document.elementFromPoint(x, y);
-    return hit && (a === hit || a.contains(hit)) ? 'seen' : `under ${hit?.tagName}.${hit?.className}`;
-  });
-  expect(seen, `focus on ${await focusName(page)}`).toBe('seen');
-}
-
-/** Waits until the control has the focus, and checks it can be seen. */
-async function expectFocus(page: Page, selector: string): Promise<void> {
-  await expect(page.locator(selector)).toBeFocused();
-  await expectFocusInView(page);
-}
-
-/** Waits until the focus is inside the layer. */
-async function expectFocusIn(page: Page, layer: string): Promise<void> {
-  await expect
-    .poll(() => page.locator(layer).evaluate((n) => n.contains(document.activeElement)), {
-      message: `focus inside ${layer}`,
-    })
-    .toBe(true);
-  await expectFocusInView(page);
-}
-
-/** Presses Tab (Shift+Tab when `back`) until the control has the focus; never past 40 presses. */
-async function tabTo(page: Page, selector: string, back = false): Promise<void> {
-  const target = page.locator(selector).first();
-  for (let i = 0; i < 40; i++) {
-    if (await target.evaluate((n) => n === document.activeElement)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    expect(await focusName(page), 'Tab never leaves the focus on the page body').not.toBe('body');
-  }
-  throw new Error(`Tab never reached ${selector}`);
-}
 
 async function expectNoAxe(page: Page, name: string): Promise<void> {
   // the start screen's fade and the panel's slide have ended
   await expect(page.locator('#start-screen')).toHaveCSS('opacity', /^(0|1)$/);
+  await motionSettled(page); // colours read mid-fade are no colours a player sees
   expect(await axeViolations(page), name).toEqual([]);
   await page.screenshot({ path: shotPath(`pelunda-keyboard-${name}`) });
 }

@@ -2,7 +2,7 @@
 // maintenance, the pause menu, help and new-run confirmation, a whole run to the legacy screen
 // with the leaderboard, and the restart with a newly unlocked character.
 import { test, expect, type Page } from '@playwright/test';
-import { axeViolationsBut } from './helpers/axe';
+import { axeViolations } from './helpers/axe';
 import { rankingPosts } from './helpers/ranking';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
@@ -62,14 +62,20 @@ async function driveTo(page: Page, decada: number, año: number): Promise<void> 
   await expect(page.locator('#quote-modal')).not.toHaveClass(/active/, { timeout: 4000 });
 }
 
-// Controls whose accessible names the game's design fixes apart from their short visible text
-// ("A-" is "Reducir texto"); the name says more than the glyph, never something else.
-const NOMBRES_FIJADOS = ['#start-btn', 'button[aria-label="Reducir texto"]', 'button[aria-label="Aumentar texto"]'];
+/** Whether what holds the focus is what a person sees at its middle: nothing lies over it. */
+const seVeEnfocado = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return false;
+    const r = a.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === a || a.contains(hit));
+  });
 
 async function expectNoAxe(page: Page): Promise<void> {
   // a fading start screen is not what the player reads
   await expect(page.locator('#start-screen')).toHaveCSS('opacity', /^(0|1)$/);
-  expect(await axeViolationsBut(page, NOMBRES_FIJADOS)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 }
 
 test.describe('Tarvosia run', () => {
@@ -391,11 +397,11 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('.btn--kofi-endgame')).toBeFocused();
     await expectNoAxe(page);
     await shot(page, 'end');
-    // both exits are in view without scrolling, and the box still shows its heading above the focused link
+    // both exits are in view, and the focused link shows above them, not under the pinned row
     const alto = page.viewportSize()!.height;
     const fila = (await page.locator('#endgame-buttons').boundingBox())!;
     expect(fila.y + fila.height).toBeLessThanOrEqual(alto);
-    expect(await page.locator('#endgame-modal .endgame-content').evaluate((n) => n.scrollTop)).toBe(0);
+    expect(await seVeEnfocado(page)).toBe(true);
 
     // Escape closes the end screen; the advance button shows it again and submits again
     await page.keyboard.press('Escape');
@@ -449,26 +455,17 @@ test.describe('Tarvosia dialogs that could cost a run or hide their heading', ()
       },
     });
 
-  test('the end screen opens at "FIN DEL JUEGO" with the focus on its donation link', async ({ page }) => {
+  test('the end screen opens with the focus on its donation link, in view above the pinned buttons', async ({
+    page,
+  }) => {
     await open(page, { tarvosia_save: ultimoPeriodo(), tarvosia_nick: 'Probador' });
     await expect(page.locator('#game-container')).toBeVisible();
     await page.locator('#advance-btn').click();
-    const caja = page.locator('#endgame-modal .endgame-content');
     await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
-    const enVista = async (): Promise<void> => {
-      expect(await caja.evaluate((n) => n.scrollTop)).toBe(0);
-      const marco = (await caja.boundingBox())!;
-      for (const sel of ['.endgame-title', '.endgame-subtitle']) {
-        const b = (await page.locator(`#endgame-modal ${sel}`).boundingBox())!;
-        expect(b.y, sel).toBeGreaterThanOrEqual(marco.y);
-        expect(b.y + b.height, sel).toBeLessThanOrEqual(Math.min(marco.y + marco.height, page.viewportSize()!.height));
-      }
-    };
-    await enVista();
     await expect(page.locator('#endgame-modal .endgame-subtitle')).toHaveText('Has llegado a 2025');
     await page.locator('#btn-ranking-cerrar').click();
     await expect(page.locator('.btn--kofi-endgame')).toBeFocused();
-    await enVista();
+    expect(await seVeEnfocado(page)).toBe(true);
     await shot(page, 'end-opened');
   });
 

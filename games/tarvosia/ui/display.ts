@@ -33,7 +33,7 @@ import {
   textoCifra,
 } from '../systems/recursos';
 import { esUltimaDecada, esUltimoAñoDecada, getProgresoAño, getProgresoDecada } from '../systems/tiempo';
-import { mostrarFraseBoomer } from './overlays';
+import { mostrarFraseBoomer, vigilarFocoPerdido } from './overlays';
 
 /** The action each resource card's quick button performs. */
 export const ACCIONES_RAPIDAS: Readonly<Record<string, string>> = Object.freeze({
@@ -70,6 +70,7 @@ export function setupEventListeners(): void {
   wireOnce(byId('advance-btn'), (b) => b.addEventListener('click', () => handleAdvanceDecade()));
   setupResourceButtons();
   setupNavigation();
+  vigilarFocoPerdido();
 }
 
 export function setupResourceButtons(): void {
@@ -113,6 +114,28 @@ export function updateDisplay(): void {
   updateActionsPanel();
   updateGenerationsDisplay();
   updateAdvanceButton();
+  mantenerFocoVisible();
+}
+
+/** Room kept between the focused control and the edge of the view, in CSS px. */
+const MARGEN_FOCO = 12;
+
+/**
+ * A redraw that grows or shrinks the action list moves the controls below it: the control that
+ * holds the focus (the advance button just pressed, say) is scrolled back between the top of the
+ * view and the bottom bar, so a keyboard player still sees where they are.
+ */
+function mantenerFocoVisible(): void {
+  const foco = document.activeElement;
+  const juego = byId('game-container');
+  if (!(foco instanceof HTMLElement) || !juego?.contains(foco) || typeof window.scrollBy !== 'function') return;
+  const r = foco.getBoundingClientRect();
+  if (r.height === 0) return;
+  const barra = byId('bottom-nav')?.getBoundingClientRect();
+  const suelo = barra && barra.height > 0 && barra.top > 0 ? barra.top : window.innerHeight;
+  // at once, as focus moves do, not with the page's smooth scrolling
+  if (r.bottom > suelo - MARGEN_FOCO) window.scrollBy({ top: r.bottom - suelo + MARGEN_FOCO, behavior: 'instant' });
+  else if (r.top < MARGEN_FOCO) window.scrollBy({ top: r.top - MARGEN_FOCO, behavior: 'instant' });
 }
 
 export function updateHeader(): void {
@@ -153,11 +176,13 @@ export function formatearPuntos(puntos: number | undefined): string {
 export function updateActionsPanel(): void {
   const lista = byId('actions-list');
   if (!lista || !gameState) return;
+  const enfocado = qsa('.action-btn', lista).indexOf(document.activeElement as HTMLElement);
   clear(lista);
   const s = gameState;
   const acciones = getMejorasDisponibles(getAnoActual(), s.playerResources, s.mejorasUsadas);
   if (acciones.length === 0) {
     lista.append(el('p', { class: 'no-actions', text: TEXTO_LISTA_VACIA }));
+    if (enfocado >= 0) byId('advance-btn')?.focus();
     return;
   }
   const quedan = quedanAcciones();
@@ -189,6 +214,18 @@ export function updateActionsPanel(): void {
       ]),
     );
   }
+  if (enfocado >= 0) enfocarTrasRedibujo(lista, enfocado);
+}
+
+/**
+ * The pressed button was redrawn away: a keyboard player stays where they were, on the button
+ * now in that place or the nearest one still enabled, or on the advance button when none is.
+ */
+function enfocarTrasRedibujo(lista: HTMLElement, posicion: number): void {
+  const botones = qsa<HTMLButtonElement>('.action-btn', lista);
+  const activo = (b: HTMLButtonElement) => !b.disabled;
+  const destino = botones.slice(posicion).find(activo) ?? botones.slice(0, posicion).reverse().find(activo);
+  (destino ?? byId('advance-btn'))?.focus();
 }
 
 export function updateGenerationsDisplay(): void {

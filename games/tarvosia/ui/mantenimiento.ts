@@ -51,10 +51,9 @@ export function mostrarMantenimiento(): void {
     return;
   }
   renderizarMantenimiento();
-  // No focus trap and no Escape: only its own buttons close it.
-  openDialog(m, { trap: false });
-  // The dialog does not trap the focus, but a keyboard player starts inside it.
-  m.querySelector<HTMLElement>('button:not([disabled])')?.focus();
+  // Only its own buttons close it: Escape does nothing. It lies over the main screen, so it is
+  // the top layer while it shows: it takes the focus and Tab stays among its buttons.
+  openDialog(m, {});
 }
 
 function fila(etiqueta: string, valor: string, clase: string, valorClase: string): HTMLElement {

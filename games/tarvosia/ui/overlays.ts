@@ -7,6 +7,7 @@
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { closeDialog, openDialog } from '../../../kit/dialogs';
 import { getFocusableElements } from '../../../kit/focus';
+import { FLOATING_SELECTOR, canTakeFocus, layerControls, onLayersChange, openLayers } from '../../../kit/layers';
 import { formatFinite, formatGrouped } from '../../../kit/format';
 import { DONATION_URL } from '../../../kit/settings';
 import { getRandomAnuncio } from '../systems/anuncios';
@@ -77,6 +78,9 @@ export function hideStartScreen(): void {
   const juego = byId('game-container');
   if (juego) juego.style.display = 'block';
   if (!start) return;
+  // The pressed start button fades away with its screen: the main screen's first control takes
+  // the focus, and the opening event gives it back there.
+  if (juego && start.contains(document.activeElement)) layerControls(juego)[0]?.focus();
   start.style.opacity = '0';
   if (fundidoTimer !== null) clearTimeout(fundidoTimer);
   fundidoTimer = setTimeout(() => {
@@ -86,6 +90,38 @@ export function hideStartScreen(): void {
 }
 
 // ---- every dialog ----
+
+/** The screen beneath every dialog: the start screen while it shows, else the main screen. */
+function pantallaDebajo(): HTMLElement | null {
+  const start = byId('start-screen');
+  if (start && start.style.display !== 'none' && start.style.opacity !== '0') return start;
+  const juego = byId('game-container');
+  return juego && juego.style.display !== 'none' ? juego : null;
+}
+
+/**
+ * When the last dialog is gone and the focus with it (on the page body, or in a dialog or
+ * screen just hidden), the first control of the screen beneath takes it.
+ */
+export function recuperarFoco(): void {
+  if (openLayers().length > 0) return;
+  const pantalla = pantallaDebajo();
+  if (!pantalla) return;
+  const foco = document.activeElement;
+  if (foco && foco !== document.body && canTakeFocus(foco)) {
+    if (pantalla.contains(foco) || foco.closest(FLOATING_SELECTOR)) return;
+  }
+  layerControls(pantalla)[0]?.focus();
+}
+
+let vigilandoFoco = false;
+
+/** Runs `recuperarFoco` after every change of the page's layers, once for the page. */
+export function vigilarFocoPerdido(): void {
+  if (vigilandoFoco) return;
+  vigilandoFoco = true;
+  onLayersChange(recuperarFoco);
+}
 
 /** Closes every dialog and panel at once (a restart). */
 export function cerrarTodosModales(): void {
@@ -227,32 +263,17 @@ function pintarDonacionFin(modal: HTMLElement): void {
 }
 
 /**
- * Puts the focus on the end screen's first control (the donation link, low in the box) without
- * scrolling the box away from its heading: the player first reads "FIN DEL JUEGO".
+ * Puts the focus on the end screen's first control, the donation link low in the box, and
+ * scrolls the box from its heading only as far as needed to show that link above the pinned
+ * button row: what holds the focus is always in view.
  */
-function enfocarFinSinDesplazar(modal: HTMLElement): void {
-  getFocusableElements(modal)[0]?.focus({ preventScroll: true });
+function enfocarFin(modal: HTMLElement): void {
+  const primero = layerControls(modal)[0] ?? getFocusableElements(modal)[0];
   modal.scrollTop = 0;
   for (const caja of modal.querySelectorAll<HTMLElement>('.modal-content')) caja.scrollTop = 0;
-}
-
-// The kit's leaderboard dialogs open above the end screen and do not hand the focus back when
-// they close; without this a keyboard player would be left outside the end screen's trap.
-let vigilanciaRanking: MutationObserver | null = null;
-
-function vigilarCierreRanking(): void {
-  if (vigilanciaRanking || typeof MutationObserver === 'undefined') return;
-  const dialogos = ['ranking-modal', 'nickname-modal'].map((id) => byId(id)).filter((d): d is HTMLElement => !!d);
-  if (dialogos.length === 0) return;
-  vigilanciaRanking = new MutationObserver(() => {
-    const fin = byId('endgame-modal');
-    if (!fin?.classList.contains('active') || dialogos.some((d) => d.classList.contains('active'))) return;
-    const foco = document.activeElement;
-    if (foco && foco !== document.body && fin.contains(foco)) return;
-    if (foco && foco !== document.body && foco.closest('.modal.active')) return;
-    enfocarFinSinDesplazar(fin);
-  });
-  for (const d of dialogos) vigilanciaRanking.observe(d, { attributes: true, attributeFilter: ['class'] });
+  if (!primero) return;
+  primero.focus({ preventScroll: true });
+  primero.scrollIntoView({ block: 'nearest' });
 }
 
 /**
@@ -281,9 +302,8 @@ export function mostrarFinJuego(): boolean {
   pintarDonacionFin(modal);
 
   openDialog(modal, { onEscape: () => closeDialog(modal) });
-  enfocarFinSinDesplazar(modal);
+  enfocarFin(modal);
   audioSystem.playWin();
-  vigilarCierreRanking();
   return true;
 }
 
@@ -298,5 +318,7 @@ export function restartGame(): void {
     renderizarSeleccionPersonaje();
     actualizarEstadisticasInicio();
   });
+  // the closed dialogs held the focus, and the main screen is gone: the start button takes it
+  byId('start-btn')?.focus();
   reiniciarAviso?.();
 }

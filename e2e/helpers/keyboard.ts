@@ -1,0 +1,57 @@
+// Playing by keyboard: where the focus is, whether a person can see it, and Tab presses until a
+// control is reached. Shared by the games' keyboard-only runs.
+import { expect, type Page } from '@playwright/test';
+
+/** What holds the focus, for messages: its id, or its tag, class and text; "body" when nothing does. */
+export function focusName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return 'body';
+    const text = a.textContent?.trim().slice(0, 20) ?? '';
+    return a.id ? `#${a.id}` : `${a.tagName.toLowerCase()}.${a.classList[0] ?? ''} "${text}"`;
+  });
+}
+
+/** The focused control is on screen and nothing (a sticky bar, another layer) lies over its middle. */
+export async function expectFocusInView(page: Page): Promise<void> {
+  const where = () =>
+    page.evaluate(() => {
+      const a = document.activeElement as HTMLElement | null;
+      if (!a || a === document.body) return 'body';
+      const r = a.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + Math.min(r.height / 2, 12);
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return `off screen at ${Math.round(x)},${Math.round(y)}`;
+      const hit = document.elementFromPoint(x, y);
+      return hit && (a === hit || a.contains(hit)) ? 'seen' : `under ${hit?.tagName}.${hit?.className}`;
+    });
+  // polled: a smooth scroll or a slide may still be bringing it in
+  await expect.poll(where, { message: `focus on ${await focusName(page)} in view` }).toBe('seen');
+}
+
+/** Waits until the control has the focus, and checks it can be seen. */
+export async function expectFocus(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(selector).first()).toBeFocused();
+  await expectFocusInView(page);
+}
+
+/** Waits until the focus is inside the layer, and checks it can be seen. */
+export async function expectFocusIn(page: Page, layer: string): Promise<void> {
+  await expect
+    .poll(() => page.locator(layer).evaluate((n) => n.contains(document.activeElement)), {
+      message: `focus inside ${layer}`,
+    })
+    .toBe(true);
+  await expectFocusInView(page);
+}
+
+/** Presses Tab (Shift+Tab when `back`) until the control has the focus; never past 40 presses. */
+export async function tabTo(page: Page, selector: string, back = false): Promise<void> {
+  const target = page.locator(selector).first();
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((n) => n === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    expect(await focusName(page), 'Tab never leaves the focus on the page body').not.toBe('body');
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
