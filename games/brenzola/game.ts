@@ -93,6 +93,9 @@ const operaciones = {
   loadGame: persistence.loadGame,
   deleteSave: persistence.deleteSave,
   startAutoSave: persistence.startAutoSave,
+  // The hide and leave saves are installed once per page by the kit's start-up (`saveOnLeave`
+  // below): there is nothing more to install.
+  setupVisibilityAutoSave: (): void => undefined,
   getOfflineProgress: persistence.getOfflineProgress,
   calcularProgresoOffline: persistence.calcularProgresoOffline,
   _mostrarProgresoOffline: persistence._mostrarProgresoOffline,

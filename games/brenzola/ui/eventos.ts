@@ -3,6 +3,7 @@
 // hints and achievement banners, the confetti of a new phase and the two effects formatters.
 // None of these dialogs traps focus.
 
+import { wireOnce } from '../../../kit/dialogs';
 import { el } from '../../../kit/dom';
 import { random } from '../../../kit/platform/clock';
 import type { Efectos, Evento } from '../data/eventos';
@@ -101,19 +102,24 @@ export function mostrarEvento(evento: Evento): void {
     return el('button', { type: 'button', class: 'btn event-option bloqueada', 'data-opcion-index': i, text: o.texto });
   });
   opciones.replaceChildren(...botones);
+  // One listener on the list, wired once, answers every event's options: an option button holds
+  // no handler of its own, so nothing keeps the buttons of past events alive.
+  wireOnce(opciones, (n) => n.addEventListener('click', _opcionPulsada), 'click');
   eventoActual = evento;
   modal.classList.add('show');
   audioSystem.playAlert();
   if (desbloqueoEvento !== null) clearTimeout(desbloqueoEvento);
   desbloqueoEvento = setTimeout(() => {
     desbloqueoEvento = null;
-    for (const b of botones) {
-      const i = b.dataset.opcionIndex;
-      if (i === undefined) continue;
-      b.classList.remove('bloqueada');
-      b.addEventListener('click', () => handleOpcionEvento(Number(i)), { once: true });
-    }
+    for (const b of opciones.querySelectorAll('.bloqueada')) b.classList.remove('bloqueada');
   }, BLOQUEO_MS);
+}
+
+/** A press on the option list: an open option of the current event is chosen. */
+function _opcionPulsada(e: Event): void {
+  const b = (e.target as Element | null)?.closest<HTMLButtonElement>('button[data-opcion-index]');
+  if (!b || b.disabled || b.classList.contains('bloqueada')) return;
+  handleOpcionEvento(Number(b.dataset.opcionIndex));
 }
 
 export function handleOpcionEvento(index: number): void {
@@ -121,6 +127,8 @@ export function handleOpcionEvento(index: number): void {
   const ev = eventoActual;
   const op = ev?.opciones[index];
   if (!modal || !ev || !op) return;
+  // An event is answered once: a second press, on this option or another, changes nothing.
+  eventoActual = null;
   elegirOpcionEvento(op.efectos);
   modal.classList.remove('show');
   mostrarResultadoEvento(op.resultado, op.efectos);

@@ -22,6 +22,7 @@ import {
 } from './display';
 import {
   formatEfectos,
+  handleOpcionEvento,
   mostrarCasiDeportado,
   mostrarEvento,
   mostrarResultadoEvento,
@@ -279,6 +280,10 @@ describe('run dialogs', () => {
     a.click();
     expect(gameState?.paguitas).toBe(10);
     expect($('result-texto').textContent).toBe('RA');
+    // Answered once: a second press, or a second choice, applies nothing more.
+    a.click();
+    handleOpcionEvento(0);
+    expect(gameState?.paguitas).toBe(10);
   });
 
   it('a second result showing is not closed early by the first one’s timers', () => {
