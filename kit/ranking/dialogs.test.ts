@@ -5,6 +5,8 @@ import { createRankingClient, setRankingFetch } from './client';
 import { createRankingUi, type RankingUiHooks, type RankingUiSettings } from './dialogs';
 import { _formatScorePelunda, _formatTiempoRanking } from './format';
 import { mountRankingDialogs } from './markup';
+import { setupFocusTrap } from '../focus';
+import { clearLayers } from '../layers';
 
 interface Sent {
   url: string;
@@ -61,6 +63,7 @@ beforeEach(() => {
   setNow(() => 1_000_000_000);
 });
 afterEach(() => {
+  clearLayers();
   setStorageBackend(null);
   setRankingFetch(null);
   setNow(null);
@@ -401,4 +404,48 @@ describe('ways of showing the dialogs', () => {
     ui.handleRankingEscape();
     expect(ui.handleRankingEscape()).toBe(false);
   });
+});
+
+describe('the dialogs over a game screen', () => {
+  it.each([
+    ['active', ''],
+    ['inline', 'online-'],
+    ['overlays', ''],
+  ] as const)(
+    '%s: the nickname and the top list hold the keyboard above a trapped end screen and give it back',
+    async (dialogMode, idPrefix) => {
+      const { ui, ids } = setup({ dialogMode, idPrefix });
+      const fin = Object.assign(document.createElement('div'), {
+        innerHTML: '<button id="fin-1">Otra vez</button><button id="fin-2">Salir</button>',
+      });
+      document.body.prepend(fin);
+      const closeFin = vi.fn();
+      setupFocusTrap(fin, closeFin);
+      const press = (k: string) =>
+        document.activeElement?.dispatchEvent(
+          new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }),
+        );
+      ui.enviarPuntuacionAlRanking(10);
+      expect(document.activeElement).toBe($(ids.nicknameInput));
+      ($(ids.nicknameInput) as HTMLInputElement).value = 'Teclado';
+      press('Tab');
+      expect($(ids.nicknameModal).contains(document.activeElement)).toBe(true);
+      click(ids.btnGuardar);
+      expect(document.activeElement?.id).toBe('fin-1');
+      await settle();
+      expect(ui.isRankingShown()).toBe(true);
+      const seen = new Set<string>();
+      for (let i = 0; i < 4; i++) {
+        press('Tab');
+        seen.add(document.activeElement?.id ?? '');
+      }
+      expect(seen).toEqual(new Set([ids.rankingList, ids.btnCambiarNick, ids.btnCerrar]));
+      press('Escape');
+      expect([ui.isRankingShown(), closeFin.mock.calls.length, document.activeElement?.id]).toEqual([
+        false,
+        0,
+        'fin-1',
+      ]);
+    },
+  );
 });
