@@ -103,6 +103,13 @@ test.describe('playing', () => {
     expect(await tickTime(page)).toBeGreaterThan(before);
     expect(await votes(page)).toBe(paused);
 
+    // Saving from the menu shows the badge; while paused no autosave shows it again meanwhile.
+    await openMenu(page, info);
+    await page.locator('#menu-save').click();
+    await expect(page.locator('#save-indicator')).toHaveClass(/visible/);
+    await expect(page.locator('#sr-announcements')).toHaveText('Partida guardada automáticamente');
+    await expect(page.locator('#save-indicator')).not.toHaveClass(/visible/, { timeout: 3000 });
+
     if (isPhone(info)) {
       await openMenu(page, info);
       await page.locator('#menu-pause').click();
@@ -112,12 +119,6 @@ test.describe('playing', () => {
     await expect(page.locator('.pause-btn-text').first()).toHaveText('Pausar');
     await page.locator('#main-button').click();
     await expect.poll(() => votes(page)).toBeGreaterThan(paused);
-
-    await openMenu(page, info);
-    await page.locator('#menu-save').click();
-    await expect(page.locator('#save-indicator')).toHaveClass(/visible/);
-    await expect(page.locator('#sr-announcements')).toHaveText('Partida guardada automáticamente');
-    await expect(page.locator('#save-indicator')).not.toHaveClass(/visible/, { timeout: 3000 });
   });
 });
 

@@ -71,7 +71,7 @@ export interface GameScreen extends AchievementsView, TickerView, CharacterView 
   /** The main-screen standings and the end screens' buttons. */
   initRankingRefs(): void;
   initNavigation(): void;
-  /** The main controls, the map's pointer and touch handlers and the save-on-hide handlers. */
+  /** The main controls and the map's pointer and touch handlers. */
   setupEventListeners(): void;
   initStartScreen(): void;
   initDonationToast(): void;
@@ -112,8 +112,7 @@ export interface GameScreen extends AchievementsView, TickerView, CharacterView 
   hideStartScreen(): void;
   closeNewGameModal(): void;
 
-  // ---- government phase, ascension and the three kinds of event
-  // government
+  // ---- government phase
   hideVictoryScreen(): void;
   /** Creates the panel when missing, fills it and shows it. */
   showGovernmentPanel(view: GovernmentPanelView): void;
@@ -121,19 +120,23 @@ export interface GameScreen extends AchievementsView, TickerView, CharacterView 
   hideGovernmentPanel(): void;
   showGovernmentVictory(reward: GovernmentReward): void;
   showGovernmentDefeat(rival: PartyKey | null): void;
-  // ascension
+
+  // ---- ascension
   showAscensionError(): void;
   showAscensionConfirm(preview: number): void;
   closeAscensionConfirm(): void;
   toggleAscensionPanel(): void;
-  // choice events
+
+  // ---- choice events
   showChoiceEvent(evento: ChoiceEvent): void;
   closeChoiceEvent(): void;
   showEffectToast(text: string): void;
-  // uncontrollable events
+
+  // ---- uncontrollable events
   showUncontrollable(titulo: string, mensaje: string): void;
   hideUncontrollable(): void;
-  // clickable events
+
+  // ---- clickable events
   mapBox(): Box | null;
   showClickTarget(target: ClickTarget): void;
   updateClickTarget(target: ClickTarget): void;

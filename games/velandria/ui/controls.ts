@@ -1,11 +1,11 @@
 // The main controls of the game screen and the page-wide handlers: the vote button, the bond
-// and prestige buttons, the map's tooltips and touch panel, and the save when the page is
-// hidden or closed.
+// and prestige buttons, the map's tooltips and touch panel. (Hiding or leaving the page saves
+// the run through the page start-up, systems/loop.ts's saveNow.)
 import { wireOnce } from '../../../kit/dialogs';
 import { clickMainButton, venderBonosBCE, hacerPrestigio } from '../systems/clicks';
 import { closeRegionPanel, setupRegionListeners } from './map';
 
-/** Wires the main controls and the save-on-hide handlers; run once. */
+/** Wires the main controls; run once. */
 export function setupEventListeners(doc: Document = document): void {
   wireOnce(doc.getElementById('main-button'), (main) => {
     main.addEventListener(
