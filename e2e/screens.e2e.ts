@@ -112,10 +112,15 @@ for (const scale of SCALES) {
     await expect(page.locator('#save-indicator')).toHaveCSS('opacity', '1');
     await look(page, at('main-saved'), opts);
     if (phone()) {
+      // the game tab left scrolled down
+      await page.evaluate(() => scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
       await page.locator('#bottom-nav .nav-item[data-tab="shop"]').click();
       await expect(page.locator('#shop-zone')).toBeVisible();
       await look(page, at('shop'), opts);
-      await expect(page.locator('#shop-zone h2, #shop-zone .zone-title').first()).toBeInViewport();
+      // the shop opens at its heading, with what the player can spend in sight
+      await expect(page.locator('#shop-title')).toBeInViewport();
+      await expect(page.locator('#shop-votos')).toHaveText('🌹 5.000.000 Votos');
+      await expect(page.locator('#shop-votos')).toBeInViewport();
       await page.locator('#bottom-nav .nav-item[data-tab="game"]').click();
     }
     await page.evaluate(() => (window.__quimbrela as Api).spawnClickEvent());
@@ -289,8 +294,8 @@ for (const scale of SCALES) {
   test(`Duvarnel at ${pct} % text`, async ({ page }) => {
     test.setTimeout(120_000);
     const opts: LayoutOptions = {
-      // the bulletin button's pulse ring stands out of it on purpose
-      spillOk: ['.btn-boletin'],
+      // the bulletin button's pulse ring stands out of it on purpose; notices slide in from the side
+      spillOk: ['.btn-boletin', '.toast-area'],
       notices: ['.toast-area'],
       figures: ['.hud-value'],
     };
@@ -347,6 +352,7 @@ for (const scale of SCALES) {
     }
     await press(page.locator('#btn-feedback-continuar'));
     await expect(page.locator('#nickname-modal')).toHaveClass(/active/);
+    await expect(page.locator('.sello')).toHaveCount(0);
     await look(page, at('nickname'), opts);
     await press(page.locator('#nickname-modal button', { hasText: /SIN RANKING|CANCELAR|Cancelar/ }).first());
     await expect(page.locator('#nickname-modal')).not.toHaveClass(/active/);

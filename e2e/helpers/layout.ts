@@ -163,6 +163,11 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
             ['h1, h2, h3, h4, h5, h6, [role="heading"]', ...figures].join(', '),
           ),
         ).filter((el) => shown(el) && !el.closest(noticeSel));
+        // notices often let the pointer through: while probing, they take it, so the point hits
+        // the notice only where it lies on top (not where an open dialog covers it)
+        const probe = document.createElement('style');
+        probe.textContent = `${notices.map((n) => `${n}, ${n} *`).join(', ')} { pointer-events: auto !important; }`;
+        document.head.append(probe);
         for (const n of document.querySelectorAll<HTMLElement>(noticeSel)) {
           if (!shown(n)) continue;
           const nr = n.getBoundingClientRect();
@@ -174,13 +179,22 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
                 (Math.max(v.l, nr.left) + Math.min(v.r, nr.right)) / 2,
                 (Math.max(v.t, nr.top) + Math.min(v.b, nr.bottom)) / 2,
               );
-              // a notice that lets the pointer through is not what the point hits; a notice behind
-              // an open dialog (the dialog is hit, not the notice nor what it covers) covers nothing
-              const behind = hit && !n.contains(hit) && !k.contains(hit) && !hit.contains(k);
-              if (!behind) out.push(`${name(n).slice(0, 40)} covers ${name(k)}`);
+              if (!hit || !n.contains(hit)) continue;
+              // and what shows there without the notice is the heading or figure itself
+              const was = n.style.visibility;
+              n.style.visibility = 'hidden';
+              const under = document.elementFromPoint(
+                (Math.max(v.l, nr.left) + Math.min(v.r, nr.right)) / 2,
+                (Math.max(v.t, nr.top) + Math.min(v.b, nr.bottom)) / 2,
+              );
+              n.style.visibility = was;
+              if (under && (k.contains(under) || under.contains(k))) {
+                out.push(`${name(n).slice(0, 40)} covers ${name(k)}`);
+              }
             }
           }
         }
+        probe.remove();
       }
       return out;
     },
