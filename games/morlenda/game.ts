@@ -1,6 +1,7 @@
 // Morlenda's bootstrap: starts the page through the kit, tests for 3D support, sets up the
 // scene, screens and input, hands the rules their screen, reads the stored progress, installs the
-// automatic saves and runs one update per display frame.
+// automatic saves and runs the frame loop (an update per display frame while something moves,
+// a drawing only when the picture changes).
 
 import { startGamePage } from '../../kit/contract';
 import { repeatingSave } from '../../kit/autosave';
@@ -64,6 +65,7 @@ import {
   getSpriteTexture,
 } from './render/sprites';
 import { buildWorld, clearWorld } from './render/worldMeshes';
+import { escenaCambiada } from './render/frames';
 import { cameraCtx, snapCameraToPlayer, updateCamera } from './systems/camera';
 import {
   controlsCtx,
@@ -78,7 +80,8 @@ import {
   avanzarNivel,
   continuarPartida,
   empezarPartidaDesdeCero,
-  loopFrame,
+  frameDtMs,
+  frameStep,
   reiniciarNivelActual,
   reintentarTrasGameOver,
 } from './systems/flow';
@@ -106,7 +109,7 @@ import {
   updatePlayer,
 } from './systems/player';
 import { setScreen, type GameScreen } from './systems/screen';
-import { gameState, resetEstadoCompleto, resetEstadoNivel } from './systems/state';
+import { gameState, jugando, resetEstadoCompleto, resetEstadoNivel } from './systems/state';
 import {
   actualizarProgreso,
   getCorridorAt,
@@ -256,11 +259,33 @@ function sin3D(doc: Document): false {
 }
 
 let framesDrawn = 0;
+let frameRequested = false;
+let resting = true;
+let watcher: ReturnType<typeof setTimeout> | null = null;
+/** The scene changed while the loop rested: the next frame draws it. */
+let drawPending = false;
 
-// The one render loop of the page: an update and a drawing per display frame.
+/** How often a resting loop looks for a change nobody announced (a page API call, a timer). */
+const REST_CHECK_MS = 250;
+
+/** Whether the next frame has something to update: play, an encounter, a bubble fading out. */
+const hasWork = (): boolean => jugando() || gameState.encuentroActivo || bocadillosCtx.activos.length > 0;
+
+// The one render loop of the page: an update per display frame while there is something to
+// update, and a drawing only when the picture would change. Behind a screen (start, pause, level
+// complete, life lost, end) nothing moves, so the loop rests: no frame is requested or drawn
+// until an input, a resize or a change seen by the resting check wakes it.
 function loop(ts: number): void {
+  frameRequested = false;
   try {
-    loopFrame(ts);
+    const dt = frameDtMs(ts);
+    // The first frame after a rest steps no time: the rest was never play.
+    frameStep(resting ? 0 : dt);
+    resting = false;
+    if (escenaCambiada() || drawPending) {
+      drawPending = false;
+      renderScene();
+    }
     framesDrawn++;
   } catch (err) {
     // A scene that cannot draw its first frame cannot draw at all: say so instead of a blank page.
@@ -271,7 +296,40 @@ function loop(ts: number): void {
     }
     console.warn('Fallo al dibujar un fotograma.', err);
   }
+  if (hasWork()) requestFrame();
+  else rest();
+}
+
+function requestFrame(): void {
+  if (frameRequested) return;
+  frameRequested = true;
+  if (watcher !== null) clearTimeout(watcher);
+  watcher = null;
   requestAnimationFrame(loop);
+}
+
+function rest(): void {
+  resting = true;
+  watcher = setTimeout(checkWhileResting, REST_CHECK_MS);
+}
+
+function checkWhileResting(): void {
+  watcher = null;
+  if (escenaCambiada()) drawPending = true;
+  if (drawPending || hasWork()) requestFrame();
+  else watcher = setTimeout(checkWhileResting, REST_CHECK_MS);
+}
+
+/** Wakes a resting loop for one frame at least (an input or a resize may change what is seen). */
+function wake(): void {
+  if (!resting || frameRequested) return;
+  requestFrame();
+}
+
+function startLoop(): void {
+  for (const type of ['keydown', 'keyup', 'pointerdown', 'pointerup', 'click', 'resize'])
+    window.addEventListener(type, wake, { capture: true, passive: true });
+  requestFrame();
 }
 
 /** The game's start-up; false when the page shows the no-3D screen instead. */
@@ -303,7 +361,7 @@ export function bootstrap(doc: Document = document): boolean {
   });
   setOnCaught(alCapturar);
   instalarAutosave();
-  requestAnimationFrame(loop);
+  startLoop();
   return true;
 }
 

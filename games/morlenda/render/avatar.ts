@@ -1,13 +1,13 @@
 // The player's billboard: a sprite with the player's picture, replaced at every level load.
 
-import * as THREE from 'three';
+import { Sprite, SpriteMaterial } from 'three';
 import type { Avatar } from '../systems/screen';
 import { sceneCtx } from './scene';
 import { getPlayerTexture } from './sprites';
 
 export function crearAvatar(): Avatar {
-  const mat = new THREE.SpriteMaterial({ map: getPlayerTexture(), transparent: true, alphaTest: 0.5, fog: true });
-  const sprite = new THREE.Sprite(mat);
+  const mat = new SpriteMaterial({ map: getPlayerTexture(), transparent: true, alphaTest: 0.5, fog: true });
+  const sprite = new Sprite(mat);
   sprite.scale.set(1.4, 2.1, 1);
   sprite.name = 'jugador';
   sceneCtx.scene?.add(sprite);
@@ -15,7 +15,7 @@ export function crearAvatar(): Avatar {
 }
 
 export function liberarAvatar(a: Avatar): void {
-  const sprite = a as THREE.Sprite;
+  const sprite = a as Sprite;
   sprite.removeFromParent();
   sprite.material.dispose();
 }

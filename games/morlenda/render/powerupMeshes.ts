@@ -1,13 +1,13 @@
 // The power-ups' look: a cube with a flat cap and a translucent ring under it, one group per level
 // load, released item by item on pickup and all together at the next load.
 
-import * as THREE from 'three';
+import { BoxGeometry, DoubleSide, Group, Mesh, MeshBasicMaterial, MeshLambertMaterial, RingGeometry } from 'three';
 import type { PowerupType } from '../data/powerups';
 import type { PowerupMesh } from '../systems/screen';
 import { sceneCtx } from './scene';
 import { liberar } from './worldMeshes';
 
-let grupo: THREE.Group | null = null;
+let grupo: Group | null = null;
 
 /** Takes the group out of the scene and releases everything in it. */
 export function limpiarMeshesPowerups(): void {
@@ -18,29 +18,23 @@ export function limpiarMeshesPowerups(): void {
 }
 
 /** Releases the previous group and adds a new, empty one to the scene. */
-export function nuevoGrupoPowerups(): THREE.Group {
+export function nuevoGrupoPowerups(): Group {
   limpiarMeshesPowerups();
-  grupo = new THREE.Group();
+  grupo = new Group();
   grupo.name = 'potenciadores';
   sceneCtx.scene?.add(grupo);
   return grupo;
 }
 
 export function crearMeshPowerup(tipo: PowerupType): PowerupMesh {
-  const g = new THREE.Group();
+  const g = new Group();
   g.name = tipo.id;
-  const cubo = new THREE.Mesh(
-    new THREE.BoxGeometry(0.6, 0.6, 0.6),
-    new THREE.MeshLambertMaterial({ color: tipo.color }),
-  );
-  const tapa = new THREE.Mesh(
-    new THREE.BoxGeometry(0.7, 0.18, 0.7),
-    new THREE.MeshLambertMaterial({ color: tipo.accent }),
-  );
+  const cubo = new Mesh(new BoxGeometry(0.6, 0.6, 0.6), new MeshLambertMaterial({ color: tipo.color }));
+  const tapa = new Mesh(new BoxGeometry(0.7, 0.18, 0.7), new MeshLambertMaterial({ color: tipo.accent }));
   tapa.position.y = 0.06;
-  const anillo = new THREE.Mesh(
-    new THREE.RingGeometry(0.7, 0.95, 16),
-    new THREE.MeshBasicMaterial({ color: tipo.accent, transparent: true, opacity: 0.5, side: THREE.DoubleSide }),
+  const anillo = new Mesh(
+    new RingGeometry(0.7, 0.95, 16),
+    new MeshBasicMaterial({ color: tipo.accent, transparent: true, opacity: 0.5, side: DoubleSide }),
   );
   anillo.rotation.x = -Math.PI / 2;
   anillo.position.y = -0.5;
@@ -51,7 +45,7 @@ export function crearMeshPowerup(tipo: PowerupType): PowerupMesh {
 
 /** Takes one item out of the scene and releases it. */
 export function quitarMeshPowerup(mesh: PowerupMesh): void {
-  const g = mesh as unknown as THREE.Group;
+  const g = mesh as unknown as Group;
   g.removeFromParent();
   liberar(g);
 }

@@ -2,15 +2,25 @@
 // page's drawing surface. The renderer comes from one factory, which tests replace, so the scene,
 // the world and the camera can be built without a graphics context.
 
-import * as THREE from 'three';
+import {
+  AmbientLight,
+  Color,
+  DirectionalLight,
+  Fog,
+  PerspectiveCamera,
+  Scene,
+  SRGBColorSpace,
+  type Camera,
+} from 'three';
 import { CAMERA_FAR, CAMERA_FOV, CAMERA_NEAR, FOG_FAR, FOG_NEAR, PALETA_PSX } from '../constants';
 import type { Ambiente } from '../data/niveles';
+import { StreetRenderer } from './glRenderer';
 
-/** What the game asks of a renderer (three.js's WebGL renderer has it). */
+/** What the game asks of a renderer (the street's renderer and three.js's WebGL renderer have it). */
 export interface RendererLike {
   setPixelRatio(r: number): void;
   setSize(w: number, h: number, updateStyle?: boolean): void;
-  render(scene: THREE.Scene, camera: THREE.Camera): void;
+  render(scene: Scene, camera: Camera): void;
   outputColorSpace?: string;
   dispose?(): void;
 }
@@ -23,7 +33,7 @@ export interface RendererOptions {
 
 export type RendererFactory = (opts: RendererOptions) => RendererLike;
 
-const webglRenderer: RendererFactory = (opts) => new THREE.WebGLRenderer(opts);
+const webglRenderer: RendererFactory = (opts) => new StreetRenderer(opts);
 let rendererFactory: RendererFactory = webglRenderer;
 
 /** Replaces the renderer factory (tests); null restores the WebGL renderer. */
@@ -32,11 +42,11 @@ export function setRendererFactory(f: RendererFactory | null): void {
 }
 
 export interface SceneCtx {
-  scene: THREE.Scene | null;
-  camera: THREE.PerspectiveCamera | null;
+  scene: Scene | null;
+  camera: PerspectiveCamera | null;
   renderer: RendererLike | null;
-  ambient: THREE.AmbientLight | null;
-  directional: THREE.DirectionalLight | null;
+  ambient: AmbientLight | null;
+  directional: DirectionalLight | null;
 }
 
 export const sceneCtx: SceneCtx = { scene: null, camera: null, renderer: null, ambient: null, directional: null };
@@ -66,9 +76,14 @@ function windowSize(): { w: number; h: number } {
   return { w, h };
 }
 
+/** Counts the changes of drawing size and ambience, which the frame loop reads to redraw. */
+let version = 0;
+export const sceneVersion = (): number => version;
+
 function resize(): void {
   const { camera, renderer } = sceneCtx;
   if (!camera || !renderer) return;
+  version++;
   const { w, h } = windowSize();
   camera.aspect = w / h;
   camera.updateProjectionMatrix();
@@ -79,21 +94,21 @@ let resizeWired = false;
 
 /** Builds scene, camera, renderer and lights on the drawing surface. Throws when the renderer cannot start. */
 export function initScene(canvas: HTMLCanvasElement): void {
-  const scene = new THREE.Scene();
-  const cielo = new THREE.Color(PALETA_PSX.cieloDia);
+  const scene = new Scene();
+  const cielo = new Color(PALETA_PSX.cieloDia);
   scene.background = cielo;
-  scene.fog = new THREE.Fog(cielo.getHex(), FOG_NEAR, FOG_FAR);
+  scene.fog = new Fog(cielo.getHex(), FOG_NEAR, FOG_FAR);
   const { w, h } = windowSize();
-  const camera = new THREE.PerspectiveCamera(CAMERA_FOV, w / h, CAMERA_NEAR, CAMERA_FAR);
+  const camera = new PerspectiveCamera(CAMERA_FOV, w / h, CAMERA_NEAR, CAMERA_FAR);
   camera.position.set(0, 3.6, 5.5);
   camera.lookAt(0, 1.2, -2.5);
 
   const renderer = rendererFactory({ canvas, antialias: false, powerPreference: 'low-power' });
   renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
-  if ('outputColorSpace' in renderer) renderer.outputColorSpace = THREE.SRGBColorSpace;
+  if ('outputColorSpace' in renderer) renderer.outputColorSpace = SRGBColorSpace;
 
-  const ambient = new THREE.AmbientLight(0xffffff, 0.85);
-  const directional = new THREE.DirectionalLight(0xffffff, 0.6);
+  const ambient = new AmbientLight(0xffffff, 0.85);
+  const directional = new DirectionalLight(0xffffff, 0.6);
   directional.position.set(-3, 8, 4);
   directional.target.position.set(0, 0, 0);
   scene.add(ambient, directional, directional.target);
@@ -111,9 +126,10 @@ export function aplicarAmbiente(ambiente: Ambiente): void {
   const { scene, ambient, directional } = sceneCtx;
   if (!scene || !ambient || !directional) return;
   const a = AMBIENTES[ambiente] ?? AMBIENTES.dia;
-  const cielo = new THREE.Color(a.cielo);
+  version++;
+  const cielo = new Color(a.cielo);
   scene.background = cielo;
-  scene.fog = new THREE.Fog(cielo.getHex(), FOG_NEAR, FOG_FAR);
+  scene.fog = new Fog(cielo.getHex(), FOG_NEAR, FOG_FAR);
   ambient.intensity = a.ambiente;
   directional.intensity = a.sol;
   directional.color.set(a.colorSol);

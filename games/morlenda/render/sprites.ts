@@ -3,7 +3,7 @@
 // their name on a dark plate below the feet, the player none. The drawing surface comes from a
 // factory that tests replace.
 
-import * as THREE from 'three';
+import { CanvasTexture, LinearMipmapLinearFilter, NearestFilter, SRGBColorSpace, type Texture } from 'three';
 import { SPRITE_CANVAS_H, SPRITE_CANVAS_W, SPRITE_CELL } from '../constants';
 import { NPCS } from '../data/npcs';
 import { PLAYER_SKIN, SPRITE_SKINS, type SkinRecord } from '../data/skins';
@@ -56,7 +56,7 @@ export function setSurfaceFactory(f: SurfaceFactory | null): void {
   surfaceFactory = f ?? domSurface;
 }
 
-export const _spriteCache = new Map<string, THREE.Texture>();
+export const _spriteCache = new Map<string, Texture>();
 
 const BLACK = '#000';
 const WHITE = '#fff';
@@ -777,18 +777,18 @@ export function _renderSpriteCanvas(skin: SkinRecord, name: string): Surface {
   return s;
 }
 
-function texturaDe(s: Surface): THREE.Texture {
-  const t = new THREE.CanvasTexture(s.canvas as HTMLCanvasElement);
-  t.magFilter = THREE.NearestFilter;
-  t.minFilter = THREE.LinearMipmapLinearFilter;
+function texturaDe(s: Surface): Texture {
+  const t = new CanvasTexture(s.canvas as HTMLCanvasElement);
+  t.magFilter = NearestFilter;
+  t.minFilter = LinearMipmapLinearFilter;
   t.generateMipmaps = true;
-  t.colorSpace = THREE.SRGBColorSpace;
+  t.colorSpace = SRGBColorSpace;
   t.needsUpdate = true;
   return t;
 }
 
 /** The archetype's picture as a texture, painted on first request; nothing for an unknown id. */
-export function getSpriteTexture(npcId: string): THREE.Texture | null {
+export function getSpriteTexture(npcId: string): Texture | null {
   const cached = _spriteCache.get(npcId);
   if (cached) return cached;
   const arq = Object.prototype.hasOwnProperty.call(NPCS, npcId) ? NPCS[npcId] : undefined;
@@ -800,7 +800,7 @@ export function getSpriteTexture(npcId: string): THREE.Texture | null {
 }
 
 /** The player's picture as a texture (no name plate). */
-export function getPlayerTexture(): THREE.Texture {
+export function getPlayerTexture(): Texture {
   const cached = _spriteCache.get('_player');
   if (cached) return cached;
   const t = texturaDe(_renderSpriteCanvas(PLAYER_SKIN, ''));

@@ -1,68 +1,80 @@
 // Turns the layout of a level's scenery into one group of meshes in the scene, and releases the
 // previous level's group in one step.
 
-import * as THREE from 'three';
+import {
+  BoxGeometry,
+  CylinderGeometry,
+  DoubleSide,
+  Group,
+  type Material,
+  Mesh,
+  MeshBasicMaterial,
+  MeshLambertMaterial,
+  type Object3D,
+  PlaneGeometry,
+  RingGeometry,
+} from 'three';
 import type { Nivel } from '../data/niveles';
 import { clearWorldData, FUENTE, HALO, planificarMundo, setWorldData, type WorldPlan } from '../systems/world';
 import { PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
 
-let worldGroup: THREE.Group | null = null;
+let worldGroup: Group | null = null;
 
-export const getWorldGroup = (): THREE.Group | null => worldGroup;
+export const getWorldGroup = (): Group | null => worldGroup;
 
 /** Releases the geometry and materials of every mesh under an object. */
-export function liberar(obj: THREE.Object3D): void {
+export function liberar(obj: Object3D): void {
   obj.traverse((o) => {
-    const m = o as THREE.Mesh;
+    const m = o as Mesh;
     if (m.geometry) m.geometry.dispose();
-    const mat = m.material as THREE.Material | THREE.Material[] | undefined;
+    const mat = m.material as Material | Material[] | undefined;
     if (Array.isArray(mat)) mat.forEach((x) => x.dispose());
     else mat?.dispose();
   });
 }
 
-const mate = (color: string): THREE.Material => new THREE.MeshLambertMaterial({ color });
-const plano = (color: string): THREE.Material => new THREE.MeshBasicMaterial({ color });
+const mate = (color: string): Material => new MeshLambertMaterial({ color });
+const plano = (color: string): Material => new MeshBasicMaterial({ color });
 
 /** The meshes of a world layout, in one group. */
-export function crearGrupoMundo(plan: WorldPlan): THREE.Group {
-  const g = new THREE.Group();
+export function crearGrupoMundo(plan: WorldPlan): Group {
+  const g = new Group();
   g.name = 'mundo';
   for (const s of plan.suelos) {
     const w = s.rect.maxX - s.rect.minX;
     const d = s.rect.maxZ - s.rect.minZ;
-    const m = new THREE.Mesh(new THREE.PlaneGeometry(w, d), mate(s.color));
+    const m = new Mesh(new PlaneGeometry(w, d), mate(s.color));
     m.rotation.x = -Math.PI / 2;
     m.position.set((s.rect.minX + s.rect.maxX) / 2, 0.005, (s.rect.minZ + s.rect.maxZ) / 2);
     g.add(m);
   }
   for (const f of plan.fuentes) {
-    const basin = new THREE.Mesh(
-      new THREE.CylinderGeometry(FUENTE.radioArriba, FUENTE.radioAbajo, FUENTE.alto, FUENTE.lados),
+    const basin = new Mesh(
+      new CylinderGeometry(FUENTE.radioArriba, FUENTE.radioAbajo, FUENTE.alto, FUENTE.lados),
       mate(FUENTE.color),
     );
     basin.position.set(f.x, FUENTE.alto / 2, f.z);
-    const agua = new THREE.Mesh(
-      new THREE.CylinderGeometry(FUENTE.radioAgua, FUENTE.radioAgua, 0.05, FUENTE.lados),
+    const agua = new Mesh(
+      new CylinderGeometry(FUENTE.radioAgua, FUENTE.radioAgua, 0.05, FUENTE.lados),
       plano(FUENTE.agua),
     );
     agua.position.set(f.x, 0.6, f.z);
     g.add(basin, agua);
   }
   for (const c of plan.cajas) {
-    const m = new THREE.Mesh(new THREE.BoxGeometry(c.sx, c.sy, c.sz), c.plano ? plano(c.color) : mate(c.color));
+    const m = new Mesh(new BoxGeometry(c.sx, c.sy, c.sz), c.plano ? plano(c.color) : mate(c.color));
     m.position.set(c.x, c.y, c.z);
     m.name = c.tipo;
     g.add(m);
   }
-  const halo = new THREE.Mesh(
-    new THREE.RingGeometry(HALO.interior, HALO.exterior, HALO.lados),
-    new THREE.MeshBasicMaterial({
+  const halo = new Mesh(
+    new RingGeometry(HALO.interior, HALO.exterior, HALO.lados),
+    new MeshBasicMaterial({
       color: PALETA_PSX.portalCasa,
       transparent: true,
       opacity: HALO.opacidad,
-      side: THREE.DoubleSide,
+      side: DoubleSide,
     }),
   );
   halo.rotation.x = -Math.PI / 2;

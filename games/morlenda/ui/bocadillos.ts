@@ -1,7 +1,7 @@
 // Speech bubbles over the passers-by's heads: placed each frame by projecting the head with the
 // camera, faded in their last 400 ms, retired when they expire or their passer-by leaves.
 
-import * as THREE from 'three';
+import { Vector3 } from 'three';
 import { monotonic } from '../../../kit/platform/clock';
 import type { NPC } from '../systems/npcs';
 import { sceneCtx } from '../render/scene';
@@ -22,7 +22,7 @@ export const bocadillosCtx: BocadillosCtx = { layer: null, activos: [] };
 
 const OFFSET_Y = 2.7;
 const FADE_MS = 400;
-const v = new THREE.Vector3();
+const v = new Vector3();
 
 export function initBocadillos(doc: Document = document): void {
   let layer = doc.getElementById('bocadillos-layer');

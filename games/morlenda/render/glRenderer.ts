@@ -1,0 +1,500 @@
+// The street's own WebGL2 renderer: draws a three.js scene graph (groups, meshes with a lit
+// matte or an unlit material, billboard sprites with a painted texture) under one ambient and
+// one directional light, with the scene's background colour and linear fog, through a
+// perspective camera. It draws only what the street uses, as three.js's WebGL renderer would
+// draw it (same lighting, fog, colour spaces, blending and draw order), at a fraction of its
+// size: the general renderer with every material, shadow and post-processing path is not shipped.
+
+import {
+  Color,
+  DoubleSide,
+  Fog,
+  Frustum,
+  Matrix4,
+  NearestFilter,
+  SRGBColorSpace,
+  Vector3,
+  type AmbientLight,
+  type BufferAttribute,
+  type BufferGeometry,
+  type Camera,
+  type DirectionalLight,
+  type Material,
+  type Mesh,
+  type MeshBasicMaterial,
+  type MeshLambertMaterial,
+  type Object3D,
+  type Scene,
+  type Sprite,
+  type SpriteMaterial,
+  type Texture,
+} from 'three';
+import type { RendererLike, RendererOptions } from './scene';
+
+const SRGB_OUT = `
+vec3 srgbOut(vec3 c) {
+  return mix(pow(c, vec3(0.41666)) * 1.055 - vec3(0.055), c * 12.92, vec3(lessThanEqual(c, vec3(0.0031308))));
+}`;
+
+const MESH_VS = `#version 300 es
+in vec3 position;
+in vec3 normal;
+uniform mat4 modelView;
+uniform mat4 projection;
+uniform mat3 normalMatrix;
+out vec3 vNormal;
+out float vFogDepth;
+void main() {
+  vec4 mv = modelView * vec4(position, 1.0);
+  vNormal = normalMatrix * normal;
+  vFogDepth = -mv.z;
+  gl_Position = projection * mv;
+}`;
+
+// Lit matte: ambient and directional irradiance times the Lambert reflectance (colour / pi);
+// unlit: the flat colour. Then the sRGB output and the fog, mixed in output space.
+const MESH_FS = `#version 300 es
+precision highp float;
+in vec3 vNormal;
+in float vFogDepth;
+uniform vec3 diffuse;
+uniform float opacity;
+uniform bool lit;
+uniform vec3 ambientColor;
+uniform vec3 lightColor;
+uniform vec3 lightDir;
+uniform vec3 fogColor;
+uniform vec2 fogRange;
+out vec4 fragColor;
+${SRGB_OUT}
+void main() {
+  vec3 c = diffuse;
+  if (lit) {
+    vec3 n = normalize(vNormal) * (gl_FrontFacing ? 1.0 : -1.0);
+    float dotNL = clamp(dot(n, lightDir), 0.0, 1.0);
+    c = (ambientColor + dotNL * lightColor) * diffuse * 0.3183098861837907;
+  }
+  vec3 o = srgbOut(c);
+  o = mix(o, fogColor, smoothstep(fogRange.x, fogRange.y, vFogDepth));
+  fragColor = vec4(o, opacity);
+}`;
+
+const SPRITE_VS = `#version 300 es
+in vec2 corner;
+uniform mat4 modelView;
+uniform mat4 projection;
+uniform vec2 scale;
+uniform vec2 center;
+out vec2 vUv;
+out float vFogDepth;
+void main() {
+  vUv = corner + vec2(0.5);
+  vec4 mv = modelView * vec4(0.0, 0.0, 0.0, 1.0);
+  mv.xy += (corner - (center - vec2(0.5))) * scale;
+  vFogDepth = -mv.z;
+  gl_Position = projection * mv;
+}`;
+
+const SPRITE_FS = `#version 300 es
+precision highp float;
+in vec2 vUv;
+in float vFogDepth;
+uniform sampler2D map;
+uniform bool hasMap;
+uniform vec3 diffuse;
+uniform float opacity;
+uniform float alphaTest;
+uniform vec3 fogColor;
+uniform vec2 fogRange;
+out vec4 fragColor;
+${SRGB_OUT}
+void main() {
+  vec4 c = vec4(diffuse, opacity);
+  if (hasMap) c *= texture(map, vUv);
+  if (c.a < alphaTest) discard;
+  vec3 o = srgbOut(c.rgb);
+  o = mix(o, fogColor, smoothstep(fogRange.x, fogRange.y, vFogDepth));
+  fragColor = vec4(o, c.a);
+}`;
+
+interface Program {
+  prog: WebGLProgram;
+  u: Record<string, WebGLUniformLocation | null>;
+}
+
+interface GeometryGl {
+  vao: WebGLVertexArrayObject;
+  buffers: WebGLBuffer[];
+  count: number;
+  indexType: number | null;
+}
+
+interface TextureGl {
+  tex: WebGLTexture;
+  version: number;
+}
+
+/** One thing to draw this frame, with its depth for the ordering. */
+export interface DrawItem {
+  object: Mesh | Sprite;
+  transparent: boolean;
+  z: number;
+  id: number;
+}
+
+/**
+ * The drawing order: opaque things first, nearest first (less overdraw), then transparent things
+ * from the farthest to the nearest, so each blends over what stands behind it.
+ */
+export function drawOrder(a: DrawItem, b: DrawItem): number {
+  if (a.transparent !== b.transparent) return a.transparent ? 1 : -1;
+  if (a.z !== b.z) return a.transparent ? b.z - a.z : a.z - b.z;
+  return a.id - b.id;
+}
+
+/** What the street can draw: a mesh with its matte or flat material, or a sprite. */
+export function drawable(o: Object3D): o is Mesh | Sprite {
+  if ((o as Sprite).isSprite) return (o as Sprite).material.visible;
+  const m = o as Mesh;
+  if (!m.isMesh || Array.isArray(m.material)) return false;
+  const mat = m.material as Material;
+  return (
+    mat.visible &&
+    ((mat as MeshLambertMaterial).isMeshLambertMaterial === true ||
+      (mat as MeshBasicMaterial).isMeshBasicMaterial === true)
+  );
+}
+
+const tmpColor = new Color();
+const tmpVec = new Vector3();
+const tmpTarget = new Vector3();
+const projScreen = new Matrix4();
+const frustum = new Frustum();
+
+export class StreetRenderer implements RendererLike {
+  readonly domElement: HTMLCanvasElement;
+  outputColorSpace: string = SRGBColorSpace;
+  /** Frames drawn since the renderer was made. */
+  frames = 0;
+  private gl: WebGL2RenderingContext;
+  private pixelRatio = 1;
+  private width = 1;
+  private height = 1;
+  private meshProg: Program;
+  private spriteProg: Program;
+  private spriteVao: WebGLVertexArrayObject;
+  private geometries = new WeakMap<BufferGeometry, GeometryGl>();
+  private textures = new WeakMap<Texture, TextureGl>();
+  private items: DrawItem[] = [];
+  private ambient = new Color();
+  private light = new Color();
+  private lightDir = new Vector3();
+  private fogColor = new Color();
+  private fogRange: [number, number] = [0, 0];
+
+  constructor(opts: RendererOptions) {
+    this.domElement = opts.canvas;
+    const gl = opts.canvas.getContext('webgl2', {
+      alpha: false,
+      antialias: opts.antialias,
+      depth: true,
+      stencil: false,
+      powerPreference: opts.powerPreference,
+      preserveDrawingBuffer: false,
+    });
+    if (!gl) throw new Error('WebGL2 no disponible');
+    this.gl = gl;
+    this.meshProg = this.program(MESH_VS, MESH_FS, ['position', 'normal']);
+    this.spriteProg = this.program(SPRITE_VS, SPRITE_FS, ['corner']);
+    this.spriteVao = this.quad();
+    gl.enable(gl.DEPTH_TEST);
+    gl.depthFunc(gl.LEQUAL);
+    gl.frontFace(gl.CCW);
+    gl.cullFace(gl.BACK);
+  }
+
+  setPixelRatio(r: number): void {
+    this.pixelRatio = r;
+    this.setSize(this.width, this.height, false);
+  }
+
+  setSize(w: number, h: number, updateStyle = true): void {
+    this.width = w;
+    this.height = h;
+    const c = this.domElement;
+    c.width = Math.floor(w * this.pixelRatio);
+    c.height = Math.floor(h * this.pixelRatio);
+    if (updateStyle) {
+      c.style.width = `${w}px`;
+      c.style.height = `${h}px`;
+    }
+  }
+
+  render(scene: Scene, camera: Camera): void {
+    const gl = this.gl;
+    if (scene.matrixWorldAutoUpdate) scene.updateMatrixWorld();
+    if (camera.parent === null && camera.matrixWorldAutoUpdate) camera.updateMatrixWorld();
+    projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    frustum.setFromProjectionMatrix(projScreen);
+
+    this.ambient.setRGB(0, 0, 0);
+    this.light.setRGB(0, 0, 0);
+    const items = this.items;
+    items.length = 0;
+    this.collect(scene, camera, items);
+    items.sort(drawOrder);
+
+    const bg = scene.background instanceof Color ? scene.background : null;
+    if (bg) bg.getRGB(tmpColor, SRGBColorSpace);
+    else tmpColor.setRGB(0, 0, 0);
+    const fog = scene.fog instanceof Fog ? scene.fog : null;
+    if (fog) {
+      fog.color.getRGB(this.fogColor, SRGBColorSpace);
+      this.fogRange = [fog.near, fog.far];
+    } else this.fogRange = [1e9, 2e9];
+
+    gl.viewport(0, 0, this.domElement.width, this.domElement.height);
+    gl.clearColor(tmpColor.r, tmpColor.g, tmpColor.b, 1);
+    gl.depthMask(true);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
+
+    let current: Program | null = null;
+    for (const it of items) {
+      const o = it.object;
+      const p = (o as Sprite).isSprite ? this.spriteProg : this.meshProg;
+      if (p !== current) {
+        current = p;
+        this.useProgram(p, camera);
+      }
+      o.modelViewMatrix.multiplyMatrices(camera.matrixWorldInverse, o.matrixWorld);
+      if ((o as Sprite).isSprite) this.drawSprite(o as Sprite);
+      else this.drawMesh(o as Mesh);
+    }
+    gl.bindVertexArray(null);
+    this.frames++;
+  }
+
+  dispose(): void {
+    this.gl.getExtension('WEBGL_lose_context')?.loseContext();
+  }
+
+  /** Gathers the lights and the visible things inside the view, each with its depth on screen. */
+  private collect(o: Object3D, camera: Camera, items: DrawItem[]): void {
+    if (!o.visible) return;
+    if ((o as AmbientLight).isAmbientLight) {
+      const l = o as AmbientLight;
+      this.ambient.r += l.color.r * l.intensity;
+      this.ambient.g += l.color.g * l.intensity;
+      this.ambient.b += l.color.b * l.intensity;
+    } else if ((o as DirectionalLight).isDirectionalLight) {
+      const l = o as DirectionalLight;
+      this.light.copy(l.color).multiplyScalar(l.intensity);
+      tmpVec.setFromMatrixPosition(l.matrixWorld);
+      tmpTarget.setFromMatrixPosition(l.target.matrixWorld);
+      this.lightDir.subVectors(tmpVec, tmpTarget).transformDirection(camera.matrixWorldInverse);
+    } else if (drawable(o)) {
+      const inView =
+        !o.frustumCulled ||
+        ((o as Sprite).isSprite ? frustum.intersectsSprite(o as Sprite) : frustum.intersectsObject(o));
+      if (inView) {
+        const mesh = o as Mesh;
+        if (!(o as Sprite).isSprite) {
+          const g = mesh.geometry;
+          if (g.boundingSphere === null) g.computeBoundingSphere();
+          tmpVec.copy(g.boundingSphere!.center).applyMatrix4(o.matrixWorld);
+        } else tmpVec.setFromMatrixPosition(o.matrixWorld);
+        tmpVec.applyMatrix4(projScreen);
+        items.push({ object: o, transparent: (o.material as Material).transparent, z: tmpVec.z, id: o.id });
+      }
+    }
+    for (const c of o.children) this.collect(c, camera, items);
+  }
+
+  private useProgram(p: Program, camera: Camera): void {
+    const gl = this.gl;
+    gl.useProgram(p.prog);
+    gl.uniformMatrix4fv(p.u.projection, false, camera.projectionMatrix.elements);
+    gl.uniform3f(p.u.fogColor, this.fogColor.r, this.fogColor.g, this.fogColor.b);
+    gl.uniform2f(p.u.fogRange, this.fogRange[0], this.fogRange[1]);
+    if (p === this.meshProg) {
+      gl.uniform3f(p.u.ambientColor, this.ambient.r, this.ambient.g, this.ambient.b);
+      gl.uniform3f(p.u.lightColor, this.light.r, this.light.g, this.light.b);
+      gl.uniform3f(p.u.lightDir, this.lightDir.x, this.lightDir.y, this.lightDir.z);
+    } else gl.uniform1i(p.u.map, 0);
+  }
+
+  private blending(mat: Material): void {
+    const gl = this.gl;
+    if (mat.transparent) {
+      gl.enable(gl.BLEND);
+      gl.blendEquation(gl.FUNC_ADD);
+      gl.blendFuncSeparate(gl.SRC_ALPHA, gl.ONE_MINUS_SRC_ALPHA, gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    } else gl.disable(gl.BLEND);
+    gl.depthMask(mat.depthWrite);
+    if (mat.depthTest) gl.enable(gl.DEPTH_TEST);
+    else gl.disable(gl.DEPTH_TEST);
+  }
+
+  private drawMesh(m: Mesh): void {
+    const gl = this.gl;
+    const p = this.meshProg;
+    const mat = m.material as MeshLambertMaterial | MeshBasicMaterial;
+    const geo = this.geometry(m.geometry);
+    if (!geo) return;
+    m.normalMatrix.getNormalMatrix(m.modelViewMatrix);
+    gl.uniformMatrix4fv(p.u.modelView, false, m.modelViewMatrix.elements);
+    gl.uniformMatrix3fv(p.u.normalMatrix, false, m.normalMatrix.elements);
+    gl.uniform3f(p.u.diffuse, mat.color.r, mat.color.g, mat.color.b);
+    gl.uniform1f(p.u.opacity, mat.transparent ? mat.opacity : 1);
+    gl.uniform1i(p.u.lit, (mat as MeshLambertMaterial).isMeshLambertMaterial ? 1 : 0);
+    this.blending(mat);
+    if (mat.side === DoubleSide) gl.disable(gl.CULL_FACE);
+    else gl.enable(gl.CULL_FACE);
+    gl.bindVertexArray(geo.vao);
+    if (geo.indexType !== null) gl.drawElements(gl.TRIANGLES, geo.count, geo.indexType, 0);
+    else gl.drawArrays(gl.TRIANGLES, 0, geo.count);
+  }
+
+  private drawSprite(s: Sprite): void {
+    const gl = this.gl;
+    const p = this.spriteProg;
+    const mat = s.material as SpriteMaterial;
+    const e = s.matrixWorld.elements;
+    gl.uniformMatrix4fv(p.u.modelView, false, s.modelViewMatrix.elements);
+    gl.uniform2f(p.u.scale, Math.hypot(e[0], e[1], e[2]), Math.hypot(e[4], e[5], e[6]));
+    gl.uniform2f(p.u.center, s.center.x, s.center.y);
+    gl.uniform3f(p.u.diffuse, mat.color.r, mat.color.g, mat.color.b);
+    gl.uniform1f(p.u.opacity, mat.transparent ? mat.opacity : 1);
+    gl.uniform1f(p.u.alphaTest, mat.alphaTest);
+    const tex = mat.map ? this.texture(mat.map) : null;
+    gl.uniform1i(p.u.hasMap, tex ? 1 : 0);
+    gl.activeTexture(gl.TEXTURE0);
+    gl.bindTexture(gl.TEXTURE_2D, tex);
+    this.blending(mat);
+    gl.disable(gl.CULL_FACE);
+    gl.bindVertexArray(this.spriteVao);
+    gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+  }
+
+  private program(vs: string, fs: string, attribs: string[]): Program {
+    const gl = this.gl;
+    const prog = gl.createProgram();
+    for (const [type, src] of [
+      [gl.VERTEX_SHADER, vs],
+      [gl.FRAGMENT_SHADER, fs],
+    ] as const) {
+      const sh = gl.createShader(type);
+      if (!sh) throw new Error('no se pudo crear un sombreador');
+      gl.shaderSource(sh, src);
+      gl.compileShader(sh);
+      gl.attachShader(prog, sh);
+    }
+    attribs.forEach((a, i) => gl.bindAttribLocation(prog, i, a));
+    gl.linkProgram(prog);
+    if (!gl.getProgramParameter(prog, gl.LINK_STATUS)) throw new Error(`sombreador: ${gl.getProgramInfoLog(prog)}`);
+    const u: Program['u'] = {};
+    const n = gl.getProgramParameter(prog, gl.ACTIVE_UNIFORMS) as number;
+    for (let i = 0; i < n; i++) {
+      const info = gl.getActiveUniform(prog, i);
+      if (info) u[info.name] = gl.getUniformLocation(prog, info.name);
+    }
+    return { prog, u };
+  }
+
+  /** The one quad every sprite is drawn with, corners from -0.5 to 0.5. */
+  private quad(): WebGLVertexArrayObject {
+    const gl = this.gl;
+    const vao = gl.createVertexArray();
+    gl.bindVertexArray(vao);
+    const b = gl.createBuffer();
+    gl.bindBuffer(gl.ARRAY_BUFFER, b);
+    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-0.5, -0.5, 0.5, -0.5, -0.5, 0.5, 0.5, 0.5]), gl.STATIC_DRAW);
+    gl.enableVertexAttribArray(0);
+    gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 0, 0);
+    gl.bindVertexArray(null);
+    return vao;
+  }
+
+  /** The geometry's buffers on the GPU, uploaded on first use and released with it. */
+  private geometry(g: BufferGeometry): GeometryGl | null {
+    const have = this.geometries.get(g);
+    if (have) return have;
+    const pos = g.getAttribute('position') as BufferAttribute | undefined;
+    if (!pos) return null;
+    const gl = this.gl;
+    const vao = gl.createVertexArray();
+    const buffers: WebGLBuffer[] = [];
+    gl.bindVertexArray(vao);
+    const attrib = (a: BufferAttribute | undefined, loc: number) => {
+      if (!a) {
+        gl.disableVertexAttribArray(loc);
+        gl.vertexAttrib3f(loc, 0, 1, 0);
+        return;
+      }
+      const b = gl.createBuffer();
+      buffers.push(b);
+      gl.bindBuffer(gl.ARRAY_BUFFER, b);
+      gl.bufferData(gl.ARRAY_BUFFER, a.array as Float32Array, gl.STATIC_DRAW);
+      gl.enableVertexAttribArray(loc);
+      gl.vertexAttribPointer(loc, a.itemSize, gl.FLOAT, false, 0, 0);
+    };
+    attrib(pos, 0);
+    attrib(g.getAttribute('normal') as BufferAttribute | undefined, 1);
+    let count = pos.count;
+    let indexType: number | null = null;
+    const index = g.getIndex();
+    if (index) {
+      const b = gl.createBuffer();
+      buffers.push(b);
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, b);
+      gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, index.array, gl.STATIC_DRAW);
+      count = index.count;
+      indexType = index.array instanceof Uint32Array ? gl.UNSIGNED_INT : gl.UNSIGNED_SHORT;
+    }
+    gl.bindVertexArray(null);
+    const rec: GeometryGl = { vao, buffers, count, indexType };
+    this.geometries.set(g, rec);
+    const release = () => {
+      g.removeEventListener('dispose', release);
+      gl.deleteVertexArray(vao);
+      for (const b of buffers) gl.deleteBuffer(b);
+      this.geometries.delete(g);
+    };
+    g.addEventListener('dispose', release);
+    return rec;
+  }
+
+  /** The texture on the GPU: sRGB pictures decoded on sampling, mipmapped, uploaded again when changed. */
+  private texture(t: Texture): WebGLTexture | null {
+    const gl = this.gl;
+    let rec = this.textures.get(t);
+    if (rec && rec.version === t.version) return rec.tex;
+    const image = t.image as TexImageSource | null;
+    if (!image) return null;
+    if (!rec) {
+      rec = { tex: gl.createTexture(), version: -1 };
+      this.textures.set(t, rec);
+      const r = rec;
+      const release = () => {
+        t.removeEventListener('dispose', release);
+        gl.deleteTexture(r.tex);
+        this.textures.delete(t);
+      };
+      t.addEventListener('dispose', release);
+    }
+    gl.bindTexture(gl.TEXTURE_2D, rec.tex);
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, t.flipY);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, t.premultiplyAlpha);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, t.unpackAlignment);
+    const srgb = t.colorSpace === SRGBColorSpace;
+    gl.texImage2D(gl.TEXTURE_2D, 0, srgb ? gl.SRGB8_ALPHA8 : gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+    const near = t.magFilter === NearestFilter;
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, near ? gl.NEAREST : gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, t.generateMipmaps ? gl.LINEAR_MIPMAP_LINEAR : gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    if (t.generateMipmaps) gl.generateMipmap(gl.TEXTURE_2D);
+    rec.version = t.version;
+    return rec.tex;
+  }
+}
