@@ -7,7 +7,7 @@
 // while it measures; the page runs as it would for a player. Shared by the page benchmarks.
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
-import { cpuBetween, sampleThreads } from './procCpu.mjs';
+import { cpuBetween, rendererOf, sampleThreads } from './procCpu.mjs';
 
 export const MEASURE_S = 10;
 
@@ -52,6 +52,9 @@ async function countInsertions(page) {
   });
 }
 
+/** The renderer of each measured page, found once. */
+const renderers = new WeakMap();
+
 /**
  * Measures the page as it is for a window of the given length.
  * @param {import('playwright-core').Page} page
@@ -59,6 +62,7 @@ async function countInsertions(page) {
  * @returns {Promise<DeviceFigures>}
  */
 export async function measureDevice(page, windowS = MEASURE_S) {
+  if (!renderers.has(page)) renderers.set(page, await rendererOf(page));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   await cdp.send('HeapProfiler.enable');
@@ -85,7 +89,7 @@ export async function measureDevice(page, windowS = MEASURE_S) {
     nodesEnd: c.Nodes ?? 0,
     insertedPerS: inserted / seconds,
     heapMb: (c.JSHeapUsedSize ?? 0) / 1e6,
-    cpu: cpuBetween(threadsA, threadsB, seconds),
+    cpu: cpuBetween(threadsA, threadsB, seconds, renderers.get(page)),
   };
 }
 

@@ -71,6 +71,34 @@ export function browserProcesses() {
 }
 
 /**
+ * The renderer drawing the page: the one whose main thread works while the page runs a short
+ * busy loop. Null when none stands out.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<string | null>}
+ */
+export async function rendererOf(page) {
+  const mains = () => {
+    /** @type {Map<string, number>} */
+    const out = new Map();
+    for (const [, t] of sampleThreads()) if (t.renderer && t.kind === 'main') out.set(t.pid, t.ns);
+    return out;
+  };
+  const a = mains();
+  await page.evaluate(() => {
+    const t = performance.now();
+    while (performance.now() - t < 150);
+  });
+  const b = mains();
+  let best = null;
+  let most = 50e6;
+  for (const [pid, ns] of b) {
+    const grew = ns - (a.get(pid) ?? 0);
+    if (grew > most) [best, most] = [pid, grew];
+  }
+  return best;
+}
+
+/**
  * What a thread counts as.
  * @param {{ pid: string, type: string, sub: string }} proc
  * @param {string} tid
@@ -88,12 +116,14 @@ export function kindOf(proc, tid, name) {
   return 'other';
 }
 
+/** @typedef {{ kind: CpuKind, ns: number, pid: string, renderer: boolean }} ThreadSample */
+
 /**
- * Nanoseconds of CPU each browser thread has used so far, with its kind.
- * @returns {Map<string, { kind: CpuKind, ns: number }>}
+ * Nanoseconds of CPU each browser thread has used so far, with its kind and process.
+ * @returns {Map<string, ThreadSample>}
  */
 export function sampleThreads() {
-  /** @type {Map<string, { kind: CpuKind, ns: number }>} */
+  /** @type {Map<string, ThreadSample>} */
   const out = new Map();
   for (const proc of browserProcesses()) {
     for (const tid of list(`/proc/${proc.pid}/task`)) {
@@ -107,7 +137,12 @@ export function sampleThreads() {
         // utime and stime are the 14th and 15th fields, 12th and 13th after the name.
         ns = (Number(f[11]) + Number(f[12])) * TICK_NS;
       }
-      out.set(`${proc.pid}/${tid}`, { kind: kindOf(proc, tid, name), ns });
+      out.set(`${proc.pid}/${tid}`, {
+        kind: kindOf(proc, tid, name),
+        ns,
+        pid: proc.pid,
+        renderer: proc.type === 'renderer',
+      });
     }
   }
   return out;
@@ -115,16 +150,19 @@ export function sampleThreads() {
 
 /**
  * Milliseconds of CPU per second of each kind between two samples; a thread born in between
- * counts from zero, one that ended in between is lost.
+ * counts from zero, one that ended in between is lost. Given the measured page's renderer, the
+ * other renderers are left out: they draw other pages (or are still closing an earlier one).
  * @param {ReturnType<typeof sampleThreads>} a
  * @param {ReturnType<typeof sampleThreads>} b
  * @param {number} seconds
+ * @param {string | null} [ownRenderer]  pid of the measured page's renderer
  * @returns {CpuSplit}
  */
-export function cpuBetween(a, b, seconds) {
+export function cpuBetween(a, b, seconds, ownRenderer = null) {
   const out = /** @type {CpuSplit} */ ({ whole: 0 });
   for (const k of CPU_KINDS) out[k] = 0;
   for (const [id, t] of b) {
+    if (ownRenderer && t.renderer && t.pid !== ownRenderer) continue;
     const ms = (t.ns - (a.get(id)?.ns ?? 0)) / 1e6 / seconds;
     if (ms <= 0) continue;
     out[t.kind] += ms;
