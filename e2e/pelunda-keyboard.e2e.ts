@@ -8,6 +8,7 @@ import type { PelundaPageApi } from '../games/pelunda/game';
 import { axeViolations } from './helpers/axe';
 import { expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
 import { motionSettled } from './helpers/motion';
+import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
 
 async function expectNoAxe(page: Page, name: string): Promise<void> {
@@ -18,140 +19,147 @@ async function expectNoAxe(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: shotPath(`pelunda-keyboard-${name}`) });
 }
 
-test('Pelunda by keyboard alone: a whole run, its dialogs, the end, the top list and a new run', async ({ page }) => {
-  test.setTimeout(90_000);
-  const nick = `Kb${test.info().project.name.slice(0, 2)}${(Date.now() % 1_000_000).toString(36)}`;
-  await page.goto('/games/pelunda/');
-  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
+// At the text size a player starts with and at the largest one, where the boxes scroll most.
+for (const escala of ['1', '1.5']) {
+  test(`Pelunda by keyboard alone at ${Number(escala) * 100} % text: a whole run, its dialogs, the end, the top list and a new run`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await seedStorageOnce(page, { pelundaPref_fontScale: escala });
+    const shot = (name: string) => `${name}${escala === '1' ? '' : '-150'}`;
+    const nick = `Kb${test.info().project.name.slice(0, 2)}${(Date.now() % 1_000_000).toString(36)}`;
+    await page.goto('/games/pelunda/');
+    await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
 
-  // start screen: Tab goes round it; the top list opens over it and gives the focus back
-  await page.keyboard.press('Tab');
-  await expectFocusIn(page, '#start-screen');
-  await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida: EMPEZAR (mayo 2026)');
-  await expectNoAxe(page, 'start');
-  await tabTo(page, '#btn-ranking-start');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
-  await expectFocusIn(page, '#ranking-modal');
-  await expectNoAxe(page, 'start-ranking');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-  await expectFocus(page, '#btn-ranking-start');
+    // start screen: Tab goes round it; the top list opens over it and gives the focus back
+    await page.keyboard.press('Tab');
+    await expectFocusIn(page, '#start-screen');
+    await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida: EMPEZAR (mayo 2026)');
+    await expectNoAxe(page, shot('start'));
+    await tabTo(page, '#btn-ranking-start');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
+    await expectFocusIn(page, '#ranking-modal');
+    await expectNoAxe(page, shot('start-ranking'));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+    await expectFocus(page, '#btn-ranking-start');
 
-  // the opening event: focus on its first option; Shift+Tab stays in it, never the floating ☕
-  await tabTo(page, '#start-btn', true);
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#event-modal')).toHaveClass(/active/);
-  await expectFocus(page, '#event-options .event-option >> nth=0');
-  await page.keyboard.press('Shift+Tab');
-  await expectFocus(page, '#event-options .event-option >> nth=-1');
-  await page.keyboard.press('Tab');
-  await expectFocus(page, '#event-options .event-option >> nth=0');
-  await expectNoAxe(page, 'event');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
-  // the start button is gone with its screen: the playing screen's first control takes the focus
-  await expectFocus(page, '#menu-btn');
-  await expect(page.locator('#start-screen')).toBeHidden();
-  await expect(page.locator('#menu-btn')).toBeFocused();
-  await expect(page.locator('h1:visible')).toHaveCount(1);
+    // the opening event: focus on its first option; Shift+Tab stays in it, never the floating ☕
+    await tabTo(page, '#start-btn', true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#event-modal')).toHaveClass(/active/);
+    await expectFocus(page, '#event-options .event-option >> nth=0');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, '#event-options .event-option >> nth=-1');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, '#event-options .event-option >> nth=0');
+    await expectNoAxe(page, shot('event'));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
+    // the start button is gone with its screen: the playing screen's first control takes the focus
+    await expectFocus(page, '#menu-btn');
+    await expect(page.locator('#start-screen')).toBeHidden();
+    await expect(page.locator('#menu-btn')).toBeFocused();
+    await expect(page.locator('h1:visible')).toHaveCount(1);
 
-  // an action by keyboard: the list is redrawn, the focus stays in it; the advance button's
-  // name follows its text
-  const advance = page.locator('#advance-btn');
-  await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: AVANZAR (3 acciones)');
-  await tabTo(page, '.action-btn:not([disabled])');
-  await page.keyboard.press('Enter');
-  await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: AVANZAR (2 acciones)');
-  await expectFocusIn(page, '#actions-list');
-  await expectNoAxe(page, 'playing');
+    // an action by keyboard: the list is redrawn, the focus stays in it; the advance button's
+    // name follows its text
+    const advance = page.locator('#advance-btn');
+    await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: AVANZAR (3 acciones)');
+    await tabTo(page, '.action-btn:not([disabled])');
+    await page.keyboard.press('Enter');
+    await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: AVANZAR (2 acciones)');
+    await expectFocusIn(page, '#actions-list');
+    await expectNoAxe(page, shot('playing'));
 
-  // the statistics panel: Escape closes it, the focus stays on its tab once the panel has slid away
-  await tabTo(page, '.nav-item[data-tab="stats"]');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#stats-panel')).toHaveCSS('transform', 'none'); // slid in
-  await expectFocus(page, '#stats-close');
-  await expectNoAxe(page, 'stats');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#stats-panel')).toHaveCSS('visibility', 'hidden');
-  await expectFocus(page, '.nav-item[data-tab="stats"]');
+    // the statistics panel: Escape closes it, the focus stays on its tab once the panel has slid away
+    await tabTo(page, '.nav-item[data-tab="stats"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#stats-panel')).toHaveCSS('transform', 'none'); // slid in
+    await expectFocus(page, '#stats-close');
+    await expectNoAxe(page, shot('stats'));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#stats-panel')).toHaveCSS('visibility', 'hidden');
+    await expectFocus(page, '.nav-item[data-tab="stats"]');
 
-  // pause, its text-size buttons, help; then the new-run question opens on the answer that keeps the run
-  await tabTo(page, '#menu-btn', true);
-  await page.keyboard.press('Enter');
-  await expectFocus(page, '#pause-continue');
-  await expect(page.locator('#font-decrease')).toHaveAccessibleName('Reducir texto: A-');
-  await expect(page.locator('#font-increase')).toHaveAccessibleName('Aumentar texto: A+');
-  await expectNoAxe(page, 'pause');
-  await tabTo(page, '#pause-help');
-  await page.keyboard.press('Enter');
-  await expectFocusIn(page, '#help-modal');
-  await expect(page.locator('#pause-modal')).not.toHaveClass(/active/);
-  await expectNoAxe(page, 'help');
-  await page.keyboard.press('Escape');
-  await expectFocus(page, '#menu-btn');
-  await page.keyboard.press('Enter');
-  await tabTo(page, '#pause-new');
-  await page.keyboard.press('Enter');
-  await expectFocus(page, '#confirm-no');
-  await expectNoAxe(page, 'confirm');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#confirm-modal')).not.toHaveClass(/active/);
-  await expectFocus(page, '#pause-new');
-  await page.keyboard.press('Escape');
-  await expectFocus(page, '#menu-btn');
-  expect(await page.evaluate(() => (window.__quimbrela as unknown as PelundaPageApi).gameState?.juegoIniciado)).toBe(
-    true,
-  );
+    // pause, its text-size buttons, help; then the new-run question opens on the answer that keeps the run
+    await tabTo(page, '#menu-btn', true);
+    await page.keyboard.press('Enter');
+    await expectFocus(page, '#pause-continue');
+    await expect(page.locator('#font-decrease')).toHaveAccessibleName('Reducir texto: A-');
+    await expect(page.locator('#font-increase')).toHaveAccessibleName('Aumentar texto: A+');
+    await expectNoAxe(page, shot('pause'));
+    await tabTo(page, '#pause-help');
+    await page.keyboard.press('Enter');
+    await expectFocusIn(page, '#help-modal');
+    await expect(page.locator('#pause-modal')).not.toHaveClass(/active/);
+    await expectNoAxe(page, shot('help'));
+    await page.keyboard.press('Escape');
+    await expectFocus(page, '#menu-btn');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '#pause-new');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, '#confirm-no');
+    await expectNoAxe(page, shot('confirm'));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#confirm-modal')).not.toHaveClass(/active/);
+    await expectFocus(page, '#pause-new');
+    await page.keyboard.press('Escape');
+    await expectFocus(page, '#menu-btn');
+    expect(await page.evaluate(() => (window.__quimbrela as unknown as PelundaPageApi).gameState?.juegoIniciado)).toBe(
+      true,
+    );
 
-  // the weeks in between are skipped: the last week of the last wave, its actions spent
-  await page.evaluate(() => {
-    const q = window.__quimbrela as unknown as PelundaPageApi;
-    const s = q.gameState!;
-    s.decadaIndex = 5;
-    s.añoIndex = 1;
-    s.accionesAño = s.maxAccionesPorAño;
-    q.updateDisplay();
+    // the weeks in between are skipped: the last week of the last wave, its actions spent
+    await page.evaluate(() => {
+      const q = window.__quimbrela as unknown as PelundaPageApi;
+      const s = q.gameState!;
+      s.decadaIndex = 5;
+      s.añoIndex = 1;
+      s.accionesAño = s.maxAccionesPorAño;
+      q.updateDisplay();
+    });
+    await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: VER RESULTADOS');
+    await tabTo(page, '#advance-btn');
+    await page.keyboard.press('Enter');
+
+    // the end: the nickname dialog on top, then the top list, then back to the end screen
+    await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
+    await expectFocus(page, '#nickname-input');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusIn(page, '#nickname-modal');
+    await tabTo(page, '#nickname-input');
+    await expectNoAxe(page, shot('nickname'));
+    await page.keyboard.type(nick);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#ranking-list')).toContainText(nick);
+    await expectFocusIn(page, '#ranking-modal');
+    await expectNoAxe(page, shot('end-ranking'));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+    await expectFocusIn(page, '#endgame-modal');
+    await expectNoAxe(page, shot('end'));
+
+    // Escape at once closes the end screen; the advance button shows it again with the top list
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#endgame-modal')).not.toHaveClass(/active/);
+    await expectFocus(page, '#advance-btn');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
+    await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
+    await expectFocusIn(page, '#ranking-modal');
+    await tabTo(page, '#btn-ranking-cerrar');
+    await page.keyboard.press('Enter');
+    await expectFocusIn(page, '#endgame-modal');
+
+    // a new run from the end screen: the start screen takes the focus, and a run starts again
+    await tabTo(page, '#btn-play-again');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#start-screen')).toBeVisible();
+    await expectFocus(page, '#start-btn');
+    await expectNoAxe(page, shot('start-again'));
+    await page.keyboard.press('Enter');
+    await expectFocus(page, '#event-options .event-option >> nth=0');
   });
-  await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: VER RESULTADOS');
-  await tabTo(page, '#advance-btn');
-  await page.keyboard.press('Enter');
-
-  // the end: the nickname dialog on top, then the top list, then back to the end screen
-  await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
-  await expectFocus(page, '#nickname-input');
-  await page.keyboard.press('Shift+Tab');
-  await expectFocusIn(page, '#nickname-modal');
-  await tabTo(page, '#nickname-input');
-  await expectNoAxe(page, 'nickname');
-  await page.keyboard.type(nick);
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#ranking-list')).toContainText(nick);
-  await expectFocusIn(page, '#ranking-modal');
-  await expectNoAxe(page, 'end-ranking');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-  await expectFocusIn(page, '#endgame-modal');
-  await expectNoAxe(page, 'end');
-
-  // Escape at once closes the end screen; the advance button shows it again with the top list
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#endgame-modal')).not.toHaveClass(/active/);
-  await expectFocus(page, '#advance-btn');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
-  await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
-  await expectFocusIn(page, '#ranking-modal');
-  await tabTo(page, '#btn-ranking-cerrar');
-  await page.keyboard.press('Enter');
-  await expectFocusIn(page, '#endgame-modal');
-
-  // a new run from the end screen: the start screen takes the focus, and a run starts again
-  await tabTo(page, '#btn-play-again');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#start-screen')).toBeVisible();
-  await expectFocus(page, '#start-btn');
-  await expectNoAxe(page, 'start-again');
-  await page.keyboard.press('Enter');
-  await expectFocus(page, '#event-options .event-option >> nth=0');
-});
+}

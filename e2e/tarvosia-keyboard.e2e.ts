@@ -9,6 +9,7 @@ import type { TarvosiaPageApi } from '../games/tarvosia/game';
 import { axeViolations } from './helpers/axe';
 import { expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
 import { motionSettled } from './helpers/motion';
+import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
 
 async function expectNoAxe(page: Page, name: string): Promise<void> {
@@ -21,181 +22,192 @@ async function expectNoAxe(page: Page, name: string): Promise<void> {
 
 const api = (page: Page) => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade);
 
-test('Tarvosia by keyboard alone: a whole run, its dialogs, the end, the top list and a new run', async ({ page }) => {
-  test.setTimeout(90_000);
-  const nick = `Kb${test.info().project.name.slice(0, 2)}${(Date.now() % 1_000_000).toString(36)}`;
-  await page.goto('/games/tarvosia/');
-  await expect.poll(() => api(page)).toBe('function');
+// At the text size a player starts with and at the largest one, where the boxes scroll most.
+for (const escala of ['1', '1.5']) {
+  test(`Tarvosia by keyboard alone at ${Number(escala) * 100} % text: a whole run, its dialogs, the end, the top list and a new run`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await seedStorageOnce(page, { tarvosiaPref_fontScale: escala });
+    const shot = (name: string) => `${name}${escala === '1' ? '' : '-150'}`;
+    const nick = `Kb${test.info().project.name.slice(0, 2)}${(Date.now() % 1_000_000).toString(36)}`;
+    await page.goto('/games/tarvosia/');
+    await expect.poll(() => api(page)).toBe('function');
 
-  // start screen, and the top list over it giving the focus back
-  await page.keyboard.press('Tab');
-  await expectFocusIn(page, '#start-screen');
-  await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida en el año 1975: EMPEZAR (1975)');
-  await expectNoAxe(page, 'start');
-  await tabTo(page, '#btn-ranking-start');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
-  await expectFocusIn(page, '#ranking-modal');
-  await expectNoAxe(page, 'start-ranking');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-  await expectFocus(page, '#btn-ranking-start');
+    // start screen, and the top list over it giving the focus back
+    await page.keyboard.press('Tab');
+    await expectFocusIn(page, '#start-screen');
+    await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida en el año 1975: EMPEZAR (1975)');
+    await expectNoAxe(page, shot('start'));
+    await tabTo(page, '#btn-ranking-start');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
+    await expectFocusIn(page, '#ranking-modal');
+    await expectNoAxe(page, shot('start-ranking'));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+    await expectFocus(page, '#btn-ranking-start');
 
-  // the opening event: its first option takes the focus; Shift+Tab stays in it
-  await tabTo(page, '#start-btn', true);
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#event-modal')).toHaveClass(/active/);
-  await expectFocus(page, '#event-options .event-option >> nth=0');
-  await page.keyboard.press('Shift+Tab');
-  await expectFocus(page, '#event-options .event-option >> nth=-1');
-  await page.keyboard.press('Tab');
-  await expectFocus(page, '#event-options .event-option >> nth=0');
-  await expectNoAxe(page, 'event');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
-  // the start button went with its screen: the main screen's first control holds the focus
-  await expectFocus(page, '#menu-btn');
-  await expect(page.locator('#start-screen')).toBeHidden();
-  await expect(page.locator('#menu-btn')).toBeFocused();
-  await expect(page.locator('h1:visible')).toHaveCount(1);
+    // the opening event: its first option takes the focus; Shift+Tab stays in it
+    await tabTo(page, '#start-btn', true);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#event-modal')).toHaveClass(/active/);
+    await expectFocus(page, '#event-options .event-option >> nth=0');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, '#event-options .event-option >> nth=-1');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, '#event-options .event-option >> nth=0');
+    await expectNoAxe(page, shot('event'));
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
+    // the start button went with its screen: the main screen's first control holds the focus
+    await expectFocus(page, '#menu-btn');
+    await expect(page.locator('#start-screen')).toBeHidden();
+    await expect(page.locator('#menu-btn')).toBeFocused();
+    await expect(page.locator('h1:visible')).toHaveCount(1);
 
-  // a flat from its quick button (the years of saving up for it skipped), then an action from
-  // the list: the redrawn list keeps the focus
-  await page.evaluate(() => {
-    const q = window.__quimbrela as unknown as TarvosiaPageApi;
-    q.gameState!.playerResources.dinero = 5_000_000;
-    q.updateDisplay();
-  });
-  await tabTo(page, '.btn--resource[data-action="vivienda"]');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#advance-btn')).toHaveText('AVANZAR (2 acciones)');
-  await tabTo(page, '.action-btn:not([disabled])');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#advance-btn')).toHaveText('AVANZAR (1 acción)');
-  // the quip's bubble lies over the screen for two seconds without taking the focus
-  await expect(page.locator('#quote-modal')).not.toHaveClass(/active/);
-  await expectFocusIn(page, '#actions-list');
-  await expectNoAxe(page, 'playing');
+    // a flat from its quick button (the years of saving up for it skipped), then an action from
+    // the list: the redrawn list keeps the focus
+    await page.evaluate(() => {
+      const q = window.__quimbrela as unknown as TarvosiaPageApi;
+      q.gameState!.playerResources.dinero = 5_000_000;
+      q.updateDisplay();
+    });
+    await tabTo(page, '.btn--resource[data-action="vivienda"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#advance-btn')).toHaveText('AVANZAR (2 acciones)');
+    await tabTo(page, '.action-btn:not([disabled])');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#advance-btn')).toHaveText('AVANZAR (1 acción)');
+    // the quip's bubble lies over the screen for two seconds without taking the focus
+    await expect(page.locator('#quote-modal')).not.toHaveClass(/active/);
+    await expectFocusIn(page, '#actions-list');
+    await expectNoAxe(page, shot('playing'));
 
-  // the statistics panel: Escape closes it, the focus stays on its tab once it has slid away
-  await tabTo(page, '.nav-item[data-tab="stats"]');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#stats-panel')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-  await expectFocus(page, '#stats-panel .btn-close');
-  await expectNoAxe(page, 'stats');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#stats-panel')).toHaveCSS('visibility', 'hidden');
-  await expectFocus(page, '.nav-item[data-tab="stats"]');
+    // the statistics panel: Escape closes it, the focus stays on its tab once it has slid away
+    await tabTo(page, '.nav-item[data-tab="stats"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#stats-panel')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await expectFocus(page, '#stats-panel .btn-close');
+    await expectNoAxe(page, shot('stats'));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#stats-panel')).toHaveCSS('visibility', 'hidden');
+    await expectFocus(page, '.nav-item[data-tab="stats"]');
 
-  // pause with its text-size buttons, help, and the new-run question on the answer that keeps the run
-  await tabTo(page, '#menu-btn', true);
-  await page.keyboard.press('Enter');
-  await expectFocus(page, '#pause-modal [data-call="cerrarPausa"]');
-  await expect(page.locator('#pause-modal [data-call="decreaseFontScale"]')).toHaveAccessibleName('Reducir texto: A-');
-  await expect(page.locator('#pause-modal [data-call="increaseFontScale"]')).toHaveAccessibleName('Aumentar texto: A+');
-  await expectNoAxe(page, 'pause');
-  await tabTo(page, '[data-call="cerrarPausa mostrarAyuda"]');
-  await page.keyboard.press('Enter');
-  await expectFocusIn(page, '#help-modal');
-  await expectNoAxe(page, 'help');
-  await page.keyboard.press('Escape');
-  await expectFocus(page, '#menu-btn');
-  await page.keyboard.press('Enter');
-  await tabTo(page, '[data-call="confirmarNuevaPartida"]');
-  await page.keyboard.press('Enter');
-  await expectFocus(page, '#confirm-no');
-  await expectNoAxe(page, 'confirm');
-  await page.keyboard.press('Escape');
-  await expectFocus(page, '[data-call="confirmarNuevaPartida"]');
-  await page.keyboard.press('Escape');
-  await expectFocus(page, '#menu-btn');
+    // pause with its text-size buttons, help, and the new-run question on the answer that keeps the run
+    await tabTo(page, '#menu-btn', true);
+    await page.keyboard.press('Enter');
+    await expectFocus(page, '#pause-modal [data-call="cerrarPausa"]');
+    await expect(page.locator('#pause-modal [data-call="decreaseFontScale"]')).toHaveAccessibleName(
+      'Reducir texto: A-',
+    );
+    await expect(page.locator('#pause-modal [data-call="increaseFontScale"]')).toHaveAccessibleName(
+      'Aumentar texto: A+',
+    );
+    await expectNoAxe(page, shot('pause'));
+    await tabTo(page, '[data-call="cerrarPausa mostrarAyuda"]');
+    await page.keyboard.press('Enter');
+    await expectFocusIn(page, '#help-modal');
+    await expectNoAxe(page, shot('help'));
+    await page.keyboard.press('Escape');
+    await expectFocus(page, '#menu-btn');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '[data-call="confirmarNuevaPartida"]');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, '#confirm-no');
+    await expectNoAxe(page, shot('confirm'));
+    await page.keyboard.press('Escape');
+    await expectFocus(page, '[data-call="confirmarNuevaPartida"]');
+    await page.keyboard.press('Escape');
+    await expectFocus(page, '#menu-btn');
 
-  // through the decade's periods with the advance button, answering each event, to the maintenance
-  await tabTo(page, '#advance-btn');
-  const mantenimiento = page.locator('#maintenance-modal');
-  for (let i = 0; i < 10 && !(await mantenimiento.evaluate((n) => n.classList.contains('active'))); i++) {
-    if (await page.locator('#event-modal').evaluate((n) => n.classList.contains('active'))) {
-      // the new period's name shows in the quip's bubble over the event for two seconds
-      await expect(page.locator('#quote-modal')).not.toHaveClass(/active/);
+    // through the decade's periods with the advance button, answering each event, to the maintenance
+    await tabTo(page, '#advance-btn');
+    const mantenimiento = page.locator('#maintenance-modal');
+    for (let i = 0; i < 10 && !(await mantenimiento.evaluate((n) => n.classList.contains('active'))); i++) {
+      if (await page.locator('#event-modal').evaluate((n) => n.classList.contains('active'))) {
+        // the new period's name shows in the quip's bubble over the event for two seconds
+        await expect(page.locator('#quote-modal')).not.toHaveClass(/active/);
+        await expectFocus(page, '#event-options .event-option >> nth=0');
+        await page.keyboard.press('Enter');
+        await expectFocus(page, '#advance-btn');
+      } else {
+        await expectFocus(page, '#advance-btn');
+        const periodo = () =>
+          page.evaluate(() => {
+            const s = (window.__quimbrela as unknown as TarvosiaPageApi).gameState;
+            const abierto = document.querySelector('#event-modal.active, #maintenance-modal.active');
+            return `${s?.decadaIndex}.${s?.añoIndex}${abierto ? ` ${abierto.id}` : ''}`;
+          });
+        const antes = await periodo();
+        await page.keyboard.press('Enter');
+        await expect.poll(periodo).not.toBe(antes);
+      }
+    }
+    // the maintenance holds the keyboard: Tab stays among its buttons, Escape leaves it open
+    await expect(mantenimiento).toHaveClass(/active/);
+    await expectFocusIn(page, '#maintenance-modal');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusIn(page, '#maintenance-modal');
+    await page.keyboard.press('Escape');
+    await expect(mantenimiento).toHaveClass(/active/);
+    await expectNoAxe(page, shot('maintenance'));
+    await tabTo(page, '#maintenance-modal .btn--continue');
+    await page.keyboard.press('Enter');
+    await expect(mantenimiento).not.toHaveClass(/active/);
+    const evento = page.locator('#event-modal');
+    if (await evento.evaluate((n) => n.classList.contains('active'))) {
       await expectFocus(page, '#event-options .event-option >> nth=0');
       await page.keyboard.press('Enter');
-      await expectFocus(page, '#advance-btn');
-    } else {
-      await expectFocus(page, '#advance-btn');
-      const periodo = () =>
-        page.evaluate(() => {
-          const s = (window.__quimbrela as unknown as TarvosiaPageApi).gameState;
-          const abierto = document.querySelector('#event-modal.active, #maintenance-modal.active');
-          return `${s?.decadaIndex}.${s?.añoIndex}${abierto ? ` ${abierto.id}` : ''}`;
-        });
-      const antes = await periodo();
-      await page.keyboard.press('Enter');
-      await expect.poll(periodo).not.toBe(antes);
     }
-  }
-  // the maintenance holds the keyboard: Tab stays among its buttons, Escape leaves it open
-  await expect(mantenimiento).toHaveClass(/active/);
-  await expectFocusIn(page, '#maintenance-modal');
-  await page.keyboard.press('Shift+Tab');
-  await expectFocusIn(page, '#maintenance-modal');
-  await page.keyboard.press('Escape');
-  await expect(mantenimiento).toHaveClass(/active/);
-  await expectNoAxe(page, 'maintenance');
-  await tabTo(page, '#maintenance-modal .btn--continue');
-  await page.keyboard.press('Enter');
-  await expect(mantenimiento).not.toHaveClass(/active/);
-  const evento = page.locator('#event-modal');
-  if (await evento.evaluate((n) => n.classList.contains('active'))) {
-    await expectFocus(page, '#event-options .event-option >> nth=0');
+    await expectFocus(page, '#advance-btn');
+
+    // the decades in between are skipped: the last period of the last one, its actions spent
+    await page.evaluate(() => {
+      const q = window.__quimbrela as unknown as TarvosiaPageApi;
+      const s = q.gameState!;
+      s.decadaIndex = q.DECADAS.length - 1;
+      s.añoIndex = q.DECADAS[s.decadaIndex].años.length - 1;
+      s.accionesAño = s.maxAccionesPorAño;
+      q.updateDisplay();
+    });
+    await expect(page.locator('#advance-btn')).toHaveText('VER RESULTADOS');
+    await expectFocus(page, '#advance-btn');
     await page.keyboard.press('Enter');
-  }
-  await expectFocus(page, '#advance-btn');
 
-  // the decades in between are skipped: the last period of the last one, its actions spent
-  await page.evaluate(() => {
-    const q = window.__quimbrela as unknown as TarvosiaPageApi;
-    const s = q.gameState!;
-    s.decadaIndex = q.DECADAS.length - 1;
-    s.añoIndex = q.DECADAS[s.decadaIndex].años.length - 1;
-    s.accionesAño = s.maxAccionesPorAño;
-    q.updateDisplay();
+    // the end: the nickname dialog on top, then the top list, then the end screen on its first
+    // control, the donation link, clear of the pinned buttons
+    await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
+    await expectFocus(page, '#nickname-input');
+    await expectNoAxe(page, shot('nickname'));
+    await page.keyboard.type(nick);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#ranking-list')).toContainText(nick);
+    await expectFocusIn(page, '#ranking-modal');
+    await expectNoAxe(page, shot('end-ranking'));
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+    await expectFocus(page, '#endgame-modal .btn--kofi-endgame');
+    await expectNoAxe(page, shot('end'));
+
+    // Escape closes the end screen; the advance button shows it again, with the top list over it
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#endgame-modal')).not.toHaveClass(/active/);
+    await expectFocus(page, '#advance-btn');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
+    await expectFocusIn(page, '#ranking-modal');
+    await tabTo(page, '#btn-ranking-cerrar');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, '#endgame-modal .btn--kofi-endgame');
+
+    // a new run from the end screen: the start screen takes the focus, and a run starts again
+    await tabTo(page, '#endgame-buttons [data-call="restartGame"]');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#start-screen')).toBeVisible();
+    await expectFocus(page, '#start-btn');
+    await expectNoAxe(page, shot('start-again'));
+    await page.keyboard.press('Enter');
+    await expectFocus(page, '#event-options .event-option >> nth=0');
   });
-  await expect(page.locator('#advance-btn')).toHaveText('VER RESULTADOS');
-  await expectFocus(page, '#advance-btn');
-  await page.keyboard.press('Enter');
-
-  // the end: the nickname dialog on top, then the top list, then the end screen on its first
-  // control, the donation link, clear of the pinned buttons
-  await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
-  await expectFocus(page, '#nickname-input');
-  await expectNoAxe(page, 'nickname');
-  await page.keyboard.type(nick);
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#ranking-list')).toContainText(nick);
-  await expectFocusIn(page, '#ranking-modal');
-  await expectNoAxe(page, 'end-ranking');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-  await expectFocus(page, '#endgame-modal .btn--kofi-endgame');
-  await expectNoAxe(page, 'end');
-
-  // Escape closes the end screen; the advance button shows it again, with the top list over it
-  await page.keyboard.press('Escape');
-  await expect(page.locator('#endgame-modal')).not.toHaveClass(/active/);
-  await expectFocus(page, '#advance-btn');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
-  await expectFocusIn(page, '#ranking-modal');
-  await tabTo(page, '#btn-ranking-cerrar');
-  await page.keyboard.press('Enter');
-  await expectFocus(page, '#endgame-modal .btn--kofi-endgame');
-
-  // a new run from the end screen: the start screen takes the focus, and a run starts again
-  await tabTo(page, '#endgame-buttons [data-call="restartGame"]');
-  await page.keyboard.press('Enter');
-  await expect(page.locator('#start-screen')).toBeVisible();
-  await expectFocus(page, '#start-btn');
-  await expectNoAxe(page, 'start-again');
-  await page.keyboard.press('Enter');
-  await expectFocus(page, '#event-options .event-option >> nth=0');
-});
+}

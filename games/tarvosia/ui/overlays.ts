@@ -262,6 +262,9 @@ function pintarDonacionFin(modal: HTMLElement): void {
   );
 }
 
+/** Room between a focused control and the end screen's pinned button row, in CSS px. */
+const MARGEN_SOBRE_BOTONES = 8;
+
 /**
  * Puts the focus on the end screen's first control, the donation link low in the box, and
  * scrolls the box from its heading only as far as needed to show that link above the pinned
@@ -274,6 +277,13 @@ function enfocarFin(modal: HTMLElement): void {
   if (!primero) return;
   primero.focus({ preventScroll: true });
   primero.scrollIntoView({ block: 'nearest' });
+  // At large text the pinned row grows past the room the box keeps for it: lift the link clear.
+  const fila = byId('endgame-buttons');
+  const caja = primero.closest<HTMLElement>('.modal-content');
+  if (!fila || !caja || !caja.contains(fila)) return;
+  const tapa = fila.getBoundingClientRect().top - MARGEN_SOBRE_BOTONES;
+  const bajo = primero.getBoundingClientRect().bottom;
+  if (bajo > tapa) caja.scrollTop += bajo - tapa;
 }
 
 /**
