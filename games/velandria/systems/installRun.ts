@@ -163,10 +163,10 @@ export function loadGame(): boolean {
       console.warn('[Persist] No se pudo leer la partida guardada; no se escribirá encima');
       return false;
     case 'refused':
-      if (read.code === 'unusable' && lastSavedRunProblem() === 'player-unreadable') {
-        // A run in government whose player's votes cannot be read: not played from defaulted
-        // votes (they would end it at once), and not deleted either.
-        console.warn('[Persist] No se pueden leer los votos del jugador: la partida se conserva sin cargarla');
+      if (read.code === 'unusable' && lastSavedRunProblem() === 'government-unreadable') {
+        // A run in government whose player's votes or time left cannot be read: not played from
+        // defaulted values (they would end it at once), and not deleted either.
+        console.warn('[Persist] No se puede leer la fase de gobierno: la partida se conserva sin cargarla');
         return false;
       }
       console.warn(refusalLine(read), read.reason);

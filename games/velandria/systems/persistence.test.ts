@@ -102,7 +102,7 @@ describe('loadGame: records that hold no run', () => {
   });
 });
 
-describe('a run in government whose player cannot be read', () => {
+describe('a run in government whose votes or time left cannot be read', () => {
   /** A government run of pp with 45 million votes to hold 40 of, and 4 minutes to go. */
   const governing = (top: Record<string, unknown> = {}): Record<string, unknown> =>
     record(
@@ -123,9 +123,12 @@ describe('a run in government whose player cannot be read', () => {
     ['the player has no entry', { partidos: { psoe: { votos: 1000, vps: 1 } } }],
     ['no partidos at all', { partidos: undefined }],
     ['the party is not one of the four', { partidoElegido: 'ciudadanos' }],
+    ['the time left is text', { gameState: { gamePhase: 'government', governmentTimeLeft: '4 min' } }],
+    ['no time left is stored', { gameState: { gamePhase: 'government', governmentMinVotos: 40_000_000 } }],
   ])('%s: refused, kept in storage, nothing ended or rewritten', (_label, top) => {
     const defeat = vi.fn();
-    useScreen({ showGovernmentDefeat: defeat });
+    const victory = vi.fn();
+    useScreen({ showGovernmentDefeat: defeat, showGovernmentVictory: victory });
     resetSaveState(); // a page just loaded: no run of the player's on it yet
     markLiveState();
     const text = JSON.stringify(governing(top));
@@ -139,6 +142,7 @@ describe('a run in government whose player cannot be read', () => {
     gameLoop();
     saveGame();
     expect(defeat).not.toHaveBeenCalled();
+    expect(victory).not.toHaveBeenCalled();
     expect(store.data.get(SAVE_KEY)).toBe(text);
   });
 

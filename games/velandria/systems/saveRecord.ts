@@ -368,15 +368,18 @@ function savedStats<K extends string>(v: unknown, ranges: Record<K, number>): Re
 }
 
 /** Why a parsed record holds no run it could be played from; null when it holds one. */
-export type SavedRunProblem = 'no-run' | 'player-unreadable';
+export type SavedRunProblem = 'no-run' | 'government-unreadable';
 
 /**
- * A government phase is lost when the player's votes fall under its minimum, so a record in
- * that phase whose player's votes cannot be read holds no run: defaulted votes would end it at
- * the first tick. The player's party must be named and its entry must hold its votes.
+ * A government phase ends when the player's votes fall under its minimum or its time runs out,
+ * so a record in that phase whose player's votes or time left cannot be read holds no run:
+ * defaulted values would end it at the first tick. The player's party must be named, its entry
+ * must hold its votes, and the time left must be a number of the phase's range.
  */
-function playerUnreadable(record: Record<string, unknown>, raw: Record<string, unknown>): boolean {
+function governmentUnreadable(record: Record<string, unknown>, raw: Record<string, unknown>): boolean {
   if (raw.gamePhase !== 'government') return false;
+  const left = raw.governmentTimeLeft;
+  if (typeof left !== 'number' || !Number.isFinite(left) || Math.abs(left) > GOVERNMENT_MS) return true;
   if (!isPartyKey(record.partidoElegido)) return true;
   const parties = record.partidos;
   if (!isRecord(parties) || !Object.prototype.hasOwnProperty.call(parties, record.partidoElegido)) return true;
@@ -390,7 +393,7 @@ function playerUnreadable(record: Record<string, unknown>, raw: Record<string, u
 export function savedRunProblem(record: Record<string, unknown>): SavedRunProblem | null {
   const raw = record.gameState;
   if (!isRecord(raw) || !isRecord(record.logros)) return 'no-run';
-  if (playerUnreadable(record, raw)) return 'player-unreadable';
+  if (governmentUnreadable(record, raw)) return 'government-unreadable';
   return null;
 }
 
