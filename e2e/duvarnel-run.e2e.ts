@@ -10,8 +10,7 @@ import { seedStorageOnce } from './helpers/storage';
 import { showsOnTop } from './helpers/layers';
 import { shotPath } from './helpers/shots';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page API is untyped here
-type Api = Record<string, (...args: unknown[]) => any> & { gameState: Record<string, unknown> };
+import type { DuvarnelPageApi } from '../games/duvarnel/game';
 
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
@@ -34,7 +33,8 @@ async function open(page: Page, seed?: Record<string, string>): Promise<void> {
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.onDecision)).toBe('function');
 }
 
-const state = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as Api).gameState)));
+const state = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as DuvarnelPageApi).gameState)));
 
 // The start button's name says more than its short text, as the game's design fixes it.
 const NOMBRES_FIJADOS = ['#start-btn'];
@@ -55,9 +55,9 @@ const onTop = (page: Page, id: string): Promise<boolean> => showsOnTop(page, `#$
 /** The stamp the day's official rules do not count as a fail (or the one that does, to take a strike). */
 async function stampFor(page: Page, wantFail = false): Promise<'APROBAR' | 'RECHAZAR'> {
   return page.evaluate((fail) => {
-    const q = window.__quimbrela as Api;
+    const q = window.__quimbrela as DuvarnelPageApi;
     const c = q.getCandidatoActual();
-    const b = q.getBoletinDelDia(q.gameState.dia);
+    const b = q.getBoletinDelDia(q.gameState!.dia);
     const failA = q.evaluarDecision(c, 'APROBAR', b).oficial.fallo;
     const failR = q.evaluarDecision(c, 'RECHAZAR', b).oficial.fallo;
     if (fail) return failA ? 'APROBAR' : failR ? 'RECHAZAR' : 'APROBAR';
@@ -235,14 +235,14 @@ test.describe('Duvarnel run', () => {
     await open(page, { duvarnel_nick: 'Despedido01' });
     await startRun(page);
     await page.evaluate(() => {
-      (window.__quimbrela as Api).gameState.strikes = 2;
+      (window.__quimbrela as DuvarnelPageApi).gameState!.strikes = 2;
     });
     // take an official fail; interludes may come before one is found
     for (let i = 0; i < 12; i++) {
       await clearInterruptions(page);
       const q = await page.evaluate(() => {
-        const a = window.__quimbrela as Api;
-        const b = a.getBoletinDelDia(a.gameState.dia);
+        const a = window.__quimbrela as DuvarnelPageApi;
+        const b = a.getBoletinDelDia(a.gameState!.dia);
         const c = a.getCandidatoActual();
         return a.evaluarDecision(c, 'APROBAR', b).oficial.fallo || a.evaluarDecision(c, 'RECHAZAR', b).oficial.fallo;
       });

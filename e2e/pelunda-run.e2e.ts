@@ -9,7 +9,7 @@ import { textsBelow } from './helpers/readable';
 import { showsOnTop } from './helpers/layers';
 import { shotPath } from './helpers/shots';
 
-type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: unknown };
+import type { PelundaPageApi } from '../games/pelunda/game';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({
@@ -21,7 +21,8 @@ async function open(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
 }
 
-const state = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as Api).gameState)));
+const state = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as PelundaPageApi).gameState)));
 
 async function expectNoAxe(page: Page): Promise<void> {
   await expect(page.locator('#start-screen')).toHaveCSS('opacity', /^(0|1)$/);

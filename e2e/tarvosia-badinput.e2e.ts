@@ -5,7 +5,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { seedStorageOnce } from './helpers/storage';
 
-type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
+import type { TarvosiaPageApi } from '../games/tarvosia/game';
 
 const ROTO = /Infinity|NaN|undefined|\bnull\b|\[object Object\]/;
 const MEJOR = 4200;
@@ -88,7 +88,7 @@ async function empezar(page: Page): Promise<void> {
 
 /** Plays one action and one advance, looks at the statistics panel, then ends the run. */
 async function jugarHastaElFinal(page: Page): Promise<void> {
-  if (!(await page.evaluate(() => (window.__quimbrela as Api).gameState?.juegoIniciado))) {
+  if (!(await page.evaluate(() => (window.__quimbrela as TarvosiaPageApi).gameState?.juegoIniciado))) {
     await empezar(page);
   }
   await expect(page.locator('#game-container')).toBeVisible();
@@ -103,18 +103,18 @@ async function jugarHastaElFinal(page: Page): Promise<void> {
     (document.querySelector('#event-modal.active .event-option') as HTMLElement | null)?.click();
     (document.querySelector('#maintenance-modal.active .btn--continue') as HTMLElement | null)?.click();
   });
-  await page.evaluate(() => (window.__quimbrela as Api).toggleStatsPanel());
+  await page.evaluate(() => (window.__quimbrela as TarvosiaPageApi).toggleStatsPanel());
   await expect(page.locator('#stats-panel')).toHaveClass(/active/);
   expect(await textoRoto(page)).toBeNull();
   await page.keyboard.press('Escape');
   await page.evaluate(() => {
-    Object.assign((window.__quimbrela as Api).gameState, {
+    Object.assign((window.__quimbrela as TarvosiaPageApi).gameState!, {
       decadaIndex: 5,
       añoIndex: 2,
       accionesAño: 3,
       mantenimientoPendiente: null,
     });
-    (window.__quimbrela as Api).updateDisplay();
+    (window.__quimbrela as TarvosiaPageApi).updateDisplay();
   });
   await expect(page.locator('#quote-modal')).not.toHaveClass(/active/, { timeout: 4000 });
   await page.locator('#advance-btn').click();

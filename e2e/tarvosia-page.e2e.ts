@@ -6,10 +6,10 @@ import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 import { showsOnTop } from './helpers/layers';
+import type { TarvosiaPageApi } from '../games/tarvosia/game';
 
-type Api = Record<string, any>;
 /** Runs a function in the page with the page API as its argument. */
-const api = <T>(page: Page, fn: (q: Api) => T): Promise<T> =>
+const api = <T>(page: Page, fn: (q: TarvosiaPageApi) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__quimbrela)`) as Promise<T>;
 
 const eventModal = (page: Page) => page.locator('#event-modal');
@@ -113,7 +113,7 @@ test.describe('Tarvosia main screen', () => {
     await expect(eventModal(page).locator('.event-option').first()).toBeFocused();
     await shot(page, 'event');
     await answerEvent(page);
-    expect(await api(page, (q) => q.gameState.stats.eventosResueltos)).toBe(1);
+    expect(await api(page, (q) => q.gameState!.stats.eventosResueltos)).toBe(1);
 
     await expect(page.locator('#player-name')).toHaveText('Manolo');
     await expect(page.locator('#player-age')).toHaveText('20 años');
@@ -132,7 +132,7 @@ test.describe('Tarvosia main screen', () => {
     await page.getByRole('button', { name: 'Subir tasas de educación' }).click();
     await expect(page.locator('#quote-text')).toHaveText('"Disponible desde 1995"');
     await letQuoteHide(page);
-    expect(await api(page, (q) => q.gameState.playerResources.dinero < q.calcularCosteMejora('comprarPiso'))).toBe(
+    expect(await api(page, (q) => q.gameState!.playerResources.dinero < q.calcularCosteMejora('comprarPiso'))).toBe(
       true,
     );
     await page.getByRole('button', { name: 'Comprar vivienda' }).click();
@@ -141,7 +141,7 @@ test.describe('Tarvosia main screen', () => {
     await expect(advance(page)).toHaveText('AVANZAR (3 acciones)');
 
     // A quick button that works: a quip, a new job, one action fewer.
-    expect(await api(page, (q) => q.gameState.playerResources.empleo)).toBe(0);
+    expect(await api(page, (q) => q.gameState!.playerResources.empleo)).toBe(0);
     await page.getByRole('button', { name: 'Buscar empleo' }).click();
     await expect(quote(page)).toHaveClass(/active/);
     await expect(page.locator('#quote-text')).toHaveText(/^".+"$/);
@@ -182,7 +182,7 @@ test.describe('Tarvosia main screen', () => {
 
     // With no action left the button names the next step; in the very last period, the results.
     await api(page, (q) => {
-      q.gameState.accionesAño = q.gameState.maxAccionesPorAño;
+      q.gameState!.accionesAño = q.gameState!.maxAccionesPorAño;
       q.updateDisplay();
     });
     await expect(advance(page)).toHaveText('SIGUIENTE PERIODO →');
@@ -192,8 +192,8 @@ test.describe('Tarvosia main screen', () => {
     await expect(page.locator('#quote-text')).toHaveText('"Ya has hecho suficiente este periodo"');
     await letQuoteHide(page);
     await api(page, (q) => {
-      q.gameState.decadaIndex = 5;
-      q.gameState.añoIndex = 2;
+      q.gameState!.decadaIndex = 5;
+      q.gameState!.añoIndex = 2;
       q.updateDisplay();
     });
     await expect(advance(page)).toHaveText('VER RESULTADOS');
@@ -243,12 +243,12 @@ test.describe('Tarvosia main screen', () => {
     await expect(page.locator('#sr-events')).toContainText(`📢 Evento: ${title}. `);
 
     const resources = await api(page, (q) =>
-      JSON.stringify([q.gameState.playerResources, q.gameState.recursosGlobales]),
+      JSON.stringify([q.gameState!.playerResources, q.gameState!.recursosGlobales]),
     );
     await page.keyboard.press('Escape');
     await expect(eventModal(page)).not.toHaveClass(/active/);
-    expect(await api(page, (q) => q.gameState.stats.eventosResueltos)).toBe(0);
-    expect(await api(page, (q) => JSON.stringify([q.gameState.playerResources, q.gameState.recursosGlobales]))).toBe(
+    expect(await api(page, (q) => q.gameState!.stats.eventosResueltos)).toBe(0);
+    expect(await api(page, (q) => JSON.stringify([q.gameState!.playerResources, q.gameState!.recursosGlobales]))).toBe(
       resources,
     );
     await expect(advance(page)).toHaveText('AVANZAR (3 acciones)');
@@ -256,8 +256,8 @@ test.describe('Tarvosia main screen', () => {
     await expect(page.locator('#sr-events')).toHaveText('');
 
     // Achievements: the polite region and a notification at the top right.
-    await api(page, (q) => q.mostrarLogrosDesbloqueados([q.getLogro('primeraPartida')]));
-    const name = await api(page, (q) => q.getLogro('primeraPartida').nombre);
+    await api(page, (q) => q.mostrarLogrosDesbloqueados([q.getLogro('primeraPartida')!]));
+    const name = await api(page, (q) => q.getLogro('primeraPartida')!.nombre);
     await page.clock.fastForward(150);
     await expect(page.locator('#sr-achievements')).toContainText(`🏆 Logro desbloqueado: `);
     await expect(page.locator('#sr-achievements')).toContainText(name);

@@ -8,7 +8,7 @@ import { motionSettled } from './helpers/motion';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
 
-type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
+import type { TarvosiaPageApi } from '../games/tarvosia/game';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({
@@ -112,7 +112,7 @@ test('every screen reads at 12 px or more on the phone, and none is wider than t
   await mirar(page, 'actions');
   await page.locator('#generations-panel').scrollIntoViewIfNeeded();
   await mirar(page, 'generations');
-  await page.evaluate(() => (window.__quimbrela as Api).toggleStatsPanel());
+  await page.evaluate(() => (window.__quimbrela as TarvosiaPageApi).toggleStatsPanel());
   await page.clock.fastForward(400);
   await mirar(page, 'stats');
   await page.keyboard.press('Escape');
@@ -138,7 +138,7 @@ test('every screen reads at 12 px or more on the phone, and none is wider than t
 
   // the decade maintenance of a run with a flat and a car (the restart leaves nothing to save on leaving)
   await page.evaluate((t) => {
-    (window.__quimbrela as Api).restartGame();
+    (window.__quimbrela as TarvosiaPageApi).restartGame();
     localStorage.setItem('tarvosia_save', t);
   }, finDeDecada());
   await page.reload();
@@ -153,8 +153,8 @@ test('every screen reads at 12 px or more on the phone, and none is wider than t
   await page.clock.fastForward(2100);
   await page.evaluate(() => {
     (document.querySelector('#event-modal.active .event-option') as HTMLElement | null)?.click();
-    Object.assign((window.__quimbrela as Api).gameState, { decadaIndex: 5, añoIndex: 2, accionesAño: 3 });
-    (window.__quimbrela as Api).updateDisplay();
+    Object.assign((window.__quimbrela as TarvosiaPageApi).gameState!, { decadaIndex: 5, añoIndex: 2, accionesAño: 3 });
+    (window.__quimbrela as TarvosiaPageApi).updateDisplay();
   });
   await page.clock.fastForward(2100);
   await page.locator('#advance-btn').click();
