@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
 import { audioSystem, BEAT, MUSIC_LOOP_BEATS } from './audio';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Boletin, Candidato, MatcherRegla } from '../data/types';
 import { aplicarDecision, candidatoMatch, evaluarDecision, getBoletinDelDia, type Decision } from './boletin';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeScreen, type ScreenCalls } from '../../../kit/testing/fakeScreen';
 import { checkLogros, getLogrosDesbloqueados, seleccionarFinal } from './logros';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { duvarnelResumes } from '../../../kit/games';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { seeded, setRandom } from '../../../kit/platform/clock';
 import { candidatosData } from '../data/candidatos';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
 import { FRASES_GENERICAS, frasesData } from '../data/frases';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RATINGS } from '../constants';
 import { finalesData } from '../data/finales';

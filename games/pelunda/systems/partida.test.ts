@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNow, setRandom } from '../../../kit/platform/clock';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { personajesData } from '../data/personajes';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAudioContextFactory } from '../../../kit/platform/audio';
 import { contextoDeNotas, redondeo } from '../../../kit/testing/audioFalso';

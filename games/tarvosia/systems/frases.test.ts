@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
 import { FRASES_FALLBACK, frasesData } from '../data/frases';

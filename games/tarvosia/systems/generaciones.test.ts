@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gameState, setGameState, type GameState, type RecursosGlobales } from './state';
 import { initGameState } from './cambiosPartida';

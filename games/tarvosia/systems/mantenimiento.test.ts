@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRandom } from '../../../kit/platform/clock';
 import { gameState, setGameState, type GameState, type Propiedad } from './state';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DECADAS } from '../constants';
 import { mejorasData } from '../data/mejoras';
