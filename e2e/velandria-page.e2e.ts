@@ -30,11 +30,7 @@ async function openMenu(page: Page, info: TestInfo): Promise<void> {
 
 const votes = (page: Page) => page.evaluate(() => (window.__quimbrela as VelandriaPageApi).partidos.psoe.votos);
 /** The loop's time base, which every tick moves, paused or not. */
-const tickTime = (page: Page) =>
-  page.evaluate(() => {
-    const q = window.__quimbrela as { lastTime?: number; loopState?: { lastTime: number } };
-    return q.loopState?.lastTime ?? q.lastTime ?? NaN;
-  });
+const tickTime = (page: Page) => page.evaluate(() => (window.__quimbrela as VelandriaPageApi).lastTime);
 
 /**
  * Controls whose accessible names are fixed by the game's texts and differ from their short
@@ -355,7 +351,7 @@ test.describe('screens', () => {
     // the bond button shows from half the deficit; the loop redraws the block on its next tick
     await page.evaluate(() => {
       (window.__quimbrela as VelandriaPageApi).gameState.deficit = 700;
-      (window as unknown as { manualSave: () => void }).manualSave();
+      window.manualSave?.();
     });
     await expect(page.locator('#bce-btn')).toBeVisible();
     await expect(page.locator('#save-indicator')).toHaveCSS('opacity', '1');

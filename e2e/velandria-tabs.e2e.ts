@@ -47,8 +47,9 @@ test('the run played on in one tab survives the other tab closing after it', asy
   await a.evaluate(() => {
     (window.__quimbrela as VelandriaPageApi).partidos.psoe.votos += 7037;
   });
+  // Closing with the unload handlers returns before they have run: wait for the write.
   await a.close({ runBeforeUnload: true });
-  expect(await guardados(b)).toBe(7044);
+  await expect.poll(() => guardados(b)).toBe(7044);
 
   // B has fallen behind: it says so, and neither its saves nor its leave-save write.
   const aviso = b.locator('#aviso-otra-pestana');
