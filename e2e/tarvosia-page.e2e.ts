@@ -6,6 +6,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 import { showsOnTop } from './helpers/layers';
+import { shotPath } from './helpers/shots';
 import type { TarvosiaPageApi } from '../games/tarvosia/game';
 
 /** Runs a function in the page with the page API as its argument. */
@@ -19,7 +20,7 @@ const advance = (page: Page) => page.locator('#advance-btn');
 /** A screenshot for looking at, once the slide and pop-in transitions (real time) are over. */
 async function shot(page: Page, name: string): Promise<void> {
   await motionSettled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+  await page.screenshot({ path: shotPath(`tarvosia-page-${name}`) });
 }
 
 /** The quote bubble hides itself 2 s after it shows; skip that wait. */
