@@ -163,6 +163,8 @@ test.describe('La Velandria: government and ascension', () => {
     await confirm.locator('.option-btn', { hasText: 'Ascender' }).click();
     const asc = page.locator('#ascension-panel');
     await expect(asc).toHaveClass(/visible/);
+    // The panel is named by its header.
+    await expect(page.getByRole('dialog', { name: '🐙 ESTADO PROFUNDO', exact: true })).toBeVisible();
     await expect(asc).toContainText('⚜️ Casta: 2');
     await expect(asc).toContainText('Ascensiones: 1');
     await expect(page.locator('#defeat-overlay')).not.toHaveClass(/active/);
