@@ -388,6 +388,12 @@ for (const scale of SCALES) {
     await expect(page.locator('#overlay-fin')).toBeVisible();
     await look(page, at('life-lost'), opts);
     await press(page.locator('#fin-reintentar'));
+    await expect(page.locator('#overlay-fin')).toBeHidden();
+    // the last life lost once the street runs again
+    await expect.poll(() => page.evaluate(() => (window.__quimbrela as Api).gameState.paused)).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => (window.__quimbrela as Api).gameState.runTotalMs as number))
+      .toBeGreaterThan(1100);
     await page.evaluate(() => {
       const q = window.__quimbrela as Api;
       q.clearNPCs();
