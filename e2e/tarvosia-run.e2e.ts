@@ -7,7 +7,7 @@ import { rankingPosts } from './helpers/ranking';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
 
-type Api = Record<string, (...args: unknown[]) => unknown> & { gameState: Record<string, any> };
+import type { TarvosiaPageApi } from '../games/tarvosia/game';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({
@@ -20,7 +20,8 @@ async function open(page: Page, seed?: Record<string, string>): Promise<void> {
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
 }
 
-const state = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as Api).gameState)));
+const state = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as TarvosiaPageApi).gameState)));
 
 /** What a person does after a press: wait out the quip, then answer an open event with its first option. */
 async function settle(page: Page): Promise<void> {
@@ -44,10 +45,10 @@ async function startRun(page: Page): Promise<void> {
 async function driveTo(page: Page, decada: number, año: number): Promise<void> {
   await page.evaluate(
     ([d, a]) => {
-      const q = window.__quimbrela as Api;
+      const q = window.__quimbrela as TarvosiaPageApi;
       for (let i = 0; i < 40; i++) {
         (document.querySelector('#event-modal.active .event-option') as HTMLElement | null)?.click();
-        const s = q.gameState;
+        const s = q.gameState!;
         if (s.decadaIndex === d && s.añoIndex === a) return;
         if (s.mantenimientoPendiente)
           (document.querySelector('#maintenance-modal .btn--continue') as HTMLElement).click();
@@ -142,7 +143,7 @@ test.describe('Tarvosia run', () => {
     await open(page);
     await startRun(page);
     // a windfall (an aunt's inheritance) pays for a flat bought with the quick button
-    await page.evaluate(() => ((window.__quimbrela as Api).gameState.playerResources.dinero = 3000000));
+    await page.evaluate(() => ((window.__quimbrela as TarvosiaPageApi).gameState!.playerResources.dinero = 3000000));
     await page.getByRole('button', { name: 'Comprar vivienda' }).click();
     await settle(page);
     expect((await state(page)).propiedades).toHaveLength(1);
@@ -151,7 +152,7 @@ test.describe('Tarvosia run', () => {
       await settle(page);
     }
     expect((await state(page)).añoIndex).toBe(2);
-    await page.evaluate(() => ((window.__quimbrela as Api).gameState.playerResources.empleo = 2));
+    await page.evaluate(() => ((window.__quimbrela as TarvosiaPageApi).gameState!.playerResources.empleo = 2));
 
     await page.locator('#advance-btn').click();
     await expect(page.locator('#maintenance-modal')).toHaveClass(/active/);
@@ -196,7 +197,7 @@ test.describe('Tarvosia run', () => {
     await startRun(page);
     await driveTo(page, 0, 2);
     await page.evaluate(() => {
-      const s = (window.__quimbrela as Api).gameState;
+      const s = (window.__quimbrela as TarvosiaPageApi).gameState!;
       const p = (tipo: string, nombre: string, valor: number) => ({
         tipo,
         nombre,
@@ -213,7 +214,7 @@ test.describe('Tarvosia run', () => {
       s.playerResources.vivienda = 2;
       s.playerResources.dinero = 5000000;
       s.mejorasUsadas.push('comprarCocheDiesel');
-      (window.__quimbrela as Api).updateDisplay();
+      (window.__quimbrela as TarvosiaPageApi).updateDisplay();
     });
     await page.locator('#advance-btn').click();
     await expect(page.locator('.maintenance-item')).toHaveCount(4);
@@ -244,10 +245,7 @@ test.describe('Tarvosia run', () => {
     await expect(page.locator('.maintenance-item')).toHaveCount(3);
     const antes = (await state(page)).playerResources.dinero;
     const total = await page.evaluate(() =>
-      (window.__quimbrela as unknown as { mantenimientoActual: { coste: number }[] }).mantenimientoActual.reduce(
-        (t, i) => t + i.coste,
-        0,
-      ),
+      (window.__quimbrela as TarvosiaPageApi).mantenimientoActual.reduce((t, i) => t + i.coste, 0),
     );
     await page.getByRole('button', { name: 'Pagar Todo' }).click();
     await expect(page.locator('#maintenance-modal')).not.toHaveClass(/active/);
@@ -279,11 +277,7 @@ test.describe('Tarvosia run', () => {
     await page.getByRole('button', { name: 'Abrir menú de pausa' }).click();
     await expect(page.locator('#sound-toggle-btn')).toHaveText('🔇');
     await expect(page.locator('#font-scale-value')).toHaveText('110%');
-    expect(
-      await page.evaluate(
-        () => (window.__quimbrela as unknown as { audioSystem: { muted: boolean } }).audioSystem.muted,
-      ),
-    ).toBe(true);
+    expect(await page.evaluate(() => (window.__quimbrela as TarvosiaPageApi).audioSystem.muted)).toBe(true);
     await page.getByRole('button', { name: 'Activar o silenciar sonido' }).click();
     await expect(page.locator('#sound-toggle-btn')).toHaveText('🔊');
     expect(
