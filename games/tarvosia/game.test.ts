@@ -60,6 +60,7 @@ function pantallas(extra: Partial<GameScreen> = {}): void {
       renderizarSeleccionPersonaje: anotar('personajes'),
       actualizarEstadisticasInicio: anotar('estadisticasInicio'),
       setupEventListeners: anotar('controles'),
+      enviarPuntuacionAlRanking: (p) => llamadas.push(`ranking ${p}`),
       ...extra,
     }),
   );
@@ -112,6 +113,10 @@ describe('a whole run through the turn engine', () => {
     expect(partida().stats.añosJugados).toBe(12);
     expect(partida().stats.decadasCompletadas).toBe(5);
     expect(llamadas.filter((l) => l === 'fin')).toHaveLength(1);
+    // the end deletes the saved run and hands the score to the leaderboard, once
+    expect(store.data.has(SAVE_KEY)).toBe(false);
+    const ranking = `ranking ${partida().puntuacionTotal}`;
+    expect(llamadas.filter((l) => l.startsWith('ranking'))).toEqual([ranking]);
 
     // Periods draw from floor(year/10)×10+5, decades from their own year; nothing after 2018.
     expect(eventos).toEqual([
@@ -138,8 +143,9 @@ describe('a whole run through the turn engine', () => {
     expect(meta.logros).toContain('primeraPartida');
     expect(meta.estadisticas.partidasGanadas).toBe(1);
 
-    handleAdvanceDecade();
+    handleAdvanceDecade(); // each further press shows the end again and hands the score over again
     expect(llamadas.filter((l) => l === 'fin')).toHaveLength(2);
+    expect(llamadas.filter((l) => l.startsWith('ranking'))).toEqual([ranking, ranking]);
     expect(meta.estadisticas.partidasJugadas).toBe(1);
   });
 

@@ -123,7 +123,7 @@ export function terminarJuego(): void {
   s.mantenimientoPendiente = null;
   calcularPuntuacion();
   verificarLogrosFinales();
-  presentarFin(s);
+  _presentarFin(s);
 }
 
 /**
@@ -135,10 +135,10 @@ export function mostrarFinJuego(): void {
   const s = gameState;
   if (!s) return;
   calcularPuntuacion();
-  presentarFin(s);
+  _presentarFin(s);
 }
 
-function presentarFin(s: GameState): void {
+function _presentarFin(s: GameState): void {
   // A finished run leaves no resumable record, whatever the screen does.
   deleteSave();
   if (screen().mostrarFinJuego()) screen().enviarPuntuacionAlRanking(s.puntuacionTotal);
