@@ -1,6 +1,7 @@
 // The collection's games, in launcher order: the one place a game is listed. The build's page
 // inputs, the install manifests and icons, the leaderboard stand-in's game set and the checks on
-// the launcher's cards all come from this table. It holds plain data and imports nothing, so
+// the launcher's cards and their continue badges all come from this table. It holds plain data
+// (and, for a game that needs one, a pure test of its stored record) and imports nothing, so
 // build tools can load it as well as pages.
 
 /** An install manifest's own members; the theme colour and the icons come from the entry. */
