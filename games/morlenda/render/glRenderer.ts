@@ -1,9 +1,10 @@
 // The street's own WebGL2 renderer: draws a three.js scene graph (groups, meshes with a lit
 // matte or an unlit material, billboard sprites with a painted texture) under one ambient and
 // one directional light, with the scene's background colour and linear fog, through a
-// perspective camera. It draws only what the street uses, as three.js's WebGL renderer would
-// draw it (same lighting, fog, colour spaces, blending and draw order), at a fraction of its
-// size: the general renderer with every material, shadow and post-processing path is not shipped.
+// perspective camera, with the look three.js's WebGL renderer gives the street (its Lambert
+// lighting, sRGB output, fog in output space, blending and draw order). It draws only what the
+// street uses, at a fraction of that renderer's size, leaves out what the view or the fog hides,
+// and keeps the per-pixel work small, since a phone or a software-drawn page pays for every pixel.
 
 import {
   Color,
@@ -31,52 +32,45 @@ import {
 } from 'three';
 import type { RendererLike, RendererOptions } from './scene';
 
-const SRGB_OUT = `
-vec3 srgbOut(vec3 c) {
-  return mix(pow(c, vec3(0.41666)) * 1.055 - vec3(0.055), c * 12.92, vec3(lessThanEqual(c, vec3(0.0031308))));
-}`;
-
+// Lit matte: ambient and directional irradiance times the Lambert reflectance (colour / pi);
+// unlit: the flat colour; turned to sRGB output. Worked out per corner: the street's lit shapes
+// are flat faces (a face is one colour), and the fragments only add the fog, in output space,
+// which keeps a software-drawn frame cheap. A lit face is lit from its front side.
 const MESH_VS = `#version 300 es
 in vec3 position;
 in vec3 normal;
 uniform mat4 modelView;
 uniform mat4 projection;
 uniform mat3 normalMatrix;
-out vec3 vNormal;
-out float vFogDepth;
-void main() {
-  vec4 mv = modelView * vec4(position, 1.0);
-  vNormal = normalMatrix * normal;
-  vFogDepth = -mv.z;
-  gl_Position = projection * mv;
-}`;
-
-// Lit matte: ambient and directional irradiance times the Lambert reflectance (colour / pi);
-// unlit: the flat colour. Then the sRGB output and the fog, mixed in output space.
-const MESH_FS = `#version 300 es
-precision highp float;
-in vec3 vNormal;
-in float vFogDepth;
 uniform vec3 diffuse;
-uniform float opacity;
 uniform bool lit;
 uniform vec3 ambientColor;
 uniform vec3 lightColor;
 uniform vec3 lightDir;
+out vec3 vColor;
+out float vFogDepth;
+void main() {
+  vec4 mv = modelView * vec4(position, 1.0);
+  vec3 c = diffuse;
+  if (lit) {
+    float dotNL = clamp(dot(normalize(normalMatrix * normal), lightDir), 0.0, 1.0);
+    c = (ambientColor + dotNL * lightColor) * diffuse * 0.3183098861837907;
+  }
+  vColor = mix(pow(c, vec3(0.41666)) * 1.055 - vec3(0.055), c * 12.92, vec3(lessThanEqual(c, vec3(0.0031308))));
+  vFogDepth = -mv.z;
+  gl_Position = projection * mv;
+}`;
+
+const MESH_FS = `#version 300 es
+precision highp float;
+in vec3 vColor;
+in float vFogDepth;
+uniform float opacity;
 uniform vec3 fogColor;
 uniform vec2 fogRange;
 out vec4 fragColor;
-${SRGB_OUT}
 void main() {
-  vec3 c = diffuse;
-  if (lit) {
-    vec3 n = normalize(vNormal) * (gl_FrontFacing ? 1.0 : -1.0);
-    float dotNL = clamp(dot(n, lightDir), 0.0, 1.0);
-    c = (ambientColor + dotNL * lightColor) * diffuse * 0.3183098861837907;
-  }
-  vec3 o = srgbOut(c);
-  o = mix(o, fogColor, smoothstep(fogRange.x, fogRange.y, vFogDepth));
-  fragColor = vec4(o, opacity);
+  fragColor = vec4(mix(vColor, fogColor, smoothstep(fogRange.x, fogRange.y, vFogDepth)), opacity);
 }`;
 
 const SPRITE_VS = `#version 300 es
@@ -95,6 +89,8 @@ void main() {
   gl_Position = projection * mv;
 }`;
 
+// A billboard's picture is kept as the sRGB it was painted in and shown as it is, tinted by the
+// material's colour in output space (the street's billboards are untinted, white), then fogged.
 const SPRITE_FS = `#version 300 es
 precision highp float;
 in vec2 vUv;
@@ -107,14 +103,11 @@ uniform float alphaTest;
 uniform vec3 fogColor;
 uniform vec2 fogRange;
 out vec4 fragColor;
-${SRGB_OUT}
 void main() {
   vec4 c = vec4(diffuse, opacity);
   if (hasMap) c *= texture(map, vUv);
   if (c.a < alphaTest) discard;
-  vec3 o = srgbOut(c.rgb);
-  o = mix(o, fogColor, smoothstep(fogRange.x, fogRange.y, vFogDepth));
-  fragColor = vec4(o, c.a);
+  fragColor = vec4(mix(c.rgb, fogColor, smoothstep(fogRange.x, fogRange.y, vFogDepth)), c.a);
 }`;
 
 interface Program {
@@ -176,6 +169,9 @@ export class StreetRenderer implements RendererLike {
   outputColorSpace: string = SRGBColorSpace;
   /** Frames drawn since the renderer was made. */
   frames = 0;
+  /** Draw calls of the last frame. */
+  calls = 0;
+  private fogWall = Infinity;
   private gl: WebGL2RenderingContext;
   private pixelRatio = 1;
   private width = 1;
@@ -237,13 +233,6 @@ export class StreetRenderer implements RendererLike {
     projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(projScreen);
 
-    this.ambient.setRGB(0, 0, 0);
-    this.light.setRGB(0, 0, 0);
-    const items = this.items;
-    items.length = 0;
-    this.collect(scene, camera, items);
-    items.sort(drawOrder);
-
     const bg = scene.background instanceof Color ? scene.background : null;
     if (bg) bg.getRGB(tmpColor, SRGBColorSpace);
     else tmpColor.setRGB(0, 0, 0);
@@ -252,6 +241,17 @@ export class StreetRenderer implements RendererLike {
       fog.color.getRGB(this.fogColor, SRGBColorSpace);
       this.fogRange = [fog.near, fog.far];
     } else this.fogRange = [1e9, 2e9];
+    // Beyond the fog's far end everything is drawn in the fog's colour; where that is the sky's
+    // too, what lies wholly there looks like the sky and is left out.
+    this.fogWall = fog && bg && fog.color.equals(bg) ? fog.far : Infinity;
+
+    this.ambient.setRGB(0, 0, 0);
+    this.light.setRGB(0, 0, 0);
+    const items = this.items;
+    items.length = 0;
+    this.collect(scene, camera, items);
+    items.sort(drawOrder);
+    this.calls = items.length;
 
     gl.viewport(0, 0, this.domElement.width, this.domElement.height);
     gl.clearColor(tmpColor.r, tmpColor.g, tmpColor.b, 1);
@@ -297,14 +297,19 @@ export class StreetRenderer implements RendererLike {
         !o.frustumCulled ||
         ((o as Sprite).isSprite ? frustum.intersectsSprite(o as Sprite) : frustum.intersectsObject(o));
       if (inView) {
-        const mesh = o as Mesh;
+        // the nearest depth of the thing: a billboard keeps its centre's depth at every corner
+        let radius = 0;
         if (!(o as Sprite).isSprite) {
-          const g = mesh.geometry;
+          const g = (o as Mesh).geometry;
           if (g.boundingSphere === null) g.computeBoundingSphere();
           tmpVec.copy(g.boundingSphere!.center).applyMatrix4(o.matrixWorld);
+          radius = g.boundingSphere!.radius * o.matrixWorld.getMaxScaleOnAxis();
         } else tmpVec.setFromMatrixPosition(o.matrixWorld);
-        tmpVec.applyMatrix4(projScreen);
-        items.push({ object: o, transparent: (o.material as Material).transparent, z: tmpVec.z, id: o.id });
+        tmpTarget.copy(tmpVec).applyMatrix4(camera.matrixWorldInverse);
+        if (-tmpTarget.z - radius < this.fogWall) {
+          tmpVec.applyMatrix4(projScreen);
+          items.push({ object: o, transparent: (o.material as Material).transparent, z: tmpVec.z, id: o.id });
+        }
       }
     }
     for (const c of o.children) this.collect(c, camera, items);
@@ -363,7 +368,8 @@ export class StreetRenderer implements RendererLike {
     gl.uniformMatrix4fv(p.u.modelView, false, s.modelViewMatrix.elements);
     gl.uniform2f(p.u.scale, Math.hypot(e[0], e[1], e[2]), Math.hypot(e[4], e[5], e[6]));
     gl.uniform2f(p.u.center, s.center.x, s.center.y);
-    gl.uniform3f(p.u.diffuse, mat.color.r, mat.color.g, mat.color.b);
+    mat.color.getRGB(tmpColor, SRGBColorSpace);
+    gl.uniform3f(p.u.diffuse, tmpColor.r, tmpColor.g, tmpColor.b);
     gl.uniform1f(p.u.opacity, mat.transparent ? mat.opacity : 1);
     gl.uniform1f(p.u.alphaTest, mat.alphaTest);
     const tex = mat.map ? this.texture(mat.map) : null;
@@ -464,7 +470,7 @@ export class StreetRenderer implements RendererLike {
     return rec;
   }
 
-  /** The texture on the GPU: sRGB pictures decoded on sampling, mipmapped, uploaded again when changed. */
+  /** The texture on the GPU as painted (sRGB), mipmapped, uploaded again when changed. */
   private texture(t: Texture): WebGLTexture | null {
     const gl = this.gl;
     let rec = this.textures.get(t);
@@ -486,8 +492,7 @@ export class StreetRenderer implements RendererLike {
     gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, t.flipY);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, t.premultiplyAlpha);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, t.unpackAlignment);
-    const srgb = t.colorSpace === SRGBColorSpace;
-    gl.texImage2D(gl.TEXTURE_2D, 0, srgb ? gl.SRGB8_ALPHA8 : gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
     const near = t.magFilter === NearestFilter;
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, near ? gl.NEAREST : gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, t.generateMipmaps ? gl.LINEAR_MIPMAP_LINEAR : gl.LINEAR);
