@@ -6,7 +6,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { PelundaPageApi } from '../games/pelunda/game';
 import { axeViolations } from './helpers/axe';
-import { expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
+import { expectEveryTabStopInView, expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
 import { motionSettled } from './helpers/motion';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
@@ -71,6 +71,8 @@ for (const escala of ['1', '1.5']) {
     await page.keyboard.press('Enter');
     await expect(advance).toHaveAccessibleName('Avanzar a la siguiente semana: AVANZAR (2 acciones)');
     await expectFocusIn(page, '#actions-list');
+    // every control of the screen, reached by Tab, shows clear of the pinned bars
+    await expectEveryTabStopInView(page);
     await expectNoAxe(page, shot('playing'));
 
     // the statistics panel: Escape closes it, the focus stays on its tab once the panel has slid away

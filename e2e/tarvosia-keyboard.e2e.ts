@@ -7,7 +7,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { TarvosiaPageApi } from '../games/tarvosia/game';
 import { axeViolations } from './helpers/axe';
-import { expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
+import { expectEveryTabStopInView, expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
 import { motionSettled } from './helpers/motion';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
@@ -82,6 +82,8 @@ for (const escala of ['1', '1.5']) {
     // the quip's bubble lies over the screen for two seconds without taking the focus
     await expect(page.locator('#quote-modal')).not.toHaveClass(/active/);
     await expectFocusIn(page, '#actions-list');
+    // every control of the screen, reached by Tab, shows clear of the pinned bars
+    await expectEveryTabStopInView(page);
     await expectNoAxe(page, shot('playing'));
 
     // the statistics panel: Escape closes it, the focus stays on its tab once it has slid away

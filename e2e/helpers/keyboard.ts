@@ -55,3 +55,24 @@ export async function tabTo(page: Page, selector: string, back = false): Promise
   }
   throw new Error(`Tab never reached ${selector}`);
 }
+
+/**
+ * Tabs once round the whole page from the control that has the focus back to it, checking that
+ * every control reached is in view. The step past the page's last control (the browser's own
+ * bar) is left out.
+ */
+export async function expectEveryTabStopInView(page: Page, limit = 80): Promise<void> {
+  const start = await focusName(page);
+  await page.evaluate(() => document.activeElement?.setAttribute('data-tab-walk', ''));
+  const back = () => page.evaluate(() => !!document.activeElement?.hasAttribute('data-tab-walk'));
+  try {
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press('Tab');
+      if (await back()) return;
+      if ((await focusName(page)) !== 'body') await expectFocusInView(page);
+    }
+    throw new Error(`Tab never came back to ${start}`);
+  } finally {
+    await page.evaluate(() => document.querySelector('[data-tab-walk]')?.removeAttribute('data-tab-walk'));
+  }
+}

@@ -7,6 +7,7 @@ import { CATEGORIA_LABELS, EFFECT_META, TARJETAS_GLOBALES } from '../data/etique
 import { RECURSOS_PERSONALES, type Efecto, type RecursoGlobal, type RecursoPersonal } from '../data/tipos';
 import { toggleDialog } from '../../../kit/dialogs';
 import { byId, el, qsa } from '../../../kit/dom';
+import { revealFocused } from '../../../kit/focusInView';
 import { setAttrIfChanged, setStyleIfChanged, setTextIfChanged } from '../../../kit/write';
 import { getMejorasDisponibles } from '../systems/catalogo';
 import { handleAction } from '../systems/partida';
@@ -86,12 +87,17 @@ export function formatearEfectos(efecto: Efecto | null | undefined): HTMLElement
 
 // ---- the redraw ----
 
+/** What lies pinned over the playing screen while it scrolls, where it does on this size. */
+export const BARRAS_JUEGO = ['#game-header', '#advance-container', '#bottom-nav'];
+
 export function updateDisplay(): void {
   updateHeader();
   updateResourcesPanel();
   updateActionsPanel();
   updateGlobalsDisplay();
   updateAdvanceButton();
+  // a list that grew or shrank moves what lies below it: the focused control stays in view
+  revealFocused(byId('game-container'), BARRAS_JUEGO);
 }
 
 export function updateHeader(): void {

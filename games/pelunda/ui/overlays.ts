@@ -6,13 +6,14 @@ import { ayudaData } from '../data/ayuda';
 import type { Personaje, RecursoGlobal } from '../data/tipos';
 import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/dialogs';
 import { byId, el, qsa } from '../../../kit/dom';
+import { keepFocusInView } from '../../../kit/focusInView';
 import { FLOATING_SELECTOR, canTakeFocus, layerControls, onLayersChange, openLayers } from '../../../kit/layers';
 import type { FontScaleSystem } from '../../../kit/textScale';
 import { handleAdvanceDecade, restartGame, startGame } from '../systems/partida';
 import { getPersonajes, getPersonajeSeleccionado, seleccionarPersonaje } from '../systems/personajes';
 import type { ResumenFinal } from '../systems/screen';
 import { gameState } from '../systems/state';
-import { setupNavigation, toggleStatsPanel } from './display';
+import { BARRAS_JUEGO, setupNavigation, toggleStatsPanel } from './display';
 import { formatearNumeroES, getClaseRecursoGlobal } from './textos';
 
 // ---- start screen ----
@@ -297,6 +298,7 @@ export function setupEventListeners(): void {
   _click('stats-close', toggleStatsPanel);
   _click('btn-play-again', restartGame);
   wireOnce(byId('bottom-nav'), () => setupNavigation());
+  keepFocusInView(byId('game-container'), BARRAS_JUEGO);
 }
 
 /** Whether any dialog of the page is open (the game is then paused for the kit). */

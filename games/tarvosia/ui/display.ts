@@ -4,6 +4,7 @@
 
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { toggleDialog, wireOnce } from '../../../kit/dialogs';
+import { keepFocusInView, revealFocused } from '../../../kit/focusInView';
 import { getFrase } from '../systems/frases';
 import { mejorasData } from '../data/mejoras';
 import { calcularCosteMejora, formatearDinero, getResumenEconomico } from '../systems/economia';
@@ -71,6 +72,7 @@ export function setupEventListeners(): void {
   setupResourceButtons();
   setupNavigation();
   vigilarFocoPerdido();
+  keepFocusInView(byId('game-container'), BARRAS);
 }
 
 export function setupResourceButtons(): void {
@@ -117,25 +119,16 @@ export function updateDisplay(): void {
   mantenerFocoVisible();
 }
 
-/** Room kept between the focused control and the edge of the view, in CSS px. */
-const MARGEN_FOCO = 12;
+/** What lies pinned over the main screen while it scrolls, where it does on this size. */
+const BARRAS = ['#game-header', '#advance-container', '#bottom-nav'];
 
 /**
  * A redraw that grows or shrinks the action list moves the controls below it: the control that
- * holds the focus (the advance button just pressed, say) is scrolled back between the top of the
- * view and the bottom bar, so a keyboard player still sees where they are.
+ * holds the focus (the advance button just pressed, say) is scrolled back into view, clear of
+ * the bottom bar, so a keyboard player still sees where they are.
  */
 function mantenerFocoVisible(): void {
-  const foco = document.activeElement;
-  const juego = byId('game-container');
-  if (!(foco instanceof HTMLElement) || !juego?.contains(foco) || typeof window.scrollBy !== 'function') return;
-  const r = foco.getBoundingClientRect();
-  if (r.height === 0) return;
-  const barra = byId('bottom-nav')?.getBoundingClientRect();
-  const suelo = barra && barra.height > 0 && barra.top > 0 ? barra.top : window.innerHeight;
-  // at once, as focus moves do, not with the page's smooth scrolling
-  if (r.bottom > suelo - MARGEN_FOCO) window.scrollBy({ top: r.bottom - suelo + MARGEN_FOCO, behavior: 'instant' });
-  else if (r.top < MARGEN_FOCO) window.scrollBy({ top: r.top - MARGEN_FOCO, behavior: 'instant' });
+  revealFocused(byId('game-container'), BARRAS);
 }
 
 export function updateHeader(): void {
