@@ -104,7 +104,8 @@ test.describe('launcher screen', () => {
   test('continue badges follow the stored save keys: a value counts, an empty one does not', async ({ page }) => {
     await seedStorageOnce(page, {
       laVelandriaSave: 'not even JSON',
-      duvarnel_save: '{"version":1}',
+      // Duvarnel keeps a finished week stored: only a run it would resume counts
+      duvarnel_save: JSON.stringify({ version: 3, state: { dia: 2, pilaDia: ['a'], juegoTerminado: false } }),
       pelunda_save: '',
     });
     await page.goto('/');
