@@ -304,3 +304,57 @@ test('two presses of Enter from the pause menu keep the run: the confirmation op
   expect((await state(page)).juegoIniciado).toBe(true);
   await expect(page.locator('#start-screen')).toBeHidden();
 });
+
+test('the page API offers the design’s tables and queries, the queries reading the live run', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('brenzola_test_passed', 'true'));
+  await open(page);
+  await press(page.locator('#start-btn'));
+  await expect(page.locator('#game-container')).toBeVisible();
+  const r = await page.evaluate(() => {
+    const api = window.__quimbrela as BrenzolaPageApi;
+    const tablas = [
+      'FASES',
+      'RATINGS',
+      'PERSONAJES_LATINOS',
+      'TEST_APTITUD_SAVE_KEY',
+      'TEST_APTITUD_THRESHOLD',
+      'TEST_SKIP_WARNING',
+      'FRASES_TRANSICION_FASE',
+      'FRASES_TRANSICION_FASE_NATIVO',
+      'FRASES_JUGADOR',
+      'FRASES_JUGADOR_NATIVO',
+      'FRASES_ESCAPE_INMIGRANTE',
+      'FRASES_ESCAPE_NATIVO',
+      'FRASES_ESPANOLITO',
+      'TITULARES_PRENSA',
+      'TRAMPAS_EVENTO',
+      'ESTADISTICAS_REALES',
+    ] as const;
+    const comedor = api.getAyudaById('comedor_social');
+    return {
+      faltan: tablas.filter((t) => api[t] === undefined),
+      fases: api.FASES.length,
+      umbral: api.TEST_APTITUD_THRESHOLD,
+      latina: api.esPersonajeLatino(api.getPersonajeById('yolanda')),
+      logros: api.getLogros().length,
+      acciones: api.getAccionesDisponibles(1).length,
+      eventos: api.getEventosDisponibles(1).length > 0,
+      estado: comedor ? api.getEstadoAyuda(comedor).estado : null,
+      requisitos: comedor ? api.checkRequisitosAyuda(comedor).ok : null,
+      trampa: api.getTrampaAutoDisparable(),
+    };
+  });
+  expect(r).toEqual({
+    faltan: [],
+    fases: 5,
+    umbral: 8,
+    latina: true,
+    logros: 35,
+    // Mohamed's own actions of phase 1 are listed, not only those open to every character.
+    acciones: 9,
+    eventos: true,
+    estado: 'sin_recursos',
+    requisitos: true,
+    trampa: null,
+  });
+});
