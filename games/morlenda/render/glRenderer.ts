@@ -7,7 +7,10 @@
 // and keeps the per-pixel work small, since a phone or a software-drawn page pays for every pixel.
 
 import {
+  Box3,
   Color,
+  Matrix3,
+  Sphere,
   DoubleSide,
   Fog,
   Frustum,
@@ -39,11 +42,11 @@ import type { RendererLike, RendererOptions } from './scene';
 const MESH_VS = `#version 300 es
 in vec3 position;
 in vec3 normal;
+in vec3 diffuse;
+in float lit;
 uniform mat4 modelView;
 uniform mat4 projection;
 uniform mat3 normalMatrix;
-uniform vec3 diffuse;
-uniform bool lit;
 uniform vec3 ambientColor;
 uniform vec3 lightColor;
 uniform vec3 lightDir;
@@ -52,7 +55,7 @@ out float vFogDepth;
 void main() {
   vec4 mv = modelView * vec4(position, 1.0);
   vec3 c = diffuse;
-  if (lit) {
+  if (lit > 0.5) {
     float dotNL = clamp(dot(normalize(normalMatrix * normal), lightDir), 0.0, 1.0);
     c = (ambientColor + dotNL * lightColor) * diffuse * 0.3183098861837907;
   }
@@ -129,10 +132,31 @@ interface TextureGl {
 
 /** One thing to draw this frame, with its depth for the ordering. */
 export interface DrawItem {
-  object: Mesh | Sprite;
+  object: Mesh | Sprite | null;
+  /** A piece of fixed scenery merged into one draw (object is then null). */
+  chunk?: Chunk;
   transparent: boolean;
   z: number;
   id: number;
+}
+
+/** Opaque meshes of fixed scenery near each other, merged in world space into one draw. */
+export interface Chunk {
+  vao: WebGLVertexArrayObject;
+  buffers: WebGLBuffer[];
+  count: number;
+  sphere: Sphere;
+}
+
+/** Side of the ground squares fixed scenery is merged by, so the view and the fog still leave out what they hide. */
+const CHUNK = 16;
+
+/**
+ * Marks a group as fixed scenery: its meshes never move, change or leave it, and it is replaced
+ * whole. The renderer merges its opaque meshes once (the first time it draws it).
+ */
+export function marcarFijo(g: Object3D): void {
+  g.userData.fijo = true;
 }
 
 /**
@@ -159,6 +183,7 @@ export function drawable(o: Object3D): o is Mesh | Sprite {
 }
 
 const tmpColor = new Color();
+const tmpNormal = new Matrix3();
 const tmpVec = new Vector3();
 const tmpTarget = new Vector3();
 const projScreen = new Matrix4();
@@ -181,6 +206,7 @@ export class StreetRenderer implements RendererLike {
   private spriteVao: WebGLVertexArrayObject;
   private geometries = new WeakMap<BufferGeometry, GeometryGl>();
   private textures = new WeakMap<Texture, TextureGl>();
+  private fixed = new WeakMap<Object3D, Chunk[]>();
   private items: DrawItem[] = [];
   private ambient = new Color();
   private light = new Color();
@@ -200,7 +226,7 @@ export class StreetRenderer implements RendererLike {
     });
     if (!gl) throw new Error('WebGL2 no disponible');
     this.gl = gl;
-    this.meshProg = this.program(MESH_VS, MESH_FS, ['position', 'normal']);
+    this.meshProg = this.program(MESH_VS, MESH_FS, ['position', 'normal', 'diffuse', 'lit']);
     this.spriteProg = this.program(SPRITE_VS, SPRITE_FS, ['corner']);
     this.spriteVao = this.quad();
     gl.enable(gl.DEPTH_TEST);
@@ -261,10 +287,14 @@ export class StreetRenderer implements RendererLike {
     let current: Program | null = null;
     for (const it of items) {
       const o = it.object;
-      const p = (o as Sprite).isSprite ? this.spriteProg : this.meshProg;
+      const p = o && (o as Sprite).isSprite ? this.spriteProg : this.meshProg;
       if (p !== current) {
         current = p;
         this.useProgram(p, camera);
+      }
+      if (!o) {
+        if (it.chunk) this.drawChunk(it.chunk, camera);
+        continue;
       }
       o.modelViewMatrix.multiplyMatrices(camera.matrixWorldInverse, o.matrixWorld);
       if ((o as Sprite).isSprite) this.drawSprite(o as Sprite);
@@ -292,6 +322,9 @@ export class StreetRenderer implements RendererLike {
       tmpVec.setFromMatrixPosition(l.matrixWorld);
       tmpTarget.setFromMatrixPosition(l.target.matrixWorld);
       this.lightDir.subVectors(tmpVec, tmpTarget).transformDirection(camera.matrixWorldInverse);
+    } else if (o.userData.fijo === true) {
+      this.collectFixed(o, camera, items);
+      return;
     } else if (drawable(o)) {
       const inView =
         !o.frustumCulled ||
@@ -313,6 +346,114 @@ export class StreetRenderer implements RendererLike {
       }
     }
     for (const c of o.children) this.collect(c, camera, items);
+  }
+
+  /** A fixed group: its merged pieces in view, and its transparent meshes one by one. */
+  private collectFixed(g: Object3D, camera: Camera, items: DrawItem[]): void {
+    for (const chunk of this.chunks(g)) {
+      if (!frustum.intersectsSphere(chunk.sphere)) continue;
+      tmpTarget.copy(chunk.sphere.center).applyMatrix4(camera.matrixWorldInverse);
+      if (-tmpTarget.z - chunk.sphere.radius >= this.fogWall) continue;
+      tmpVec.copy(chunk.sphere.center).applyMatrix4(projScreen);
+      items.push({ object: null, chunk, transparent: false, z: tmpVec.z, id: g.id });
+    }
+    g.traverse((o) => {
+      if (o === g || !drawable(o) || !(o.material as Material).transparent) return;
+      this.collect(o, camera, items);
+    });
+  }
+
+  /** The merged pieces of a fixed group, built on its first drawing and released when it leaves the scene. */
+  private chunks(g: Object3D): Chunk[] {
+    const have = this.fixed.get(g);
+    if (have) return have;
+    g.updateMatrixWorld(true);
+    const cells = new Map<string, Mesh[]>();
+    g.traverse((o) => {
+      if (o === g || !drawable(o) || (o as Sprite).isSprite || (o.material as Material).transparent) return;
+      const m = o as Mesh;
+      if (m.geometry.boundingSphere === null) m.geometry.computeBoundingSphere();
+      tmpVec.copy(m.geometry.boundingSphere!.center).applyMatrix4(m.matrixWorld);
+      const key = `${Math.floor(tmpVec.x / CHUNK)},${Math.floor(tmpVec.z / CHUNK)}`;
+      const list = cells.get(key);
+      if (list) list.push(m);
+      else cells.set(key, [m]);
+    });
+    const list = [...cells.values()].map((meshes) => this.merge(meshes));
+    this.fixed.set(g, list);
+    const gl = this.gl;
+    const release = () => {
+      g.removeEventListener('removed', release);
+      for (const c of list) {
+        gl.deleteVertexArray(c.vao);
+        for (const b of c.buffers) gl.deleteBuffer(b);
+      }
+      this.fixed.delete(g);
+    };
+    g.addEventListener('removed', release);
+    return list;
+  }
+
+  /** One draw of the given meshes: their triangles in world space, each corner with its colour and lighting. */
+  private merge(meshes: Mesh[]): Chunk {
+    let n = 0;
+    for (const m of meshes) n += (m.geometry.getIndex() ?? m.geometry.getAttribute('position')).count;
+    const pos = new Float32Array(n * 3);
+    const nor = new Float32Array(n * 3);
+    const col = new Float32Array(n * 3);
+    const lit = new Float32Array(n);
+    let k = 0;
+    for (const m of meshes) {
+      const g = m.geometry;
+      const P = g.getAttribute('position') as BufferAttribute;
+      const N = g.getAttribute('normal') as BufferAttribute | undefined;
+      const index = g.getIndex();
+      const mat = m.material as MeshLambertMaterial | MeshBasicMaterial;
+      const isLit = (mat as MeshLambertMaterial).isMeshLambertMaterial === true ? 1 : 0;
+      tmpNormal.getNormalMatrix(m.matrixWorld);
+      const count = index ? index.count : P.count;
+      for (let i = 0; i < count; i++, k++) {
+        const v = index ? index.getX(i) : i;
+        tmpVec.fromBufferAttribute(P, v).applyMatrix4(m.matrixWorld);
+        pos.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
+        if (N) tmpVec.fromBufferAttribute(N, v).applyMatrix3(tmpNormal).normalize();
+        else tmpVec.set(0, 1, 0);
+        nor.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
+        col.set([mat.color.r, mat.color.g, mat.color.b], k * 3);
+        lit[k] = isLit;
+      }
+    }
+    const gl = this.gl;
+    const vao = gl.createVertexArray();
+    gl.bindVertexArray(vao);
+    const buffers = [pos, nor, col, lit].map((data, loc) => {
+      const b = gl.createBuffer();
+      gl.bindBuffer(gl.ARRAY_BUFFER, b);
+      gl.bufferData(gl.ARRAY_BUFFER, data, gl.STATIC_DRAW);
+      gl.enableVertexAttribArray(loc);
+      gl.vertexAttribPointer(loc, loc === 3 ? 1 : 3, gl.FLOAT, false, 0, 0);
+      return b;
+    });
+    gl.bindVertexArray(null);
+    const sphere = new Sphere();
+    new Box3().setFromArray(pos).getBoundingSphere(sphere);
+    return { vao, buffers, count: n, sphere };
+  }
+
+  /** A merged piece of fixed scenery: opaque, front faces, placed in world space. */
+  private drawChunk(c: Chunk, camera: Camera): void {
+    const gl = this.gl;
+    const p = this.meshProg;
+    tmpNormal.getNormalMatrix(camera.matrixWorldInverse);
+    gl.uniformMatrix4fv(p.u.modelView, false, camera.matrixWorldInverse.elements);
+    gl.uniformMatrix3fv(p.u.normalMatrix, false, tmpNormal.elements);
+    gl.uniform1f(p.u.opacity, 1);
+    gl.disable(gl.BLEND);
+    gl.depthMask(true);
+    gl.enable(gl.DEPTH_TEST);
+    gl.enable(gl.CULL_FACE);
+    gl.bindVertexArray(c.vao);
+    gl.drawArrays(gl.TRIANGLES, 0, c.count);
   }
 
   private useProgram(p: Program, camera: Camera): void {
@@ -349,9 +490,10 @@ export class StreetRenderer implements RendererLike {
     m.normalMatrix.getNormalMatrix(m.modelViewMatrix);
     gl.uniformMatrix4fv(p.u.modelView, false, m.modelViewMatrix.elements);
     gl.uniformMatrix3fv(p.u.normalMatrix, false, m.normalMatrix.elements);
-    gl.uniform3f(p.u.diffuse, mat.color.r, mat.color.g, mat.color.b);
+    // colour and lighting as constant attributes (a VAO leaves them off, so the constants hold)
+    gl.vertexAttrib3f(2, mat.color.r, mat.color.g, mat.color.b);
+    gl.vertexAttrib1f(3, (mat as MeshLambertMaterial).isMeshLambertMaterial ? 1 : 0);
     gl.uniform1f(p.u.opacity, mat.transparent ? mat.opacity : 1);
-    gl.uniform1i(p.u.lit, (mat as MeshLambertMaterial).isMeshLambertMaterial ? 1 : 0);
     this.blending(mat);
     if (mat.side === DoubleSide) gl.disable(gl.CULL_FACE);
     else gl.enable(gl.CULL_FACE);

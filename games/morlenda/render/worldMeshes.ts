@@ -18,6 +18,7 @@ import type { Nivel } from '../data/niveles';
 import { clearWorldData, FUENTE, HALO, planificarMundo, setWorldData, type WorldPlan } from '../systems/world';
 import { PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
+import { marcarFijo } from './glRenderer';
 
 let worldGroup: Group | null = null;
 
@@ -41,6 +42,7 @@ const plano = (color: string): Material => new MeshBasicMaterial({ color });
 export function crearGrupoMundo(plan: WorldPlan): Group {
   const g = new Group();
   g.name = 'mundo';
+  marcarFijo(g); // never moves and is replaced whole: drawn in a few merged pieces
   for (const s of plan.suelos) {
     const w = s.rect.maxX - s.rect.minX;
     const d = s.rect.maxZ - s.rect.minZ;
