@@ -158,6 +158,18 @@ for (const scale of SCALES) {
     await page.locator('#govern-btn-victory').click();
     await expect(page.locator('#government-panel')).toBeVisible();
     await look(page, at('government'), opts);
+
+    // the privileges panel, one of them bought ("✓ Comprado" in the pixel face)
+    await page.evaluate(() => {
+      const q = window.__quimbrela as Api;
+      q.gameState.castaAcumulada = 3;
+      q.gameState.privilegiosComprados = ['maletin_andorra'];
+      q.toggleAscensionPanel();
+    });
+    const asc = page.locator('#ascension-panel');
+    await expect(asc).toHaveClass(/visible/);
+    await expect(asc.locator('[data-priv="maletin_andorra"] .asc-card-cost')).toHaveText('✓ Comprado');
+    await look(page, at('privileges'), opts);
   });
 
   test(`Tarvosia at ${pct} % text`, async ({ page }) => {
