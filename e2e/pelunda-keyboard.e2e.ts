@@ -36,6 +36,7 @@ for (const escala of ['1', '1.5']) {
     await expectFocusIn(page, '#start-screen');
     await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida: EMPEZAR (mayo 2026)');
     await expectNoAxe(page, shot('start'));
+    await expectEveryTabStopInView(page);
     await tabTo(page, '#btn-ranking-start');
     await page.keyboard.press('Enter');
     await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
@@ -81,6 +82,7 @@ for (const escala of ['1', '1.5']) {
     await expect(page.locator('#stats-panel')).toHaveCSS('transform', 'none'); // slid in
     await expectFocus(page, '#stats-close');
     await expectNoAxe(page, shot('stats'));
+    await expectEveryTabStopInView(page);
     await page.keyboard.press('Escape');
     await expect(page.locator('#stats-panel')).toHaveCSS('visibility', 'hidden');
     await expectFocus(page, '.nav-item[data-tab="stats"]');
@@ -92,11 +94,13 @@ for (const escala of ['1', '1.5']) {
     await expect(page.locator('#font-decrease')).toHaveAccessibleName('Reducir texto: A-');
     await expect(page.locator('#font-increase')).toHaveAccessibleName('Aumentar texto: A+');
     await expectNoAxe(page, shot('pause'));
+    await expectEveryTabStopInView(page);
     await tabTo(page, '#pause-help');
     await page.keyboard.press('Enter');
     await expectFocusIn(page, '#help-modal');
     await expect(page.locator('#pause-modal')).not.toHaveClass(/active/);
     await expectNoAxe(page, shot('help'));
+    await expectEveryTabStopInView(page);
     await page.keyboard.press('Escape');
     await expectFocus(page, '#menu-btn');
     await page.keyboard.press('Enter');
@@ -142,6 +146,7 @@ for (const escala of ['1', '1.5']) {
     await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
     await expectFocusIn(page, '#endgame-modal');
     await expectNoAxe(page, shot('end'));
+    await expectEveryTabStopInView(page);
 
     // Escape at once closes the end screen; the advance button shows it again with the top list
     await page.keyboard.press('Escape');

@@ -39,6 +39,7 @@ for (const escala of ['1', '1.5']) {
     await expectFocusIn(page, '#start-screen');
     await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida en el año 1975: EMPEZAR (1975)');
     await expectNoAxe(page, shot('start'));
+    await expectEveryTabStopInView(page);
     await tabTo(page, '#btn-ranking-start');
     await page.keyboard.press('Enter');
     await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
@@ -92,6 +93,7 @@ for (const escala of ['1', '1.5']) {
     await expect(page.locator('#stats-panel')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     await expectFocus(page, '#stats-panel .btn-close');
     await expectNoAxe(page, shot('stats'));
+    await expectEveryTabStopInView(page);
     await page.keyboard.press('Escape');
     await expect(page.locator('#stats-panel')).toHaveCSS('visibility', 'hidden');
     await expectFocus(page, '.nav-item[data-tab="stats"]');
@@ -107,10 +109,12 @@ for (const escala of ['1', '1.5']) {
       'Aumentar texto: A+',
     );
     await expectNoAxe(page, shot('pause'));
+    await expectEveryTabStopInView(page);
     await tabTo(page, '[data-call="cerrarPausa mostrarAyuda"]');
     await page.keyboard.press('Enter');
     await expectFocusIn(page, '#help-modal');
     await expectNoAxe(page, shot('help'));
+    await expectEveryTabStopInView(page);
     await page.keyboard.press('Escape');
     await expectFocus(page, '#menu-btn');
     await page.keyboard.press('Enter');
@@ -154,6 +158,7 @@ for (const escala of ['1', '1.5']) {
     await page.keyboard.press('Escape');
     await expect(mantenimiento).toHaveClass(/active/);
     await expectNoAxe(page, shot('maintenance'));
+    await expectEveryTabStopInView(page);
     await tabTo(page, '#maintenance-modal .btn--continue');
     await page.keyboard.press('Enter');
     await expect(mantenimiento).not.toHaveClass(/active/);
@@ -191,6 +196,7 @@ for (const escala of ['1', '1.5']) {
     await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
     await expectFocus(page, '#endgame-modal .btn--kofi-endgame');
     await expectNoAxe(page, shot('end'));
+    await expectEveryTabStopInView(page);
 
     // Escape closes the end screen; the advance button shows it again, with the top list over it
     await page.keyboard.press('Escape');

@@ -62,6 +62,10 @@ export async function tabTo(page: Page, selector: string, back = false): Promise
  * bar) is left out.
  */
 export async function expectEveryTabStopInView(page: Page, limit = 80): Promise<void> {
+  // from a heading that holds the focus outside the Tab order, the walk starts at the next stop
+  if (await page.evaluate(() => ((document.activeElement as HTMLElement | null)?.tabIndex ?? 0) < 0)) {
+    await page.keyboard.press('Tab');
+  }
   const start = await focusName(page);
   await page.evaluate(() => document.activeElement?.setAttribute('data-tab-walk', ''));
   const back = () => page.evaluate(() => !!document.activeElement?.hasAttribute('data-tab-walk'));

@@ -56,7 +56,16 @@ export function mostrarFraseDecada(): void {
 
 let fundidoTimer: ReturnType<typeof setTimeout> | null = null;
 
+/**
+ * The floating donation link lies beneath the start screen, which covers everything: while that
+ * screen shows, the link is out of reach, so Tab never lands on a control nobody can see.
+ */
+function cubrirEnlaceFlotante(cubierto: boolean): void {
+  for (const zona of qsa('.kofi-zone')) zona.inert = cubierto;
+}
+
 export function showStartScreen(): void {
+  cubrirEnlaceFlotante(true);
   const start = byId('start-screen');
   if (fundidoTimer !== null) clearTimeout(fundidoTimer);
   fundidoTimer = null;
@@ -77,6 +86,7 @@ export function hideStartScreen(): void {
   const start = byId('start-screen');
   const juego = byId('game-container');
   if (juego) juego.style.display = 'block';
+  cubrirEnlaceFlotante(false);
   if (!start) return;
   // The pressed start button fades away with its screen: the main screen's first control takes
   // the focus, and the opening event gives it back there.
