@@ -297,6 +297,7 @@ test('two presses of Enter from the pause menu keep the run: the confirmation op
   await page.keyboard.press('Enter');
   await expect(page.locator('#confirm-modal')).toHaveClass(/show/);
   await expect(page.locator('#btn-confirm-no')).toBeFocused();
+  await shot(page, 'confirmar-teclado');
   await page.keyboard.press('Enter');
   await expect(page.locator('#confirm-modal')).not.toHaveClass(/show/);
   await expect(page.locator('#pause-modal')).toHaveClass(/show/);
