@@ -4,6 +4,7 @@
 
 import { INCONSISTENCIA_BONUS, INCONSISTENCIA_PENAL } from '../constants';
 import { byId, el } from '../../../kit/dom';
+import { topLayer } from '../../../kit/layers';
 import type { Candidato, Expediente } from '../data/types';
 import type { Decision, Resultado } from '../systems/boletin';
 import { avanzarTrasFeedback, onDecision, toggleInconsistencia } from '../systems/dia';
@@ -173,6 +174,23 @@ export function dibujarEstacion(): void {
     el('div', { id: 'feedback', class: 'feedback', 'aria-live': 'polite' }),
   );
   desk.scrollTop = 0;
+  enfocarSello(aprobar);
+}
+
+/**
+ * A candidate at the desk puts the focus on the first stamp, so a keyboard player decides with
+ * one press; a dialog lying over the desk keeps the focus, and the view is left where it is (on
+ * a phone the stamps ride in a bar pinned to the bottom).
+ */
+function enfocarSello(sello: HTMLElement): void {
+  if (topLayer() || document.querySelector('.modal.active')) return;
+  const game = byId('game-screen');
+  if (!game || game.hidden) return;
+  try {
+    sello.focus({ preventScroll: true });
+  } catch {
+    /* focus is a nicety */
+  }
 }
 
 /** The stamp over the desk, removed 1200 ms after it is added. */

@@ -3,7 +3,7 @@
 // list and toasts, and the Escape key chain.
 
 import { STRIKES_MAX, TOTAL_DIAS } from '../constants';
-import { openLayer } from '../../../kit/layers';
+import { closeLayer, openLayer } from '../../../kit/layers';
 import { byId, el } from '../../../kit/dom';
 import { formatFinite } from '../../../kit/format';
 import type { Boletin, Logro, Regla } from '../data/types';
@@ -269,14 +269,28 @@ export function cerrarAyuda(): void {
   audioSystem.playClick();
 }
 
+/**
+ * The new-run question opens on "CANCELAR", the answer that keeps the run: it goes on the layer
+ * stack here with that control (a watched layer would open on its first one, the deleting
+ * answer), and comes off it on cancelling. Escape stays the page's own key.
+ */
 export function confirmarNuevaPartida(): void {
   cerrarPausa();
   const modal = byId('confirm-modal');
-  if (modal) abrir(modal, byId('confirm-cancelar'));
+  if (!modal) return;
+  const cancelar = byId('confirm-cancelar');
+  // kept, the run goes on where the player decides: the desk's first live control, else the menu button
+  const volver =
+    ['btn-aprobar', 'btn-feedback-continuar'].map((id) => byId<HTMLButtonElement>(id)).find((b) => b && !b.disabled) ??
+    byId('btn-pausa');
+  abrir(modal, cancelar);
+  openLayer(modal, { escape: null, initialFocus: cancelar, opener: volver });
 }
 
 export function cancelarConfirm(): void {
-  cerrar(byId('confirm-modal'));
+  const modal = byId('confirm-modal');
+  cerrar(modal);
+  closeLayer(modal);
   audioSystem.playClick();
 }
 
