@@ -18,6 +18,7 @@ import {
   privilegeCardState,
 } from '../systems/ascension';
 import { getCastaDisponible } from '../systems/privileges';
+import { canTakeFocus } from '../../../kit/layers';
 import { showTrappedDialog, hideTrappedDialog, isShown, getFocusableElements } from './overlays';
 import { resetEscaladoDificultad } from '../systems/ascension';
 import type { GameScreen } from '../systems/screen';
@@ -123,10 +124,30 @@ export function toggleAscensionPanel(): void {
   p.querySelector<HTMLElement>('.modal-x')?.focus();
 }
 
+/**
+ * Redraws the open panel keeping the keyboard in it: the focused control is rebuilt, so the focus
+ * goes to its new copy, or, when it is gone (a privilege bought, the reset done), to the next buy
+ * button on, then to the panel's first control.
+ */
+function redrawKeepingFocus(): void {
+  const p = panel();
+  const active = document.activeElement;
+  const held = !!p && active instanceof HTMLElement && p.contains(active);
+  const card = held ? active.closest<HTMLElement>('[data-priv]')?.dataset.priv : undefined;
+  const order = held ? getFocusableElements(p).filter(canTakeFocus).indexOf(active) : -1;
+  renderAscensionPanel();
+  if (!p || !held || (active.isConnected && p.contains(active))) return;
+  const controls = getFocusableElements(p).filter(canTakeFocus);
+  const same = card ? p.querySelector<HTMLElement>(`[data-priv="${card}"] button`) : null;
+  const buys = controls.filter((c) => c.classList.contains('asc-card-buy'));
+  const after = same && canTakeFocus(same) ? same : (buys.find((b) => controls.indexOf(b) >= order) ?? buys.at(-1));
+  (after ?? controls[0])?.focus();
+}
+
 export function buyPrivilegio(privId: string): void {
   if (comprarPrivilegio(privId)) {
     audioSystem.playUnlock();
-    renderAscensionPanel();
+    redrawKeepingFocus();
     updateDisplay();
   } else {
     audioSystem.playError();
@@ -137,7 +158,7 @@ export function confirmDifficultyReset(): void {
   if (!confirmBox(difficultyResetQuestion())) return;
   if (resetEscaladoDificultad()) {
     audioSystem.playUnlock();
-    renderAscensionPanel();
+    redrawKeepingFocus();
   }
 }
 
@@ -167,9 +188,9 @@ function card(id: string): HTMLElement {
     el('div', { class: 'asc-card-cost' }, [state === 'owned' ? '✓ Comprado' : `${priv.cost} ⚜️`]),
   ];
   if (state !== 'owned') {
-    const b = el('button', { type: 'button', class: 'asc-card-buy' }, [
-      state === 'available' ? 'Comprar' : 'Sin fondos',
-    ]);
+    const label = state === 'available' ? 'Comprar' : 'Sin fondos';
+    // five cards show the same word: the name says which privilege it buys
+    const b = el('button', { type: 'button', class: 'asc-card-buy', 'aria-label': `${label}: ${priv.name}` }, [label]);
     if (state === 'locked') b.disabled = true;
     b.addEventListener('click', () => buyPrivilegio(id));
     children.push(b);

@@ -3,10 +3,13 @@
 // rules decide; this module draws and hands the player's answers back.
 import { byId, el } from '../../../kit/dom';
 import { announceEvent } from '../../../kit/liveRegions';
+import { wireOnce } from '../../../kit/dialogs';
+import { canTakeFocus, layerControls } from '../../../kit/layers';
 import type { ChoiceEvent } from '../data/eventos';
 import { aplicarEfectoEvento, createTouchLock } from '../systems/choiceEvents';
 import { handleClickEventSuccess } from '../systems/clickEvents';
 import { showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
+import { focusMainScreen } from './mainFocus';
 import type { ClickTarget, GameScreen } from '../systems/screen';
 
 // ---- choice events ----------------------------------------------------------------------------
@@ -75,6 +78,8 @@ function showChoiceEvent(evento: ChoiceEvent): void {
       b.disabled = false;
       answer(b, evento, i);
     });
+    // the dialog opened with no live control to take the focus: its first option takes it now
+    if (isShown(d.modal) && !d.modal.contains(document.activeElement)) buttons[0]?.focus();
   });
   lock = current;
   touchListener = () => current.onTouchDetected();
@@ -155,6 +160,38 @@ function hideUncontrollable(): void {
 // ---- clickable targets ------------------------------------------------------------------------
 
 const targets = new Map<ClickTarget, HTMLElement>();
+/** The target a keyboard can catch: the latest one shown and not yet answered or missed. */
+let catchable: HTMLElement | null = null;
+
+function plainTab(e: KeyboardEvent): boolean {
+  return e.key === 'Tab' && !e.ctrlKey && !e.altKey && !e.metaKey && !e.defaultPrevented;
+}
+
+/**
+ * A target lives 5 s at the end of the page, far from the vote button in Tab order: Tab from the
+ * vote button goes to it, and from it back (Shift+Tab) or on to what follows the vote button.
+ */
+function wireTargetTabOrder(node: HTMLElement): void {
+  wireOnce(
+    byId('main-button'),
+    (main) =>
+      main.addEventListener('keydown', (e) => {
+        if (!plainTab(e) || e.shiftKey || !catchable || !canTakeFocus(catchable)) return;
+        e.preventDefault();
+        catchable.focus();
+      }),
+    'click-target-tab',
+  );
+  node.addEventListener('keydown', (e) => {
+    const main = byId('main-button');
+    if (!plainTab(e) || !main) return;
+    const controls = layerControls(document.body).filter((c) => c !== node);
+    const next = e.shiftKey ? main : controls[controls.indexOf(main) + 1];
+    if (!next) return;
+    e.preventDefault();
+    next.focus();
+  });
+}
 
 function showClickTarget(t: ClickTarget): void {
   const bar = el('div', { class: 'click-event-timer-fill' });
@@ -177,7 +214,10 @@ function showClickTarget(t: ClickTarget): void {
   node.addEventListener('touchstart', catchIt, { passive: false });
   document.body.append(node);
   targets.set(t, node);
+  catchable = node;
+  wireTargetTabOrder(node);
   setTimeout(() => node.classList.add('visible'), 10);
+  announceEvent(t.name, 'En el mapa durante 5 segundos: justo después del botón de votos.');
 }
 
 function updateClickTarget(t: ClickTarget): void {
@@ -192,9 +232,16 @@ function leaveClickTarget(t: ClickTarget, success: boolean): void {
   if (!node) return;
   node.classList.remove('visible');
   node.classList.add(success ? 'success' : 'missed');
+  if (catchable === node) catchable = null;
+  // the keyboard came from the vote button: it goes back there, not to the page body
+  if (node.contains(document.activeElement)) {
+    node.blur();
+    focusMainScreen();
+  }
 }
 
 function dropClickTarget(t: ClickTarget): void {
+  if (catchable === targets.get(t)) catchable = null;
   targets.get(t)?.remove();
   targets.delete(t);
 }

@@ -7,6 +7,7 @@ import { audioSystem } from '../systems/audio';
 import { confirmDeleteAll } from '../systems/persistence';
 import { renderAbout, renderHelp } from './help';
 import { showPartySelectorForNewGame } from './startScreen';
+import { initMainScreenFocus } from './mainFocus';
 
 export {
   getFocusableElements,
@@ -134,6 +135,7 @@ export function placeOnlineRankingDialog(doc: Document = document): void {
 /** Fills the help and about dialogs and wires the buttons of the four dialogs; run once. */
 export function initOverlays(doc: Document = document): void {
   placeOnlineRankingDialog(doc);
+  initMainScreenFocus(doc);
   let first = false;
   wireOnce(byId('confirm-modal', doc), () => (first = true));
   if (!first) return;

@@ -9,6 +9,7 @@ import { beginFirstRun, beginNewGame } from '../systems/newRun';
 import { audioSystem } from '../systems/audio';
 import { hasSavedRun } from '../systems/persistence';
 import { setAudioLabel } from './controlLabels';
+import { focusMainScreen } from './mainFocus';
 
 export const START_FADE_MS = 500;
 const PARTY_CLASSES = ['pp-selected', 'vox-selected', 'podemos-selected'];
@@ -113,6 +114,8 @@ function fadeOutStartScreen(then?: () => void): void {
     fadeTimer = null;
     s.style.display = 'none';
     setPageBehindInert(false);
+    // the chosen party's button went with the screen
+    focusMainScreen();
     then?.();
   }, START_FADE_MS);
 }
