@@ -254,6 +254,10 @@ test('a whole run: test, picker, play, save and reload, victory and the top list
   await shot(page, 'ranking');
   await press(page.locator('#btn-ranking-cerrar'));
   await expect(page.locator('#end-modal')).toHaveClass(/show/);
+  // The run is over and its loop stopped: the clock moves until the achievement notices have gone.
+  const aviso = page.locator('#logro-notification.show');
+  for (let i = 0; i < 200 && (await aviso.count()) > 0; i++) await page.clock.runFor(500);
+  await expect(aviso).toHaveCount(0);
   await expectNoAxe(page);
   await expectReadable(page);
   await shot(page, 'fin');
