@@ -2,12 +2,7 @@
 // the older run of the other. The tab that fell behind says so and loads the newer run.
 import { test, expect, type Page } from '@playwright/test';
 import type { PelundaPageApi } from '../games/pelunda/game';
-import { shotPath } from './helpers/shots';
-
-async function open(page: Page): Promise<void> {
-  await page.goto('/games/pelunda/');
-  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
-}
+import { playInTwoTabs } from './helpers/twoTabs';
 
 /** The period of the run this tab plays, and the one stored. */
 const periodo = (page: Page) =>
@@ -23,43 +18,33 @@ async function settle(page: Page): Promise<void> {
 }
 
 test('a run played on in another tab is the one kept; the idle tab says so and loads it', async ({ context }) => {
-  const a = await context.newPage();
-  await open(a);
-  await a.getByRole('button', { name: 'Iniciar partida' }).click();
-  await expect(a.locator('#event-modal')).toHaveClass(/active/);
-  await settle(a);
-  await a.locator('#actions-list .action-btn:not([disabled])').first().click();
-  await expect.poll(() => periodoGuardado(a)).toBe(0);
-
-  // B resumes the same run, then sits idle
-  const b = await context.newPage();
-  await open(b);
-  await expect(b.locator('#game-container')).toBeVisible();
-  expect(await periodo(b)).toBe(0);
-
-  // A plays on into the next period and is closed (its leave-save writes)
-  await a.bringToFront();
-  await a.locator('#advance-btn').click();
-  await settle(a);
-  await expect.poll(() => periodo(a)).toBe(1);
-  await a.close({ runBeforeUnload: true });
-  expect(await periodoGuardado(b)).toBe(1);
-
-  // B is left: its leave-save must not write its older run over A's
-  await b.bringToFront();
-  const aviso = b.getByRole('alertdialog');
-  await expect(aviso).toBeVisible();
-  await expect(aviso).toContainText('Has seguido esta partida en otra pestaña');
-  await b.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-    window.dispatchEvent(new Event('pagehide'));
+  await playInTwoTabs(context, {
+    url: '/games/pelunda/',
+    ready: 'handleAdvanceDecade',
+    shot: 'pelunda-tabs',
+    async start(a) {
+      await a.getByRole('button', { name: 'Iniciar partida' }).click();
+      await expect(a.locator('#event-modal')).toHaveClass(/active/);
+      await settle(a);
+      await a.locator('#actions-list .action-btn:not([disabled])').first().click();
+      await expect.poll(() => periodoGuardado(a)).toBe(0);
+    },
+    async resumed(b) {
+      await expect(b.locator('#game-container')).toBeVisible();
+      expect(await periodo(b)).toBe(0);
+    },
+    // into the next period
+    async playOn(a) {
+      await a.locator('#advance-btn').click();
+      await settle(a);
+      await expect.poll(() => periodo(a)).toBe(1);
+    },
+    async storedNewest(b) {
+      expect(await periodoGuardado(b)).toBe(1);
+    },
+    async loaded(b) {
+      await expect.poll(() => periodo(b)).toBe(1);
+      await expect(b.locator('#game-container')).toBeVisible();
+    },
   });
-  expect(await periodoGuardado(b)).toBe(1);
-  await b.screenshot({ path: shotPath('pelunda-tabs') });
-
-  await aviso.getByRole('button', { name: 'Cargar la partida más reciente' }).click();
-  await expect.poll(() => periodo(b)).toBe(1);
-  await expect(b.locator('#game-container')).toBeVisible();
-  await expect(b.getByRole('alertdialog')).toHaveCount(0);
 });
