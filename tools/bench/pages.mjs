@@ -22,6 +22,7 @@ import { VIEWPORTS, launchChromium, measureDevice, openCounter } from './deviceC
 import { CPU_KINDS } from './procCpu.mjs';
 import { midGame as brenzolaMidGame } from './brenzola-device.mjs';
 import { midGame as velandriaMidGame } from './velandria-device.mjs';
+import { bareFrames, morlendaFrames, openBareScene } from './morlenda-scene.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-pages';
@@ -29,6 +30,8 @@ const OUT = '/tmp/quimbrela-bench-pages';
 const SETTLE_MS = 2500;
 const WEIGHT_BUDGET_KB = 100;
 const MORLENDA_WEIGHT_BUDGET_KB = 110;
+/** Morlenda's CPU per frame in a level may reach this many times a bare three.js scene's. */
+const MORLENDA_FRAME_BUDGET = 1.5;
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('./deviceCost.mjs').DeviceFigures} DeviceFigures */
@@ -64,7 +67,8 @@ async function clearInterruptions(page, selectors) {
 /**
  * @typedef {{ id: string, game: string, path: string, budget: Budget, weightBudgetKb: number,
  *   start: (page: Page, url: string) => Promise<void>, playing: (page: Page) => Promise<boolean>,
- *   note?: string }} PageBench
+ *   note?: string, frames?: (page: Page) => Promise<number> }} PageBench
+ * (frames: the pictures the page has drawn so far, for its CPU per frame beside the bare scene)
  */
 
 /** @param {Page} page */
@@ -88,6 +92,21 @@ const morlendaState = (page) =>
     const s = /** @type {any} */ (window).__quimbrela.gameState;
     return { started: !!s.started, over: !!s.gameOver, paused: !!s.paused };
   });
+
+/**
+ * Morlenda in its first level, begun with EMPEZAR; passers-by never catch the player.
+ * @param {Page} page
+ * @param {string} url
+ */
+async function morlendaLevel(page, url) {
+  await page.goto(url);
+  await apiReady(page, 'mostrarPausa');
+  await page.click('#btn-empezar');
+  await page.waitForSelector('#hud', { state: 'visible' });
+  await page.evaluate(() => {
+    /** @type {any} */ (window).__quimbrela.gameState.invulnUntil = Infinity;
+  });
+}
 
 /** @type {PageBench[]} */
 const PAGES = [
@@ -188,23 +207,87 @@ const PAGES = [
     playing: async (page) => !(await morlendaState(page)).started,
   },
   {
-    // In a level, the player standing at its start: reported, its budget is a bare three.js
-    // scene of the same size (not measured here yet).
+    // The pause menu over a level.
+    id: 'morlenda-pause',
+    game: 'morlenda',
+    path: '/games/morlenda/',
+    budget: WAITING,
+    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    start: async (page, url) => {
+      await morlendaLevel(page, url);
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('#overlay-pausa', { state: 'visible' });
+    },
+    playing: async (page) => (await morlendaState(page)).paused,
+    note: "the level's tune plays on behind this screen, as the game wants (pauses and end screens leave it playing): its audio threads are in the whole-browser figure",
+  },
+  {
+    // The pause menu with the sound switched off beforehand: what the page costs behind a
+    // screen once the tune is not playing.
+    id: 'morlenda-pause-muted',
+    game: 'morlenda',
+    path: '/games/morlenda/',
+    budget: WAITING,
+    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    start: async (page, url) => {
+      await page.addInitScript(() => localStorage.setItem('morlenda_audio', '{"muted":true}'));
+      await morlendaLevel(page, url);
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('#overlay-pausa', { state: 'visible' });
+    },
+    playing: async (page) => (await morlendaState(page)).paused,
+  },
+  {
+    // The level-complete screen: the player put at the door.
+    id: 'morlenda-level-end',
+    game: 'morlenda',
+    path: '/games/morlenda/',
+    budget: WAITING,
+    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    start: async (page, url) => {
+      await morlendaLevel(page, url);
+      await page.evaluate(() => {
+        const q = /** @type {any} */ (window).__quimbrela;
+        const h = q.getHomePosition();
+        Object.assign(q.playerCtx.pos, { x: h.x, z: h.z });
+      });
+      await page.waitForSelector('#overlay-nivel', { state: 'visible' });
+    },
+    playing: async (page) => (await morlendaState(page)).paused,
+    note: "the level's tune plays on behind this screen, as the game wants (pauses and end screens leave it playing): its audio threads are in the whole-browser figure",
+  },
+  {
+    // The end screen: patience run out on the last life.
+    id: 'morlenda-end',
+    game: 'morlenda',
+    path: '/games/morlenda/',
+    budget: WAITING,
+    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    start: async (page, url) => {
+      await morlendaLevel(page, url);
+      await page.evaluate(() => {
+        const gs = /** @type {any} */ (window).__quimbrela.gameState;
+        Object.assign(gs, { vidas: 1, paciencia: 0, regenBloqueadoHasta: performance.now() + 5000 });
+      });
+      await page.waitForSelector('#overlay-fin', { state: 'visible' });
+    },
+    playing: async (page) => (await morlendaState(page)).over,
+    note: "the level's tune plays on behind this screen, as the game wants (pauses and end screens leave it playing): its audio threads are in the whole-browser figure",
+  },
+  {
+    // In a level, the player standing at its start: its CPU per frame beside a bare three.js
+    // scene of the same size and pixel ratio measured in the same run.
     id: 'morlenda-level',
     game: 'morlenda',
     path: '/games/morlenda/',
     budget: null,
     weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
-    start: async (page, url) => {
-      await page.goto(url);
-      await apiReady(page, 'mostrarPausa');
-      await page.click('#btn-empezar');
-      await page.waitForSelector('#hud', { state: 'visible' });
-    },
+    start: morlendaLevel,
     playing: async (page) => {
       const s = await morlendaState(page);
       return s.started && !s.over && !s.paused;
     },
+    frames: morlendaFrames,
   },
 ];
 
@@ -331,10 +414,45 @@ async function measurePage(browser, opts, bench, url, fetched, shot, windowS, ru
     if (!(await bench.playing(page))) throw new Error('the page is not in the state to measure after its start');
     /** @type {DeviceFigures[]} */
     const windows = [];
-    for (let i = 0; i < runs; i++) windows.push(await measureDevice(page, windowS));
+    /** @type {number[]} */
+    const fps = [];
+    for (let i = 0; i < runs; i++) {
+      const f0 = bench.frames ? await bench.frames(page) : 0;
+      const t0 = performance.now();
+      windows.push(await measureDevice(page, windowS));
+      if (bench.frames) fps.push(((await bench.frames(page)) - f0) / ((performance.now() - t0) / 1000));
+    }
     const playing = await bench.playing(page);
     await page.screenshot({ path: shot });
-    return { figures: medianFigures(windows), playing, errors };
+    return { figures: medianFigures(windows), fps: fps.length ? median(fps) : null, playing, errors };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * The bare three.js scene over `runs` windows, in a page of its own, with its frames per second.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Omit<typeof VIEWPORTS[number], 'name'>} opts
+ * @param {number} windowS
+ * @param {number} runs
+ */
+async function bareSceneWindows(browser, opts, windowS, runs) {
+  const ctx = await browser.newContext(opts);
+  try {
+    const page = await openBareScene(ctx);
+    await page.waitForTimeout(1000);
+    /** @type {DeviceFigures[]} */
+    const windows = [];
+    /** @type {number[]} */
+    const fps = [];
+    for (let i = 0; i < runs; i++) {
+      const f0 = await bareFrames(page);
+      const t0 = performance.now();
+      windows.push(await measureDevice(page, windowS));
+      fps.push(((await bareFrames(page)) - f0) / ((performance.now() - t0) / 1000));
+    }
+    return { figures: medianFigures(windows), fps: median(fps) };
   } finally {
     await ctx.close();
   }
@@ -435,8 +553,11 @@ const browser = await launchChromium();
 let broken = false;
 /** @type {Map<string, Set<string>>} */
 const fetched = new Map(pages.map((g) => [g.game, new Set()]));
-/** @type {{ bench: PageBench, viewport: string, m: DeviceFigures | null, note: string }[]} */
+/** @type {{ bench: PageBench, viewport: string, m: DeviceFigures | null, fps: number | null, note: string }[]} */
 const results = [];
+/** The bare three.js scene per viewport, measured right after the page that is read beside it. */
+/** @type {Map<string, { figures: DeviceFigures, fps: number }>} */
+const bareScenes = new Map();
 /** @type {Map<string, DeviceFigures>} */
 const counters = new Map();
 const started = Date.now();
@@ -471,11 +592,12 @@ try {
           .filter(Boolean)
           .join('; ');
         if (!r.playing || r.errors.length) broken = true;
-        results.push({ bench, viewport: name, m: r.figures, note });
+        results.push({ bench, viewport: name, m: r.figures, fps: r.fps, note });
       } catch (err) {
         broken = true;
-        results.push({ bench, viewport: name, m: null, note: String(err).split('\n')[0] });
+        results.push({ bench, viewport: name, m: null, fps: null, note: String(err).split('\n')[0] });
       }
+      if (bench.frames) bareScenes.set(name, await bareSceneWindows(browser, opts, args.windowS, args.runs));
     }
     counters.set(name, medianFigures(counterWindows));
   }
@@ -579,6 +701,33 @@ for (const game of new Set(pages.map((p) => p.game))) {
   ]);
 }
 
+// CPU per frame: the whole browser's CPU but its audio (the bare scene plays nothing), and the
+// main thread, each per second divided by the pictures drawn per second.
+/** @param {DeviceFigures} m @param {number} fps */
+const perFrame = (m, fps) => ({ whole: (m.cpu.whole - m.cpu.audio) / fps, main: m.taskMsPerS / fps });
+/** @type {string[]} */
+const frameLines = [];
+for (const r of results) {
+  const bare = bareScenes.get(r.viewport);
+  if (!r.bench.frames || !r.m || !bare) continue;
+  if (!r.fps || !bare.fps) {
+    frameLines.push(`  ${r.bench.id} ${r.viewport}: no frame drawn in the windows, nothing to compare`);
+    fails.push(`${r.bench.id} ${r.viewport} frame not measured`);
+    continue;
+  }
+  const a = perFrame(r.m, r.fps);
+  const b = perFrame(bare.figures, bare.fps);
+  const ratio = a.whole / b.whole;
+  const ok = ratio <= MORLENDA_FRAME_BUDGET;
+  frameLines.push(
+    `  ${r.bench.id} ${r.viewport}: ${f2(a.whole)} ms of CPU per frame (main ${f2(a.main)}) at ${f1(r.fps)} frames/s; ` +
+      `bare scene ${f2(b.whole)} ms (main ${f2(b.main)}) at ${f1(bare.fps)} frames/s: ${f2(ratio)}× (budget ${ratioText(MORLENDA_FRAME_BUDGET)}×) ${ok ? 'holds' : 'OVER'}`,
+  );
+  if (ok) holds.push(`${r.bench.id} ${r.viewport} frame`);
+  else
+    fails.push(`${r.bench.id} ${r.viewport} frame ${f2(ratio)}× > ${ratioText(MORLENDA_FRAME_BUDGET)}× the bare scene`);
+}
+
 const lines = [
   `What each page costs the device: ${args.runs} windows of ${args.windowS} s after ${SETTLE_MS / 1000} s to settle, ` +
     `median; main = Chromium's TaskDuration, whole = CPU of every browser thread from /proc (ms per second); ` +
@@ -588,6 +737,13 @@ const lines = [
     'threads, gpu = the GPU process (it draws the frames), audio = audio service and audio threads.',
   ...results.filter((r) => r.note).map((r) => `  ${r.bench.id} ${r.viewport}: ${r.note}`),
   ...pages.filter((p) => p.note).map((p) => `  ${p.id}: ${p.note}`),
+  ...(frameLines.length
+    ? [
+        'CPU per frame beside a bare three.js scene of the same size and pixel ratio (its own WebGL renderer, a floor ' +
+          'under the same sky, fog, camera and lights) drawn in the same run; whole browser without audio:',
+        ...frameLines,
+      ]
+    : []),
   'Page weight (gzip of the JS and CSS the page loads, fonts and images left out; kB = 1000 bytes):',
   tableText(weightRows),
   `  screenshots of each measured page: ${OUT}/shots/ (${Math.round((Date.now() - started) / 1000)} s)`,
