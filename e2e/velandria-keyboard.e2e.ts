@@ -300,3 +300,66 @@ test('La Velandria by keyboard alone: start, play, every dialog, the end, the to
   expect(await q(page, (api) => api.partidos.psoe.votos)).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+test('focus left on the page body when a run ends: each way out of the end screen hands it to the vote button', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(new Date(T0.getTime() + 1000));
+  await page.goto('/games/velandria/');
+  await page.clock.runFor(500);
+  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.checkGameEnd)).toBe('function');
+  await page.locator('#start-btn-mute').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await runUntil(page, async () => !(await shown(page, '#start-screen')()));
+
+  /** A click on the plain text under the vote button: the focus falls to the page body. */
+  const dropFocus = async () => {
+    await page.locator('.motto').click();
+    expect(await focusName(page)).toBe('body');
+  };
+  /** Waits for the end screen and closes the leaderboard dialogs the kit opens over it. */
+  const endScreen = async (id: string) => {
+    await runUntil(page, hasClass(page, id, 'active'));
+    await page.clock.runFor(300);
+    for (const d of ['#online-nickname-modal', '#online-ranking-modal']) {
+      if (await shown(page, d)()) {
+        await page.keyboard.press('Escape');
+        await expect(page.locator(d)).toBeHidden();
+      }
+    }
+    await expectFocusIn(page, id);
+  };
+  const rivalWins = () =>
+    q(page, (api) => {
+      api.gameStats.tiempoJuegoMs = Math.max(api.gameStats.tiempoJuegoMs, 10_000);
+      api.partidos.pp.votos = 60_000_000;
+    });
+
+  await dropFocus();
+  await q(page, (api) => {
+    api.gameStats.tiempoJuegoMs = Math.max(api.gameStats.tiempoJuegoMs, 10_000);
+    for (const k of ['pp', 'vox', 'podemos'] as const) api.partidos[k].growthRate = 0.1;
+    api.partidos.psoe.votos = 52_000_000;
+  });
+  await endScreen('#victory-overlay');
+  await tabTo(page, '#govern-btn-victory');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, '#main-button');
+
+  await dropFocus();
+  await rivalWins();
+  await endScreen('#defeat-overlay');
+  await tabTo(page, '#reset-progresista-btn');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, '#main-button');
+
+  await dropFocus();
+  await rivalWins();
+  await endScreen('#defeat-overlay');
+  await tabTo(page, '#defeat-restart');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, '#main-button');
+});
