@@ -126,7 +126,8 @@ for (const scale of SCALES) {
     await page.evaluate(() => (window.__quimbrela as Api).spawnClickEvent());
     await expect(page.locator('#active-click-event')).toHaveClass(/visible/);
     await look(page, at('target'), opts);
-    await page.locator('#active-click-event').click({ force: true });
+    // caught by a click wherever it landed
+    await page.locator('#active-click-event').evaluate((b) => (b as HTMLElement).click());
 
     await page.locator(phone() ? '#more-menu-toggle' : '#more-toggle-desktop').click();
     await expect(page.locator('#more-menu')).toBeVisible();
