@@ -3,71 +3,13 @@
 // game's modal and styles, under the fake clock.
 import { test, expect, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
+import { abrirMinijuego, area, expectLegible, resultado, shotSettled } from './helpers/brenzolaMinigames';
 import { motionSettled } from './helpers/motion';
-import { shotPath } from './helpers/shots';
-import type { AccionStandInApi } from './fixtures/brenzola-minigames/action';
-
-type Resultado = NonNullable<AccionStandInApi['resultados'][number]>;
 
 const isPhone = () => test.info().project.name === 'phone';
-const area = (page: Page) => page.locator('#minigame-area');
-
-const shot = async (page: Page, name: string) => {
-  await motionSettled(page);
-  await page.screenshot({
-    path: shotPath(`brenzola-mg-action-${name}`),
-  });
-};
-
-async function abrir(page: Page, tipo: string, personaje: string, semilla = 11, relojFalso = true): Promise<void> {
-  // The clock stands still between steps: only runFor moves the minigame's timers and frames.
-  if (relojFalso) {
-    await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
-  }
-  await page.goto('/__fixtures/brenzola-minigames/action.html');
-  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.abrirMinijuego)).toBe('function');
-  await page.evaluate(([t, p, s]) => (window.__quimbrela as AccionStandInApi).abrirMinijuego(t, p, s), [
-    tipo,
-    personaje,
-    semilla,
-  ] as const);
-  await expect(page.locator('#minigame-modal')).toHaveClass(/show/);
-}
-
-/** Waits out the verdict and checks the one result handed back, the modal hidden and the play counted. */
-async function resultado(page: Page, verdictMs: number): Promise<Resultado> {
-  await page.clock.runFor(verdictMs);
-  await expect(page.locator('#minigame-modal')).not.toHaveClass(/show/);
-  const api = await page.evaluate(() => {
-    const a = window.__quimbrela as AccionStandInApi;
-    return { r: a.resultados, total: a.stats?.total };
-  });
-  expect(api.r).toHaveLength(1);
-  expect(api.total).toBe(1);
-  expect(api.r[0]).not.toBeNull();
-  return api.r[0] as Resultado;
-}
-
-/** Every visible text of the modal is at least 12 CSS px, every control at least 44 px, the box within the screen. */
-async function expectLegible(page: Page): Promise<void> {
-  await motionSettled(page);
-  const fallos = await page.locator('#minigame-modal').evaluate((modal) => {
-    const out: string[] = [];
-    for (const e of modal.querySelectorAll<HTMLElement>('*')) {
-      const r = e.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      const texto = [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim());
-      if (texto && parseFloat(getComputedStyle(e).fontSize) < 12) out.push(`text ${e.className}`);
-      if (e.tagName === 'BUTTON' && (r.width < 44 || r.height < 44)) out.push(`button ${e.textContent}`);
-    }
-    const caja = modal.querySelector('.modal-box')!.getBoundingClientRect();
-    if (caja.right > window.innerWidth + 0.5 || caja.left < -0.5) out.push('box wider than the screen');
-    if (caja.bottom > window.innerHeight + 0.5) out.push('box taller than the screen');
-    return out;
-  });
-  expect(fallos).toEqual([]);
-}
+const shot = (page: Page, name: string) => shotSettled(page, `brenzola-mg-action-${name}`);
+const abrir = (page: Page, tipo: string, personaje: string, relojFalso = true) =>
+  abrirMinijuego(page, tipo, personaje, 11, relojFalso);
 
 /**
  * The centres of the enabled elements matching the selector that are on top at their centre
@@ -258,7 +200,7 @@ test('each of the four screens in play passes axe', async ({ page }) => {
     ['cola_extranjeria', 'yolanda', '.mga-contador'],
     ['carterista_metro', 'mohamed', '.mga-turista'],
   ] as const) {
-    await abrir(page, tipo, personaje, 11, false);
+    await abrir(page, tipo, personaje, false);
     await expect(area(page).locator(listo).first()).toBeVisible();
     await motionSettled(page.locator('#minigame-modal'));
     expect(await axeViolations(page), `${tipo} with ${personaje}`).toEqual([]);

@@ -2,68 +2,15 @@
 // phone (taps), on a stand-in page with the game's modal and styles, under the fake clock.
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { axeViolations } from './helpers/axe';
+import { abrirMinijuego, area, expectLegible, resultado, shotSettled } from './helpers/brenzolaMinigames';
 import { motionSettled } from './helpers/motion';
-import { shotPath } from './helpers/shots';
-import type { EleccionStandInApi } from './fixtures/brenzola-minigames/choice';
-
-type Resultado = NonNullable<EleccionStandInApi['resultados'][number]>;
+import type { MinijuegosStandInApi } from './fixtures/brenzola-minigames/minigames';
 
 const isPhone = () => test.info().project.name === 'phone';
 const press = (l: Locator) => (isPhone() ? l.tap() : l.click());
-const area = (page: Page) => page.locator('#minigame-area');
-
-const shot = async (page: Page, name: string) => {
-  await motionSettled(page);
-  await page.screenshot({
-    path: shotPath(`brenzola-mg-choice-${name}`),
-  });
-};
-
-async function abrir(page: Page, tipo: string, personaje: string, semilla = 7, relojFalso = true): Promise<void> {
-  if (relojFalso) {
-    // The clock stands still between steps: only runFor moves the minigame's timers and frames.
-    await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
-  }
-  await page.goto('/__fixtures/brenzola-minigames/choice.html');
-  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.abrirMinijuego)).toBe('function');
-  await page.evaluate(([t, p, s]) => (window.__quimbrela as EleccionStandInApi).abrirMinijuego(t, p, s), [
-    tipo,
-    personaje,
-    semilla,
-  ] as const);
-  await expect(page.locator('#minigame-modal')).toHaveClass(/show/);
-}
-
-const resultados = (page: Page) => page.evaluate(() => (window.__quimbrela as EleccionStandInApi).resultados);
-
-/** Waits out the verdict and checks the one result handed back and the modal hidden. */
-async function resultado(page: Page, verdictMs: number): Promise<Resultado> {
-  await page.clock.runFor(verdictMs);
-  await expect(page.locator('#minigame-modal')).not.toHaveClass(/show/);
-  const r = await resultados(page);
-  expect(r).toHaveLength(1);
-  expect(r[0]).not.toBeNull();
-  return r[0] as Resultado;
-}
-
-/** Every visible text of the modal is at least 12 CSS px and every control at least 44 px. */
-async function expectLegible(page: Page): Promise<void> {
-  const fallos = await page.locator('#minigame-modal').evaluate((modal) => {
-    const out: string[] = [];
-    for (const e of modal.querySelectorAll<HTMLElement>('*')) {
-      const r = e.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      const texto = [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim());
-      if (texto && parseFloat(getComputedStyle(e).fontSize) < 12) out.push(`text ${e.className}`);
-      if (e.tagName === 'BUTTON' && (r.width < 44 || r.height < 44)) out.push(`button ${e.textContent}`);
-    }
-    const caja = modal.querySelector('.modal-box')!.getBoundingClientRect();
-    if (caja.right > window.innerWidth + 0.5 || caja.left < -0.5) out.push('box wider than the screen');
-    return out;
-  });
-  expect(fallos).toEqual([]);
-}
+const shot = (page: Page, name: string) => shotSettled(page, `brenzola-mg-choice-${name}`);
+const abrir = (page: Page, tipo: string, personaje: string, relojFalso = true) =>
+  abrirMinijuego(page, tipo, personaje, 7, relojFalso);
 
 test('courtroom drama: tapping fast fills the meter to a perfect cry', async ({ page }) => {
   await abrir(page, 'drama_juzgado', 'maricarmen');
@@ -92,7 +39,7 @@ test('sick-leave quiz: five right answers win six months of leave', async ({ pag
   await abrir(page, 'baja_medica', 'paco');
   await page.clock.runFor(500);
   for (let q = 0; q < 5; q++) {
-    const correcta = await page.evaluate(() => (window.__quimbrela as EleccionStandInApi).correctaBaja());
+    const correcta = await page.evaluate(() => (window.__quimbrela as MinijuegosStandInApi).correctaBaja());
     const botones = area(page).locator('.mgb-respuesta');
     await expect(botones).toHaveCount(4);
     if (q === 1) {
@@ -219,7 +166,7 @@ for (const [tipo, personaje] of [
   ['estafa_forocochero', 'roxana'],
 ]) {
   test(`${tipo}: axe finds nothing serious in the open minigame`, async ({ page }) => {
-    await abrir(page, tipo, personaje, 7, false);
+    await abrir(page, tipo, personaje, false);
     await expect(area(page).locator('button').first()).toBeVisible();
     // The modal fades in: colours are read once it is fully drawn.
     await motionSettled(page);
