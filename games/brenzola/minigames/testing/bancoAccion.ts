@@ -1,21 +1,15 @@
-// A test bench for the chase, the street sale, the queue and the metro: fake timers, the
-// monotonic clock and display frames driven by them, the modal in the page, a run of a chosen
-// character and a scripted random source.
+// A test bench for the chase, the street sale, the queue and the metro: the common bench, the
+// results handed back, the play area's elements and a tap as a touch screen gives it.
 
-import { vi } from 'vitest';
-import { setMonotonic, setRandom } from '../../../../kit/platform/clock';
-import { initGameState, setGameState } from '../../systems/state';
-import { FRAMES_POR_TEMPORIZADOR, setFramesMinijuego } from '../comun';
 import type { ResultadoMinijuego } from '../minigameManager';
+import { desmontarComun, montarComun, pulsarTecla, type BancoComun } from './banco';
 
-export interface BancoAccion {
-  area: HTMLElement;
-  timer: HTMLElement;
-  score: HTMLElement;
+export { MODAL_HTML } from './banco';
+
+export interface BancoAccion extends BancoComun {
   /** Results handed to the completion, in order. */
   resultados: ResultadoMinijuego[];
   onComplete: (r: ResultadoMinijuego) => void;
-  avanzar(ms: number): void;
   /** Dispatches a keydown on the page; answers whether something consumed it. */
   tecla(key: string): boolean;
   /** The play area's first element matching the selector (fails the test when missing). */
@@ -24,10 +18,6 @@ export interface BancoAccion {
   /** A tap as a touch screen gives it: pointer and touch events, then the click. */
   tocar(e: HTMLElement): void;
 }
-
-export const MODAL_HTML =
-  '<div id="minigame-modal" class="modal"><div class="minigame-cab"><h2 id="minigame-titulo"></h2>' +
-  '<span id="minigame-timer"></span></div><div id="minigame-area"></div><p id="minigame-score"></p></div>';
 
 /**
  * Random numbers from a script, then `resto` once it runs out: lets a test choose the draws
@@ -39,26 +29,14 @@ export function guion(valores: readonly number[], resto = 0.5): () => number {
 }
 
 export function montarBancoAccion(personaje: string, aleatorio: () => number = () => 0.5): BancoAccion {
-  vi.useFakeTimers();
-  setMonotonic(() => Date.now());
-  setRandom(aleatorio);
-  setFramesMinijuego(FRAMES_POR_TEMPORIZADOR);
-  initGameState(personaje);
-  document.body.innerHTML = MODAL_HTML;
-  const area = document.getElementById('minigame-area') as HTMLElement;
+  const comun = montarComun(personaje, aleatorio);
+  const { area } = comun;
   const resultados: ResultadoMinijuego[] = [];
   return {
-    area,
-    timer: document.getElementById('minigame-timer') as HTMLElement,
-    score: document.getElementById('minigame-score') as HTMLElement,
+    ...comun,
     resultados,
     onComplete: (r) => void resultados.push(r),
-    avanzar: (ms) => void vi.advanceTimersByTime(ms),
-    tecla: (key) => {
-      const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-      document.body.dispatchEvent(e);
-      return e.defaultPrevented;
-    },
+    tecla: (key) => pulsarTecla(key).defaultPrevented,
     q: <T extends HTMLElement>(sel: string): T => {
       const e = area.querySelector<T>(sel);
       if (!e) throw new Error(`no element ${sel}`);
@@ -73,12 +51,4 @@ export function montarBancoAccion(personaje: string, aleatorio: () => number = (
   };
 }
 
-export function desmontarBancoA(): void {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  setMonotonic(null);
-  setRandom(null);
-  setFramesMinijuego(null);
-  setGameState(null);
-  document.body.innerHTML = '';
-}
+export const desmontarBancoA = desmontarComun;
