@@ -24,6 +24,14 @@ async function expectNoAxe(page: Page, name: string): Promise<void> {
   const run = axeViolations(page).then((v) => (result.found = v));
   while (!result.found) await Promise.race([run, page.clock.runFor(20)]);
   expect(result.found, name).toEqual([]);
+  // one h1 and one main landmark a player (or a screen reader) finds: shown, not under an inert part
+  const found = await page.evaluate(() => {
+    const live = (sel: string) =>
+      Array.from(document.querySelectorAll(sel)).filter((n) => !n.closest('[inert]') && n.getClientRects().length > 0)
+        .length;
+    return { h1: live('h1'), main: live('main, [role="main"]') };
+  });
+  expect(found, `${name}: headings and landmarks`).toEqual({ h1: 1, main: 1 });
   await page.screenshot({ path: shotPath(`velandria-keyboard-${name}`) });
 }
 
@@ -99,7 +107,12 @@ test('La Velandria by keyboard alone: start, play, every dialog, the end, the to
   await page.keyboard.press('Enter');
   await runUntil(page, async () => !(await shown(page, '#start-screen')()));
   await expectFocus(page, '#main-button');
-  await expect(page.locator('h1:visible')).toHaveCount(1);
+  // the floating donation link lies in a landmark of its own
+  expect(
+    await page
+      .locator('#floating-kofi')
+      .evaluate((a) => a.closest('main, nav, aside, header, footer, [role]')?.tagName),
+  ).toBe('ASIDE');
 
   // votes by Enter and Space
   for (const key of ['Enter', 'Space', 'Enter', 'Space']) await page.keyboard.press(key);
