@@ -15,7 +15,7 @@ try {
   const { benchFrame, benchGenerator } = await server.ssrLoadModule('/tools/bench/morlenda-world.ts');
   const f = benchFrame();
   console.log(
-    `morlenda frame update (level ${f.idx + 1}, ${f.corridors} corridors, ${f.npcs} passers-by, no drawing): median ${fmt(f.medianMs)}, p95 ${fmt(f.p95Ms)}, mean ${fmt(f.meanMs)} over ${f.n} frames`,
+    `morlenda frame update (level ${f.idx + 1}, ${f.corridors} corridors, ${f.npcs} passers-by, with the check for a changed picture, no drawing): median ${fmt(f.medianMs)}, p95 ${fmt(f.p95Ms)}, mean ${fmt(f.meanMs)} over ${f.n} frames`,
   );
   const okF = f.medianMs < TARGET_MS;
   console.log(okF ? `  within the ${TARGET_MS} ms target` : `  OVER the ${TARGET_MS} ms target`);

@@ -1,6 +1,7 @@
 // Cost of Morlenda's world without drawing: one frame's update (input, player with collision and
 // progress, the page's passers-by, power-ups, HUD and bubbles as the page wires them, camera,
-// victory check, run time) walking the largest generated level, and the level generator's time
+// victory check, run time) and the frame loop's check of whether the picture changed, walking
+// the largest generated level, and the level generator's time
 // per level. The scene is a plain three.js scene with no renderer. Run through
 // tools/bench/morlenda-run.mjs.
 import * as THREE from 'three';
@@ -13,6 +14,7 @@ import { playerCtx } from '../../games/morlenda/systems/player';
 import { pantallaDelJuego } from '../../games/morlenda/game';
 import { setScreen } from '../../games/morlenda/systems/screen';
 import { sceneCtx } from '../../games/morlenda/render/scene';
+import { escenaCambiada } from '../../games/morlenda/render/frames';
 import { gameState } from '../../games/morlenda/systems/state';
 import { capturaRechazada, npcsCtx, setOnCaught } from '../../games/morlenda/systems/npcs';
 
@@ -92,6 +94,7 @@ export function benchFrame(frames = 20_000, warmup = 2_000): Stats & { idx: numb
     }
     const t0 = performance.now();
     frameStep(16.67);
+    escenaCambiada();
     const dt = performance.now() - t0;
     if (i >= warmup) samples.push(dt);
     if (gameState.nivelCompletado) {
