@@ -2,7 +2,8 @@
 // under the street's sky, fog, camera and two lights, every display frame, at the street's
 // settings (no antialiasing, low power, pixel ratio up to 2, the window's size). What drawing a
 // 3D frame costs this machine before any game is in it. Bundled and loaded by
-// morlenda-scene.mjs; counts its pictures in `window.__bareFrames`.
+// morlenda-scene.mjs; counts its pictures in `window.__bareFrames` and
+// leaves its renderer, scene and camera in `window.__bare`.
 import {
   AmbientLight,
   Color,
@@ -39,8 +40,9 @@ const renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: 
 renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
 renderer.setSize(w, h, false);
 renderer.outputColorSpace = SRGBColorSpace;
-const win = window as unknown as { __bareFrames: number };
+const win = window as unknown as { __bareFrames: number; __bare: unknown };
 win.__bareFrames = 0;
+win.__bare = { renderer, scene, camera };
 function frame(): void {
   renderer.render(scene, camera);
   win.__bareFrames++;

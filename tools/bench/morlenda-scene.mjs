@@ -32,7 +32,10 @@ async function bareScript() {
  */
 export async function openBareScene(ctx) {
   const page = await ctx.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
+  // the game's own viewport line, so a phone lays it out at the device's width as it does the game
+  await page.setContent(
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body></body></html>',
+  );
   await page.addScriptTag({ content: await bareScript() });
   await page.waitForFunction(() => /** @type {any} */ (window).__bareFrames > 0);
   return page;
