@@ -8,10 +8,12 @@ test('the built site and the fixture pages are served', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.fixtureReady)).toBe('function');
 });
 
-test('the leaderboard stand-in answers on /api/ranking', async ({ request }) => {
-  const nick = `smoke${Date.now() % 100000}`;
+test('the leaderboard stand-in answers on /api/ranking', async ({ request }, info) => {
+  // Other tests send their runs to the same stand-in at the same time: this entry outranks any
+  // run a test plays, so it is in the top list whatever they sent.
+  const nick = `smoke${info.project.name[0]}${Date.now() % 100000}`;
   const post = await request.post('/api/ranking', {
-    data: { game: 'pelunda', nickname: nick, maxLevel: 5, totalTimeMs: 2000 },
+    data: { game: 'pelunda', nickname: nick, maxLevel: 9999, totalTimeMs: 1 },
   });
   expect(post.ok()).toBe(true);
   const bad = await request.post('/api/ranking', {
