@@ -13,7 +13,7 @@ test('the leaderboard stand-in answers on /api/ranking', async ({ request }, inf
   // run a test plays, so it is in the top list whatever they sent.
   const nick = `smoke${info.project.name[0]}${Date.now() % 100000}`;
   const post = await request.post('/api/ranking', {
-    data: { game: 'pelunda', nickname: nick, maxLevel: 9999, totalTimeMs: 1 },
+    data: { game: 'pelunda', nickname: nick, maxLevel: 9999, totalTimeMs: 1000 },
   });
   expect(post.ok()).toBe(true);
   const bad = await request.post('/api/ranking', {
