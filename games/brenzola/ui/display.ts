@@ -4,6 +4,7 @@
 // card whose content is unchanged.
 
 import { el } from '../../../kit/dom';
+import { canTakeFocus, layerControls } from '../../../kit/layers';
 import { formatCompact } from '../../../kit/format';
 import {
   ALERTA_UMBRAL_PELIGRO,
@@ -80,9 +81,22 @@ export function updateHeader(): void {
   ancho('total-progress', getProgresoTotal() * 100);
   const sig = getSiguienteFase();
   const puede = puedeAvanzarFase();
-  if (puede && sig) texto('advance-phase-btn', `🟢 AVANZAR FASE: ${sig.nombre}`);
+  if (puede && sig) {
+    texto('advance-phase-btn', `🟢 AVANZAR FASE: ${sig.nombre}`);
+    // the name a screen reader gives holds the visible words
+    const avanzar = $('advance-phase-btn');
+    const nombre = `Avanzar Fase: AVANZAR FASE: ${sig.nombre}`;
+    if (avanzar && avanzar.getAttribute('aria-label') !== nombre) avanzar.setAttribute('aria-label', nombre);
+  }
+  const enfocado = document.activeElement;
   oculto('advance-phase-btn', !puede);
   oculto('click-paguitas-btn', puede);
+  // The two share one place. The focus on the step just taken passes to the begging button that
+  // comes back; the focus on the begging button going away passes to the header's, which begs
+  // too, so a run of presses never lands on the step to the next phase.
+  if (!enfocado) return;
+  if (puede && enfocado === $('click-paguitas-btn')) $('player-icon')?.focus();
+  else if (!puede && enfocado === $('advance-phase-btn')) $('click-paguitas-btn')?.focus();
 }
 
 export function updateRecursos(): void {
@@ -176,8 +190,42 @@ const claveDe = new WeakMap<Element, string>();
 
 const tarjetasDe = new WeakMap<HTMLElement, Map<string, { sig: string; node: HTMLElement }>>();
 
+/** Where the focus is in a list of cards: the focused control's card and a selector for the control. */
+function focoEnLista(lista: HTMLElement): { clave: string | undefined; selector: string } | null {
+  const a = document.activeElement;
+  if (!(a instanceof HTMLElement) || !lista.contains(a)) return null;
+  let tarjeta: Element = a;
+  while (tarjeta.parentElement && tarjeta.parentElement !== lista) tarjeta = tarjeta.parentElement;
+  const datos = Array.from(a.attributes)
+    .filter((x) => x.name.startsWith('data-'))
+    .map((x) => `[${x.name}="${CSS.escape(x.value)}"]`)
+    .join('');
+  return { clave: claveDe.get(tarjeta), selector: `${a.tagName.toLowerCase()}${datos}` };
+}
+
+/**
+ * A redraw that took away the focused control gives the focus to the same control of the card
+ * drawn in its place, else to that card's first control, else to the list's first one.
+ */
+function devolverFocoALista(
+  lista: HTMLElement,
+  foco: { clave: string | undefined; selector: string } | null,
+  ahora: Map<string, { node: HTMLElement }>,
+): void {
+  const a = document.activeElement;
+  if (!foco || (a && a !== document.body && canTakeFocus(a))) return;
+  const tarjeta = foco.clave === undefined ? undefined : ahora.get(foco.clave)?.node;
+  const mismo = tarjeta?.matches(foco.selector) ? tarjeta : tarjeta?.querySelector<HTMLElement>(foco.selector);
+  const destino =
+    (canTakeFocus(mismo ?? null) ? mismo : null) ??
+    (tarjeta ? layerControls(tarjeta)[0] : undefined) ??
+    layerControls(lista)[0];
+  destino?.focus({ preventScroll: true });
+}
+
 function sincronizar(lista: HTMLElement | null, tarjetas: readonly Tarjeta[]): void {
   if (!lista) return;
+  const foco = focoEnLista(lista);
   const antes = tarjetasDe.get(lista) ?? new Map<string, { sig: string; node: HTMLElement }>();
   const ahora = new Map<string, { sig: string; node: HTMLElement }>();
   const nodos: HTMLElement[] = [];
@@ -192,6 +240,11 @@ function sincronizar(lista: HTMLElement | null, tarjetas: readonly Tarjeta[]): v
     nodos.push(entrada.node);
   }
   tarjetasDe.set(lista, ahora);
+  colocar(lista, nodos);
+  devolverFocoALista(lista, foco, ahora);
+}
+
+function colocar(lista: HTMLElement, nodos: HTMLElement[]): void {
   const hijos = Array.from(lista.children);
   if (hijos.length !== nodos.length) {
     lista.replaceChildren(...nodos);
@@ -645,11 +698,24 @@ function arriba(): void {
   }
 }
 
+/**
+ * A screen that replaces the one holding the focus takes it on its first control (the control
+ * pressed went away with its screen); a page just loaded keeps the focus where it is.
+ */
+function focoAlCambiarDePantalla(pantalla: string): void {
+  const a = document.activeElement;
+  if (!a || a === document.body || canTakeFocus(a)) return;
+  const n = $(pantalla);
+  const primero = n ? layerControls(n)[0] : undefined;
+  primero?.focus({ preventScroll: true });
+}
+
 export function showStartScreen(): void {
   oculto('test-screen', true);
   oculto('start-screen', false);
   oculto('game-container', true);
   arriba();
+  focoAlCambiarDePantalla('start-screen');
 }
 
 export function hideStartScreen(): void {
@@ -657,6 +723,7 @@ export function hideStartScreen(): void {
   oculto('test-screen', true);
   oculto('game-container', false);
   arriba();
+  focoAlCambiarDePantalla('game-container');
   bloqueTicker = null;
   bloqueEspanolito = null;
   olvidar($('ayudas-list'));

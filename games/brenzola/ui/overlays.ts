@@ -4,6 +4,7 @@
 
 import { closeDialog, isDialogOpen, openDialog } from '../../../kit/dialogs';
 import { el } from '../../../kit/dom';
+import { closeLayer, openLayer } from '../../../kit/layers';
 import type { FontScaleSystem } from '../../../kit/textScale';
 import { LOGROS } from '../data/logros';
 import { getPersonajeById } from '../data/personajes';
@@ -73,13 +74,18 @@ export function mostrarFinJuego(): void {
   set('end-rating-title', rating.title);
   set('end-rating-desc', rating.description);
   modal.classList.add('show');
+  // On the layer stack with no Escape of its own: Tab stays on its buttons, and the kit's
+  // nickname and top list above it give the focus back to them.
+  openLayer(modal, { escape: null });
   if (s.victoria) audioSystem.playWin();
   else audioSystem.playError();
   hooks.enviarPuntuacionAlRanking(score);
 }
 
 export function jugarDeNuevo(): void {
-  $('end-modal')?.classList.remove('show');
+  const modal = $('end-modal');
+  modal?.classList.remove('show');
+  closeLayer(modal, { restoreFocus: false });
   restartGame();
 }
 
@@ -130,6 +136,7 @@ export function confirmarNuevaPartida(): void {
   if (confirmNo) no.removeEventListener('click', confirmNo);
   confirmSi = () => {
     modal.classList.remove('show');
+    closeLayer(modal, { restoreFocus: false });
     // The pause menu closes with its trap released, not merely hidden.
     cerrarPausa();
     cerrarDialogosPartida();
@@ -137,13 +144,14 @@ export function confirmarNuevaPartida(): void {
   };
   confirmNo = () => {
     modal.classList.remove('show');
-    $('btn-nueva-partida')?.focus();
+    closeLayer(modal); // the focus goes back to "🔄 NUEVA PARTIDA" in the pause menu
   };
   si.addEventListener('click', confirmSi);
   no.addEventListener('click', confirmNo);
   modal.classList.add('show');
-  // The run is kept unless the player asks otherwise: a stray Enter presses CANCELAR.
-  no.focus();
+  // On top of the pause menu, its keys its own (no Escape); the run is kept unless the player
+  // asks otherwise: a stray Enter presses CANCELAR.
+  openLayer(modal, { escape: null, initialFocus: no, opener: $('btn-nueva-partida') });
 }
 
 // --- Help manual ---

@@ -42,12 +42,16 @@ export function renderSeleccionPersonaje(): void {
   const lista = $('character-list');
   if (!lista) return;
   const { importados, nativos } = getPersonajesPorTipo();
+  // a redraw keeps the focus on the character that had it
+  const a = document.activeElement;
+  const enfocado = a instanceof HTMLElement && lista.contains(a) ? a.dataset.personaje : undefined;
   lista.replaceChildren(
     el('p', { class: 'char-category-label', text: ETIQUETA_IMPORTADOS }),
     el('div', { class: 'char-category-row' }, importados.map(crearBotonPersonaje)),
     el('p', { class: 'char-category-label', text: ETIQUETA_NATIVOS }),
     el('div', { class: 'char-category-row' }, nativos.map(crearBotonPersonaje)),
   );
+  if (enfocado) lista.querySelector<HTMLElement>(`[data-personaje="${CSS.escape(enfocado)}"]`)?.focus();
   updateCharacterInfo(getPersonajeById(selectedPersonaje));
 }
 

@@ -1,6 +1,7 @@
 // The page side of the rules' screen interface, and the wiring of every control of the page.
 
 import { wireOnce } from '../../../kit/dialogs';
+import { guardLayerFocus } from '../../../kit/layerFocus';
 import {
   handleAvanzarFase,
   handleClickManual,
@@ -32,7 +33,10 @@ export function gameScreen(): GameScreen {
     showTestScreen: test.showTestScreen,
     setBegLabel: (t) => {
       const b = $('click-paguitas-btn');
-      if (b) b.textContent = t;
+      if (!b) return;
+      b.textContent = t;
+      // the name a screen reader gives holds the visible words, the emoji left out
+      b.setAttribute('aria-label', `Pedir Paguitas: ${t.replace(/^\P{L}+/u, '')}`);
     },
     mostrarFlotante: eventos.mostrarFlotante,
     flashAyuda: display.flashAyuda,
@@ -79,7 +83,16 @@ function explicarRecurso(e: Event): void {
 const click = (id: string, f: (e: MouseEvent) => void): void =>
   wireOnce($(id), (n) => n.addEventListener('click', f), 'click');
 
+/**
+ * The run's dialogs that hold controls, topmost first. None has a focus trap or an Escape of its
+ * own, but while one is shown it lies on the page's layer stack: it takes the focus (an event on
+ * its first option), Tab goes round its controls and closing it gives the focus back. The
+ * minigame moves no focus, and the result and quote dialogs hold no control.
+ */
+const CAPAS = ['#trampa-modal', '#event-modal'];
+
 export function setupEventListeners(fontScale: { increase(): void; decrease(): void } | null): void {
+  guardLayerFocus(CAPAS);
   click('start-btn', () => startGame(false));
   click('click-paguitas-btn', handleClickManual);
   click('player-icon', handleClickManual);
