@@ -258,11 +258,18 @@ function showClickResult(t: ClickTarget, message: string, color: string): void {
   }, 1500);
 }
 
+/**
+ * The map's box on screen, where targets show up. When the play area is scrolled so that the map
+ * lies partly or wholly out of the window (the vote button brought into view at a large text
+ * size), the box is moved inside the window: a target is never drawn where no one can see it.
+ */
 function mapBox() {
   const map = byId('map-container');
   if (!map) return null;
   const r = map.getBoundingClientRect();
-  return { left: r.left, top: r.top, width: r.width, height: r.height };
+  const height = Math.min(r.height, window.innerHeight);
+  const top = Math.min(Math.max(r.top, 0), window.innerHeight - height);
+  return { left: r.left, top, width: r.width, height };
 }
 
 /** The page's drawing of the three kinds of event, for the game's screen. */
