@@ -12,6 +12,17 @@ type Api = Record<string, any>;
 
 const SCALES = [1, 1.5] as const;
 
+// The top lists are photographed with the widest entries a player can send at the top of each
+// game's list (a 16-letter name, a large score, a long time), whatever other tests have sent.
+test.beforeAll(async ({ request }) => {
+  for (const game of ['morlenda', 'velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel']) {
+    const post = await request.post('/api/ranking', {
+      data: { game, nickname: 'WWWWWWWWWWWWWWWW', maxLevel: 987_654_321, totalTimeMs: 359_999_000 },
+    });
+    expect(post.ok()).toBe(true);
+  }
+});
+
 /** Photographs the screen as it is and checks its layout (softly: every screen is still photographed). */
 async function look(page: Page, name: string, options: LayoutOptions = {}): Promise<void> {
   await motionSettled(page);
