@@ -12,6 +12,7 @@ import { PACIENCIA_INICIAL } from '../constants';
 import { DONATION_URL } from '../../../kit/settings';
 import { wireOnce } from '../../../kit/dialogs';
 import { guardLayerFocus } from '../../../kit/layerFocus';
+import { canTakeFocus } from '../../../kit/layers';
 import { playSfx } from '../systems/audio';
 import {
   entregarRanking,
@@ -157,6 +158,7 @@ export function cerrarPausa(): void {
   hideOverlay(overlaysCtx.pausa);
   hideOverlay(overlaysCtx.ayuda);
   reanudarTrasPausa();
+  focoEnLaCalle();
 }
 
 /** Closes the top list; the pause menu comes back when the game is paused. */
@@ -209,6 +211,17 @@ export function _formatTiempo(ms: unknown): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '--';
   const t = Math.floor(ms / 1000);
   return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+}
+
+/**
+ * Back in the street after a screen: the focus that went with the screen's buttons goes to the
+ * menu button, the street's one control (a player keeps walking with the keys meanwhile).
+ */
+function focoEnLaCalle(): void {
+  const a = document.activeElement;
+  if (a && a !== document.body && canTakeFocus(a)) return;
+  const b = overlaysCtx.menuBtn;
+  if (canTakeFocus(b)) b.focus({ preventScroll: true });
 }
 
 /** Wires a control's click once, however often the screens are set up. */
@@ -277,18 +290,22 @@ export function initOverlays(doc: Document = document): void {
   on(c.btnEmpezar, () => {
     hideOverlay(c.inicio);
     c.onEmpezar?.();
+    focoEnLaCalle();
   });
   on(c.btnContinuar, () => {
     hideOverlay(c.inicio);
     c.onContinuar?.();
+    focoEnLaCalle();
   });
   on(c.nivelContinuar, () => {
     hideOverlay(c.nivel);
     c.onSiguienteNivel?.();
+    focoEnLaCalle();
   });
   on(c.finReintentar, () => {
     hideOverlay(c.fin);
     c.onReintentar?.();
+    focoEnLaCalle();
   });
   on(c.btnPausaContinuar, cerrarPausa);
   on(c.btnPausaAyuda, () => {
@@ -298,6 +315,7 @@ export function initOverlays(doc: Document = document): void {
   on(c.btnPausaReiniciar, () => {
     hideOverlay(c.pausa);
     c.onReiniciarNivel?.();
+    focoEnLaCalle();
   });
   on(c.btnAyudaCerrar, cerrarAyuda);
   // The donation link opens the setting's page in a new window that gets no handle back.
