@@ -197,6 +197,28 @@ for (const escala of ['1', '1.5']) {
     await page.keyboard.press('Enter');
     expect(await q(page, (api) => api.isGamePaused)).toBe(false);
 
+    // the side panels, from the toolbar (on a phone, from the menu): Escape closes them
+    for (const [panel, desk, phone] of [
+      ['#stats-panel', '#stats-toggle', '#menu-stats'],
+      ['#achievements-panel', '#achievements-toggle', '#menu-achievements'],
+    ] as const) {
+      await expect.poll(() => page.locator('#more-menu').evaluate((n) => n.classList.contains('active'))).toBe(false);
+      if (isPhone()) {
+        await tabFar(page, menuToggle());
+        await page.keyboard.press('Enter');
+        await tabTo(page, phone);
+      } else {
+        await tabFar(page, desk, true);
+      }
+      await page.keyboard.press('Enter');
+      await expect(page.locator(panel)).toHaveClass(/visible/);
+      await expectFocusIn(page, panel);
+      await expectNoAxe(page, shot(panel.slice(1)));
+      await page.keyboard.press('Escape');
+      await expect(page.locator(panel)).not.toHaveClass(/visible/);
+      await expectFocus(page, isPhone() ? menuToggle() : desk);
+    }
+
     // the menu: text size names, help, and the new-game question on the answer that keeps the run
     await expect.poll(() => page.locator('#more-menu').evaluate((n) => n.classList.contains('active'))).toBe(false);
     await tabFar(page, menuToggle());
