@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// Two kinds of unit test: the content tables (and tools) run without a page; everything else gets
-// happy-dom. A test of rules that needs a page says so with `// @vitest-environment happy-dom`.
-const PURE = ['games/*/data/**/*.test.ts', 'tools/**/*.test.ts'];
+// Two kinds of unit test: the content tables, the rules and the tools run without a page;
+// everything else gets happy-dom. A test of rules that still needs one says so with
+// `// @vitest-environment happy-dom` at its top.
+const PURE = ['games/*/data/**/*.test.ts', 'games/*/systems/**/*.test.ts', 'tools/**/*.test.ts'];
 
 export default defineConfig({
   test: {
@@ -17,7 +18,7 @@ export default defineConfig({
           name: 'pagina',
           environment: 'happy-dom',
           include: ['kit/**/*.test.ts', 'launcher/**/*.test.ts', 'games/**/*.test.ts'],
-          exclude: ['games/*/data/**'],
+          exclude: ['games/*/data/**', 'games/*/systems/**'],
         },
       },
     ],

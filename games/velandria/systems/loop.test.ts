@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { gameLoop, togglePause, startGameLoop, stopGameLoop, manualSave } from './loop';
 import { loopState, resetCorreosTimers } from './loopState';

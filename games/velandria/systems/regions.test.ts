@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { ventaRegionesData } from '../data/regions';
 import { regiones, distribuirVotosRegionales, regionTally, resetRegiones } from './regions';
