@@ -72,7 +72,17 @@ async function longTabBack(page: Page, selector: string): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
-  await page.addInitScript(() => localStorage.setItem('brenzola_test_passed', 'true'));
+  await page.addInitScript(() => {
+    localStorage.setItem('brenzola_test_passed', 'true');
+    // chance drawn from a fixed seed, so the run's own events come at the same moments each time
+    let seed = 20260302;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
 });
 
 test('Brenzola by keyboard alone: picker, a run with its dialogs, the pause menu, victory, the top list and a new run', async ({
@@ -206,6 +216,18 @@ test('Brenzola by keyboard alone: picker, a run with its dialogs, the pause menu
   await expectNoAxe(page, 'help');
   await page.keyboard.press('Escape');
   await expect(page.locator('#ayuda-modal')).not.toHaveClass(/show/);
+  await expectFocus(page, '#menu-btn');
+
+  // the top list from the menu, which closes first: closing the list gives the focus back
+  await answerInterruptions(page);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#pause-modal')).toHaveClass(/show/);
+  await tabTo(page, '#btn-ranking-pausa');
+  await page.keyboard.press('Enter');
+  await conReloj(page, expect(page.locator('#ranking-list')).not.toContainText('Cargando'));
+  await expectFocusIn(page, '#ranking-modal');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ranking-modal')).not.toHaveClass(/show/);
   await expectFocus(page, '#menu-btn');
 
   // victory (the last phase's budget nearly drained): the nickname, the top list, the end screen

@@ -132,6 +132,16 @@ test('Duvarnel by keyboard alone: a day at the desk, its dialogs, the end of the
   await expect(page.locator('#logros-modal')).toBeHidden();
   await expectFocusIn(page, '#game-screen');
 
+  // the top list from the menu, which closes first: closing the list gives the focus to the desk
+  await page.keyboard.press('Escape');
+  await tabTo(page, '#btn-ranking-pausa');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
+  await expectFocusIn(page, '#ranking-modal');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ranking-modal')).toBeHidden();
+  await expectFocusIn(page, '#game-screen');
+
   // the new-run question opens on the answer that keeps the run, and Enter keeps it
   await page.keyboard.press('Escape');
   await tabTo(page, '#btn-nueva-partida');

@@ -100,6 +100,15 @@ test('Morlenda by keyboard alone: the street, an encounter, the pause menu, a le
   await page.keyboard.press('Escape');
   await expect(page.locator('#overlay-ayuda')).toBeHidden();
   await expectFocusIn(page, '#overlay-pausa');
+  // the top list from the menu replaces it, and closing the list brings the menu back
+  await tabTo(page, '#btn-pausa-ranking');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#overlay-ranking')).toBeVisible();
+  await expectFocusIn(page, '#overlay-ranking');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#overlay-ranking')).toBeHidden();
+  await expect(page.locator('#overlay-pausa')).toBeVisible();
+  await expectFocusIn(page, '#overlay-pausa');
   await page.keyboard.press('Escape');
   await expect(page.locator('#overlay-pausa')).toBeHidden();
   await expectFocus(page, '#menu-btn');
