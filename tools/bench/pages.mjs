@@ -12,19 +12,16 @@
 // measured, and, with --strict, when a budget does not hold. Not part of `npm test`.
 // Usage: node tools/bench/pages.mjs [page ids…] [--viewport desktop|phone] [--window S] [--runs N]
 //        [--out FILE] [--strict]          (QUIMBRELA_DIST=dir takes a built site)
-import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import { join, posix, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { VIEWPORTS, launchChromium, measureDevice, openCounter } from './deviceCost.mjs';
 import { CPU_KINDS } from './procCpu.mjs';
 import { midGame as brenzolaMidGame } from './brenzola-device.mjs';
 import { midGame as velandriaMidGame } from './velandria-device.mjs';
 import { bareFrames, morlendaFrames, openBareScene } from './morlenda-scene.mjs';
+import { buildSite, serveSite } from './site.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-pages';
 /** How long a started page is left to itself before the measure, for its opening transitions to end. */
 const SETTLE_MS = 2500;
@@ -107,6 +104,27 @@ async function morlendaLevel(page, url) {
     /** @type {any} */ (window).__quimbrela.gameState.invulnUntil = Infinity;
   });
 }
+
+/**
+ * Morlenda's pause menu over its first level, opened with Escape.
+ * @param {Page} page
+ * @param {string} url
+ */
+async function morlendaPause(page, url) {
+  await morlendaLevel(page, url);
+  await page.keyboard.press('Escape');
+  await page.waitForSelector('#overlay-pausa', { state: 'visible' });
+}
+
+/** What Morlenda's screens have in common. */
+const MORLENDA = {
+  game: 'morlenda',
+  path: '/games/morlenda/',
+  budget: WAITING,
+  weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+};
+const TUNE_PLAYS_ON =
+  "the level's tune plays on behind this screen, as the game wants (pauses and end screens leave it playing): its audio threads are in the whole-browser figure";
 
 /** @type {PageBench[]} */
 const PAGES = [
@@ -195,10 +213,7 @@ const PAGES = [
   {
     // The start screen over the street, waiting for the player.
     id: 'morlenda-start',
-    game: 'morlenda',
-    path: '/games/morlenda/',
-    budget: WAITING,
-    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    ...MORLENDA,
     start: async (page, url) => {
       await page.goto(url);
       await apiReady(page, 'mostrarPausa');
@@ -209,41 +224,26 @@ const PAGES = [
   {
     // The pause menu over a level.
     id: 'morlenda-pause',
-    game: 'morlenda',
-    path: '/games/morlenda/',
-    budget: WAITING,
-    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
-    start: async (page, url) => {
-      await morlendaLevel(page, url);
-      await page.keyboard.press('Escape');
-      await page.waitForSelector('#overlay-pausa', { state: 'visible' });
-    },
+    ...MORLENDA,
+    start: morlendaPause,
     playing: async (page) => (await morlendaState(page)).paused,
-    note: "the level's tune plays on behind this screen, as the game wants (pauses and end screens leave it playing): its audio threads are in the whole-browser figure",
+    note: TUNE_PLAYS_ON,
   },
   {
     // The pause menu with the sound switched off beforehand: what the page costs behind a
     // screen once the tune is not playing.
     id: 'morlenda-pause-muted',
-    game: 'morlenda',
-    path: '/games/morlenda/',
-    budget: WAITING,
-    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    ...MORLENDA,
     start: async (page, url) => {
       await page.addInitScript(() => localStorage.setItem('morlenda_audio', '{"muted":true}'));
-      await morlendaLevel(page, url);
-      await page.keyboard.press('Escape');
-      await page.waitForSelector('#overlay-pausa', { state: 'visible' });
+      await morlendaPause(page, url);
     },
     playing: async (page) => (await morlendaState(page)).paused,
   },
   {
     // The level-complete screen: the player put at the door.
     id: 'morlenda-level-end',
-    game: 'morlenda',
-    path: '/games/morlenda/',
-    budget: WAITING,
-    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    ...MORLENDA,
     start: async (page, url) => {
       await morlendaLevel(page, url);
       await page.evaluate(() => {
@@ -254,15 +254,12 @@ const PAGES = [
       await page.waitForSelector('#overlay-nivel', { state: 'visible' });
     },
     playing: async (page) => (await morlendaState(page)).paused,
-    note: "the level's tune plays on behind this screen, as the game wants (pauses and end screens leave it playing): its audio threads are in the whole-browser figure",
+    note: TUNE_PLAYS_ON,
   },
   {
     // The end screen: patience run out on the last life.
     id: 'morlenda-end',
-    game: 'morlenda',
-    path: '/games/morlenda/',
-    budget: WAITING,
-    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
+    ...MORLENDA,
     start: async (page, url) => {
       await morlendaLevel(page, url);
       await page.evaluate(() => {
@@ -272,16 +269,14 @@ const PAGES = [
       await page.waitForSelector('#overlay-fin', { state: 'visible' });
     },
     playing: async (page) => (await morlendaState(page)).over,
-    note: "the level's tune plays on behind this screen, as the game wants (pauses and end screens leave it playing): its audio threads are in the whole-browser figure",
+    note: TUNE_PLAYS_ON,
   },
   {
     // In a level, the player standing at its start: its CPU per frame beside a bare three.js
     // scene of the same size and pixel ratio measured in the same run.
     id: 'morlenda-level',
-    game: 'morlenda',
-    path: '/games/morlenda/',
+    ...MORLENDA,
     budget: null,
-    weightBudgetKb: MORLENDA_WEIGHT_BUDGET_KB,
     start: morlendaLevel,
     playing: async (page) => {
       const s = await morlendaState(page);
@@ -290,44 +285,6 @@ const PAGES = [
     frames: morlendaFrames,
   },
 ];
-
-function build() {
-  if (process.env.QUIMBRELA_DIST) return resolve(process.env.QUIMBRELA_DIST);
-  execFileSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  return resolve(OUT, 'dist');
-}
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = net.createServer();
-    s.on('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {net.AddressInfo} */ (s.address());
-      s.close(() => ok(port));
-    });
-  });
-}
-
-/**
- * The site's own server (with the leaderboard stand-in) on a free port.
- * @param {string} dist
- */
-async function serve(dist) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(port)], {
-    env: { ...process.env, QUIMBRELA_DIST: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ok, fail) => {
-    child.once('exit', (code) => fail(new Error(`tools/serve.mjs exited (${code})`)));
-    child.stdout.on('data', (d) => String(d).includes('http://') && ok(undefined));
-  });
-  return { base: `http://127.0.0.1:${port}`, stop: () => child.kill() };
-}
 
 /**
  * The built file a site path names, or null.
@@ -387,6 +344,28 @@ function weigh(dist, paths) {
 }
 
 /**
+ * The page over `runs` windows: each figure's median, and with `frames` the median of the
+ * pictures drawn per second (else null).
+ * @param {Page} page
+ * @param {number} windowS
+ * @param {number} runs
+ * @param {((page: Page) => Promise<number>) | undefined} frames
+ */
+async function measureWindows(page, windowS, runs, frames) {
+  /** @type {DeviceFigures[]} */
+  const windows = [];
+  /** @type {number[]} */
+  const fps = [];
+  for (let i = 0; i < runs; i++) {
+    const f0 = frames ? await frames(page) : 0;
+    const t0 = performance.now();
+    windows.push(await measureDevice(page, windowS));
+    if (frames) fps.push(((await frames(page)) - f0) / ((performance.now() - t0) / 1000));
+  }
+  return { figures: medianFigures(windows), fps: fps.length ? median(fps) : null };
+}
+
+/**
  * Starts a page in a fresh context, lets it settle and measures it over `runs` windows.
  * @param {import('playwright-core').Browser} browser
  * @param {Omit<typeof VIEWPORTS[number], 'name'>} opts
@@ -412,19 +391,10 @@ async function measurePage(browser, opts, bench, url, fetched, shot, windowS, ru
     await bench.start(page, url);
     await page.waitForTimeout(SETTLE_MS);
     if (!(await bench.playing(page))) throw new Error('the page is not in the state to measure after its start');
-    /** @type {DeviceFigures[]} */
-    const windows = [];
-    /** @type {number[]} */
-    const fps = [];
-    for (let i = 0; i < runs; i++) {
-      const f0 = bench.frames ? await bench.frames(page) : 0;
-      const t0 = performance.now();
-      windows.push(await measureDevice(page, windowS));
-      if (bench.frames) fps.push(((await bench.frames(page)) - f0) / ((performance.now() - t0) / 1000));
-    }
+    const measured = await measureWindows(page, windowS, runs, bench.frames);
     const playing = await bench.playing(page);
     await page.screenshot({ path: shot });
-    return { figures: medianFigures(windows), fps: fps.length ? median(fps) : null, playing, errors };
+    return { ...measured, playing, errors };
   } finally {
     await ctx.close();
   }
@@ -442,17 +412,7 @@ async function bareSceneWindows(browser, opts, windowS, runs) {
   try {
     const page = await openBareScene(ctx);
     await page.waitForTimeout(1000);
-    /** @type {DeviceFigures[]} */
-    const windows = [];
-    /** @type {number[]} */
-    const fps = [];
-    for (let i = 0; i < runs; i++) {
-      const f0 = await bareFrames(page);
-      const t0 = performance.now();
-      windows.push(await measureDevice(page, windowS));
-      fps.push(((await bareFrames(page)) - f0) / ((performance.now() - t0) / 1000));
-    }
-    return { figures: medianFigures(windows), fps: median(fps) };
+    return await measureWindows(page, windowS, runs, bareFrames);
   } finally {
     await ctx.close();
   }
@@ -546,9 +506,9 @@ if (!pages.length || !viewports.length) {
   console.error(`nothing to measure; pages: ${PAGES.map((p) => p.id).join(', ')}; viewports: desktop, phone`);
   process.exit(2);
 }
-const dist = build();
+const dist = buildSite(OUT);
 mkdirSync(`${OUT}/shots`, { recursive: true });
-const server = await serve(dist);
+const server = await serveSite(dist);
 const browser = await launchChromium();
 let broken = false;
 /** @type {Map<string, Set<string>>} */
@@ -556,7 +516,7 @@ const fetched = new Map(pages.map((g) => [g.game, new Set()]));
 /** @type {{ bench: PageBench, viewport: string, m: DeviceFigures | null, fps: number | null, note: string }[]} */
 const results = [];
 /** The bare three.js scene per viewport, measured right after the page that is read beside it. */
-/** @type {Map<string, { figures: DeviceFigures, fps: number }>} */
+/** @type {Map<string, { figures: DeviceFigures, fps: number | null }>} */
 const bareScenes = new Map();
 /** @type {Map<string, DeviceFigures>} */
 const counters = new Map();

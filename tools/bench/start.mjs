@@ -6,52 +6,13 @@
 // tools/serve.mjs. Prints the median and the shifts of the worst load. Not part of `npm test`.
 // Usage: node tools/bench/start.mjs [page paths…]   (default /games/velandria/; QUIMBRELA_DIST=dir
 //        takes a built site, else the page benchmark's build is made)
-import { execFileSync, spawn } from 'node:child_process';
-import net from 'node:net';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { VIEWPORTS, launchChromium } from './deviceCost.mjs';
+import { buildSite, serveSite } from './site.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-start';
 const LOADS = 3;
 /** The layout shift a page may make at its start. */
 const CLS_BUDGET = 0.05;
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = net.createServer();
-    s.on('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {net.AddressInfo} */ (s.address());
-      s.close(() => ok(port));
-    });
-  });
-}
-
-function build() {
-  if (process.env.QUIMBRELA_DIST) return resolve(process.env.QUIMBRELA_DIST);
-  execFileSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  return resolve(OUT, 'dist');
-}
-
-/** @param {string} dist */
-async function serve(dist) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(port)], {
-    env: { ...process.env, QUIMBRELA_DIST: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((ok, fail) => {
-    child.once('exit', (code) => fail(new Error(`tools/serve.mjs exited (${code})`)));
-    child.stdout.on('data', (d) => String(d).includes('http://') && ok(undefined));
-  });
-  return { base: `http://127.0.0.1:${port}`, stop: () => child.kill() };
-}
 
 /**
  * One fresh load of the page: paints and shifts until the page has been still for a while.
@@ -116,8 +77,8 @@ async function load(browser, url) {
 }
 
 const paths = process.argv.slice(2).length ? process.argv.slice(2) : ['/games/velandria/'];
-const dist = build();
-const server = await serve(dist);
+const dist = buildSite(OUT);
+const server = await serveSite(dist);
 const browser = await launchChromium();
 let over = false;
 try {

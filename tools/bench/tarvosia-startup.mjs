@@ -5,15 +5,13 @@
 // time from navigation to the start screen drawn (the achievement line filled in). Prints the
 // median of several loads against the target. Not part of `npm test`.
 // Usage: node tools/bench/tarvosia-startup.mjs
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
+import { buildSite } from './site.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = '/tmp/quimbrela-bench-tarvosia';
 const IDS = 200_000;
 const LOADS = 5;
@@ -21,15 +19,6 @@ const LOADS = 5;
 const TARGET_MS = 500;
 /** @type {Record<string, string>} */
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-function dist() {
-  if (process.env.QUIMBRELA_DIST) return resolve(process.env.QUIMBRELA_DIST);
-  execFileSync('npx', ['vite', 'build', '--outDir', `${OUT}/dist`, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  return resolve(OUT, 'dist');
-}
 
 /**
  * @param {string} dir
@@ -98,7 +87,7 @@ async function measure(page, url, meta, want) {
   return { median: times[Math.floor(times.length / 2)], max: times[times.length - 1] };
 }
 
-const dir = dist();
+const dir = buildSite(OUT);
 const server = await serve(dir);
 const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
 const url = `http://127.0.0.1:${port}/games/tarvosia/`;
