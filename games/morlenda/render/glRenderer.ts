@@ -33,7 +33,7 @@ import {
   type SpriteMaterial,
   type Texture,
 } from 'three';
-import type { RendererLike, RendererOptions } from './scene';
+import type { RendererLike, RendererOptions } from './renderer';
 
 // Lit matte: ambient and directional irradiance times the Lambert reflectance (colour / pi);
 // unlit: the flat colour; turned to sRGB output. Worked out per corner: the street's lit shapes

@@ -2,34 +2,13 @@
 // page's drawing surface. The renderer comes from one factory, which tests replace, so the scene,
 // the world and the camera can be built without a graphics context.
 
-import {
-  AmbientLight,
-  Color,
-  DirectionalLight,
-  Fog,
-  PerspectiveCamera,
-  Scene,
-  SRGBColorSpace,
-  type Camera,
-} from 'three';
+import { AmbientLight, Color, DirectionalLight, Fog, PerspectiveCamera, Scene, SRGBColorSpace } from 'three';
 import { CAMERA_FAR, CAMERA_FOV, CAMERA_NEAR, FOG_FAR, FOG_NEAR, PALETA_PSX } from '../constants';
 import type { Ambiente } from '../data/niveles';
 import { StreetRenderer } from './glRenderer';
+import type { RendererLike, RendererOptions } from './renderer';
 
-/** What the game asks of a renderer (the street's renderer and three.js's WebGL renderer have it). */
-export interface RendererLike {
-  setPixelRatio(r: number): void;
-  setSize(w: number, h: number, updateStyle?: boolean): void;
-  render(scene: Scene, camera: Camera): void;
-  outputColorSpace?: string;
-  dispose?(): void;
-}
-
-export interface RendererOptions {
-  canvas: HTMLCanvasElement;
-  antialias: boolean;
-  powerPreference: 'low-power';
-}
+export type { RendererLike, RendererOptions };
 
 export type RendererFactory = (opts: RendererOptions) => RendererLike;
 
