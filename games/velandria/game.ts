@@ -69,7 +69,6 @@ import * as Choice from './systems/choiceEvents';
 import * as Unc from './systems/uncontrollable';
 import * as Click from './systems/clickEvents';
 import { privilegiosData, ascensionBuildingsData } from './data/privilegios';
-import { eventosDataRaw, getEventosData } from './data/eventos';
 import * as achievementsUi from './ui/achievements';
 import * as characterUi from './ui/character';
 import { setNewsText } from './ui/ticker';
@@ -304,8 +303,9 @@ const operations = {
   buyPrivilegio: ascensionUi.buyPrivilegio,
   renderDifficultyResetButton: ascensionUi.renderDifficultyResetButton,
   confirmDifficultyReset: ascensionUi.confirmDifficultyReset,
-  // choice events
-  getEventosData,
+  // choice events (the table arrives after the page; loadEventosTable waits for it)
+  loadEventosTable: () => Choice.loadEventosTable().then((t) => t.eventosDataRaw),
+  getEventosData: (party: string) => eventosTableNow().getEventosData(party),
   initEventosData: Choice.initEventosData,
   initEventos: Choice.initEventos,
   checkEventoAleatorio: Choice.checkEventoAleatorio,
@@ -323,6 +323,13 @@ const operations = {
   spawnClickEvent: Click.spawnClickEvent,
   handleClickEventSuccess: Click.handleClickEventSuccess,
 };
+
+/** The choice events' table; reading it before it has arrived is an error of the caller. */
+function eventosTableNow(): Choice.EventosTable {
+  const t = Choice.eventosTable();
+  if (!t) throw new Error('La tabla de eventos aún no ha llegado: espera a loadEventosTable()');
+  return t;
+}
 
 /** Records and tables on window.__quimbrela, each read when asked for. */
 const records = {
@@ -377,7 +384,7 @@ const records = {
   ventaRegionesData: () => ventaRegionesData,
   privilegiosData: () => privilegiosData,
   ascensionBuildingsData: () => ascensionBuildingsData,
-  eventosDataRaw: () => eventosDataRaw,
+  eventosDataRaw: () => eventosTableNow().eventosDataRaw,
   eventosIncontrolables: () => Unc.eventosIncontrolables,
   clickEventTypes: () => Click.clickEventTypes,
   // event clocks and pools

@@ -1,11 +1,13 @@
 // Choice events: every two to five minutes of campaign play (twice as fast in government) a
 // scenario for the player's party opens and waits for an answer. This module holds the
 // scheduler, the effect of an answer and the touch lock of the answers; the page draws the
-// dialog and the effect toast.
+// dialog and the effect toast. The events table is the largest piece of content and no event
+// comes before two minutes of play, so it is fetched apart, from the moment a run's party is
+// set; until it has arrived the pool stays empty and a due event waits for it.
 import { VICTORIA_VOTOS, PARTIDOS_JUGABLES, type PartyKey } from '../constants';
 import { random } from '../../../kit/platform/clock';
 import { formatGrouped } from '../../../kit/format';
-import { getEventosData, type ChoiceEffect, type ChoiceEvent } from '../data/eventos';
+import type { ChoiceEffect, ChoiceEvent } from '../data/eventos';
 import { gameState, gameStats, sessionStats, partidos, partidoElegido, markVpsDirty } from './state';
 import { calculateVPS } from './production';
 import { updateDisplay } from './refresh';
@@ -24,9 +26,18 @@ export const TOUCH_UNLOCK_MS = 1000;
 /** Ids of the events during which the rivals grow faster. */
 export const DECADENCIA_IDS: readonly string[] = ['migracion', 'okupas', 'dana2'];
 
+/** The events table's module, as it arrives. */
+export type EventosTable = Pick<typeof import('../data/eventos'), 'eventosDataRaw' | 'getEventosData'>;
+
+let table: EventosTable | null = null;
+let loading: Promise<EventosTable> | null = null;
+/** The party whose list the scheduler draws from, kept for when the table arrives. */
+let eventosParty = 'psoe';
+
 /** The scheduler's state; lives for the page and is never saved. */
 export const choiceState = {
-  eventos: getEventosData('psoe') as readonly ChoiceEvent[],
+  /** The party's list; empty until the table has arrived. */
+  eventos: [] as readonly ChoiceEvent[],
   eventosPendientes: [] as ChoiceEvent[],
   tiempoParaEvento: EVENT_WAIT_MIN_MS,
   tiempoTranscurrido: 0,
@@ -34,9 +45,51 @@ export const choiceState = {
   abierto: null as ChoiceEvent | null,
 };
 
-/** Selects the list of a party (the chosen party when none is given). */
+/**
+ * Puts the arrived table in use: the selected party's list, and a pool filled if a cycle began
+ * while the table was on its way.
+ */
+export function installEventosTable(t: EventosTable): void {
+  table = t;
+  choiceState.eventos = t.getEventosData(eventosParty);
+  if (choiceState.eventosPendientes.length === 0) choiceState.eventosPendientes = [...choiceState.eventos];
+}
+
+/**
+ * Fetches the events table once and installs it; a failed fetch is told on the console and
+ * tried again on the next call.
+ */
+export function loadEventosTable(): Promise<EventosTable> {
+  if (table) return Promise.resolve(table);
+  loading ??= import('../data/eventos').then(
+    (mod) => {
+      if (!table) installEventosTable(mod);
+      return table!;
+    },
+    (e: unknown) => {
+      loading = null;
+      console.error('No se pudieron cargar los eventos:', e);
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Starts the table's fetch without waiting for it (its failure is already on the console). */
+function requestEventosTable(): void {
+  if (!table) loadEventosTable().catch(() => undefined);
+}
+
+/** The events table, or null while it has not arrived. */
+export function eventosTable(): EventosTable | null {
+  return table;
+}
+
+/** Selects the list of a party (the chosen party when none is given) and fetches the table. */
 export function initEventosData(party: string = partidoElegido): void {
-  choiceState.eventos = getEventosData(party);
+  eventosParty = party;
+  if (table) choiceState.eventos = table.getEventosData(party);
+  else requestEventosTable();
 }
 
 function drawWait(): number {
@@ -75,7 +128,17 @@ export function checkEventoAleatorio(deltaMs: number): void {
   if (gameState.gameOver) return;
   if (st.abierto) return;
   st.tiempoTranscurrido += deltaMs;
-  if (st.tiempoTranscurrido < st.tiempoParaEvento || st.eventosPendientes.length === 0) return;
+  if (st.tiempoTranscurrido < st.tiempoParaEvento) return;
+  if (!table) {
+    // Due while the table is on its way: the event opens on the first tick after it arrives.
+    // After a failed fetch, it is tried again and the wait starts over.
+    if (!loading) {
+      st.tiempoTranscurrido = 0;
+      requestEventosTable();
+    }
+    return;
+  }
+  if (st.eventosPendientes.length === 0) return;
   // Sales of regions sold in this run are left out of the cycle.
   st.eventosPendientes = withoutStaleSales();
   if (st.eventosPendientes.length === 0) {

@@ -6,7 +6,8 @@ import { setNativeUi } from '../../../kit/platform/native';
 import type { PartyKey } from '../constants';
 import { freshWorld, useScreen } from './testFixtures';
 import type { GameScreen } from './screen';
-import { initEventos, initEventosData, choiceState } from './choiceEvents';
+import * as eventosTable from '../data/eventos';
+import { initEventos, initEventosData, installEventosTable, choiceState } from './choiceEvents';
 import { initEventosIncontrolables, uncontrollableState } from './uncontrollable';
 import { initClickEvents } from './clickEvents';
 import { initGameState } from './newRun';
@@ -35,6 +36,7 @@ export function playWorld(party: PartyKey = 'psoe') {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   initPartyViews(party);
   initGameState();
+  installEventosTable(eventosTable);
   initEventosData(party);
   initEventos();
   initEventosIncontrolables();
