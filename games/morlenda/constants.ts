@@ -1,7 +1,10 @@
 // Morlenda's tuning values: run, save, player, passers-by, camera, scene palette and sprite canvas.
 
+import { gameById } from '../../kit/games';
+
 // Run and save
-export const SAVE_KEY = 'morlenda_save';
+/** The saved run's key, the games table's. */
+export const SAVE_KEY = gameById('morlenda').saveKey;
 export const SAVE_VERSION = 1;
 export const PACIENCIA_INICIAL = 100;
 export const VIDAS_INICIALES = 3;

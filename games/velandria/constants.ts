@@ -1,7 +1,10 @@
 // La Velandria's fixed numbers. Loaded before everything else; nothing here changes at run time.
 
+import { gameById } from '../../kit/games';
+
 export const VICTORIA_VOTOS = 50_000_000;
-export const SAVE_KEY = 'laVelandriaSave';
+/** The saved run's key, the games table's. */
+export const SAVE_KEY = gameById('velandria').saveKey;
 export const SAVE_VERSION = 12;
 export const PARTIDOS_JUGABLES = ['psoe', 'pp', 'vox', 'podemos'] as const;
 export type PartyKey = (typeof PARTIDOS_JUGABLES)[number];
