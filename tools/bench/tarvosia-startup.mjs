@@ -5,40 +5,15 @@
 // time from navigation to the start screen drawn (the achievement line filled in). Prints the
 // median of several loads against the target. Not part of `npm test`.
 // Usage: node tools/bench/tarvosia-startup.mjs
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import http from 'node:http';
-import { extname, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
-import { buildSite } from './site.mjs';
+import { buildSite, serveFiles } from './site.mjs';
 
 const OUT = '/tmp/quimbrela-bench-tarvosia';
 const IDS = 200_000;
 const LOADS = 5;
 /** The start screen must be drawn well under a second after navigation. */
 const TARGET_MS = 500;
-/** @type {Record<string, string>} */
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
-
-/**
- * @param {string} dir
- * @returns {Promise<http.Server>}
- */
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path.endsWith('/')) path += 'index.html';
-    const file = resolve(dir, `.${path}`);
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
 // Runs in the page before its scripts: notes when the achievement line first shows the stored
 // count, i.e. when the start screen has been drawn from the record.
 const OBSERVE = `(() => {
@@ -88,7 +63,7 @@ async function measure(page, url, meta, want) {
 }
 
 const dir = buildSite(OUT);
-const server = await serve(dir);
+const server = await serveFiles(dir);
 const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
 const url = `http://127.0.0.1:${port}/games/tarvosia/`;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
