@@ -42,7 +42,7 @@ async function over(page: Page, ms: number): Promise<Counts> {
 
 const counts = (page: Page): Promise<Counts> =>
   page.evaluate(() => {
-    const q = (window as unknown as { __quimbrela: MorlendaPageApi }).__quimbrela;
+    const q = window.__quimbrela as MorlendaPageApi;
     const r = q.sceneCtx.renderer as unknown as { frames: number };
     return { requested: (window as unknown as { __frames: number }).__frames, drawn: r.frames };
   });

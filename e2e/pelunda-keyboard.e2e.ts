@@ -122,13 +122,11 @@ for (const escala of ['1', '1.5']) {
     await expectFocus(page, '#pause-new');
     await page.keyboard.press('Escape');
     await expectFocus(page, '#menu-btn');
-    expect(await page.evaluate(() => (window.__quimbrela as unknown as PelundaPageApi).gameState?.juegoIniciado)).toBe(
-      true,
-    );
+    expect(await page.evaluate(() => (window.__quimbrela as PelundaPageApi).gameState?.juegoIniciado)).toBe(true);
 
     // the weeks in between are skipped: the last week of the last wave, its actions spent
     await page.evaluate(() => {
-      const q = window.__quimbrela as unknown as PelundaPageApi;
+      const q = window.__quimbrela as PelundaPageApi;
       const s = q.gameState!;
       s.decadaIndex = 5;
       s.añoIndex = 1;

@@ -70,7 +70,7 @@ for (const escala of ['1', '1.5']) {
     // a flat from its quick button (the years of saving up for it skipped), then an action from
     // the list: the redrawn list keeps the focus
     await page.evaluate(() => {
-      const q = window.__quimbrela as unknown as TarvosiaPageApi;
+      const q = window.__quimbrela as TarvosiaPageApi;
       q.gameState!.playerResources.dinero = 5_000_000;
       q.updateDisplay();
     });
@@ -150,7 +150,7 @@ for (const escala of ['1', '1.5']) {
         await expectFocus(page, '#advance-btn');
         const periodo = () =>
           page.evaluate(() => {
-            const s = (window.__quimbrela as unknown as TarvosiaPageApi).gameState;
+            const s = (window.__quimbrela as TarvosiaPageApi).gameState;
             const abierto = document.querySelector('#event-modal.active, #maintenance-modal.active');
             return `${s?.decadaIndex}.${s?.añoIndex}${abierto ? ` ${abierto.id}` : ''}`;
           });
@@ -180,7 +180,7 @@ for (const escala of ['1', '1.5']) {
 
     // the decades in between are skipped: the last period of the last one, its actions spent
     await page.evaluate(() => {
-      const q = window.__quimbrela as unknown as TarvosiaPageApi;
+      const q = window.__quimbrela as TarvosiaPageApi;
       const s = q.gameState!;
       s.decadaIndex = q.DECADAS.length - 1;
       s.añoIndex = q.DECADAS[s.decadaIndex].años.length - 1;
