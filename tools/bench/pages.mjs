@@ -91,6 +91,19 @@ const morlendaState = (page) =>
   });
 
 /**
+ * Tarvosia or Pelunda begun from its start screen, the opening event answered.
+ * @param {Page} page
+ * @param {string} url
+ */
+async function turnsStart(page, url) {
+  await page.goto(url);
+  await apiReady(page, 'handleAdvanceDecade');
+  await page.click('#start-btn');
+  await page.waitForSelector('#event-modal.active');
+  await clearInterruptions(page, ['#event-modal.active .event-option']);
+}
+
+/**
  * Morlenda in its first level, begun with EMPEZAR; passers-by never catch the player.
  * @param {Page} page
  * @param {string} url
@@ -148,11 +161,7 @@ const PAGES = [
     budget: WAITING,
     weightBudgetKb: WEIGHT_BUDGET_KB,
     start: async (page, url) => {
-      await page.goto(url);
-      await apiReady(page, 'handleAdvanceDecade');
-      await page.click('#start-btn');
-      await page.waitForSelector('#event-modal.active');
-      await clearInterruptions(page, ['#event-modal.active .event-option']);
+      await turnsStart(page, url);
       await page.waitForSelector('#quote-modal:not(.active)', { state: 'attached' });
     },
     playing: runOn,
@@ -163,13 +172,7 @@ const PAGES = [
     path: '/games/pelunda/',
     budget: WAITING,
     weightBudgetKb: WEIGHT_BUDGET_KB,
-    start: async (page, url) => {
-      await page.goto(url);
-      await apiReady(page, 'handleAdvanceDecade');
-      await page.click('#start-btn');
-      await page.waitForSelector('#event-modal.active');
-      await clearInterruptions(page, ['#event-modal.active .event-option']);
-    },
+    start: turnsStart,
     playing: runOn,
   },
   {
