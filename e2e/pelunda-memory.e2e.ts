@@ -46,6 +46,11 @@ test('run after run, the DOM nodes and listeners stay flat', async ({ page }) =>
   test.setTimeout(180_000);
   await page.clock.install();
   await page.addInitScript(() => localStorage.setItem('pelunda_nick', 'Memoria'));
+  // Each run is sent as a real one would be, but answered here: six runs of this test would
+  // otherwise fill the shared stand-in's top list that other tests read their own entry from.
+  await page.route('**/api/ranking', (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ json: { ok: true } }) : route.continue(),
+  );
   await page.goto('/games/pelunda/');
   await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
 

@@ -12,15 +12,19 @@ type Api = Record<string, any>;
 
 const SCALES = [1, 1.5] as const;
 
-// The top lists are photographed with the widest entries a player can send at the top of each
-// game's list (a 16-letter name, a large score, a long time), whatever other tests have sent.
-test.beforeAll(async ({ request }) => {
-  for (const game of ['morlenda', 'velandria', 'tarvosia', 'pelunda', 'brenzola', 'duvarnel']) {
-    const post = await request.post('/api/ranking', {
-      data: { game, nickname: 'WWWWWWWWWWWWWWWW', maxLevel: 987_654_321, totalTimeMs: 359_999_000 },
-    });
-    expect(post.ok()).toBe(true);
-  }
+// The top lists are photographed with the widest entries a player can send (a 16-letter name, a
+// large score, a long time), answered here rather than sent to the stand-in the other tests share.
+const WIDEST_TOP = Array.from({ length: 3 }, (_, i) => ({
+  rank: i + 1,
+  nickname: 'WWWWWWWWWWWWWWWW',
+  maxLevel: 987_654_321,
+  totalTimeMs: 359_999_000,
+}));
+test.beforeEach(async ({ page }) => {
+  await page.route('**/api/ranking?*', (route) => {
+    const game = new URL(route.request().url()).searchParams.get('game') ?? '';
+    return route.request().method() === 'GET' ? route.fulfill({ json: { game, top: WIDEST_TOP } }) : route.continue();
+  });
 });
 
 /** Photographs the screen as it is and checks its layout (softly: every screen is still photographed). */

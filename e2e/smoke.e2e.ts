@@ -9,11 +9,11 @@ test('the built site and the fixture pages are served', async ({ page }) => {
 });
 
 test('the leaderboard stand-in answers on /api/ranking', async ({ request }, info) => {
-  // Other tests send their runs to the same stand-in at the same time: this entry outranks any
-  // run a test plays, so it is in the top list whatever they sent.
+  // Other tests send their runs to the same stand-in at the same time: the whole list is read,
+  // and this entry scores low, so it pushes no other test's entry out of a top twenty.
   const nick = `smoke${info.project.name[0]}${Date.now() % 100000}`;
   const post = await request.post('/api/ranking', {
-    data: { game: 'pelunda', nickname: nick, maxLevel: 9999, totalTimeMs: 1000 },
+    data: { game: 'pelunda', nickname: nick, maxLevel: 0, totalTimeMs: 1000 },
   });
   expect(post.ok()).toBe(true);
   const bad = await request.post('/api/ranking', {
@@ -21,6 +21,6 @@ test('the leaderboard stand-in answers on /api/ranking', async ({ request }, inf
   });
   expect(bad.status()).toBe(400);
   expect((await bad.json()).error).toBe('invalid_nickname');
-  const top = await (await request.get('/api/ranking?game=pelunda&limit=20')).json();
+  const top = await (await request.get('/api/ranking?game=pelunda&limit=100')).json();
   expect(top.top.some((e: { nickname: string }) => e.nickname === nick)).toBe(true);
 });
