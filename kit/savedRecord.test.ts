@@ -162,6 +162,22 @@ describe('two tabs of one game', () => {
     expect(b.write({ level: 1, name: 'B' })).toBe(false);
   });
 
+  it('a tab that saves the run it read unchanged (as on hiding) writes nothing, so the other tab goes on', () => {
+    const { a, b } = twoTabs();
+    a.read();
+    a.write({ level: 2, name: 'A' });
+    const stored = store.data.get(KEY);
+    b.read();
+    setNow(() => 9999);
+    expect(b.write({ level: 2, name: 'A' })).toBe(true);
+    expect(store.data.get(KEY)).toBe(stored);
+    expect(a.write({ level: 3, name: 'A' })).toBe(true);
+    expect(a.fallenBehind()).toBe(false);
+    // a changed run is written, with its new timestamp
+    expect(a.write({ level: 4, name: 'A' })).toBe(true);
+    expect(JSON.parse(store.data.get(KEY)!)).toMatchObject({ level: 4, timestamp: 9999 });
+  });
+
   it('keeps writing while it is the only writer, and a record that merges may opt out', () => {
     const a = savedRecord(opts());
     a.read();

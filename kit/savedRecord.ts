@@ -130,6 +130,18 @@ export function parseSaved<T>(text: string, opts: SavedRecordOptions<T>): SavedR
   return value === null ? refused('unusable', 'partida inutilizable') : { kind: 'ok', value, version: v0 };
 }
 
+/** A saved record's text without its timestamp, to tell whether two writes hold the same run. */
+function withoutTimestamp(text: string): string {
+  try {
+    const rec: unknown = JSON.parse(text);
+    if (!isRecord(rec)) return text;
+    const { timestamp: _t, ...rest } = rec;
+    return JSON.stringify(rest);
+  } catch {
+    return text;
+  }
+}
+
 export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
   const warn = opts.warn ?? defaultWarn;
   const crossTab = opts.crossTab !== false;
@@ -198,15 +210,21 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
     write(value: T): boolean {
       if (failed || !stillOurs()) return false;
       let text: string;
+      let unchanged = false;
       try {
         const body = opts.serialize(value);
         const rec: Record<string, unknown> = { version: opts.version };
         if (opts.timestamp !== false) rec.timestamp = now();
         text = JSON.stringify(Object.assign(rec, body, { version: opts.version }));
+        unchanged = crossTab && seen != null && withoutTimestamp(seen) === withoutTimestamp(text);
       } catch (e) {
         warn(`No se pudo preparar la partida para guardarla (${opts.key}).`, e);
         return false;
       }
+      // The run stored is already this one: writing it again would only move its timestamp, and
+      // tell another tab of the game that this one saved (the tab a player leaves saves on
+      // hiding, and must not put the tab they go to behind it).
+      if (unchanged) return true;
       const ok = writeText(opts.key, text);
       if (ok) seen = text;
       else warn(`No se pudo guardar la partida (${opts.key}).`);
