@@ -210,7 +210,7 @@ export function savedRecord<T>(opts: SavedRecordOptions<T>): SavedRecord<T> {
     write(value: T): boolean {
       if (failed || !stillOurs()) return false;
       let text: string;
-      let unchanged = false;
+      let unchanged: boolean;
       try {
         const body = opts.serialize(value);
         const rec: Record<string, unknown> = { version: opts.version };
