@@ -7,7 +7,8 @@
 // nodes, heap, and the whole browser's CPU per kind of thread read from the kernel. Figures are
 // the median of the windows; each is read as a ratio to the counter's median on the same
 // viewport (main × counter's main, whole × counter's whole) against the page's budget. Also the
-// page weight (gzip of the JS and CSS the page loads). Prints one table and a closing line that
+// page weight (gzip of the JS and CSS the page loads before the player's first action, against
+// its budget, and beside it what a running game has fetched). Prints one table and a closing line that
 // says which budgets hold, and writes both to a file. Exits non-zero when a page could not be
 // measured, and, with --strict, when a budget does not hold. Not part of `npm test`.
 // Usage: node tools/bench/pages.mjs [page ids…] [--viewport desktop|phone] [--window S] [--runs N]
@@ -347,6 +348,37 @@ function weigh(dist, paths) {
 }
 
 /**
+ * The site paths of the scripts and styles a page fetches as it loads, before any player action:
+ * opened in a fresh context and left until its network is quiet.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Omit<typeof VIEWPORTS[number], 'name'>} opts
+ * @param {string} url
+ * @param {Set<string>} fetched  collects them
+ */
+async function loadFetches(browser, opts, url, fetched) {
+  const ctx = await browser.newContext({ ...opts, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+  try {
+    const page = await ctx.newPage();
+    page.on('response', (r) => collectAsset(r, url, fetched));
+    await page.goto(url, { waitUntil: 'networkidle' });
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * Adds a response's site path to `fetched` when it is a script or style of the site at `url`.
+ * @param {import('playwright-core').Response} r
+ * @param {string} url
+ * @param {Set<string>} fetched
+ */
+function collectAsset(r, url, fetched) {
+  const type = r.request().resourceType();
+  const u = new URL(r.url());
+  if ((type === 'script' || type === 'stylesheet') && url.startsWith(u.origin)) fetched.add(u.pathname);
+}
+
+/**
  * The page over `runs` windows: each figure's median, and with `frames` the median of the
  * pictures drawn per second (else null).
  * @param {Page} page
@@ -383,11 +415,7 @@ async function measurePage(browser, opts, bench, url, fetched, shot, windowS, ru
   const ctx = await browser.newContext({ ...opts, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
   try {
     const page = await ctx.newPage();
-    page.on('response', (r) => {
-      const type = r.request().resourceType();
-      const u = new URL(r.url());
-      if ((type === 'script' || type === 'stylesheet') && url.startsWith(u.origin)) fetched.add(u.pathname);
-    });
+    page.on('response', (r) => collectAsset(r, url, fetched));
     /** @type {string[]} */
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -514,8 +542,11 @@ mkdirSync(`${OUT}/shots`, { recursive: true });
 const server = await serveSite(dist);
 const browser = await launchChromium();
 let broken = false;
+/** The scripts and styles each game fetched while it was played, and as its page loaded. */
 /** @type {Map<string, Set<string>>} */
 const fetched = new Map(pages.map((g) => [g.game, new Set()]));
+/** @type {Map<string, Set<string>>} */
+const fetchedAtLoad = new Map(pages.map((g) => [g.game, new Set()]));
 /** @type {{ bench: PageBench, viewport: string, m: DeviceFigures | null, fps: number | null, note: string }[]} */
 const results = [];
 /** The bare three.js scene per viewport, measured right after the page that is read beside it. */
@@ -534,6 +565,20 @@ try {
     /** @type {DeviceFigures[]} */
     const counterWindows = [];
     const perCounter = args.runs;
+    for (const game of new Set(pages.map((p) => p.game))) {
+      const bench = /** @type {PageBench} */ (pages.find((p) => p.game === game));
+      try {
+        await loadFetches(
+          browser,
+          opts,
+          `${server.base}${bench.path}`,
+          /** @type {Set<string>} */ (fetchedAtLoad.get(game)),
+        );
+      } catch (err) {
+        broken = true;
+        results.push({ bench, viewport: name, m: null, fps: null, note: `page load: ${String(err).split('\n')[0]}` });
+      }
+    }
     for (let i = 0; i <= pages.length; i++) {
       if (counterAt.has(i))
         for (let k = 0; k < perCounter; k++) counterWindows.push(await counterWindow(browser, opts, args.windowS));
@@ -647,20 +692,24 @@ for (const r of results) {
 }
 
 /** @type {string[][]} */
-const weightRows = [['page', '', 'JS+CSS gzip', 'budget', '']];
+const weightRows = [['page', '', 'at page load', 'budget', '', 'running game']];
+/** @param {{ js: number, css: number, files: number }} w */
+const weightText = (w) => `${f1(kb(w.js + w.css))} kB (JS ${f1(kb(w.js))}, CSS ${f1(kb(w.css))}; ${w.files} files)`;
 for (const game of new Set(pages.map((p) => p.game))) {
   const bench = /** @type {PageBench} */ (pages.find((p) => p.game === game));
-  const paths = new Set([...staticAssets(dist, bench.path), .../** @type {Set<string>} */ (fetched.get(game))]);
-  const w = weigh(dist, paths);
-  const total = kb(w.js + w.css);
+  const atLoad = new Set([...staticAssets(dist, bench.path), .../** @type {Set<string>} */ (fetchedAtLoad.get(game))]);
+  const load = weigh(dist, atLoad);
+  const running = weigh(dist, new Set([...atLoad, .../** @type {Set<string>} */ (fetched.get(game))]));
+  const total = kb(load.js + load.css);
   const ok = total <= bench.weightBudgetKb;
-  if (!ok) fails.push(`${game} weight ${f1(total)} kB > ${bench.weightBudgetKb} kB`);
+  if (!ok) fails.push(`${game} weight at page load ${f1(total)} kB > ${bench.weightBudgetKb} kB`);
   weightRows.push([
     game,
     '',
-    `${f1(total)} kB (JS ${f1(kb(w.js))}, CSS ${f1(kb(w.css))}; ${w.files} files)`,
+    weightText(load),
     `${bench.weightBudgetKb} kB`,
     ok ? 'holds' : 'OVER',
+    weightText(running),
   ]);
 }
 
@@ -707,7 +756,9 @@ const lines = [
         ...frameLines,
       ]
     : []),
-  'Page weight (gzip of the JS and CSS the page loads, fonts and images left out; kB = 1000 bytes):',
+  'Page weight (gzip of the JS and CSS, fonts and images left out; kB = 1000 bytes): at page load = what the page ' +
+    "fetches before the player's first action, against the budget; running game = that and all the game fetched " +
+    'while it was played for the measure:',
   tableText(weightRows),
   `  screenshots of each measured page: ${OUT}/shots/ (${Math.round((Date.now() - started) / 1000)} s)`,
   `Budgets hold: ${holds.join(', ') || 'none'}. Do not hold: ${fails.join('; ') || 'none'}.`,
