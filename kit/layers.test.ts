@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLayers, closeLayer, openLayer, openLayers, topLayer } from './layers';
+import { clearLayers, closeLayer, keepFocusOnScreenBeneath, openLayer, openLayers, topLayer } from './layers';
 import { guardLayerFocus } from './layerFocus';
 import { openDialog } from './dialogs';
 
@@ -215,5 +215,26 @@ describe('layers watched by name', () => {
     await flush();
     expect([openLayers(), focused()]).toEqual([[], 's1']);
     stop();
+  });
+});
+
+describe('a lost focus goes to the screen beneath', () => {
+  it('takes the first control of the screen when the last layer leaves the focus nowhere, never otherwise', () => {
+    keepFocusOnScreenBeneath(() => $('screen'));
+    $('s2').focus();
+    show('fin');
+    $('s2').remove(); // the opener is gone when the end screen closes
+    hide('fin');
+    expect(focused()).toBe('s1');
+    // focus kept on the screen or on the floating link is left where it is
+    $('kofi').focus();
+    show('fin');
+    hide('fin');
+    expect(focused()).toBe('kofi');
+    // while a layer is still open, nothing is taken from it
+    show('fin');
+    show('top');
+    hide('top', false);
+    expect(focused()).not.toBe('s1');
   });
 });

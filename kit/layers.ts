@@ -324,3 +324,30 @@ export function clearLayers(): void {
   stack.length = 0;
   notify();
 }
+
+let screenBeneath: (() => HTMLElement | null) | null = null;
+
+/**
+ * When the last layer is gone and the focus with it (on the page body, on a control hidden or
+ * taken away, or outside the screen now beneath), the first control of that screen takes it.
+ */
+export function refocusScreenBeneath(screen: () => HTMLElement | null = () => screenBeneath?.() ?? null): void {
+  if (stack.length > 0) return;
+  const beneath = screen();
+  if (!beneath) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && canTakeFocus(active)) {
+    if (beneath.contains(active) || isFloating(active)) return;
+  }
+  layerControls(beneath)[0]?.focus();
+}
+
+/**
+ * Runs `refocusScreenBeneath` after every change of the layers, so a keyboard player never has
+ * to find the page again. `screen` says which screen lies beneath the layers now; one per page.
+ */
+export function keepFocusOnScreenBeneath(screen: () => HTMLElement | null): void {
+  const first = screenBeneath === null;
+  screenBeneath = screen;
+  if (first) onLayersChange(() => refocusScreenBeneath());
+}

@@ -7,7 +7,7 @@ import type { Personaje, RecursoGlobal } from '../data/tipos';
 import { closeDialog, isDialogOpen, openDialog, wireOnce } from '../../../kit/dialogs';
 import { byId, el, qsa } from '../../../kit/dom';
 import { keepFocusInView } from '../../../kit/focusInView';
-import { FLOATING_SELECTOR, canTakeFocus, layerControls, onLayersChange, openLayers } from '../../../kit/layers';
+import { keepFocusOnScreenBeneath } from '../../../kit/layers';
 import type { FontScaleSystem } from '../../../kit/textScale';
 import { handleAdvanceDecade, restartGame, startGame } from '../systems/partida';
 import { getPersonajes, getPersonajeSeleccionado, seleccionarPersonaje } from '../systems/personajes';
@@ -218,29 +218,9 @@ function _pantallaDebajo(): HTMLElement | null {
   return juego && !juego.hidden ? juego : null;
 }
 
-/**
- * When the last layer is gone and the focus with it (on the page body, in a dialog just hidden,
- * on the start screen as it fades out), the first control of the screen beneath takes it, so a
- * keyboard player never has to find the page again.
- */
-export function recuperarFoco(): void {
-  if (openLayers().length > 0) return;
-  const pantalla = _pantallaDebajo();
-  if (!pantalla) return;
-  const foco = document.activeElement;
-  if (foco && foco !== document.body && canTakeFocus(foco)) {
-    if (pantalla.contains(foco) || foco.closest(FLOATING_SELECTOR)) return;
-  }
-  layerControls(pantalla)[0]?.focus();
-}
-
-let vigilandoFoco = false;
-
-/** Runs `recuperarFoco` after every change of the page's layers, once for the page. */
+/** After every change of the page's layers, a lost focus goes to the screen beneath them. */
 export function vigilarFocoPerdido(): void {
-  if (vigilandoFoco) return;
-  vigilandoFoco = true;
-  onLayersChange(recuperarFoco);
+  keepFocusOnScreenBeneath(_pantallaDebajo);
 }
 
 // ---- help content ----

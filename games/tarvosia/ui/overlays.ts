@@ -7,7 +7,7 @@
 import { byId, clear, el, qsa, setText } from '../../../kit/dom';
 import { closeDialog, openDialog } from '../../../kit/dialogs';
 import { getFocusableElements } from '../../../kit/focus';
-import { FLOATING_SELECTOR, canTakeFocus, layerControls, onLayersChange, openLayers } from '../../../kit/layers';
+import { keepFocusOnScreenBeneath, layerControls } from '../../../kit/layers';
 import { formatFinite, formatGrouped } from '../../../kit/format';
 import { DONATION_URL } from '../../../kit/settings';
 import { getRandomAnuncio } from '../systems/anuncios';
@@ -109,28 +109,9 @@ function pantallaDebajo(): HTMLElement | null {
   return juego && juego.style.display !== 'none' ? juego : null;
 }
 
-/**
- * When the last dialog is gone and the focus with it (on the page body, or in a dialog or
- * screen just hidden), the first control of the screen beneath takes it.
- */
-export function recuperarFoco(): void {
-  if (openLayers().length > 0) return;
-  const pantalla = pantallaDebajo();
-  if (!pantalla) return;
-  const foco = document.activeElement;
-  if (foco && foco !== document.body && canTakeFocus(foco)) {
-    if (pantalla.contains(foco) || foco.closest(FLOATING_SELECTOR)) return;
-  }
-  layerControls(pantalla)[0]?.focus();
-}
-
-let vigilandoFoco = false;
-
-/** Runs `recuperarFoco` after every change of the page's layers, once for the page. */
+/** After every change of the page's layers, a lost focus goes to the screen beneath them. */
 export function vigilarFocoPerdido(): void {
-  if (vigilandoFoco) return;
-  vigilandoFoco = true;
-  onLayersChange(recuperarFoco);
+  keepFocusOnScreenBeneath(pantallaDebajo);
 }
 
 /** Closes every dialog and panel at once (a restart). */
