@@ -16,7 +16,7 @@ import {
 } from 'three';
 import type { Nivel } from '../data/niveles';
 import { clearWorldData, FUENTE, HALO, planificarMundo, setWorldData, type WorldPlan } from '../systems/world';
-import { PALETA_PSX } from '../constants';
+import { FOG_FAR, PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
 import { marcarFijo } from './glRenderer';
 
@@ -38,11 +38,42 @@ export function liberar(obj: Object3D): void {
 const mate = (color: string): Material => new MeshLambertMaterial({ color });
 const plano = (color: string): Material => new MeshBasicMaterial({ color });
 
+/**
+ * How far the ground runs past the streets on every side. The camera starts behind the player,
+ * past the first street's end and inside the block behind it; without ground there, the sky
+ * shows under the sidewalk. Past this the fog has closed.
+ */
+const MARGEN_SUELO = FOG_FAR;
+
+/** One plane under the whole level, a little below the streets so the two never fight. */
+function sueloBase(plan: WorldPlan): Mesh {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minZ = Infinity;
+  let maxZ = -Infinity;
+  for (const s of plan.suelos) {
+    minX = Math.min(minX, s.rect.minX);
+    maxX = Math.max(maxX, s.rect.maxX);
+    minZ = Math.min(minZ, s.rect.minZ);
+    maxZ = Math.max(maxZ, s.rect.maxZ);
+  }
+  if (!plan.suelos.length) minX = maxX = minZ = maxZ = 0;
+  const m = new Mesh(
+    new PlaneGeometry(maxX - minX + 2 * MARGEN_SUELO, maxZ - minZ + 2 * MARGEN_SUELO),
+    mate(PALETA_PSX.acera),
+  );
+  m.rotation.x = -Math.PI / 2;
+  m.position.set((minX + maxX) / 2, -0.02, (minZ + maxZ) / 2);
+  m.name = 'suelo-base';
+  return m;
+}
+
 /** The meshes of a world layout, in one group. */
 export function crearGrupoMundo(plan: WorldPlan): Group {
   const g = new Group();
   g.name = 'mundo';
   marcarFijo(g); // never moves and is replaced whole: drawn in a few merged pieces
+  g.add(sueloBase(plan));
   for (const s of plan.suelos) {
     const w = s.rect.maxX - s.rect.minX;
     const d = s.rect.maxZ - s.rect.minZ;
