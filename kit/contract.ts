@@ -6,6 +6,7 @@
 // page API together (the kit's names and the game's list) on window.__quimbrela.
 
 import { exposeA11yApi } from './a11yApi';
+import './kit.css';
 import {
   installDonationToast,
   installKofiTextRotator,
