@@ -266,6 +266,9 @@ export function mostrarFeedback(r: Resultado, decision: Decision, textoBoton: st
   try {
     boton.focus({ preventScroll: true });
     boton.scrollIntoView({ behavior: 'smooth', block: 'nearest' });
+    // a smooth scroll cut short (a redraw of the desk beneath) would leave the focused button
+    // out of view: when the scrolling stops, the rest of the way is done at once
+    window.addEventListener('scrollend', () => boton.isConnected && enVistaDelTodo(boton), { once: true });
   } catch {
     /* focus and scrolling are niceties */
   }
@@ -277,6 +280,11 @@ export function mostrarFeedback(r: Resultado, decision: Decision, textoBoton: st
     avanzarTrasFeedback();
   };
   document.addEventListener('keydown', feedbackKeyListener);
+}
+
+function enVistaDelTodo(n: HTMLElement): void {
+  const r = n.getBoundingClientRect();
+  if (r.top < 0 || r.bottom > window.innerHeight) n.scrollIntoView({ block: 'nearest', behavior: 'instant' });
 }
 
 /** Removes the feedback's page-wide key handler. */

@@ -77,17 +77,28 @@ export function mostrarBoletin(b: Boletin, alCerrar?: () => void): boolean {
   alPulsar(btn, () => {
     btn.onclick = null;
     cerrar(modal, !obligatorio);
+    closeLayer(modal, { restoreFocus: !obligatorio });
     audioSystem.playClick();
     if (obligatorio) {
       pulsarBotonBoletin();
       alCerrar();
     }
   });
-  abrir(modal, btn);
-  modal.querySelector('.modal-panel')?.scrollTo?.(0, 0);
+  abrirParaLeer(modal, byId('boletin-titulo') ?? btn);
   if (obligatorio) audioSystem.playAlert();
   else audioSystem.playClick();
   return true;
+}
+
+/**
+ * Opens a dialog that is read from its top (the bulletin, the help, the achievements): its heading takes
+ * the focus, so a long panel is not scrolled down to its button, which is one Tab away. On the
+ * layer stack at once with the heading (a watched layer would give the focus to the button).
+ */
+function abrirParaLeer(modal: HTMLElement, titulo: HTMLElement): void {
+  abrir(modal, titulo);
+  openLayer(modal, { initialFocus: titulo, escape: null });
+  modal.querySelector('.modal-panel')?.scrollTo?.(0, 0);
 }
 
 /** The bulletin button: today's bulletin as a consultation, only in play and with no dialog open. */
@@ -261,11 +272,13 @@ export function cerrarPausa(): void {
 
 export function mostrarAyuda(): void {
   const modal = byId('help-modal');
-  if (modal) abrir(modal, byId('help-cerrar'));
+  if (modal) abrirParaLeer(modal, byId('help-titulo') ?? modal);
 }
 
 export function cerrarAyuda(): void {
-  cerrar(byId('help-modal'));
+  const modal = byId('help-modal');
+  cerrar(modal);
+  closeLayer(modal);
   audioSystem.playClick();
 }
 
@@ -316,12 +329,14 @@ export function mostrarLogrosModal(): void {
       ]);
     }),
   );
-  abrir(modal, byId('logros-cerrar'));
+  abrirParaLeer(modal, byId('logros-titulo') ?? modal);
   audioSystem.playClick();
 }
 
 export function cerrarLogrosModal(): void {
-  cerrar(byId('logros-modal'));
+  const modal = byId('logros-modal');
+  cerrar(modal);
+  closeLayer(modal);
   audioSystem.playClick();
 }
 
