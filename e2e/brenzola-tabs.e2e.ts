@@ -40,7 +40,7 @@ test('the run played on in one tab survives the other tab closing after it', asy
     },
     playOn: (a) => ganar(a, 4242),
     async storedNewest(b) {
-      expect(await guardadas(b)).toBe(4242);
+      await expect.poll(() => guardadas(b)).toBe(4242);
     },
     async idleSave(b) {
       expect(await b.evaluate(() => (window.__quimbrela as BrenzolaPageApi).saveGame())).toBe(false);

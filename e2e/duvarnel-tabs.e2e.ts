@@ -46,7 +46,7 @@ test('a run played on in another tab is the one kept; the idle tab says so and l
       await expect.poll(() => vistos(a)).toBe(2);
     },
     async storedNewest(b) {
-      expect(await vistosGuardados(b)).toBe(2);
+      await expect.poll(() => vistosGuardados(b)).toBe(2);
     },
     async loaded(b) {
       await expect.poll(() => vistos(b)).toBe(2);

@@ -24,8 +24,9 @@ async function llegarACasa(page: Page): Promise<void> {
 
 /** The stored progress holds both levels A completed, each with its best time. */
 async function dosNiveles(page: Page): Promise<void> {
+  // Another tab's write reaches this one's storage a moment later: wait for it.
+  await expect.poll(async () => (await guardado(page))?.nivelMaxAlcanzado).toBe(2);
   const s = await guardado(page);
-  expect(s).toMatchObject({ nivelMaxAlcanzado: 2 });
   expect(Object.keys(s?.mejorTiempos as object).sort()).toEqual(['1', '2']);
 }
 

@@ -40,7 +40,7 @@ test('a run played on in another tab is the one kept; the idle tab says so and l
       await expect.poll(() => periodo(a)).toBe(1);
     },
     async storedNewest(b) {
-      expect(await periodoGuardado(b)).toBe(1);
+      await expect.poll(() => periodoGuardado(b)).toBe(1);
     },
     async loaded(b) {
       await expect.poll(() => periodo(b)).toBe(1);

@@ -21,7 +21,10 @@ export interface TwoTabsGame {
   resumed(page: Page): Promise<void>;
   /** In tab A: plays on past what tab B holds. */
   playOn(page: Page): Promise<void>;
-  /** From a tab still open: what is stored is the run tab A played last. */
+  /**
+   * From a tab still open: what is stored is the run tab A played last. Another tab's write
+   * reaches this tab's storage a moment later, so this waits for it (`expect.poll`).
+   */
   storedNewest(page: Page): Promise<void>;
   /** In the idle tab, after its notice: it tries a save of its own. */
   idleSave?(page: Page): Promise<void>;
