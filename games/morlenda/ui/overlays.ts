@@ -12,7 +12,7 @@ import { PACIENCIA_INICIAL } from '../constants';
 import { DONATION_URL } from '../../../kit/settings';
 import { wireOnce } from '../../../kit/dialogs';
 import { guardLayerFocus } from '../../../kit/layerFocus';
-import { canTakeFocus } from '../../../kit/layers';
+import { canTakeFocus, layerOpener, openLayer } from '../../../kit/layers';
 import { playSfx } from '../systems/audio';
 import {
   entregarRanking,
@@ -309,8 +309,12 @@ export function initOverlays(doc: Document = document): void {
   });
   on(c.btnPausaContinuar, cerrarPausa);
   on(c.btnPausaAyuda, () => {
+    const volver = layerOpener(c.pausa) ?? c.menuBtn;
     hideOverlay(c.pausa);
     showOverlay(c.ayuda);
+    // The help is read from its top: its heading takes the focus, ENTENDIDO is a Tab away.
+    const titulo = c.ayuda?.querySelector<HTMLElement>('h2[tabindex]');
+    if (titulo) openLayer(c.ayuda, { escape: null, initialFocus: titulo, opener: volver });
   });
   on(c.btnPausaReiniciar, () => {
     hideOverlay(c.pausa);
