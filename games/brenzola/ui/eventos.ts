@@ -5,6 +5,7 @@
 
 import { wireOnce } from '../../../kit/dialogs';
 import { el } from '../../../kit/dom';
+import { closeLayer, openLayer } from '../../../kit/layers';
 import { random } from '../../../kit/platform/clock';
 import type { Efectos, Evento } from '../data/eventos';
 import { getFraseEscapeDeportacion, getFraseJugador, getFraseTransicionFase } from '../data/frases';
@@ -131,7 +132,10 @@ export function handleOpcionEvento(index: number): void {
   eventoActual = null;
   elegirOpcionEvento(op.efectos);
   modal.classList.remove('show');
+  // the event gives the focus back now, so that the outcome hands it to the same control
+  closeLayer(modal);
   mostrarResultadoEvento(op.resultado, op.efectos);
+  enfocarResultado();
   updateDisplay();
 }
 
@@ -147,6 +151,18 @@ function cerrarResultado(): void {
   if (modal && resultadoClick) modal.removeEventListener('click', resultadoClick);
   resultadoClick = null;
   modal?.classList.remove('show');
+  closeLayer(modal);
+}
+
+/**
+ * The outcome of an answered event veils the whole screen until it goes: its notice holds the
+ * focus meanwhile (Tab stays on it, Enter does nothing) and gives it back when it closes.
+ */
+function enfocarResultado(): void {
+  const modal = $('result-modal');
+  const caja = modal?.querySelector<HTMLElement>('.modal-box');
+  if (!modal?.classList.contains('show') || !caja) return;
+  openLayer(modal, { escape: null, initialFocus: caja });
 }
 
 function abrirResultado(pintar: () => void): void {

@@ -158,8 +158,8 @@ export function confirmarNuevaPartida(): void {
 
 export function mostrarAyuda(): void {
   const modal = $('ayuda-modal');
-  openDialog(modal, { ...SHOW, onEscape: cerrarAyuda });
-  // The manual reads from its first section, wherever the focus landed.
+  // The manual reads from its first section: its heading takes the focus, its button is a Tab away.
+  openDialog(modal, { ...SHOW, onEscape: cerrarAyuda, initialFocus: '#ayuda-titulo' });
   modal?.querySelector('.modal-box')?.scrollTo?.(0, 0);
 }
 
