@@ -4,6 +4,7 @@
 // dialog opened, also when the dialog was opened over another trapped one.
 
 import {
+  FOCUSABLE,
   canTakeFocus,
   mayRefocus,
   closeLayer,
@@ -29,20 +30,10 @@ function readSlot(): void {
 }
 onLayersChange(readSlot);
 
-const FOCUSABLE_SELECTOR = [
-  'button:not([disabled])',
-  'a[href]:not([disabled])',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"]):not([disabled])',
-  '[contenteditable]:not([contenteditable="false"]):not([disabled])',
-].join(', ');
-
 /** The container's focusable elements, in page order. */
 export function getFocusableElements(container: ParentNode | null): HTMLElement[] {
   if (!container) return [];
-  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR));
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE));
 }
 
 /** Puts the element that has the focus now aside, for `restoreFocus`. */

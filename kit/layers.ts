@@ -16,7 +16,8 @@
 /** Controls that float above every layer and belong to none of their cycles. */
 export const FLOATING_SELECTOR = '.kofi-floating, .floating-kofi, [data-floating-control]';
 
-const FOCUSABLE = [
+/** What can take the focus, before the checks of what is drawn. */
+export const FOCUSABLE = [
   'button:not([disabled])',
   'a[href]:not([disabled])',
   'input:not([disabled])',

@@ -25,10 +25,10 @@ function tsFiles(dir) {
 const IMPORT =
   /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
 
-/** @param {string} from @param {string} spec @returns {string | null} */
-function resolveImport(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+/** @param {string} from @param {string} specifier @returns {string | null} */
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   for (const c of [base, `${base}.ts`, `${base}.mts`, join(base, 'index.ts')]) {
     if (/\.(ts|mts)$/.test(c) && existsSync(c) && statSync(c).isFile()) return c;
   }
