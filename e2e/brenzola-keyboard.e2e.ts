@@ -143,6 +143,8 @@ for (const escala of [1, 1.5]) {
     // the outcome notice veils the screen: it holds the focus, Tab and Enter leave it there, and
     // when it goes by itself the focus goes back to what had it before the event
     await expectFocus(page, '#result-modal .modal-box');
+    await motionSettled(page);
+    await page.screenshot({ path: shotPath(`brenzola-keyboard-${shot('outcome')}`) });
     await page.clock.runFor(1600);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
