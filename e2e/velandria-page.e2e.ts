@@ -49,11 +49,14 @@ const FIXED_NAMES = new Set([
 const standingsName = (t: string) => t.endsWith('.ranking-name');
 
 async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
-  const found = (await axeViolations(page))
-    .filter((v) => !(v.id === 'label-content-name-mismatch' && v.targets.every((t) => FIXED_NAMES.has(t))))
-    .map((v) => (v.id === 'color-contrast' ? { ...v, targets: v.targets.filter((t) => !standingsName(t)) } : v))
-    .filter((v) => v.targets.length > 0);
-  expect(found, `${where}: ${JSON.stringify(found, null, 1)}`).toEqual([]);
+  const violations = async () =>
+    (await axeViolations(page))
+      .filter((v) => !(v.id === 'label-content-name-mismatch' && v.targets.every((t) => FIXED_NAMES.has(t))))
+      .map((v) => (v.id === 'color-contrast' ? { ...v, targets: v.targets.filter((t) => !standingsName(t)) } : v))
+      .filter((v) => v.targets.length > 0);
+  // The page keeps living while axe reads it (the save badge fades in and out with each
+  // autosave), so a screen counts as clean once axe finds it so; what stays wrong still fails.
+  await expect.poll(violations, { message: where, timeout: 15_000 }).toEqual([]);
 }
 
 test.describe('playing', () => {
@@ -329,6 +332,8 @@ test.describe('screens', () => {
     await expectNoAxeViolations(page, 'main screen');
     if (isPhone(info)) {
       await page.getByRole('button', { name: 'Ver tienda' }).click();
+      // axe reads colours as drawn: a badge halfway through its fade reads as faint text
+      await motionSettled(page);
       await shot(page, 'shop');
       await expectNoAxeViolations(page, 'shop tab');
     }
