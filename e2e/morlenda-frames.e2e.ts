@@ -83,10 +83,19 @@ test('no frame behind a screen, every frame in play, one after a resize', async 
   else await page.keyboard.press('Escape');
   await quietBehind(page, '#overlay-pausa');
   const size = page.viewportSize()!;
+  const before = await counts(page);
   await page.setViewportSize({ width: size.width - 40, height: size.height });
-  const resized = await over(page, 500);
-  expect(resized.drawn).toBeGreaterThanOrEqual(1);
-  expect(resized.drawn).toBeLessThanOrEqual(3);
+  // the page hears of its new size a moment after the browser set it: step the clock until the
+  // picture at the new size is drawn, then count what the resize drew in all
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return (await counts(page)).drawn - before.drawn;
+    })
+    .toBeGreaterThanOrEqual(1);
+  await page.clock.runFor(500);
+  const resizedDrawn = (await counts(page)).drawn - before.drawn;
+  expect(resizedDrawn).toBeLessThanOrEqual(3);
   expect(await over(page, 3000)).toEqual(QUIET);
   await page.setViewportSize(size);
   await press(page.locator('#btn-pausa-continuar'));
