@@ -232,8 +232,12 @@ for (const escala of [1, 1.5]) {
     await page.keyboard.press('Enter');
     await expect(page.locator('#ayuda-modal')).toHaveClass(/show/);
     await expectNoAxe(page, shot('help'));
+    // its sections open by keyboard: the first one's title is the first Tab stop, and Enter shuts it
     await page.keyboard.press('Tab');
-    await expectFocus(page, '#btn-cerrar-ayuda');
+    await expectFocus(page, '#ayuda-modal summary >> nth=0');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#ayuda-modal details >> nth=0')).not.toHaveAttribute('open');
+    await tabTo(page, '#btn-cerrar-ayuda', true);
     await page.keyboard.press('Escape');
     await expect(page.locator('#ayuda-modal')).not.toHaveClass(/show/);
     await expectFocus(page, '#menu-btn');

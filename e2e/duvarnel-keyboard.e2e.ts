@@ -134,7 +134,10 @@ for (const escala of [1, 1.5]) {
     await expectNoAxe(page, shot('pause'));
     await tabTo(page, '#btn-ayuda');
     await page.keyboard.press('Enter');
-    await readThenTab(page, '#help-modal', '#help-titulo', '#help-cerrar');
+    // the manual's sections open by keyboard: its first section's title is the first Tab stop
+    await readThenTab(page, '#help-modal', '#help-titulo', '#help-modal summary >> nth=0');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, '#help-cerrar');
     await expectNoAxe(page, shot('help'));
     await page.keyboard.press('Escape');
     await expect(page.locator('#help-modal')).toBeHidden();

@@ -101,12 +101,14 @@ for (const escala of [1, 1.5]) {
     await tabTo(page, '#btn-pausa-ayuda');
     await page.keyboard.press('Enter');
     await expect(page.locator('#overlay-ayuda')).toBeVisible();
-    // read from its top: the heading holds the focus, Enter there does nothing, ENTENDIDO is a Tab away
+    // read from its top: the heading holds the focus and Enter there does nothing
     await expectFocus(page, '#ayuda-titulo');
     await page.keyboard.press('Enter');
     await expect(page.locator('#overlay-ayuda')).toBeVisible();
     await expectNoAxe(page, shot('help'));
     await page.keyboard.press('Tab');
+    await expectFocus(page, '#overlay-ayuda summary >> nth=0'); // its sections open by keyboard
+    await page.keyboard.press('Shift+Tab');
     await expectFocus(page, '#btn-ayuda-cerrar');
     await page.keyboard.press('Escape');
     await expect(page.locator('#overlay-ayuda')).toBeHidden();

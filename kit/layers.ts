@@ -23,6 +23,8 @@ export const FOCUSABLE = [
   'input:not([disabled])',
   'select:not([disabled])',
   'textarea:not([disabled])',
+  // the heading that opens and shuts a collapsible section
+  'details > summary:first-of-type',
   '[tabindex]:not([tabindex="-1"]):not([disabled])',
   '[contenteditable]:not([contenteditable="false"]):not([disabled])',
 ].join(', ');
