@@ -20,11 +20,16 @@ const estado = (page: Page) =>
     return { dia: s?.dia, strikes: s?.strikes ?? 0, razonFin: s?.razonFin, terminado: s?.juegoTerminado };
   });
 
-/** Leaves each open interlude with Enter on its focused button, until the desk shows. */
+/**
+ * Leaves each open interlude by keyboard, until the desk shows: Enter on its focused button, or,
+ * where it opens on its heading to be read from the top (the bulletin), Tab to the button first.
+ */
 async function clearInterruptions(page: Page): Promise<void> {
   for (let i = 0; i < 6; i++) {
     const abierto = page.locator('#breakfast-modal.active, #boletin-modal.active, #event-modal.active');
     if ((await abierto.count()) === 0) return;
+    const enTitulo = await page.evaluate(() => /^H[1-6]$/.test(document.activeElement?.tagName ?? ''));
+    if (enTitulo) await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
   }
 }
