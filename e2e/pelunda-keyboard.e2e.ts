@@ -6,7 +6,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { PelundaPageApi } from '../games/pelunda/game';
 import { axeViolations } from './helpers/axe';
-import { expectEveryTabStopInView, expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
+import { endOfRunByKeys, expectEveryTabStopInView, expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
 import { motionSettled } from './helpers/motion';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
@@ -143,37 +143,11 @@ for (const escala of ['1', '1.5']) {
     await page.keyboard.press('Shift+Tab');
     await expectFocusIn(page, '#nickname-modal');
     await tabTo(page, '#nickname-input');
-    await expectNoAxe(page, shot('nickname'));
-    await page.keyboard.type(nick);
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#ranking-list')).toContainText(nick);
-    await expectFocusIn(page, '#ranking-modal');
-    await expectNoAxe(page, shot('end-ranking'));
-    await page.keyboard.press('Escape');
-    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-    await expectFocusIn(page, '#endgame-modal');
-    await expectNoAxe(page, shot('end'));
-    await expectEveryTabStopInView(page);
-
-    // Escape at once closes the end screen; the advance button shows it again with the top list
-    await page.keyboard.press('Escape');
-    await expect(page.locator('#endgame-modal')).not.toHaveClass(/active/);
-    await expectFocus(page, '#advance-btn');
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
-    await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
-    await expectFocusIn(page, '#ranking-modal');
-    await tabTo(page, '#btn-ranking-cerrar');
-    await page.keyboard.press('Enter');
-    await expectFocusIn(page, '#endgame-modal');
-
-    // a new run from the end screen: the start screen takes the focus, and a run starts again
-    await tabTo(page, '#btn-play-again');
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#start-screen')).toBeVisible();
-    await expectFocus(page, '#start-btn');
-    await expectNoAxe(page, shot('start-again'));
-    await page.keyboard.press('Enter');
-    await expectFocus(page, '#event-options .event-option >> nth=0');
+    await endOfRunByKeys(page, {
+      nick,
+      look: (name) => expectNoAxe(page, shot(name)),
+      focusOnEnd: () => expectFocusIn(page, '#endgame-modal'),
+      playAgain: '#btn-play-again',
+    });
   });
 }

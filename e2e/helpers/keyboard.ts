@@ -80,3 +80,54 @@ export async function expectEveryTabStopInView(page: Page, limit = 80): Promise<
     await page.evaluate(() => document.querySelector('[data-tab-walk]')?.removeAttribute('data-tab-walk'));
   }
 }
+
+export interface EndOfRunByKeys {
+  /** The nickname typed into the end of run's nickname dialog (it has the focus). */
+  nick: string;
+  /** Checks a screen (axe and a screenshot) under a name. */
+  look(name: string): Promise<void>;
+  /** Checks where the focus is on the end screen once the top list has closed. */
+  focusOnEnd(): Promise<void>;
+  /** The end screen's button that starts a new run. */
+  playAgain: string;
+}
+
+/**
+ * The end of a turn-based run by keys alone, from the nickname dialog on top of the end screen:
+ * the nickname, the top list it opens, Escape back to the end screen, Escape off it, the advance
+ * button showing it again with the top list, and a new run from the end screen's button.
+ */
+export async function endOfRunByKeys(page: Page, end: EndOfRunByKeys): Promise<void> {
+  await end.look('nickname');
+  await page.keyboard.type(end.nick);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#ranking-list')).toContainText(end.nick);
+  await expectFocusIn(page, '#ranking-modal');
+  await end.look('end-ranking');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+  await end.focusOnEnd();
+  await end.look('end');
+  await expectEveryTabStopInView(page);
+
+  // Escape closes the end screen; the advance button shows it again, with the top list over it
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#endgame-modal')).not.toHaveClass(/active/);
+  await expectFocus(page, '#advance-btn');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#endgame-modal')).toHaveClass(/active/);
+  await expect(page.locator('#ranking-modal')).toHaveClass(/active/);
+  await expectFocusIn(page, '#ranking-modal');
+  await tabTo(page, '#btn-ranking-cerrar');
+  await page.keyboard.press('Enter');
+  await end.focusOnEnd();
+
+  // a new run from the end screen: the start screen takes the focus, and a run starts again
+  await tabTo(page, end.playAgain);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#start-screen')).toBeVisible();
+  await expectFocus(page, '#start-btn');
+  await end.look('start-again');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, '#event-options .event-option >> nth=0');
+}
