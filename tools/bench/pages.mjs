@@ -12,7 +12,8 @@
 // says which budgets hold, and writes both to a file. Exits non-zero when a page could not be
 // measured, and, with --strict, when a budget does not hold. Not part of `npm test`.
 // Usage: node tools/bench/pages.mjs [page ids…] [--viewport desktop|phone] [--window S] [--runs N]
-//        [--out FILE] [--strict]          (QUIMBRELA_DIST=dir takes a built site)
+//        [--out FILE] [--strict]          (QUIMBRELA_DIST=dir takes a built site;
+//        QUIMBRELA_BENCH_OUT=dir puts the build, table and screenshots there)
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, posix, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,7 +24,8 @@ import { midGame as velandriaMidGame } from './velandria-device.mjs';
 import { bareFrames, morlendaFrames, openBareScene } from './morlenda-scene.mjs';
 import { buildSite, serveSite } from './site.mjs';
 
-const OUT = '/tmp/quimbrela-bench-pages';
+/** Where the build, the table and the screenshots go (QUIMBRELA_BENCH_OUT, so several benches can run at once). */
+const OUT = resolve(process.env.QUIMBRELA_BENCH_OUT ?? '/tmp/quimbrela-bench-pages');
 /** How long a started page is left to itself before the measure, for its opening transitions to end. */
 const SETTLE_MS = 2500;
 const WEIGHT_BUDGET_KB = 100;
