@@ -332,6 +332,22 @@ describe('end-of-run flow', () => {
 });
 
 describe('ways of showing the dialogs', () => {
+  it.each([
+    ['active', ''],
+    ['show', ''],
+    ['inline', 'online-'],
+    ['overlays', ''],
+  ] as const)('%s: both dialogs are modal dialogs named by their titles', (dialogMode, idPrefix) => {
+    setup({ dialogMode, idPrefix });
+    for (const node of document.querySelectorAll<HTMLElement>('.kit-ranking-overlay')) {
+      expect(node.getAttribute('role')).toBe('dialog');
+      expect(node.getAttribute('aria-modal')).toBe('true');
+      const title = document.getElementById(node.getAttribute('aria-labelledby') ?? '');
+      expect(node.contains(title) && title?.textContent).toBeTruthy();
+    }
+    expect(document.querySelectorAll('.kit-ranking-overlay')).toHaveLength(2);
+  });
+
   it('inline display with the "online-" prefix on ids and list classes', async () => {
     store.data.set('pelunda_nick', 'ana');
     topBody = JSON.stringify({ top: [{ rank: 1, nickname: 'Ana', maxLevel: 1, totalTimeMs: 1000 }] });

@@ -13,12 +13,13 @@ export interface MarkupSettings {
 /** Classes and starting state a dialog gets in each way of showing it. */
 function shell(mode: DialogMode, id: string, titleId: string): HTMLElement {
   const node = el('div', { id, class: 'kit-ranking-overlay', 'data-mode': mode });
+  // A dialog in every way of showing it, named by its title, so its content is announced as one.
+  node.setAttribute('role', 'dialog');
+  node.setAttribute('aria-modal', 'true');
+  node.setAttribute('aria-labelledby', titleId);
   if (mode === 'active' || mode === 'show') {
     // The games' own "modal" class lets their any-dialog-open tests see these dialogs too.
     node.classList.add('modal');
-    node.setAttribute('role', 'dialog');
-    node.setAttribute('aria-modal', 'true');
-    node.setAttribute('aria-labelledby', titleId);
   } else if (mode === 'inline') {
     node.style.display = 'none';
   } else {
