@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   IDLE_SUSPEND_S,
+  MUSIC_LATENCY_S,
   createAudioContext,
+  createMusicContext,
   createSoundSystem,
   noiseBuffer,
   playNoise,
+  renderLoop,
   scheduleTone,
   setAudioContextFactory,
+  setOfflineAudioContextFactory,
 } from './audio';
 import { setRandom } from './clock';
 import { contextoDeNotas, redondeo } from '../testing/audioFalso';
@@ -268,5 +272,63 @@ describe('a context with nothing to play is suspended, and resumed when a sound 
     void ctx.resume();
     espera(IDLE_SUSPEND_S + 0.1);
     expect(ctx.log).toEqual(['start', 'resume', 'suspend']);
+  });
+});
+
+describe('music rendered once into a loop', () => {
+  /** An offline context whose rendering gives samples 1, 2, 3... of its length. */
+  const offline = (fail = false) => {
+    const made: { length: number; sampleRate: number; built: unknown[] }[] = [];
+    setOfflineAudioContextFactory((_ch, length, sampleRate) => {
+      const rec = { length, sampleRate, built: [] as unknown[] };
+      made.push(rec);
+      const buffer = (n: number, fill: (i: number) => number) => {
+        const data = Float32Array.from({ length: n }, (_, i) => fill(i));
+        return { getChannelData: () => data };
+      };
+      return {
+        destination: 'out',
+        startRendering: () => (fail ? Promise.reject(new Error('no')) : Promise.resolve(buffer(length, (i) => i + 1))),
+        createBuffer: (_c: number, n: number) => buffer(n, () => 0),
+      } as unknown as OfflineAudioContext;
+    });
+    return made;
+  };
+  afterEach(() => setOfflineAudioContextFactory(null));
+
+  it.each([
+    // loop and tail in samples (rate 1): what rings past the end is added onto the start, wrapping
+    [4, 0, [1, 2, 3, 4]],
+    [4, 3, [1 + 5, 2 + 6, 3 + 7, 4]],
+    [2, 3, [1 + 3 + 5, 2 + 4]],
+  ])('a %i-sample loop with a %i-sample tail folds to %j', async (seconds, tail, loop) => {
+    const made = offline();
+    const build = vi.fn();
+    const buffer = await renderLoop(1, seconds, tail, build);
+    expect([...buffer!.getChannelData(0)]).toEqual(loop);
+    expect(made.map((m) => [m.length, m.sampleRate])).toEqual([[seconds + tail, 1]]);
+    expect(build.mock.calls[0][1]).toBe('out');
+  });
+
+  it('is null where nothing can render offline, or the rendering fails', async () => {
+    expect(await renderLoop(8000, 1, 0, () => undefined)).toBeNull();
+    offline(true);
+    expect(await renderLoop(8000, 1, 0, () => undefined)).toBeNull();
+  });
+
+  it("asks the browser for a music context's big buffers, and still makes one where options are refused", () => {
+    const asked: unknown[] = [];
+    vi.stubGlobal('AudioContext', function (this: unknown, options?: AudioContextOptions) {
+      asked.push(options);
+      if (options) throw new TypeError('sin opciones');
+      return new ContextoVivo();
+    });
+    expect(createMusicContext()).toBeInstanceOf(ContextoVivo);
+    expect(asked).toEqual([{ latencyHint: MUSIC_LATENCY_S }, undefined]);
+    vi.unstubAllGlobals();
+    const factory = vi.fn(() => null);
+    setAudioContextFactory(factory);
+    createMusicContext();
+    expect(factory).toHaveBeenCalledWith({ latencyHint: MUSIC_LATENCY_S });
   });
 });

@@ -1,33 +1,65 @@
 // Sound context creation, the note player the games' tunes are made of, and what the games'
-// procedural sound is built from (enveloped tones, noise). Sound is optional everywhere: without
-// a context (no Web Audio, or creation refused) nothing is played. A context the browser makes
-// here is suspended while nothing plays (a running context keeps the browser's audio threads
-// busy even in silence) and resumed when a sound starts.
+// procedural sound is built from (enveloped tones, noise, tunes rendered once into a looping
+// buffer). Sound is optional everywhere: without a context (no Web Audio, or creation refused)
+// nothing is played. A context the browser makes here is suspended while nothing plays (a
+// running context keeps the browser's audio threads busy even in silence) and resumed when a
+// sound starts.
 
 import { random } from './clock';
 
-type AudioCtor = new () => AudioContext;
+type AudioCtor = new (options?: AudioContextOptions) => AudioContext;
+type OfflineCtor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
 
-let factory: (() => AudioContext | null) | null = null;
+let factory: ((options?: AudioContextOptions) => AudioContext | null) | null = null;
+let offlineFactory: ((channels: number, length: number, sampleRate: number) => OfflineAudioContext | null) | null =
+  null;
 
 /** Replaces how contexts are created (tests pass a fake); null restores the browser's. */
-export function setAudioContextFactory(f: (() => AudioContext | null) | null): void {
+export function setAudioContextFactory(f: ((options?: AudioContextOptions) => AudioContext | null) | null): void {
   factory = f;
+}
+
+/** Replaces how offline contexts (for renderLoop) are created (tests pass a fake); null restores the browser's. */
+export function setOfflineAudioContextFactory(
+  f: ((channels: number, length: number, sampleRate: number) => OfflineAudioContext | null) | null,
+): void {
+  offlineFactory = f;
 }
 
 /**
  * A new AudioContext, or null when the platform has none or refuses to create one. The
  * browser's contexts are suspended while idle (suspendWhenIdle); a factory's are given as made.
  */
-export function createAudioContext(): AudioContext | null {
+export function createAudioContext(options?: AudioContextOptions): AudioContext | null {
   try {
-    if (factory) return factory();
+    if (factory) return factory(options);
     const g = globalThis as unknown as { AudioContext?: AudioCtor; webkitAudioContext?: AudioCtor };
     const Ctor = g.AudioContext ?? g.webkitAudioContext;
-    return Ctor ? suspendWhenIdle(new Ctor()) : null;
+    if (!Ctor) return null;
+    let ctx: AudioContext;
+    try {
+      ctx = options ? new Ctor(options) : new Ctor();
+    } catch {
+      // a platform that takes no options (or not these) still gets its plain context
+      ctx = new Ctor();
+    }
+    return suspendWhenIdle(ctx);
   } catch {
     return null;
   }
+}
+
+/**
+ * Seconds of output buffering asked of a context that plays only music (the browser gives what
+ * it can, about 0.19 s in Chromium). Big buffers wake the audio threads a few times a second
+ * instead of a hundred; a tune is scheduled ahead, so the delay is not heard, but an effect
+ * answering the player would come late: effects keep a context of their own.
+ */
+export const MUSIC_LATENCY_S = 0.2;
+
+/** A context for music alone (see MUSIC_LATENCY_S), or null as createAudioContext. */
+export function createMusicContext(): AudioContext | null {
+  return createAudioContext({ latencyHint: MUSIC_LATENCY_S });
 }
 
 /** Seconds a context stays running after its last sound has ended, before it is suspended. */
@@ -169,7 +201,7 @@ export interface Tone {
  * Schedules one tone into `destination`. Errors from the context propagate: the caller decides
  * how a failed note is reported.
  */
-export function scheduleTone(ctx: AudioContext, n: Tone, destination: AudioNode): void {
+export function scheduleTone(ctx: BaseAudioContext, n: Tone, destination: AudioNode): void {
   const t = n.at;
   const floor = n.floor ?? NOTE_END_GAIN;
   const osc = ctx.createOscillator();
@@ -220,7 +252,7 @@ export function playNote(ctx: AudioContext, n: Note, destination?: AudioNode): v
  * and the buffer's size: a fade, a level, a filter of its own.
  */
 export function noiseBuffer(
-  ctx: AudioContext,
+  ctx: BaseAudioContext,
   seconds: number,
   shape: (white: number, i: number, size: number) => number = (w) => w,
 ): AudioBuffer {
@@ -248,7 +280,7 @@ export interface NoiseSound {
 
 /** Starts a noise sound into `destination`; its source and gain, for a caller that shapes or stops them. */
 export function playNoise(
-  ctx: AudioContext,
+  ctx: BaseAudioContext,
   n: NoiseSound,
   destination: AudioNode,
 ): { source: AudioBufferSourceNode; gain: GainNode } {
@@ -266,6 +298,63 @@ export function playNoise(
   source.start(n.at ?? 0);
   if (n.stop !== undefined) source.stop(n.stop);
   return { source, gain };
+}
+
+function createOffline(channels: number, length: number, sampleRate: number): OfflineAudioContext | null {
+  if (offlineFactory) return offlineFactory(channels, length, sampleRate);
+  const g = globalThis as unknown as { OfflineAudioContext?: OfflineCtor; webkitOfflineAudioContext?: OfflineCtor };
+  const Ctor = g.OfflineAudioContext ?? g.webkitOfflineAudioContext;
+  return Ctor ? new Ctor(channels, length, sampleRate) : null;
+}
+
+/**
+ * Renders a stretch of sound once, for a looping source, instead of scheduling its notes one by
+ * one while it plays: `build` schedules it from time 0 on an offline context into the node it is
+ * given; what still sounds after `seconds` (for at most `tail` seconds more) is added back onto
+ * the start, so the buffer loops with no seam and no note cut short. One channel, `seconds` long
+ * at `sampleRate` (give the playing context's, so nothing is resampled). Resolves to null where
+ * the platform cannot render offline or the rendering fails.
+ */
+export async function renderLoop(
+  sampleRate: number,
+  seconds: number,
+  tail: number,
+  build: (ctx: BaseAudioContext, out: AudioNode) => void,
+): Promise<AudioBuffer | null> {
+  try {
+    const size = Math.max(1, Math.round(seconds * sampleRate));
+    const off = createOffline(1, size + Math.max(0, Math.ceil(tail * sampleRate)), sampleRate);
+    if (!off) return null;
+    build(off, off.destination);
+    const rendered = await off.startRendering();
+    const src = rendered.getChannelData(0);
+    const loop = off.createBuffer(1, size, sampleRate);
+    const dst = loop.getChannelData(0);
+    dst.set(src.subarray(0, size));
+    for (let i = size; i < src.length; i++) dst[(i - size) % size] += src[i];
+    return loop;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Starts `buffer` looping into `destination` at context time `at`, `offset` seconds into it;
+ * the source, for the caller to stop.
+ */
+export function startLoop(
+  ctx: BaseAudioContext,
+  buffer: AudioBuffer,
+  destination: AudioNode,
+  at: number,
+  offset = 0,
+): AudioBufferSourceNode {
+  const source = ctx.createBufferSource();
+  source.buffer = buffer;
+  source.loop = true;
+  source.connect(destination);
+  source.start(at, offset);
+  return source;
 }
 
 /** Resumes a suspended context (browsers start them suspended until a gesture). */

@@ -1,9 +1,20 @@
 // Duvarnel's sound, made at run time: short effects for the desk and a procedural march in
 // D minor (square bass, sawtooth chords, a drone and a noise bed) with three intensity layers.
-// The context comes through the kit's audio seam, is made on first need and never closed;
-// every failure of the synthesiser is ignored and the game goes on silent.
+// The contexts come through the kit's audio seam, are made on first need and never closed;
+// every failure of the synthesiser is ignored and the game goes on silent. The march plays on a
+// context of its own with big output buffers (the effects keep a quick one); its bass and its
+// chords are rendered once into a buffer each, a whole loop long, which one source apiece loops
+// under its layer bus: no note nodes and no page timer but the loop's tick while it plays.
 
-import { createAudioContext, noiseBuffer, playNoise, scheduleTone } from '../../../kit/platform/audio';
+import {
+  createAudioContext,
+  createMusicContext,
+  noiseBuffer,
+  playNoise,
+  renderLoop,
+  scheduleTone,
+  startLoop,
+} from '../../../kit/platform/audio';
 
 export const MUSIC_TEMPO_BPM = 72;
 export const MUSIC_BEATS_PER_BAR = 4;
@@ -11,7 +22,13 @@ export const MUSIC_BARS = 8;
 export const MUSIC_LOOP_BEATS = MUSIC_BEATS_PER_BAR * MUSIC_BARS;
 /** Seconds per beat. */
 export const BEAT = 60 / MUSIC_TEMPO_BPM;
-/** How far ahead the sequencer schedules, in seconds, and how often it runs, in ms. */
+/** Seconds of the loop. */
+export const MUSIC_LOOP_S = MUSIC_LOOP_BEATS * BEAT;
+/**
+ * How far ahead of the synthesiser's clock the march is committed, in seconds: a stop lets the
+ * beats due within it sound, and the loop's tick is scheduled this far ahead. The shortest wait
+ * of the tick's timer, in ms.
+ */
 export const SCHEDULE_AHEAD = 0.28;
 export const SCHEDULER_MS = 100;
 
@@ -61,12 +78,25 @@ interface MusicState {
   droneOsc: OscillatorNode | null;
   droneOsc2: OscillatorNode | null;
   noiseSource: AudioBufferSourceNode | null;
+  /** The looping rendered bass and chords while the march plays (once their render is done). */
+  bassSource: AudioBufferSourceNode | null;
+  leadSource: AudioBufferSourceNode | null;
+  /** The rendered bass and chords of one loop, made once per music context. */
+  stems: Promise<Stems | null> | null;
   active: boolean;
   stopFlag: boolean;
+  /** Synthesiser time of the march's first beat. */
   nextNoteTime: number;
-  step: number;
+  /** Synthesiser time of the next tick to schedule. */
+  nextTickTime: number;
+  /** The pending timer of the next tick. */
   timer: ReturnType<typeof setTimeout> | null;
   prefs: AudioPrefs;
+}
+
+interface Stems {
+  bass: AudioBuffer | null;
+  lead: AudioBuffer | null;
 }
 
 function musicInicial(): MusicState {
@@ -81,10 +111,13 @@ function musicInicial(): MusicState {
     droneOsc: null,
     droneOsc2: null,
     noiseSource: null,
+    bassSource: null,
+    leadSource: null,
+    stems: null,
     active: false,
     stopFlag: true,
     nextNoteTime: 0,
-    step: 0,
+    nextTickTime: 0,
     timer: null,
     prefs: { ...DEFAULT_PREFS },
   };
@@ -106,8 +139,16 @@ function _stopNode(n: AudioScheduledSourceNode | null, at?: number): void {
   _try(() => n.disconnect());
 }
 
+const reanudar = (ctx: AudioContext | null): void => {
+  if (!ctx || ctx.state !== 'suspended') return;
+  _try(() => void ctx.resume().catch(() => undefined));
+};
+
 export const audioSystem = {
+  /** The effects' context (the stinger's too). */
   ctx: null as AudioContext | null,
+  /** The march's context. */
+  musicCtx: null as AudioContext | null,
   music: musicInicial(),
 
   getContext(): AudioContext | null {
@@ -116,10 +157,10 @@ export const audioSystem = {
     return this.ctx;
   },
 
+  /** Asks the effects' context to resume, and the march's while it plays. */
   resume(): void {
-    const ctx = this.getContext();
-    if (!ctx || ctx.state !== 'suspended') return;
-    _try(() => void ctx.resume().catch(() => undefined));
+    reanudar(this.getContext());
+    if (this.music.active) reanudar(this.musicCtx);
   },
 
   initMusic(): boolean {
@@ -127,24 +168,51 @@ export const audioSystem = {
     if (m.initialized) return true;
     const ctx = this.getContext();
     if (!ctx) return false;
+    const g = (c: AudioContext, v: number, to: AudioNode): GainNode => {
+      const n = c.createGain();
+      n.gain.value = v;
+      n.connect(to);
+      return n;
+    };
     try {
-      const g = (v: number, to: AudioNode): GainNode => {
-        const n = ctx.createGain();
-        n.gain.value = v;
-        n.connect(to);
-        return n;
-      };
-      m.masterGain = g(1, ctx.destination);
-      m.musicGain = g(m.prefs.musicEnabled ? m.prefs.musicVolume : 0, m.masterGain);
-      m.sfxGain = g(m.prefs.sfxEnabled ? m.prefs.sfxVolume : 0, m.masterGain);
-      m.bassGain = g(MUSIC_LAYERS.full.bass, m.musicGain);
-      m.leadGain = g(MUSIC_LAYERS.full.lead, m.musicGain);
-      m.ambienceGain = g(MUSIC_LAYERS.full.ambience, m.musicGain);
-      m.initialized = true;
+      m.masterGain = g(ctx, 1, ctx.destination);
+      m.sfxGain = g(ctx, m.prefs.sfxEnabled ? m.prefs.sfxVolume : 0, m.masterGain);
     } catch {
       return false;
     }
+    // The march's buses, on its own context: without one the march is silent, the effects are not.
+    const mctx = createMusicContext();
+    if (mctx) {
+      _try(() => {
+        const musicGain = g(mctx, m.prefs.musicEnabled ? m.prefs.musicVolume : 0, mctx.destination);
+        m.bassGain = g(mctx, MUSIC_LAYERS.full.bass, musicGain);
+        m.leadGain = g(mctx, MUSIC_LAYERS.full.lead, musicGain);
+        m.ambienceGain = g(mctx, MUSIC_LAYERS.full.ambience, musicGain);
+        m.musicGain = musicGain;
+        this.musicCtx = mctx;
+        m.stems = this.renderStems(mctx);
+      });
+    }
+    m.initialized = true;
     return true;
+  },
+
+  /** One loop of the bass and of the chords, each rendered once, from the first beat at time 0. */
+  renderStems(mctx: AudioContext): Promise<Stems> {
+    const render = (part: (ctx: BaseAudioContext, step: number, w: number, out: AudioNode) => void) =>
+      renderLoop(mctx.sampleRate, MUSIC_LOOP_S, 2 * BEAT, (off, out) => {
+        for (let step = 0; step < MUSIC_LOOP_BEATS; step++) part(off, step, step * BEAT, out);
+      });
+    return Promise.all([
+      render((c, step, w, out) => {
+        const { beat, compas } = beatOf(step);
+        scheduleBassNote(c, beat % 2 === 0 ? compas.bass : compas.fifth, w, 0.85 * BEAT, out);
+      }),
+      render((c, step, w, out) => {
+        const { beat, compas } = beatOf(step);
+        if (beat % 2 === 0) scheduleLeadChord(c, compas.chord, w, 1.9 * BEAT, out);
+      }),
+    ]).then(([bass, lead]) => ({ bass, lead }));
   },
 
   /** Whether the march is playing. */
@@ -253,9 +321,10 @@ export const audioSystem = {
 
   startMusic(layer: Capa = 'full'): void {
     if (!this.initMusic()) return;
-    const ctx = this.ctx as AudioContext;
+    const ctx = this.musicCtx;
     const m = this.music;
     this.resume();
+    if (!ctx) return;
     if (m.active) {
       this.setMusicLayer(layer, 400);
       return;
@@ -267,15 +336,36 @@ export const audioSystem = {
     });
     m.active = true;
     m.stopFlag = false;
-    m.step = 0;
     m.nextNoteTime = ctx.currentTime + 0.15;
     this.startAmbience();
     this.setMusicLayer(layer, 0);
-    this.musicScheduler();
+    this.startLoops(ctx);
+  },
+
+  /** The rendered bass and chords looping from the first beat (a moment later if the render is still running), then the tick. */
+  startLoops(ctx: AudioContext): void {
+    const m = this.music;
+    const stems = m.stems;
+    if (!stems) return;
+    const run = m.nextNoteTime;
+    void stems.then((st) => {
+      // a march stopped, or stopped and started again, before the render was done has its own
+      if (!m.active || m.nextNoteTime !== run || m.bassSource || m.leadSource) return;
+      const at = Math.max(run, ctx.currentTime + 0.05);
+      m.nextNoteTime = at;
+      _try(() => {
+        if (st?.bass && m.bassGain) m.bassSource = startLoop(ctx, st.bass, m.bassGain, at);
+      });
+      _try(() => {
+        if (st?.lead && m.leadGain) m.leadSource = startLoop(ctx, st.lead, m.leadGain, at);
+      });
+      m.nextTickTime = at + (MUSIC_LOOP_BEATS - 0.5) * BEAT;
+      this.musicScheduler();
+    });
   },
 
   startAmbience(): void {
-    const ctx = this.ctx;
+    const ctx = this.musicCtx;
     const m = this.music;
     if (!ctx || !m.ambienceGain) return;
     const amb = m.ambienceGain;
@@ -311,102 +401,32 @@ export const audioSystem = {
     });
   },
 
+  /**
+   * The loop's tick: schedules each tick once it lies less than SCHEDULE_AHEAD ahead, then
+   * waits for the next one (half a beat into the loop's last beat, once per loop).
+   */
   musicScheduler(): void {
     const m = this.music;
-    const ctx = this.ctx;
+    const ctx = this.musicCtx;
     if (m.stopFlag || !ctx) return;
-    while (m.nextNoteTime < ctx.currentTime + SCHEDULE_AHEAD) {
-      this.scheduleBeat(m.step, m.nextNoteTime);
-      m.nextNoteTime += BEAT;
-      m.step = (m.step + 1) % MUSIC_LOOP_BEATS;
+    while (m.nextTickTime < ctx.currentTime + SCHEDULE_AHEAD) {
+      const w = m.nextTickTime;
+      if (m.ambienceGain) scheduleTick(ctx, w, m.ambienceGain);
+      m.nextTickTime += MUSIC_LOOP_S;
     }
     if (m.timer !== null) clearTimeout(m.timer);
-    m.timer = setTimeout(() => {
-      m.timer = null;
-      this.musicScheduler();
-    }, SCHEDULER_MS);
-  },
-
-  scheduleBeat(step: number, when: number): void {
-    const bar = Math.floor(step / MUSIC_BEATS_PER_BAR);
-    const beat = step % MUSIC_BEATS_PER_BAR;
-    const c = MUSIC_PROGRESSION[bar] ?? MUSIC_PROGRESSION[0];
-    this.scheduleBassNote(beat % 2 === 0 ? c.bass : c.fifth, when, 0.85 * BEAT);
-    if (beat % 2 === 0) this.scheduleLeadChord(c.chord, when, 1.9 * BEAT);
-    if (bar === MUSIC_BARS - 1 && beat === MUSIC_BEATS_PER_BAR - 1) this.scheduleTick(when + 0.5 * BEAT);
-  },
-
-  scheduleBassNote(freq: number, w: number, length: number): void {
-    const ctx = this.ctx;
-    const out = this.music.bassGain;
-    if (!ctx || !out) return;
-    _try(() => {
-      const osc = ctx.createOscillator();
-      osc.type = 'square';
-      osc.frequency.value = freq;
-      const filter = ctx.createBiquadFilter();
-      filter.type = 'lowpass';
-      filter.frequency.value = 650;
-      filter.Q.value = 2;
-      const gain = ctx.createGain();
-      gain.gain.setValueAtTime(0, w);
-      gain.gain.linearRampToValueAtTime(1, w + 0.02);
-      gain.gain.exponentialRampToValueAtTime(0.4, w + 0.6 * length);
-      gain.gain.exponentialRampToValueAtTime(0.001, w + length);
-      osc.connect(filter);
-      filter.connect(gain);
-      gain.connect(out);
-      osc.start(w);
-      osc.stop(w + length + 0.05);
-    });
-  },
-
-  scheduleLeadChord(chord: readonly number[], w: number, length: number): void {
-    const ctx = this.ctx;
-    const out = this.music.leadGain;
-    if (!ctx || !out) return;
-    _try(() => {
-      const filter = ctx.createBiquadFilter();
-      filter.type = 'lowpass';
-      filter.Q.value = 3;
-      filter.frequency.setValueAtTime(800, w);
-      filter.frequency.linearRampToValueAtTime(1400, w + 0.35);
-      filter.connect(out);
-      const chordGain = ctx.createGain();
-      chordGain.gain.setValueAtTime(0, w);
-      chordGain.gain.linearRampToValueAtTime(1, w + 0.14);
-      chordGain.gain.setValueAtTime(1, w + Math.max(0.2, length - 0.35));
-      chordGain.gain.exponentialRampToValueAtTime(0.001, w + length);
-      chordGain.connect(filter);
-      chord.forEach((f, i) => {
-        _try(() => {
-          const osc = ctx.createOscillator();
-          osc.type = 'sawtooth';
-          osc.frequency.value = f;
-          osc.detune.value = (i - 1) * 6;
-          const g = ctx.createGain();
-          g.gain.value = 1 / 3;
-          osc.connect(g);
-          g.connect(chordGain);
-          osc.start(w);
-          osc.stop(w + length + 0.1);
-        });
-      });
-    });
-  },
-
-  scheduleTick(w: number): void {
-    const ctx = this.ctx;
-    const out = this.music.ambienceGain;
-    if (!ctx || !out) return;
-    _try(() => {
-      const buffer = noiseBuffer(ctx, 0.03, (w, i, size) => w * (1 - i / size));
-      playNoise(ctx, { buffer, filter: 'bandpass', frequency: 2200, gain: 0.25, at: w, stop: w + 0.05 }, out);
-    });
+    const wait = (m.nextTickTime - SCHEDULE_AHEAD - ctx.currentTime) * 1000;
+    m.timer = setTimeout(
+      () => {
+        m.timer = null;
+        this.musicScheduler();
+      },
+      Math.max(SCHEDULER_MS, wait),
+    );
   },
 
   setMusicLayer(layer: Capa | string, fadeMs = 400): void {
-    const ctx = this.ctx;
+    const ctx = this.musicCtx;
     const m = this.music;
     if (!ctx || !m.initialized) return;
     const niveles = MUSIC_LAYERS[(layer in MUSIC_LAYERS ? layer : 'full') as Capa];
@@ -430,7 +450,7 @@ export const audioSystem = {
 
   stopMusic(fadeMs = 1500): void {
     const m = this.music;
-    const ctx = this.ctx;
+    const ctx = this.musicCtx;
     if (!m.active || !ctx) return;
     m.stopFlag = true;
     m.active = false;
@@ -438,6 +458,16 @@ export const audioSystem = {
     m.timer = null;
     const bus = m.musicGain;
     const t = ctx.currentTime;
+    // The beats due within SCHEDULE_AHEAD still sound: the bass stops where the next note would
+    // start, the chords where the next chord would, each from silence, so nothing is cut.
+    const t0 = m.nextNoteTime;
+    const beats = Math.max(0, Math.ceil((t + SCHEDULE_AHEAD - t0) / BEAT - 1e-9));
+    const bass = m.bassSource;
+    const lead = m.leadSource;
+    m.bassSource = null;
+    m.leadSource = null;
+    if (bass) _try(() => bass.stop(t0 + beats * BEAT));
+    if (lead) _try(() => lead.stop(t0 + (beats + (beats % 2)) * BEAT));
     if (bus) {
       _try(() => {
         bus.gain.cancelScheduledValues(t);
@@ -462,8 +492,7 @@ export const audioSystem = {
     }, fadeMs + 80);
   },
 
-  _glide(bus: GainNode | null, v: number, tc: number): void {
-    const ctx = this.ctx;
+  _glide(bus: GainNode | null, v: number, tc: number, ctx: AudioContext | null): void {
     if (!bus || !ctx) return;
     _try(() => {
       bus.gain.cancelScheduledValues(ctx.currentTime);
@@ -473,19 +502,19 @@ export const audioSystem = {
 
   setMusicVolume(v: number): void {
     this.music.prefs.musicVolume = clamp01(Number.isFinite(v) ? v : 0);
-    this._glide(this.music.musicGain, this._nivelMusica(), 0.05);
+    this._glide(this.music.musicGain, this._nivelMusica(), 0.05, this.musicCtx);
   },
   setSfxVolume(v: number): void {
     this.music.prefs.sfxVolume = clamp01(Number.isFinite(v) ? v : 0);
-    this._glide(this.music.sfxGain, this._nivelEfectos(), 0.02);
+    this._glide(this.music.sfxGain, this._nivelEfectos(), 0.02, this.ctx);
   },
   setMusicEnabled(on: boolean): void {
     this.music.prefs.musicEnabled = on === true;
-    this._glide(this.music.musicGain, this._nivelMusica(), 0.05);
+    this._glide(this.music.musicGain, this._nivelMusica(), 0.05, this.musicCtx);
   },
   setSfxEnabled(on: boolean): void {
     this.music.prefs.sfxEnabled = on === true;
-    this._glide(this.music.sfxGain, this._nivelEfectos(), 0.02);
+    this._glide(this.music.sfxGain, this._nivelEfectos(), 0.02, this.ctx);
   },
 
   getPrefs(): AudioPrefs {
@@ -515,8 +544,83 @@ export const audioSystem = {
   _reset(): void {
     if (this.music.timer !== null) clearTimeout(this.music.timer);
     this.ctx = null;
+    this.musicCtx = null;
     this.music = musicInicial();
   },
 };
 
 export type AudioSystem = typeof audioSystem;
+
+const beatOf = (step: number): { beat: number; compas: Compas } => ({
+  beat: step % MUSIC_BEATS_PER_BAR,
+  compas: MUSIC_PROGRESSION[Math.floor(step / MUSIC_BEATS_PER_BAR)] ?? MUSIC_PROGRESSION[0],
+});
+
+/** A bass note at `w`: a square wave through a resonant low-pass, into `out`. */
+function scheduleBassNote(ctx: BaseAudioContext, freq: number, w: number, length: number, out: AudioNode): void {
+  _try(() => {
+    const osc = ctx.createOscillator();
+    osc.type = 'square';
+    osc.frequency.value = freq;
+    const filter = ctx.createBiquadFilter();
+    filter.type = 'lowpass';
+    filter.frequency.value = 650;
+    filter.Q.value = 2;
+    const gain = ctx.createGain();
+    gain.gain.setValueAtTime(0, w);
+    gain.gain.linearRampToValueAtTime(1, w + 0.02);
+    gain.gain.exponentialRampToValueAtTime(0.4, w + 0.6 * length);
+    gain.gain.exponentialRampToValueAtTime(0.001, w + length);
+    osc.connect(filter);
+    filter.connect(gain);
+    gain.connect(out);
+    osc.start(w);
+    osc.stop(w + length + 0.05);
+  });
+}
+
+/** A chord at `w`: three detuned sawtooths under one envelope, through an opening low-pass, into `out`. */
+function scheduleLeadChord(
+  ctx: BaseAudioContext,
+  chord: readonly number[],
+  w: number,
+  length: number,
+  out: AudioNode,
+): void {
+  _try(() => {
+    const filter = ctx.createBiquadFilter();
+    filter.type = 'lowpass';
+    filter.Q.value = 3;
+    filter.frequency.setValueAtTime(800, w);
+    filter.frequency.linearRampToValueAtTime(1400, w + 0.35);
+    filter.connect(out);
+    const chordGain = ctx.createGain();
+    chordGain.gain.setValueAtTime(0, w);
+    chordGain.gain.linearRampToValueAtTime(1, w + 0.14);
+    chordGain.gain.setValueAtTime(1, w + Math.max(0.2, length - 0.35));
+    chordGain.gain.exponentialRampToValueAtTime(0.001, w + length);
+    chordGain.connect(filter);
+    chord.forEach((f, i) => {
+      _try(() => {
+        const osc = ctx.createOscillator();
+        osc.type = 'sawtooth';
+        osc.frequency.value = f;
+        osc.detune.value = (i - 1) * 6;
+        const g = ctx.createGain();
+        g.gain.value = 1 / 3;
+        osc.connect(g);
+        g.connect(chordGain);
+        osc.start(w);
+        osc.stop(w + length + 0.1);
+      });
+    });
+  });
+}
+
+/** The loop's tick at `w`: 30 ms of fading white noise through a band-pass, into `out`. */
+function scheduleTick(ctx: BaseAudioContext, w: number, out: AudioNode): void {
+  _try(() => {
+    const buffer = noiseBuffer(ctx, 0.03, (x, i, size) => x * (1 - i / size));
+    playNoise(ctx, { buffer, filter: 'bandpass', frequency: 2200, gain: 0.25, at: w, stop: w + 0.05 }, out);
+  });
+}

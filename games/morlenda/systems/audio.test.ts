@@ -4,10 +4,10 @@ import { MemoryStore } from '../../../kit/platform/storage';
 import { AUDIO_PREFS_KEY } from '../constants';
 import type { GameScreen } from './screen';
 
-type Rec = { type: string; freq?: number; at?: number };
+type Rec = { type: string; freq?: number; at?: number; offset?: number };
 
-/** A synthesiser that records the tone generators it is asked to start. */
-function fakeContext() {
+/** A synthesiser that records the tone generators it is asked to start; offline, it renders silence. */
+function fakeContext(length = 0) {
   const started: Rec[] = [];
   const param = () => ({
     value: 0,
@@ -36,12 +36,23 @@ function fakeContext() {
       };
       return o;
     },
-    createBuffer: (_c: number, n: number) => ({ getChannelData: () => new Float32Array(n) }),
-    createBufferSource: () => ({
-      ...node(),
-      buffer: null,
-      start: vi.fn((at: number) => started.push({ type: 'drum', at })),
-    }),
+    createBuffer: (_c: number, n: number) => {
+      const data = new Float32Array(n);
+      return { getChannelData: () => data, duration: n / ctx.sampleRate };
+    },
+    createBufferSource: () => {
+      const s = {
+        ...node(),
+        buffer: null,
+        loop: false,
+        start: vi.fn((at: number, offset?: number) =>
+          started.push(s.loop ? { type: 'loop', at, offset } : { type: 'drum', at }),
+        ),
+        stop: vi.fn(),
+      };
+      return s;
+    },
+    startRendering: () => Promise.resolve(ctx.createBuffer(1, length)),
   };
   return { ctx, started };
 }
@@ -62,6 +73,8 @@ let t = 0;
 let store: MemoryStore;
 let A: typeof import('./audio');
 let fake: ReturnType<typeof fakeContext>;
+/** The offline contexts the tunes were rendered on. */
+let renders: ReturnType<typeof fakeContext>[];
 let sp: ReturnType<typeof fakeSpeech>;
 let doc: Document;
 
@@ -78,7 +91,13 @@ async function fresh(prefs?: string, sinSintetizador = false) {
   S.setStorageBackend(store);
   C.setMonotonic(() => t);
   fake = fakeContext();
+  renders = [];
   P.setAudioContextFactory(() => (sinSintetizador ? null : (fake.ctx as unknown as AudioContext)));
+  P.setOfflineAudioContextFactory((_ch, length) => {
+    const off = fakeContext(length);
+    renders.push(off);
+    return off.ctx as unknown as OfflineAudioContext;
+  });
   A = await import('./audio');
   const [U, Sc, F] = await Promise.all([
     import('../ui/audio'),
@@ -103,6 +122,13 @@ afterEach(() => {
   vi.useRealTimers();
   vi.resetModules();
 });
+
+/** Lets the tunes' renders finish. */
+async function rendered(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+const loopsStarted = () => fake.started.filter((n) => n.type === 'loop');
 
 describe('mute switch', () => {
   it('is kept on the device, redraws its button, and only a boolean counts', async () => {
@@ -130,16 +156,37 @@ describe('mute switch', () => {
     }
   });
 
-  it('a tune asked for while muted starts from step 0 when sound comes back; muting ramps the master and stops speech', () => {
+  it('a tune asked for while muted starts from step 0 when sound comes back; muting ramps both masters and stops speech', async () => {
+    A.playSfx('click');
     A.toggleAudioMute();
     A.startMusic('noche');
     expect([A.audioCtx.musicAmbience, A.audioCtx.musicLoop]).toEqual(['noche', null]);
+    fake.ctx.currentTime = 3;
     A.toggleAudioMute();
     expect(A.audioCtx.musicLoop?.track).toBe(A.MUSIC_TRACKS.noche);
-    expect(A.audioCtx.step).toBeGreaterThan(0); // the first steps were scheduled at once
+    await rendered();
+    expect(loopsStarted()).toEqual([{ type: 'loop', at: 3.1, offset: 0 }]);
     A.toggleAudioMute();
-    expect(A.audioCtx.masterGain!.gain.linearRampToValueAtTime).toHaveBeenLastCalledWith(0, 0.05);
+    expect(A.audioCtx.masterGain!.gain.linearRampToValueAtTime).toHaveBeenLastCalledWith(0, 3.05);
+    expect(A.audioCtx.musicMaster!.gain.linearRampToValueAtTime).toHaveBeenLastCalledWith(0, 3.05);
     expect(sp.synth.cancel).toHaveBeenCalled();
+  });
+
+  it("muting silences a running tune's notes after the ramp and unmuting brings them back at the next step, loop and pad going on", async () => {
+    A.startMusic('dia');
+    await rendered();
+    const loop = A.audioCtx.musicLoop!;
+    const notas = loop.notes!.gain.gain;
+    fake.ctx.currentTime = 1;
+    A.toggleAudioMute();
+    expect(notas.setValueAtTime).toHaveBeenLastCalledWith(0, 1.05);
+    fake.ctx.currentTime = 1.3;
+    A.toggleAudioMute();
+    const siguiente = 0.1 + Math.ceil(1.2 / loop.stepDur) * loop.stepDur;
+    expect(siguiente).toBeGreaterThan(1.3);
+    expect(notas.setValueAtTime).toHaveBeenLastCalledWith(1, siguiente);
+    expect(loop.notes!.source.stop).not.toHaveBeenCalled();
+    expect(loop.padNode!.oscs[0].stop).not.toHaveBeenCalled();
   });
 
   it('the toggle plays no click; a primary button does, before its own handler', () => {
@@ -166,21 +213,31 @@ describe('music', () => {
     expect(A.audioCtx.musicAmbience).toBe('dia');
   });
 
-  it('schedules 0.2 s ahead every 50 ms; a muted tune keeps time but plays no notes', () => {
+  it("renders each time of day's 16 steps once and loops them from 0.1 s after the start", async () => {
     A.startMusic('dia');
-    const notes = () => fake.started.filter((n) => n.type !== 'sine');
-    // steps at 0.1 s from the start: the first run schedules step 0 (lead 12, bass 0, drum)
-    expect(
-      notes()
-        .map((n) => n.type)
-        .sort(),
-    ).toEqual(['drum', 'square', 'triangle']);
-    expect(notes().find((n) => n.type === 'triangle')!.freq).toBeCloseTo(130.815, 2);
-    A.audioCtx.muted = true;
-    fake.ctx.currentTime = 1;
-    vi.advanceTimersByTime(50);
-    expect(notes()).toHaveLength(3);
-    expect(A.audioCtx.step).toBe(Math.ceil((1.2 - 0.1) / 0.1471) % 16);
+    await rendered();
+    expect(loopsStarted()).toEqual([{ type: 'loop', at: 0.1, offset: 0 }]);
+    const L = 60 / 102 / 4;
+    const [dia] = renders;
+    // step 0 at the loop's start: lead degree 12, bass degree 0 an octave down, a drum
+    const paso0 = dia.started.filter((n) => n.at === 0);
+    expect(paso0.map((n) => n.type).sort()).toEqual(['drum', 'square', 'triangle']);
+    expect(paso0.find((n) => n.type === 'triangle')!.freq).toBeCloseTo(130.815, 2);
+    const tr = A.MUSIC_TRACKS.dia;
+    const cuenta = (p: readonly unknown[]) => p.filter((x) => x !== null && x !== false).length;
+    expect(dia.started).toHaveLength(cuenta(tr.bassPattern) + cuenta(tr.leadPattern) + cuenta(tr.drum));
+    expect(dia.started.find((n) => n.type === 'square' && n.at! > 0)!.at).toBeCloseTo(2 * L, 9);
+    // another time of day stops the loop at the first step due after 0.2 s; the first comes back from its render
+    const { notes, stepDur } = A.audioCtx.musicLoop!;
+    fake.ctx.currentTime = 5;
+    A.startMusic('tarde');
+    const fin = 0.1 + Math.ceil((5.2 - 0.1) / stepDur) * stepDur;
+    expect(notes!.gain.gain.linearRampToValueAtTime).toHaveBeenLastCalledWith(0, fin + 0.01);
+    expect(notes!.source.stop).toHaveBeenCalledWith(fin + 0.02);
+    A.startMusic('dia');
+    await rendered();
+    expect(renders).toHaveLength(2);
+    expect(loopsStarted().at(-1)).toEqual({ type: 'loop', at: 5.1, offset: 0 });
   });
 
   it.each([

@@ -3,9 +3,22 @@
 // switch kept on the device. The synthesiser and the speech synthesiser come through seams that
 // tests replace; every failure of either is ignored and the game goes on silent. The sound
 // switch's button and the page's listeners are the page's (ui/audio.ts).
+// The tune plays on a context of its own with big output buffers (the effects keep a quick one),
+// and its 16 steps are rendered once per time of day into a buffer that one source loops: no
+// timer on the page and no note nodes while it plays, so a screen left open with the tune behind
+// it costs the device little.
 
 import { AUDIO_PREFS_KEY } from '../constants';
-import { createAudioContext, noiseBuffer, playNoise, scheduleTone, type Tone } from '../../../kit/platform/audio';
+import {
+  createAudioContext,
+  createMusicContext,
+  noiseBuffer,
+  playNoise,
+  renderLoop,
+  scheduleTone,
+  startLoop,
+  type Tone,
+} from '../../../kit/platform/audio';
 import { monotonic } from '../../../kit/platform/clock';
 import { readText, writeText } from '../../../kit/platform/storage';
 import { adorno, type Prioridad } from './screen';
@@ -126,20 +139,28 @@ interface MusicLoop {
   track: Track;
   stepDur: number;
   padNode: { oscs: OscillatorNode[]; gainNode: GainNode } | null;
+  /** The rendered steps looping through their own gain (0 while muted), once the render is done. */
+  notes: { source: AudioBufferSourceNode; gain: GainNode } | null;
 }
 
 export interface AudioState {
+  /** The effects' context. */
   ctx: AudioContext | null;
+  /** The effects' master bus. */
   masterGain: GainNode | null;
+  /** The tune's bus, on the music context. */
   musicGain: GainNode | null;
   sfxGain: GainNode | null;
+  /** The tune's context, with big output buffers. */
+  musicCtx: AudioContext | null;
+  /** The tune's master bus, muted with the effects' one. */
+  musicMaster: GainNode | null;
   muted: boolean;
   initialized: boolean;
   musicAmbience: Ambiente | null;
   musicLoop: MusicLoop | null;
-  schedulerId: ReturnType<typeof setTimeout> | null;
+  /** Music context time at which the running tune's step 0 first falls. */
   nextNoteTime: number;
-  step: number;
   spanishVoice: SpeechSynthesisVoice | null;
   voicesReady: boolean;
   lastSpeakAt: number;
@@ -150,13 +171,13 @@ export const audioCtx: AudioState = {
   masterGain: null,
   musicGain: null,
   sfxGain: null,
+  musicCtx: null,
+  musicMaster: null,
   muted: false,
   initialized: false,
   musicAmbience: null,
   musicLoop: null,
-  schedulerId: null,
   nextNoteTime: 0,
-  step: 0,
   spanishVoice: null,
   voicesReady: false,
   lastSpeakAt: 0,
@@ -172,10 +193,16 @@ const ignora = (f: () => void): void => {
   }
 };
 
+const reanuda = (ctx: AudioContext | null): void => {
+  if (ctx?.state === 'suspended') ignora(() => void ctx.resume().catch(() => undefined));
+};
+
+/** The effects' context with its buses, made on first need; resumes it, and the tune's while one runs. */
 export function _ensureAudioContext(): AudioContext | null {
   const a = audioCtx;
+  if (a.musicLoop) reanuda(a.musicCtx);
   if (a.ctx) {
-    if (a.ctx.state === 'suspended') ignora(() => void a.ctx?.resume().catch(() => undefined));
+    reanuda(a.ctx);
     return a.ctx;
   }
   const ctx = createAudioContext();
@@ -184,16 +211,37 @@ export function _ensureAudioContext(): AudioContext | null {
     const master = ctx.createGain();
     master.gain.value = a.muted ? 0 : 1;
     master.connect(ctx.destination);
-    const music = ctx.createGain();
-    music.gain.value = 0.3;
-    music.connect(master);
     const sfx = ctx.createGain();
     sfx.gain.value = 0.55;
     sfx.connect(master);
-    Object.assign(a, { ctx, masterGain: master, musicGain: music, sfxGain: sfx });
+    Object.assign(a, { ctx, masterGain: master, sfxGain: sfx });
   } catch {
     return null;
   }
+  return ctx;
+}
+
+/** The tune's context with its buses (master 0 if muted else 1, music bus 0.30), made on first need. */
+function _ensureMusicContext(): AudioContext | null {
+  const a = audioCtx;
+  if (a.musicCtx) {
+    reanuda(a.musicCtx);
+    return a.musicCtx;
+  }
+  const ctx = createMusicContext();
+  if (!ctx) return null;
+  try {
+    const master = ctx.createGain();
+    master.gain.value = a.muted ? 0 : 1;
+    master.connect(ctx.destination);
+    const music = ctx.createGain();
+    music.gain.value = 0.3;
+    music.connect(master);
+    Object.assign(a, { musicCtx: ctx, musicMaster: master, musicGain: music });
+  } catch {
+    return null;
+  }
+  tunes.clear();
   return ctx;
 }
 
@@ -286,45 +334,90 @@ export function _scaleNote(scale: readonly number[], root: number, d: number): n
   return root * 2 ** ((12 * octave + scale[index]) / 12);
 }
 
-function _musicNote(ctx: AudioContext, type: OscillatorType, f: number, w: number, dur: number, peak: number): void {
-  _tono(ctx, { freq: f, type, at: w, peak, attack: 0.012, length: dur, stop: dur + 0.05 }, audioCtx.musicGain);
-}
-
-function _musicDrum(ctx: AudioContext, w: number): void {
-  const buffer = noiseBuffer(ctx, 0.08, (white, i, size) => white * (1 - i / size));
-  playNoise(
+function _musicNote(
+  ctx: BaseAudioContext,
+  type: OscillatorType,
+  f: number,
+  w: number,
+  dur: number,
+  peak: number,
+  out: AudioNode,
+): void {
+  scheduleTone(
     ctx,
-    { buffer, filter: 'lowpass', frequency: 220, gain: 0.1, at: w },
-    audioCtx.musicGain ?? ctx.destination,
+    {
+      freq: f,
+      type,
+      at: w,
+      peak,
+      attack: 0.012,
+      length: dur,
+      stop: dur + 0.05,
+      rise: 'exponential',
+      fall: 'exponential',
+      floor: SILENCIO,
+    },
+    out,
   );
 }
 
-function _scheduleStep(ctx: AudioContext, loop: MusicLoop, i: number, w: number): void {
-  const tr = loop.track;
-  const L = loop.stepDur;
-  const bass = tr.bassPattern[i];
-  if (bass !== null) _musicNote(ctx, 'triangle', _scaleNote(tr.scale, tr.root, bass) / 2, w, 1.6 * L, tr.bassPeak);
-  const lead = tr.leadPattern[i];
-  if (lead !== null) _musicNote(ctx, 'square', _scaleNote(tr.scale, tr.root, lead), w, 0.85 * L, tr.leadPeak);
-  if (tr.drum[i]) _musicDrum(ctx, w);
+function _musicDrum(ctx: BaseAudioContext, w: number, out: AudioNode): void {
+  const buffer = noiseBuffer(ctx, 0.08, (white, i, size) => white * (1 - i / size));
+  playNoise(ctx, { buffer, filter: 'lowpass', frequency: 220, gain: 0.1, at: w }, out);
 }
 
-function _scheduler(): void {
-  const a = audioCtx;
-  a.schedulerId = null;
-  const ctx = a.ctx;
-  const loop = a.musicLoop;
-  if (!ctx || !loop) return;
-  while (a.nextNoteTime < ctx.currentTime + 0.2) {
-    if (!a.muted) {
-      const i = a.step;
-      const w = a.nextNoteTime;
-      ignora(() => _scheduleStep(ctx, loop, i, w));
-    }
-    a.nextNoteTime += loop.stepDur;
-    a.step = (a.step + 1) % 16;
+/** One step's notes at time `w`, step length `L`, into `out`. */
+export function _scheduleStep(ctx: BaseAudioContext, tr: Track, L: number, i: number, w: number, out: AudioNode): void {
+  const bass = tr.bassPattern[i];
+  if (bass !== null) _musicNote(ctx, 'triangle', _scaleNote(tr.scale, tr.root, bass) / 2, w, 1.6 * L, tr.bassPeak, out);
+  const lead = tr.leadPattern[i];
+  if (lead !== null) _musicNote(ctx, 'square', _scaleNote(tr.scale, tr.root, lead), w, 0.85 * L, tr.leadPeak, out);
+  if (tr.drum[i]) _musicDrum(ctx, w, out);
+}
+
+/** Seconds a step's longest sound lasts past its start, in steps: the bass note and its tail. */
+const TAIL_STEPS = 1.6;
+const TAIL_S = 0.05 + 0.08;
+
+/** Each time of day's 16 steps rendered once (on the music context's rate), as it is first asked for. */
+const tunes = new Map<Ambiente, Promise<AudioBuffer | null>>();
+
+/** The loop of an ambience's 16 steps, from step 0 at its start; whatever rings past the end sounds over the start. */
+function _tuneLoop(ctx: AudioContext, amb: Ambiente): Promise<AudioBuffer | null> {
+  let tune = tunes.get(amb);
+  if (!tune) {
+    const tr = MUSIC_TRACKS[amb];
+    const L = 60 / tr.tempo / 4;
+    tune = renderLoop(ctx.sampleRate, 16 * L, TAIL_STEPS * L + TAIL_S, (off, out) => {
+      for (let i = 0; i < 16; i++) _scheduleStep(off, tr, L, i, i * L, out);
+    });
+    tunes.set(amb, tune);
   }
-  a.schedulerId = setTimeout(_scheduler, 50);
+  return tune;
+}
+
+/** Starts the rendered steps of `loop` once they are ready, from step 0, if it is still the running tune. */
+function _startNotes(ctx: AudioContext, loop: MusicLoop, amb: Ambiente): void {
+  void _tuneLoop(ctx, amb).then((buffer) => {
+    const a = audioCtx;
+    if (!buffer || a.musicLoop !== loop || !a.musicGain) return;
+    ignora(() => {
+      const gain = ctx.createGain();
+      gain.gain.value = a.muted ? 0 : 1;
+      gain.connect(a.musicGain as GainNode);
+      // A render that took longer than the lead-in starts step 0 a moment later.
+      const at = Math.max(a.nextNoteTime, ctx.currentTime + 0.05);
+      a.nextNoteTime = at;
+      loop.stepDur = buffer.duration / 16;
+      loop.notes = { source: startLoop(ctx, buffer, gain, at), gain };
+    });
+  });
+}
+
+/** Music context time of the first step boundary of the running tune at or after `t`. */
+function _nextStep(loop: MusicLoop, t: number): number {
+  const t0 = audioCtx.nextNoteTime;
+  return t <= t0 ? t0 : t0 + Math.ceil((t - t0) / loop.stepDur - 1e-9) * loop.stepDur;
 }
 
 function _startPad(ctx: AudioContext, tr: Track): MusicLoop['padNode'] {
@@ -348,21 +441,36 @@ function _startPad(ctx: AudioContext, tr: Track): MusicLoop['padNode'] {
   return { oscs, gainNode: g };
 }
 
+/**
+ * Stops the running tune: the pad fades out over 0.4 s and stops 0.5 s from now; the steps that
+ * were due within 0.2 s still sound, and the loop stops at the next step after them.
+ */
 export function stopMusic(): void {
   const a = audioCtx;
-  if (a.schedulerId !== null) clearTimeout(a.schedulerId);
-  a.schedulerId = null;
-  const pad = a.musicLoop?.padNode;
-  const ctx = a.ctx;
-  if (pad && ctx) {
-    const t = ctx.currentTime;
+  const loop = a.musicLoop;
+  const ctx = a.musicCtx;
+  a.musicLoop = null;
+  if (!loop || !ctx) return;
+  const t = ctx.currentTime;
+  const pad = loop.padNode;
+  if (pad) {
     ignora(() => {
       pad.gainNode.gain.cancelScheduledValues(t);
       pad.gainNode.gain.linearRampToValueAtTime(0.0001, t + 0.4);
     });
     for (const osc of pad.oscs) ignora(() => osc.stop(t + 0.5));
   }
-  a.musicLoop = null;
+  const notes = loop.notes;
+  if (notes) {
+    const end = _nextStep(loop, t + 0.2);
+    ignora(() => {
+      const g = notes.gain.gain;
+      g.cancelScheduledValues(end);
+      g.setValueAtTime(a.muted ? 0 : 1, end);
+      g.linearRampToValueAtTime(0, end + 0.01);
+      notes.source.stop(end + 0.02);
+    });
+  }
 }
 
 const AMBIENTES: readonly Ambiente[] = ['dia', 'tarde', 'noche'];
@@ -374,19 +482,18 @@ export function startMusic(ambiente: string): void {
   stopMusic();
   a.musicAmbience = amb;
   if (a.muted) return;
-  const ctx = _ensureAudioContext();
+  const ctx = _ensureMusicContext();
   if (!ctx) return;
   const track = MUSIC_TRACKS[amb];
-  const loop: MusicLoop = { track, stepDur: 60 / track.tempo / 4, padNode: null };
+  const loop: MusicLoop = { track, stepDur: 60 / track.tempo / 4, padNode: null, notes: null };
   a.nextNoteTime = ctx.currentTime + 0.1;
-  a.step = 0;
   try {
     loop.padNode = _startPad(ctx, track);
   } catch {
     loop.padNode = null;
   }
   a.musicLoop = loop;
-  _scheduler();
+  _startNotes(ctx, loop, amb);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -443,14 +550,28 @@ export function toggleAudioMute(): void {
   a.muted = !a.muted;
   writeText(AUDIO_PREFS_KEY, JSON.stringify({ muted: a.muted }));
   adorno((s) => s.drawAudioToggle(a.muted));
-  const ctx = a.ctx;
-  if (a.masterGain && ctx) {
-    const g = a.masterGain.gain;
+  const rampa = (bus: GainNode | null, ctx: AudioContext | null): void => {
+    if (!bus || !ctx) return;
+    const g = bus.gain;
     const t = ctx.currentTime;
     ignora(() => {
       g.cancelScheduledValues(t);
       g.setValueAtTime(g.value, t);
       g.linearRampToValueAtTime(a.muted ? 0 : 1, t + 0.05);
+    });
+  };
+  rampa(a.masterGain, a.ctx);
+  rampa(a.musicMaster, a.musicCtx);
+  // A running tune's notes stay silent from the end of the ramp and come back at the next step.
+  const loop = a.musicLoop;
+  const mctx = a.musicCtx;
+  if (loop?.notes && mctx) {
+    const g = loop.notes.gain.gain;
+    const t = mctx.currentTime;
+    ignora(() => {
+      g.cancelScheduledValues(t);
+      if (a.muted) g.setValueAtTime(0, t + 0.05);
+      else g.setValueAtTime(1, _nextStep(loop, t));
     });
   }
   if (a.muted) stopSpeak();

@@ -1,5 +1,6 @@
 // A stand-in for the browser's sound synthesiser: it builds nothing audible and records what
-// was asked of it (nodes, connections, starts and stops, scheduled parameter changes).
+// was asked of it (nodes, connections, starts and stops, scheduled parameter changes). It also
+// stands in for an offline context: its rendering gives a silent buffer of its length.
 
 export interface Evento {
   op: string;
@@ -60,8 +61,11 @@ export class NodoFalso {
   disconnect(): void {
     this.salidas = [];
   }
-  start(t = 0): void {
+  /** Where a buffer source starts in its buffer. */
+  desde = 0;
+  start(t = 0, offset = 0): void {
     this.inicio = t;
+    this.desde = offset;
   }
   stop(t = 0): void {
     this.fin = t;
@@ -71,6 +75,8 @@ export class NodoFalso {
 export class ContextoFalso {
   currentTime = 0;
   sampleRate = 8000;
+  /** Samples an offline rendering gives. */
+  length = 0;
   state = 'running';
   destination = new NodoFalso('destination');
   nodos: NodoFalso[] = [];
@@ -92,9 +98,12 @@ export class ContextoFalso {
   createBufferSource(): NodoFalso {
     return this.nuevo('source');
   }
-  createBuffer(_c: number, size: number): { getChannelData: () => Float32Array } {
+  createBuffer(_c: number, size: number): { getChannelData: () => Float32Array; length: number; duration: number } {
     const data = new Float32Array(size);
-    return { getChannelData: () => data };
+    return { getChannelData: () => data, length: size, duration: size / this.sampleRate };
+  }
+  startRendering(): Promise<ReturnType<ContextoFalso['createBuffer']>> {
+    return Promise.resolve(this.createBuffer(1, this.length));
   }
   resume(): Promise<void> {
     this.resumes += 1;
