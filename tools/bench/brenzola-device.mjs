@@ -20,6 +20,20 @@ const HELD = {
 };
 
 /**
+ * Presses a control as the player of that screen does: a tap on a touch screen, where no mouse
+ * pointer is left over the page afterwards (a click there would leave one, and the browser
+ * would then look for what lies under it after each redraw, as it does on a desktop), else a
+ * click.
+ * @param {import('playwright-core').Locator} target
+ * @param {{ x: number, y: number }} [position]
+ */
+async function press(target, position) {
+  const touch = await target.page().evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await target.tap({ position });
+  else await target.click({ position });
+}
+
+/**
  * Answers the opening event with its first option, then closes the result it shows, as a
  * player who keeps playing would. Nothing happens when no event opened.
  * @param {Page} page
@@ -30,11 +44,11 @@ async function answerOpeningEvent(page) {
     .then(() => true)
     .catch(() => false);
   if (!opened) return;
-  await page.locator('#event-modal.show #event-options button:not([disabled])').first().click();
+  await press(page.locator('#event-modal.show #event-options button:not([disabled])').first());
   await page.waitForSelector('#result-modal.show');
-  // The result accepts a click 1.5 s after it opens.
+  // The result accepts a press 1.5 s after it opens.
   await page.waitForTimeout(1700);
-  await page.locator('#result-modal').click({ position: { x: 5, y: 5 } });
+  await press(page.locator('#result-modal'), { x: 5, y: 5 });
   await page.waitForSelector('#result-modal:not(.show)', { state: 'attached' });
 }
 
@@ -46,10 +60,10 @@ async function answerOpeningEvent(page) {
 export async function midGame(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => typeof (/** @type {any} */ (window).__quimbrela?.handleGameTick) === 'function');
-  await page.click('#btn-skip-test');
-  await page.click('#btn-skip-confirmar');
+  await press(page.locator('#btn-skip-test'));
+  await press(page.locator('#btn-skip-confirmar'));
   await page.waitForSelector('#start-screen', { state: 'visible' });
-  await page.click('#start-btn');
+  await press(page.locator('#start-btn'));
   await page.waitForSelector('#game-container', { state: 'visible' });
   await answerOpeningEvent(page);
   await page.evaluate((held) => {
