@@ -146,6 +146,8 @@ export interface Chunk {
   buffers: WebGLBuffer[];
   count: number;
   sphere: Sphere;
+  /** Ground lying in the plane of the streets, under them (see `marcarDebajo`). */
+  debajo: boolean;
 }
 
 /** Side of the ground squares fixed scenery is merged by, so the view and the fog still leave out what they hide. */
@@ -157,6 +159,14 @@ const CHUNK = 16;
  */
 export function marcarFijo(g: Object3D): void {
   g.userData.fijo = true;
+}
+
+/**
+ * Marks a mesh of fixed scenery as lying under whatever shares its plane: its depth is pushed
+ * back a little, so where the two overlap the other one always shows, never a flicker of both.
+ */
+export function marcarDebajo(m: Object3D): void {
+  m.userData.debajo = true;
 }
 
 /**
@@ -374,12 +384,13 @@ export class StreetRenderer implements RendererLike {
       const m = o as Mesh;
       if (m.geometry.boundingSphere === null) m.geometry.computeBoundingSphere();
       tmpVec.copy(m.geometry.boundingSphere!.center).applyMatrix4(m.matrixWorld);
-      const key = `${Math.floor(tmpVec.x / CHUNK)},${Math.floor(tmpVec.z / CHUNK)}`;
+      const debajo = m.userData.debajo === true ? 'debajo:' : '';
+      const key = `${debajo}${Math.floor(tmpVec.x / CHUNK)},${Math.floor(tmpVec.z / CHUNK)}`;
       const list = cells.get(key);
       if (list) list.push(m);
       else cells.set(key, [m]);
     });
-    const list = [...cells.values()].map((meshes) => this.merge(meshes));
+    const list = [...cells.values()].map((meshes) => this.merge(meshes, meshes[0].userData.debajo === true));
     this.fixed.set(g, list);
     const gl = this.gl;
     const release = () => {
@@ -395,7 +406,7 @@ export class StreetRenderer implements RendererLike {
   }
 
   /** One draw of the given meshes: their triangles in world space, each corner with its colour and lighting. */
-  private merge(meshes: Mesh[]): Chunk {
+  private merge(meshes: Mesh[], debajo: boolean): Chunk {
     let n = 0;
     for (const m of meshes) n += (m.geometry.getIndex() ?? m.geometry.getAttribute('position')).count;
     const pos = new Float32Array(n * 3);
@@ -437,7 +448,7 @@ export class StreetRenderer implements RendererLike {
     gl.bindVertexArray(null);
     const sphere = new Sphere();
     new Box3().setFromArray(pos).getBoundingSphere(sphere);
-    return { vao, buffers, count: n, sphere };
+    return { vao, buffers, count: n, sphere, debajo };
   }
 
   /** A merged piece of fixed scenery: opaque, front faces, placed in world space. */
@@ -453,7 +464,12 @@ export class StreetRenderer implements RendererLike {
     gl.enable(gl.DEPTH_TEST);
     gl.enable(gl.CULL_FACE);
     gl.bindVertexArray(c.vao);
+    if (c.debajo) {
+      gl.enable(gl.POLYGON_OFFSET_FILL);
+      gl.polygonOffset(1, 1);
+    }
     gl.drawArrays(gl.TRIANGLES, 0, c.count);
+    if (c.debajo) gl.disable(gl.POLYGON_OFFSET_FILL);
   }
 
   private useProgram(p: Program, camera: Camera): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Mesh, PlaneGeometry, Raycaster, Vector3 } from 'three';
+import { Mesh, Raycaster, Vector3 } from 'three';
 import { NIVELES } from '../data/niveles';
 import { CAMERA_OFFSET_Z } from '../constants';
 import { planificarMundo } from '../systems/world';
@@ -13,7 +13,7 @@ describe('level ground', () => {
     (_, nivel) => {
       const g = crearGrupoMundo(planificarMundo(nivel));
       g.updateMatrixWorld(true);
-      const planes = g.children.filter((o) => o instanceof Mesh && o.geometry instanceof PlaneGeometry);
+      const meshes = g.children.filter((o) => o instanceof Mesh);
       const reach = CAMERA_OFFSET_Z + 12;
       const ray = new Raycaster();
       const bare: string[] = [];
@@ -26,8 +26,8 @@ describe('level ground', () => {
         [reach, reach],
         [-reach, reach],
       ]) {
-        ray.set(new Vector3(nivel.spawn.x + dx, 0.004, nivel.spawn.z + dz), new Vector3(0, -1, 0));
-        if (!ray.intersectObjects(planes, false).length) bare.push(`${dx},${dz}`);
+        ray.set(new Vector3(nivel.spawn.x + dx, 0.5, nivel.spawn.z + dz), new Vector3(0, -1, 0));
+        if (!ray.intersectObjects(meshes, false).some((h) => h.point.y < 0.3)) bare.push(`${dx},${dz}`);
       }
       expect(bare).toEqual([]);
     },

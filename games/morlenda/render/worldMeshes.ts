@@ -3,6 +3,8 @@
 
 import {
   BoxGeometry,
+  BufferAttribute,
+  BufferGeometry,
   CylinderGeometry,
   DoubleSide,
   Group,
@@ -18,7 +20,8 @@ import type { Nivel } from '../data/niveles';
 import { clearWorldData, FUENTE, HALO, planificarMundo, setWorldData, type WorldPlan } from '../systems/world';
 import { FOG_FAR, PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
-import { marcarFijo } from './glRenderer';
+import { marcarDebajo, marcarFijo } from './glRenderer';
+import { restarRects } from './underlay';
 
 let worldGroup: Group | null = null;
 
@@ -45,7 +48,15 @@ const plano = (color: string): Material => new MeshBasicMaterial({ color });
  */
 const MARGEN_SUELO = FOG_FAR;
 
-/** One plane under the whole level, a little below the streets so the two never fight. */
+/** Height of the street floors, and of the ground around them. */
+const Y_SUELO = 0.005;
+
+/**
+ * The ground around the streets, in their plane: the level's extent and a margin, less what the
+ * streets and sidewalks cover (it still runs a little under each, so no crack opens at their
+ * edges, and is drawn beneath them where the two overlap), in one mesh. Under the buildings it
+ * stays: the camera may stand inside one, whose walls it then sees from behind.
+ */
 function sueloBase(plan: WorldPlan): Mesh {
   let minX = Infinity;
   let maxX = -Infinity;
@@ -58,13 +69,37 @@ function sueloBase(plan: WorldPlan): Mesh {
     maxZ = Math.max(maxZ, s.rect.maxZ);
   }
   if (!plan.suelos.length) minX = maxX = minZ = maxZ = 0;
-  const m = new Mesh(
-    new PlaneGeometry(maxX - minX + 2 * MARGEN_SUELO, maxZ - minZ + 2 * MARGEN_SUELO),
-    mate(PALETA_PSX.acera),
-  );
-  m.rotation.x = -Math.PI / 2;
-  m.position.set((minX + maxX) / 2, -0.02, (minZ + maxZ) / 2);
+  const area = {
+    minX: minX - MARGEN_SUELO,
+    maxX: maxX + MARGEN_SUELO,
+    minZ: minZ - MARGEN_SUELO,
+    maxZ: maxZ + MARGEN_SUELO,
+  };
+  const tapas = plan.suelos.map((s) => s.rect);
+  for (const c of plan.cajas)
+    if (c.tipo === 'acera')
+      tapas.push({ minX: c.x - c.sx / 2, maxX: c.x + c.sx / 2, minZ: c.z - c.sz / 2, maxZ: c.z + c.sz / 2 });
+  const piezas = restarRects(area, tapas);
+  const pos = new Float32Array(piezas.length * 12);
+  const nor = new Float32Array(piezas.length * 12);
+  const idx = new Uint32Array(piezas.length * 6);
+  piezas.forEach((r, i) => {
+    pos.set(
+      [r.minX, Y_SUELO, r.minZ, r.maxX, Y_SUELO, r.minZ, r.maxX, Y_SUELO, r.maxZ, r.minX, Y_SUELO, r.maxZ],
+      i * 12,
+    );
+    for (let k = 0; k < 4; k++) nor[i * 12 + k * 3 + 1] = 1;
+    const v = i * 4;
+    // counter-clockwise seen from above: the face looks up
+    idx.set([v, v + 2, v + 1, v, v + 3, v + 2], i * 6);
+  });
+  const geo = new BufferGeometry();
+  geo.setAttribute('position', new BufferAttribute(pos, 3));
+  geo.setAttribute('normal', new BufferAttribute(nor, 3));
+  geo.setIndex(new BufferAttribute(idx, 1));
+  const m = new Mesh(geo, mate(PALETA_PSX.acera));
   m.name = 'suelo-base';
+  marcarDebajo(m);
   return m;
 }
 
@@ -79,7 +114,7 @@ export function crearGrupoMundo(plan: WorldPlan): Group {
     const d = s.rect.maxZ - s.rect.minZ;
     const m = new Mesh(new PlaneGeometry(w, d), mate(s.color));
     m.rotation.x = -Math.PI / 2;
-    m.position.set((s.rect.minX + s.rect.maxX) / 2, 0.005, (s.rect.minZ + s.rect.maxZ) / 2);
+    m.position.set((s.rect.minX + s.rect.maxX) / 2, Y_SUELO, (s.rect.minZ + s.rect.maxZ) / 2);
     g.add(m);
   }
   for (const f of plan.fuentes) {
