@@ -169,6 +169,19 @@ export function marcarDebajo(m: Object3D): void {
   m.userData.debajo = true;
 }
 
+/** Where the eye stands, in world space. */
+export type Vista = (x: number, y: number, z: number) => boolean;
+
+/**
+ * Marks an opaque mesh of fixed scenery as seen only from where `visible` says: it is not merged
+ * with the rest, and each frame it is drawn only when the camera stands at such a place.
+ */
+export function marcarSoloDesde(m: Object3D, visible: Vista): void {
+  m.userData.soloDesde = visible;
+}
+
+const soloDesde = (o: Object3D): Vista | null => (o.userData.soloDesde as Vista | undefined) ?? null;
+
 /**
  * The drawing order: opaque things first, nearest first (less overdraw), then transparent things
  * from the farthest to the nearest, so each blends over what stands behind it.
@@ -196,6 +209,7 @@ const tmpColor = new Color();
 const tmpNormal = new Matrix3();
 const tmpVec = new Vector3();
 const tmpTarget = new Vector3();
+const tmpEye = new Vector3();
 const projScreen = new Matrix4();
 const frustum = new Frustum();
 
@@ -367,9 +381,12 @@ export class StreetRenderer implements RendererLike {
       tmpVec.copy(chunk.sphere.center).applyMatrix4(projScreen);
       items.push({ object: null, chunk, transparent: false, z: tmpVec.z, id: g.id });
     }
+    tmpEye.setFromMatrixPosition(camera.matrixWorld);
     g.traverse((o) => {
-      if (o === g || !drawable(o) || !(o.material as Material).transparent) return;
-      this.collect(o, camera, items);
+      if (o === g || !drawable(o)) return;
+      const desde = soloDesde(o);
+      if ((o.material as Material).transparent || (desde && desde(tmpEye.x, tmpEye.y, tmpEye.z)))
+        this.collect(o, camera, items);
     });
   }
 
@@ -381,6 +398,7 @@ export class StreetRenderer implements RendererLike {
     const cells = new Map<string, Mesh[]>();
     g.traverse((o) => {
       if (o === g || !drawable(o) || (o as Sprite).isSprite || (o.material as Material).transparent) return;
+      if (soloDesde(o)) return;
       const m = o as Mesh;
       if (m.geometry.boundingSphere === null) m.geometry.computeBoundingSphere();
       tmpVec.copy(m.geometry.boundingSphere!.center).applyMatrix4(m.matrixWorld);

@@ -15,12 +15,23 @@ import {
   type Object3D,
   PlaneGeometry,
   RingGeometry,
+  type Vector3,
 } from 'three';
 import type { Nivel } from '../data/niveles';
-import { clearWorldData, FUENTE, HALO, planificarMundo, setWorldData, type WorldPlan } from '../systems/world';
+import {
+  type Caja,
+  clearWorldData,
+  FUENTE,
+  HALO,
+  planificarMundo,
+  setWorldData,
+  type WorldPlan,
+} from '../systems/world';
+import type { Hueco } from './gaps';
 import { FOG_FAR, PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
-import { marcarDebajo, marcarFijo } from './glRenderer';
+import { marcarDebajo, marcarFijo, marcarSoloDesde } from './glRenderer';
+import { buscarHuecos, geometriaDeTriangulos, huecoVisible, paredDeHueco } from './gaps';
 import { restarRects } from './underlay';
 
 let worldGroup: Group | null = null;
@@ -103,6 +114,69 @@ function sueloBase(plan: WorldPlan): Mesh {
   return m;
 }
 
+interface ParedesDeCaja {
+  /** Normals (±1 along the axis) of the box's faces replaced by the walls below. */
+  quitar: { eje: 'x' | 'z'; hacia: number }[];
+  siempre: Vector3[][];
+  dentro: { hueco: Hueco; tris: Vector3[][] }[];
+}
+
+/** The walls of the buildings facing into the gaps between them, by box index. */
+function paredesDeHuecos(plan: WorldPlan): Map<number, ParedesDeCaja> {
+  const edificios = plan.cajas.map((c, i) => [c, i] as const).filter(([c]) => c.tipo === 'edificio');
+  const out = new Map<number, ParedesDeCaja>();
+  for (const { hueco, antes, despues } of buscarHuecos(edificios.map(([c]) => c))) {
+    for (const [k, hacia] of [
+      [antes, 1],
+      [despues, -1],
+    ] as const) {
+      const [c, i] = edificios[k];
+      if (otraCaraEn(plan.cajas, i, hueco, hacia > 0 ? hueco.a0 : hueco.a1)) continue;
+      const rec = out.get(i) ?? { quitar: [], siempre: [], dentro: [] };
+      out.set(i, rec);
+      const pared = paredDeHueco(hueco, c.y + c.sy / 2, hacia);
+      rec.quitar.push({ eje: hueco.eje, hacia });
+      rec.siempre.push(...pared.siempre);
+      if (pared.dentro.length) rec.dentro.push({ hueco, tris: pared.dentro });
+    }
+  }
+  return out;
+}
+
+/**
+ * Whether a box other than the `propia`th has a face in the plane of the gap's wall at `a`,
+ * overlapping it: the two then fight for the same pixels, and that wall is left as it is, so the
+ * way they share them does not change.
+ */
+function otraCaraEn(cajas: readonly Caja[], propia: number, h: Hueco, a: number): boolean {
+  return cajas.some((c, i) => {
+    if (i === propia) return false;
+    const [lo, hi, c0, c1] =
+      h.eje === 'x'
+        ? [c.x - c.sx / 2, c.x + c.sx / 2, c.z - c.sz / 2, c.z + c.sz / 2]
+        : [c.z - c.sz / 2, c.z + c.sz / 2, c.x - c.sx / 2, c.x + c.sx / 2];
+    return (Math.abs(lo - a) < 1e-6 || Math.abs(hi - a) < 1e-6) && c0 < h.c1 && c1 > h.c0 && c.y - c.sy / 2 < h.alto;
+  });
+}
+
+/** A box, less the faces looking along the given axes. */
+function cajaSin(c: Caja, quitar: { eje: 'x' | 'z'; hacia: number }[]): BufferGeometry {
+  const geo = new BoxGeometry(c.sx, c.sy, c.sz);
+  if (!quitar.length) return geo;
+  const index = geo.getIndex()!;
+  const normal = geo.getAttribute('normal');
+  const keep: number[] = [];
+  for (const grupo of geo.groups) {
+    const v = index.getX(grupo.start);
+    const n = { x: normal.getX(v), z: normal.getZ(v) };
+    if (quitar.some((q) => (q.eje === 'x' ? n.x : n.z) * q.hacia > 0.5)) continue;
+    for (let k = grupo.start; k < grupo.start + grupo.count; k++) keep.push(index.getX(k));
+  }
+  geo.setIndex(keep);
+  geo.clearGroups();
+  return geo;
+}
+
 /** The meshes of a world layout, in one group. */
 export function crearGrupoMundo(plan: WorldPlan): Group {
   const g = new Group();
@@ -130,12 +204,24 @@ export function crearGrupoMundo(plan: WorldPlan): Group {
     agua.position.set(f.x, 0.6, f.z);
     g.add(basin, agua);
   }
-  for (const c of plan.cajas) {
-    const m = new Mesh(new BoxGeometry(c.sx, c.sy, c.sz), c.plano ? plano(c.color) : mate(c.color));
+  const paredes = paredesDeHuecos(plan);
+  plan.cajas.forEach((c, i) => {
+    const caras = paredes.get(i);
+    const m = new Mesh(cajaSin(c, caras?.quitar ?? []), c.plano ? plano(c.color) : mate(c.color));
     m.position.set(c.x, c.y, c.z);
     m.name = c.tipo;
     g.add(m);
-  }
+    if (!caras) return;
+    const resto = new Mesh(geometriaDeTriangulos(caras.siempre), mate(c.color));
+    resto.name = c.tipo;
+    g.add(resto);
+    for (const d of caras.dentro) {
+      const dentro = new Mesh(geometriaDeTriangulos(d.tris), mate(c.color));
+      dentro.name = c.tipo;
+      marcarSoloDesde(dentro, (x, y, z) => huecoVisible(d.hueco, x, y, z));
+      g.add(dentro);
+    }
+  });
   const halo = new Mesh(
     new RingGeometry(HALO.interior, HALO.exterior, HALO.lados),
     new MeshBasicMaterial({
