@@ -38,7 +38,9 @@ import type { RendererLike, RendererOptions } from './renderer';
 // Lit matte: ambient and directional irradiance times the Lambert reflectance (colour / pi);
 // unlit: the flat colour; turned to sRGB output. Worked out per corner: the street's lit shapes
 // are flat faces (a face is one colour), and the fragments only add the fog, in output space,
-// which keeps a software-drawn frame cheap. A lit face is lit from its front side.
+// which keeps a software-drawn frame cheap. The fog's depth is the fragment's own depth along the
+// view (1 / w of a perspective projection), one value fewer to carry to every pixel. A lit face
+// is lit from its front side.
 const MESH_VS = `#version 300 es
 in vec3 position;
 in vec3 normal;
@@ -51,7 +53,6 @@ uniform vec3 ambientColor;
 uniform vec3 lightColor;
 uniform vec3 lightDir;
 out vec3 vColor;
-out float vFogDepth;
 void main() {
   vec4 mv = modelView * vec4(position, 1.0);
   vec3 c = diffuse;
@@ -60,20 +61,18 @@ void main() {
     c = (ambientColor + dotNL * lightColor) * diffuse * 0.3183098861837907;
   }
   vColor = mix(pow(c, vec3(0.41666)) * 1.055 - vec3(0.055), c * 12.92, vec3(lessThanEqual(c, vec3(0.0031308))));
-  vFogDepth = -mv.z;
   gl_Position = projection * mv;
 }`;
 
 const MESH_FS = `#version 300 es
 precision highp float;
 in vec3 vColor;
-in float vFogDepth;
 uniform float opacity;
 uniform vec3 fogColor;
 uniform vec2 fogRange;
 out vec4 fragColor;
 void main() {
-  fragColor = vec4(mix(vColor, fogColor, smoothstep(fogRange.x, fogRange.y, vFogDepth)), opacity);
+  fragColor = vec4(mix(vColor, fogColor, smoothstep(fogRange.x, fogRange.y, 1.0 / gl_FragCoord.w)), opacity);
 }`;
 
 const SPRITE_VS = `#version 300 es
@@ -532,8 +531,14 @@ export class StreetRenderer implements RendererLike {
     if (mat.side === DoubleSide) gl.disable(gl.CULL_FACE);
     else gl.enable(gl.CULL_FACE);
     gl.bindVertexArray(geo.vao);
+    const debajo = m.userData.debajo === true;
+    if (debajo) {
+      gl.enable(gl.POLYGON_OFFSET_FILL);
+      gl.polygonOffset(1, 1);
+    }
     if (geo.indexType !== null) gl.drawElements(gl.TRIANGLES, geo.count, geo.indexType, 0);
     else gl.drawArrays(gl.TRIANGLES, 0, geo.count);
+    if (debajo) gl.disable(gl.POLYGON_OFFSET_FILL);
   }
 
   private drawSprite(s: Sprite): void {

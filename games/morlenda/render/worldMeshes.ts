@@ -17,7 +17,7 @@ import {
   RingGeometry,
   type Vector3,
 } from 'three';
-import type { Nivel } from '../data/niveles';
+import type { Nivel, Rect } from '../data/niveles';
 import {
   type Caja,
   clearWorldData,
@@ -32,7 +32,7 @@ import { FOG_FAR, PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
 import { marcarDebajo, marcarFijo, marcarSoloDesde } from './glRenderer';
 import { buscarHuecos, geometriaDeTriangulos, huecoVisible, paredDeHueco } from './gaps';
-import { restarRects } from './underlay';
+import { restarRects, SOLAPE_BAJO } from './underlay';
 
 let worldGroup: Group | null = null;
 
@@ -62,35 +62,8 @@ const MARGEN_SUELO = FOG_FAR;
 /** Height of the street floors, and of the ground around them. */
 const Y_SUELO = 0.005;
 
-/**
- * The ground around the streets, in their plane: the level's extent and a margin, less what the
- * streets and sidewalks cover (it still runs a little under each, so no crack opens at their
- * edges, and is drawn beneath them where the two overlap), in one mesh. Under the buildings it
- * stays: the camera may stand inside one, whose walls it then sees from behind.
- */
-function sueloBase(plan: WorldPlan): Mesh {
-  let minX = Infinity;
-  let maxX = -Infinity;
-  let minZ = Infinity;
-  let maxZ = -Infinity;
-  for (const s of plan.suelos) {
-    minX = Math.min(minX, s.rect.minX);
-    maxX = Math.max(maxX, s.rect.maxX);
-    minZ = Math.min(minZ, s.rect.minZ);
-    maxZ = Math.max(maxZ, s.rect.maxZ);
-  }
-  if (!plan.suelos.length) minX = maxX = minZ = maxZ = 0;
-  const area = {
-    minX: minX - MARGEN_SUELO,
-    maxX: maxX + MARGEN_SUELO,
-    minZ: minZ - MARGEN_SUELO,
-    maxZ: maxZ + MARGEN_SUELO,
-  };
-  const tapas = plan.suelos.map((s) => s.rect);
-  for (const c of plan.cajas)
-    if (c.tipo === 'acera')
-      tapas.push({ minX: c.x - c.sx / 2, maxX: c.x + c.sx / 2, minZ: c.z - c.sz / 2, maxZ: c.z + c.sz / 2 });
-  const piezas = restarRects(area, tapas);
+/** Flat rectangles in the plane of the streets, looking up, in one geometry. */
+function rectangulos(piezas: readonly Rect[]): BufferGeometry {
   const pos = new Float32Array(piezas.length * 12);
   const nor = new Float32Array(piezas.length * 12);
   const idx = new Uint32Array(piezas.length * 6);
@@ -108,10 +81,61 @@ function sueloBase(plan: WorldPlan): Mesh {
   geo.setAttribute('position', new BufferAttribute(pos, 3));
   geo.setAttribute('normal', new BufferAttribute(nor, 3));
   geo.setIndex(new BufferAttribute(idx, 1));
-  const m = new Mesh(geo, mate(PALETA_PSX.acera));
+  return geo;
+}
+
+const huella = (c: Caja, m = 0): Rect => ({
+  minX: c.x - c.sx / 2 - m,
+  maxX: c.x + c.sx / 2 + m,
+  minZ: c.z - c.sz / 2 - m,
+  maxZ: c.z + c.sz / 2 + m,
+});
+
+/** How far past a building's walls the camera still counts as inside it. */
+const DENTRO_MARGEN = 0.3;
+
+/**
+ * The ground around the streets, in their plane: the level's extent and a margin, less what the
+ * streets, sidewalks and buildings cover (it still runs a little under each, so no crack opens at
+ * their edges, and is drawn beneath the streets where the two overlap), in one mesh. Under each
+ * building, behind walls that hide it from outside, a piece of its own is drawn only while the
+ * camera stands inside the building, whose walls it then sees from behind.
+ */
+function sueloBase(plan: WorldPlan): Mesh[] {
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minZ = Infinity;
+  let maxZ = -Infinity;
+  for (const s of plan.suelos) {
+    minX = Math.min(minX, s.rect.minX);
+    maxX = Math.max(maxX, s.rect.maxX);
+    minZ = Math.min(minZ, s.rect.minZ);
+    maxZ = Math.max(maxZ, s.rect.maxZ);
+  }
+  if (!plan.suelos.length) minX = maxX = minZ = maxZ = 0;
+  const area = {
+    minX: minX - MARGEN_SUELO,
+    maxX: maxX + MARGEN_SUELO,
+    minZ: minZ - MARGEN_SUELO,
+    maxZ: maxZ + MARGEN_SUELO,
+  };
+  const edificios = plan.cajas.filter((c) => c.tipo === 'edificio');
+  const tapas = [
+    ...plan.suelos.map((s) => s.rect),
+    ...plan.cajas.filter((c) => c.tipo === 'acera' || c.tipo === 'edificio').map((c) => huella(c)),
+  ];
+  const m = new Mesh(rectangulos(restarRects(area, tapas)), mate(PALETA_PSX.acera));
   m.name = 'suelo-base';
   marcarDebajo(m);
-  return m;
+  const bajo = edificios.map((c) => {
+    const piso = new Mesh(rectangulos([huella(c, SOLAPE_BAJO)]), mate(PALETA_PSX.acera));
+    piso.name = 'suelo-base';
+    marcarDebajo(piso);
+    const r = huella(c, DENTRO_MARGEN);
+    marcarSoloDesde(piso, (x, _y, z) => x > r.minX && x < r.maxX && z > r.minZ && z < r.maxZ);
+    return piso;
+  });
+  return [m, ...bajo];
 }
 
 interface ParedesDeCaja {
@@ -182,7 +206,7 @@ export function crearGrupoMundo(plan: WorldPlan): Group {
   const g = new Group();
   g.name = 'mundo';
   marcarFijo(g); // never moves and is replaced whole: drawn in a few merged pieces
-  g.add(sueloBase(plan));
+  g.add(...sueloBase(plan));
   for (const s of plan.suelos) {
     const w = s.rect.maxX - s.rect.minX;
     const d = s.rect.maxZ - s.rect.minZ;
