@@ -134,20 +134,29 @@ export function updateProgressBar(): void {
   setTextIfChanged(progressText, progressLabel(leader.votos));
 }
 
+interface ColouredLine {
+  value: HTMLElement;
+  extra: HTMLElement | null;
+}
+
+/** The spans of each line built here, so a refresh finds them without searching the page. */
+const builtLines = new WeakMap<HTMLElement, ColouredLine>();
+
 /** Rewrites a line as a label followed by a coloured value, reusing its spans between refreshes. */
 function colouredLine(host: HTMLElement, label: string, value: string, colour: string, extra?: string): void {
-  let valueSpan = host.firstElementChild as HTMLElement | null;
-  if (!valueSpan || host.childNodes.length < 2 || host.dataset.built !== '1') {
-    host.replaceChildren(document.createTextNode(label), el('span', { class: 'economy-value' }));
-    if (extra !== undefined) host.append(' ', el('span', { class: 'deuda-comparacion' }));
-    host.dataset.built = '1';
-    valueSpan = host.querySelector('.economy-value');
+  let line = builtLines.get(host);
+  // Built here and still in place: a line whose spans were taken out is built again.
+  if (!line || line.value.parentNode !== host || (extra !== undefined && line.extra?.parentNode !== host)) {
+    const valueSpan = el('span', { class: 'economy-value' });
+    host.replaceChildren(document.createTextNode(label), valueSpan);
+    const extraSpan = extra !== undefined ? el('span', { class: 'deuda-comparacion' }) : null;
+    if (extraSpan) host.append(' ', extraSpan);
+    line = { value: valueSpan, extra: extraSpan };
+    builtLines.set(host, line);
   }
-  if (valueSpan) {
-    setTextIfChanged(valueSpan, value);
-    setStyleIfChanged(valueSpan, 'color', colour);
-  }
-  if (extra !== undefined) setTextIfChanged(host.querySelector('.deuda-comparacion'), extra);
+  setTextIfChanged(line.value, value);
+  setStyleIfChanged(line.value, 'color', colour);
+  if (extra !== undefined) setTextIfChanged(line.extra, extra);
 }
 
 /** The full redraw of the main screen from the current state. */

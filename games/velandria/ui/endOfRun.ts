@@ -207,13 +207,12 @@ export function initRankingRefs(doc: Document = document): void {
   initEndScreens(doc);
 }
 
-interface StandingsRow {
+type StandingsCell = 'pos' | 'emoji' | 'name' | 'regions' | 'votes';
+
+interface StandingsRow extends Record<StandingsCell, HTMLElement> {
   root: HTMLElement;
-  pos: HTMLElement;
-  emoji: HTMLElement;
-  name: HTMLElement;
-  regions: HTMLElement;
-  votes: HTMLElement;
+  /** What each cell was last given: the rows are this module's own, so an unchanged cell is known without asking the page. */
+  shown: Partial<Record<StandingsCell, string>>;
 }
 
 /** The standings' row of each party, built once and kept between refreshes. */
@@ -230,11 +229,21 @@ function standingsRow(key: PartyKey): StandingsRow {
     name: el('span', { class: 'ranking-name' }),
     regions: el('span', { class: 'ranking-regions', title: 'Comunidades' }),
     votes: el('span', { class: 'ranking-votes' }),
+    shown: {},
   };
   row.root.append(row.pos, row.emoji, row.name, row.regions, row.votes);
   standingsRows.set(key, row);
   return row;
 }
+
+function showCell(row: StandingsRow, cell: StandingsCell, text: string): void {
+  if (row.shown[cell] === text) return;
+  row.shown[cell] = text;
+  setTextIfChanged(row[cell], text);
+}
+
+/** The parties in the order the list shows them, as last drawn. */
+let shownOrder: readonly PartyKey[] = [];
 
 /**
  * The main screen's race standings, one row per party, leader first. Each party keeps its row:
@@ -245,6 +254,7 @@ export function renderRanking(): void {
   if (standingsBuiltIn !== rankingList) {
     standingsRows.clear();
     standingsBuiltIn = rankingList;
+    shownOrder = [];
   }
   const tally = regionTally();
   const order = partiesByVotes();
@@ -253,13 +263,15 @@ export function renderRanking(): void {
     const row = standingsRow(key);
     toggleClassIfChanged(row.root, 'player', key === partidoElegido);
     setStyleIfChanged(row.root, 'border-left-color', p.color);
-    setTextIfChanged(row.pos, `${i + 1}.`);
-    setTextIfChanged(row.emoji, p.emoji);
-    setTextIfChanged(row.name, p.name);
+    showCell(row, 'pos', `${i + 1}.`);
+    showCell(row, 'emoji', p.emoji);
+    showCell(row, 'name', p.name);
     setStyleIfChanged(row.name, 'color', readablePartyColor(p.color));
-    setTextIfChanged(row.regions, `🗺️${tally[key]}`);
-    setTextIfChanged(row.votes, liveVotesText(p.votos));
+    showCell(row, 'regions', `🗺️${tally[key]}`);
+    showCell(row, 'votes', liveVotesText(p.votos));
   });
+  if (order.length === shownOrder.length && order.every((key, i) => shownOrder[i] === key)) return;
+  shownOrder = [...order];
   const shown = Array.from(rankingList.children);
   const inOrder = shown.length === order.length && order.every((key, i) => shown[i] === standingsRows.get(key)?.root);
   if (!inOrder) rankingList.replaceChildren(...order.map((key) => standingsRow(key).root));
