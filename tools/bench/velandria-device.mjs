@@ -6,6 +6,19 @@
 const SETTLE_MS = 2000;
 
 /**
+ * Presses a control as the player of that screen does: a tap on a touch screen, which leaves no
+ * mouse pointer over the page (after a click one stays, and the browser then looks for what
+ * lies under it after each redraw, as on a desktop), else a click.
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ */
+async function press(page, selector) {
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await page.tap(selector);
+  else await page.click(selector);
+}
+
+/**
  * A mid-game run on screen: the first buildings owned by the dozens (some 24,000 votes a
  * second, far from the target for the whole measure), the race under way, debt and inflation
  * up, the real 100 ms loop left running.
@@ -14,8 +27,8 @@ const SETTLE_MS = 2000;
  */
 export async function midGame(page, url) {
   await page.goto(url);
-  await page.click('#start-btn-mute');
-  await page.click('#select-psoe');
+  await press(page, '#start-btn-mute');
+  await press(page, '#select-psoe');
   await page.waitForFunction(() => document.getElementById('start-screen')?.style.display === 'none');
   await page.evaluate(() => {
     const api = /** @type {any} */ (window).__quimbrela;
