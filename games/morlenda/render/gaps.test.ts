@@ -35,14 +35,14 @@ describe('gaps between buildings', () => {
     const found = buscarHuecos([...cajas, edificio(40, 40, 6, 6, 7)]);
     expect(found).toHaveLength(1);
     expect(found[0].hueco.a1 - found[0].hueco.a0).toBeCloseTo(0.36);
-    expect(found[0].hueco.alto).toBe(Math.min(cajas[0].sy, cajas[1].sy));
+    expect(found[0].hueco.alto).toBeCloseTo(Math.min(cajas[0].sy, cajas[1].sy), 5);
   });
 
   it.each(filas)('the wall parts of a row %s cover each wall once, facing into the gap', (_, cajas) => {
     const { hueco } = buscarHuecos(cajas)[0];
     [1, -1].forEach((hacia, k) => {
       const alto = cajas[k].sy;
-      const { siempre, dentro } = paredDeHueco(hueco, alto, hacia);
+      const { siempre, dentro } = paredDeHueco(hueco, 0, alto, hacia);
       const total = [...siempre, ...dentro].reduce((s, t) => s + area(t), 0);
       expect(total).toBeCloseTo((hueco.c1 - hueco.c0) * alto, 6);
       expect(dentro.length).toBeGreaterThan(0);
@@ -63,7 +63,7 @@ describe('gaps between buildings', () => {
       m.updateMatrixWorld(true);
       return m;
     });
-    const partes = [1, -1].flatMap((hacia, k) => paredDeHueco(hueco, cajas[k].sy, hacia).dentro);
+    const partes = [1, -1].flatMap((hacia, k) => paredDeHueco(hueco, 0, cajas[k].sy, hacia).dentro);
     const draw = azar(7);
     const ray = new Raycaster();
     const missed: string[] = [];

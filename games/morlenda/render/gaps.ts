@@ -32,12 +32,17 @@ interface Extension {
   alto: number;
 }
 
-const extension = (c: Caja): Extension => ({
-  minX: c.x - c.sx / 2,
-  maxX: c.x + c.sx / 2,
-  minZ: c.z - c.sz / 2,
-  maxZ: c.z + c.sz / 2,
-  alto: c.y + c.sy / 2,
+/**
+ * A box's extent as the box's own corners have it (half sizes in single precision, as a box
+ * geometry keeps them, then placed), so a wall's edges meet the box's other faces exactly.
+ */
+export const extension = (c: Caja): Extension & { pie: number } => ({
+  minX: c.x - Math.fround(c.sx / 2),
+  maxX: c.x + Math.fround(c.sx / 2),
+  minZ: c.z - Math.fround(c.sz / 2),
+  maxZ: c.z + Math.fround(c.sz / 2),
+  alto: c.y + Math.fround(c.sy / 2),
+  pie: c.y - Math.fround(c.sy / 2),
 });
 
 /**
@@ -49,10 +54,9 @@ export function buscarHuecos(cajas: readonly Caja[]): { hueco: Hueco; antes: num
   const out: { hueco: Hueco; antes: number; despues: number }[] = [];
   for (let i = 0; i < ext.length; i++) {
     for (let j = 0; j < ext.length; j++) {
-      if (i === j || Math.abs(cajas[i].y - cajas[i].sy / 2) > EPS || Math.abs(cajas[j].y - cajas[j].sy / 2) > EPS)
-        continue;
       const a = ext[i];
       const b = ext[j];
+      if (i === j || Math.abs(a.pie) > EPS || Math.abs(b.pie) > EPS) continue;
       const alto = Math.min(a.alto, b.alto);
       const gx = b.minX - a.maxX;
       if (gx > EPS && gx < HUECO_MAX && Math.abs(a.minZ - b.minZ) < EPS && Math.abs(a.maxZ - b.maxZ) < EPS)
@@ -110,12 +114,17 @@ export function geometriaDeTriangulos(tris: Vector3[][]): BufferGeometry {
 
 /**
  * The wall of a box facing into a gap (`hacia` = +1 for the box before it, whose wall looks
- * along the axis, -1 for the one after; `alto` its height), as triangles: the part always drawn,
+ * along the axis, -1 for the one after; `pie` and `alto` its foot and top), as triangles: the part always drawn,
  * a U round the inner part beneath the lower roof, and that inner part (none when the gap is too
  * shallow or low to have one). Their edges meet corner to corner, and the wall's outer edges are
  * whole, as the box's other faces have them, so no crack opens along them.
  */
-export function paredDeHueco(h: Hueco, alto: number, hacia: number): { siempre: Vector3[][]; dentro: Vector3[][] } {
+export function paredDeHueco(
+  h: Hueco,
+  pie: number,
+  alto: number,
+  hacia: number,
+): { siempre: Vector3[][]; dentro: Vector3[][] } {
   const a = hacia > 0 ? h.a0 : h.a1;
   const p = (c: number, y: number) => (h.eje === 'x' ? new Vector3(a, y, c) : new Vector3(c, y, a));
   const { c0, c1 } = h;
@@ -128,22 +137,22 @@ export function paredDeHueco(h: Hueco, alto: number, hacia: number): { siempre: 
   };
   if (c1 - c0 <= 2 * FRANJA || arriba <= 0)
     return {
-      siempre: [girar([p(c0, 0), p(c1, 0), p(c1, alto)]), girar([p(c0, 0), p(c1, alto), p(c0, alto)])],
+      siempre: [girar([p(c0, pie), p(c1, pie), p(c1, alto)]), girar([p(c0, pie), p(c1, alto), p(c0, alto)])],
       dentro: [],
     };
   const l = c0 + FRANJA;
   const r = c1 - FRANJA;
   const siempre = [
-    [p(c0, 0), p(l, 0), p(l, arriba)],
-    [p(c0, 0), p(l, arriba), p(c0, alto)],
+    [p(c0, pie), p(l, pie), p(l, arriba)],
+    [p(c0, pie), p(l, arriba), p(c0, alto)],
     [p(c0, alto), p(l, arriba), p(r, arriba)],
     [p(c0, alto), p(r, arriba), p(c1, alto)],
-    [p(r, arriba), p(r, 0), p(c1, 0)],
-    [p(r, arriba), p(c1, 0), p(c1, alto)],
+    [p(r, arriba), p(r, pie), p(c1, pie)],
+    [p(r, arriba), p(c1, pie), p(c1, alto)],
   ].map(girar);
   const dentro = [
-    [p(l, 0), p(r, 0), p(r, arriba)],
-    [p(l, 0), p(r, arriba), p(l, arriba)],
+    [p(l, pie), p(r, pie), p(r, arriba)],
+    [p(l, pie), p(r, arriba), p(l, arriba)],
   ].map(girar);
   return { siempre, dentro };
 }

@@ -31,7 +31,7 @@ import type { Hueco } from './gaps';
 import { FOG_FAR, PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
 import { marcarDebajo, marcarFijo, marcarSoloDesde } from './glRenderer';
-import { buscarHuecos, geometriaDeTriangulos, huecoVisible, paredDeHueco } from './gaps';
+import { buscarHuecos, extension, geometriaDeTriangulos, huecoVisible, paredDeHueco } from './gaps';
 import { restarRects, SOLAPE_BAJO } from './underlay';
 
 let worldGroup: Group | null = null;
@@ -91,6 +91,9 @@ const huella = (c: Caja, m = 0): Rect => ({
   maxZ: c.z + c.sz / 2 + m,
 });
 
+/** How far the pieces of the ground around the streets reach over each other. */
+const JUNTA_BASE = 0.02;
+
 /** How far past a building's walls the camera still counts as inside it. */
 const DENTRO_MARGEN = 0.3;
 
@@ -124,7 +127,15 @@ function sueloBase(plan: WorldPlan): Mesh[] {
     ...plan.suelos.map((s) => s.rect),
     ...plan.cajas.filter((c) => c.tipo === 'acera' || c.tipo === 'edificio').map((c) => huella(c)),
   ];
-  const m = new Mesh(rectangulos(restarRects(area, tapas)), mate(PALETA_PSX.acera));
+  // each piece reaches a little over its neighbours, where edges meeting end to end could open a
+  // crack of a pixel between them (the ground's outer edge stays where it was)
+  const piezas = restarRects(area, tapas).map((r) => ({
+    minX: Math.max(area.minX, r.minX - JUNTA_BASE),
+    maxX: Math.min(area.maxX, r.maxX + JUNTA_BASE),
+    minZ: Math.max(area.minZ, r.minZ - JUNTA_BASE),
+    maxZ: Math.min(area.maxZ, r.maxZ + JUNTA_BASE),
+  }));
+  const m = new Mesh(rectangulos(piezas), mate(PALETA_PSX.acera));
   m.name = 'suelo-base';
   marcarDebajo(m);
   const bajo = edificios.map((c) => {
@@ -158,7 +169,8 @@ function paredesDeHuecos(plan: WorldPlan): Map<number, ParedesDeCaja> {
       if (otraCaraEn(plan.cajas, i, hueco, hacia > 0 ? hueco.a0 : hueco.a1)) continue;
       const rec = out.get(i) ?? { quitar: [], siempre: [], dentro: [] };
       out.set(i, rec);
-      const pared = paredDeHueco(hueco, c.y + c.sy / 2, hacia);
+      const { pie, alto } = extension(c);
+      const pared = paredDeHueco(hueco, pie, alto, hacia);
       rec.quitar.push({ eje: hueco.eje, hacia });
       rec.siempre.push(...pared.siempre);
       if (pared.dentro.length) rec.dentro.push({ hueco, tris: pared.dentro });
@@ -179,25 +191,39 @@ function otraCaraEn(cajas: readonly Caja[], propia: number, h: Hueco, a: number)
       h.eje === 'x'
         ? [c.x - c.sx / 2, c.x + c.sx / 2, c.z - c.sz / 2, c.z + c.sz / 2]
         : [c.z - c.sz / 2, c.z + c.sz / 2, c.x - c.sx / 2, c.x + c.sx / 2];
-    return (Math.abs(lo - a) < 1e-6 || Math.abs(hi - a) < 1e-6) && c0 < h.c1 && c1 > h.c0 && c.y - c.sy / 2 < h.alto;
+    return (Math.abs(lo - a) < 1e-4 || Math.abs(hi - a) < 1e-4) && c0 < h.c1 && c1 > h.c0 && c.y - c.sy / 2 < h.alto;
   });
 }
 
-/** A box, less the faces looking along the given axes. */
-function cajaSin(c: Caja, quitar: { eje: 'x' | 'z'; hacia: number }[]): BufferGeometry {
-  const geo = new BoxGeometry(c.sx, c.sy, c.sz);
-  if (!quitar.length) return geo;
-  const index = geo.getIndex()!;
-  const normal = geo.getAttribute('normal');
-  const keep: number[] = [];
-  for (const grupo of geo.groups) {
-    const v = index.getX(grupo.start);
-    const n = { x: normal.getX(v), z: normal.getZ(v) };
-    if (quitar.some((q) => (q.eje === 'x' ? n.x : n.z) * q.hacia > 0.5)) continue;
-    for (let k = grupo.start; k < grupo.start + grupo.count; k++) keep.push(index.getX(k));
+/**
+ * A box placed in the world, less its faces looking into gaps and with the walls that stand for
+ * them, in one geometry in world space: corner for corner where a plain box would have its own,
+ * and merged with the scenery where the box would be.
+ */
+function cajaConParedes(c: Caja, caras: ParedesDeCaja): BufferGeometry {
+  const box = new BoxGeometry(c.sx, c.sy, c.sz);
+  const index = box.getIndex()!;
+  const P = box.getAttribute('position');
+  const N = box.getAttribute('normal');
+  const pos: number[] = [];
+  const nor: number[] = [];
+  for (const grupo of box.groups) {
+    const first = index.getX(grupo.start);
+    const n = { x: N.getX(first), z: N.getZ(first) };
+    if (caras.quitar.some((q) => (q.eje === 'x' ? n.x : n.z) * q.hacia > 0.5)) continue;
+    for (let k = grupo.start; k < grupo.start + grupo.count; k++) {
+      const v = index.getX(k);
+      pos.push(P.getX(v) + c.x, P.getY(v) + c.y, P.getZ(v) + c.z);
+      nor.push(N.getX(v), N.getY(v), N.getZ(v));
+    }
   }
-  geo.setIndex(keep);
-  geo.clearGroups();
+  box.dispose();
+  const paredes = geometriaDeTriangulos(caras.siempre);
+  const geo = new BufferGeometry();
+  const wp = paredes.getAttribute('position').array;
+  const wn = paredes.getAttribute('normal').array;
+  geo.setAttribute('position', new BufferAttribute(new Float32Array([...pos, ...wp]), 3));
+  geo.setAttribute('normal', new BufferAttribute(new Float32Array([...nor, ...wn]), 3));
   return geo;
 }
 
@@ -231,14 +257,12 @@ export function crearGrupoMundo(plan: WorldPlan): Group {
   const paredes = paredesDeHuecos(plan);
   plan.cajas.forEach((c, i) => {
     const caras = paredes.get(i);
-    const m = new Mesh(cajaSin(c, caras?.quitar ?? []), c.plano ? plano(c.color) : mate(c.color));
-    m.position.set(c.x, c.y, c.z);
+    const material = c.plano ? plano(c.color) : mate(c.color);
+    const m = new Mesh(caras ? cajaConParedes(c, caras) : new BoxGeometry(c.sx, c.sy, c.sz), material);
+    if (!caras) m.position.set(c.x, c.y, c.z);
     m.name = c.tipo;
     g.add(m);
     if (!caras) return;
-    const resto = new Mesh(geometriaDeTriangulos(caras.siempre), mate(c.color));
-    resto.name = c.tipo;
-    g.add(resto);
     for (const d of caras.dentro) {
       const dentro = new Mesh(geometriaDeTriangulos(d.tris), mate(c.color));
       dentro.name = c.tipo;
