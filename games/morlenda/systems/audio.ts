@@ -206,19 +206,25 @@ export function _ensureAudioContext(): AudioContext | null {
     return a.ctx;
   }
   const ctx = createAudioContext();
-  if (!ctx) return null;
+  const buses = ctx && masterAndBus(ctx, a.muted, 0.55);
+  if (!buses) return null;
+  Object.assign(a, { ctx, masterGain: buses.master, sfxGain: buses.bus });
+  return ctx;
+}
+
+/** A context's master gain (0 if muted else 1) and one bus into it at `level`, or null if the context refuses. */
+function masterAndBus(ctx: AudioContext, muted: boolean, level: number): { master: GainNode; bus: GainNode } | null {
   try {
     const master = ctx.createGain();
-    master.gain.value = a.muted ? 0 : 1;
+    master.gain.value = muted ? 0 : 1;
     master.connect(ctx.destination);
-    const sfx = ctx.createGain();
-    sfx.gain.value = 0.55;
-    sfx.connect(master);
-    Object.assign(a, { ctx, masterGain: master, sfxGain: sfx });
+    const bus = ctx.createGain();
+    bus.gain.value = level;
+    bus.connect(master);
+    return { master, bus };
   } catch {
     return null;
   }
-  return ctx;
 }
 
 /** The tune's context with its buses (master 0 if muted else 1, music bus 0.30), made on first need. */
@@ -229,18 +235,9 @@ function _ensureMusicContext(): AudioContext | null {
     return a.musicCtx;
   }
   const ctx = createMusicContext();
-  if (!ctx) return null;
-  try {
-    const master = ctx.createGain();
-    master.gain.value = a.muted ? 0 : 1;
-    master.connect(ctx.destination);
-    const music = ctx.createGain();
-    music.gain.value = 0.3;
-    music.connect(master);
-    Object.assign(a, { musicCtx: ctx, musicMaster: master, musicGain: music });
-  } catch {
-    return null;
-  }
+  const buses = ctx && masterAndBus(ctx, a.muted, 0.3);
+  if (!buses) return null;
+  Object.assign(a, { musicCtx: ctx, musicMaster: buses.master, musicGain: buses.bus });
   tunes.clear();
   return ctx;
 }
