@@ -40,6 +40,21 @@ function rivals(): PartyKey[] {
   return PARTIDOS_JUGABLES.filter((k) => k !== partidoElegido);
 }
 
+/** How many upgrades the run has bought (counted, as the goals are tested on every tick). */
+function boughtUpgrades(): number {
+  const upgrades = gameState.upgrades ?? {};
+  let n = 0;
+  for (const key in upgrades) if (Object.hasOwn(upgrades, key) && upgrades[key].bought) n++;
+  return n;
+}
+
+/** The most votes a rival holds (NaN when one holds NaN, as Math.max gives). */
+function topRivalVotes(): number {
+  let top = -Infinity;
+  for (const k of PARTIDOS_JUGABLES) if (k !== partidoElegido) top = Math.max(top, partidos[k]?.votos ?? 0);
+  return top;
+}
+
 function playingAs(party: PartyKey): boolean {
   return partidoElegido === party;
 }
@@ -49,11 +64,10 @@ const conditions: Record<LogroId, () => boolean> = {
   millonario: () => playerVotes() >= MILLON,
   mayoria: () => playerVotes() >= 20 * MILLON,
   andalucia: () => controls('andalucia'),
-  comprador: () => Object.values(gameState.upgrades ?? {}).filter((u) => u.bought).length >= 5,
+  comprador: () => boughtUpgrades() >= 5,
   sobrevivienteTremsel: () => gameState.eventosCorrupcionSobrevividos >= 5,
   amnistiado: () => controls('cataluna'),
-  decadenciaTotal: () =>
-    Math.max(...rivals().map((k) => partidos[k]?.votos ?? 0)) >= 30 * MILLON && !gameState.gameOver,
+  decadenciaTotal: () => topRivalVotes() >= 30 * MILLON && !gameState.gameOver,
   corrupto_max: () => gameState.eventosCorrupcionSobrevividos >= 10,
   falcon_miles: () => playerVotes() >= 50 * MILLON && gameState.regionesPerdidas === 0,
   // An eliminated rival keeps its rate and still counts.

@@ -53,10 +53,17 @@ export function initCharacterRefs(view: CharacterView): boolean {
  * the fixed party order ranks higher. 4 when the player's party is not in the race.
  */
 export function getPlayerPosition(): number {
-  const order = PARTIDOS_JUGABLES.map((key, i) => ({ key, i, votos: partidos[key]?.votos ?? 0 }));
-  order.sort((a, b) => b.votos - a.votos || a.i - b.i);
-  const place = order.findIndex((p) => p.key === partidoElegido);
-  return place < 0 ? 4 : place + 1;
+  // Asked on every tick: the player's place is counted, not sorted out.
+  const me = PARTIDOS_JUGABLES.indexOf(partidoElegido);
+  if (me < 0) return 4;
+  const mine = partidos[partidoElegido]?.votos ?? 0;
+  let place = 1;
+  for (let i = 0; i < PARTIDOS_JUGABLES.length; i++) {
+    if (i === me) continue;
+    const votos = partidos[PARTIDOS_JUGABLES[i]]?.votos ?? 0;
+    if ((mine - votos || i - me) < 0) place++;
+  }
+  return place;
 }
 
 export function getSpriteForPosition(position: number): string {

@@ -27,6 +27,9 @@ export function isRegionSold(id: string): boolean {
   return Object.prototype.hasOwnProperty.call(gameState.regionesVendidas ?? {}, id);
 }
 
+/** Share records made by the recount below, which it may rewrite in place. */
+const filledShares = new WeakSet<object>();
+
 /**
  * Recomputes every unsold region's shares and leader from the national votes. The party order
  * breaks ties (a later party must be strictly ahead to take the lead). Nothing changes while
@@ -40,7 +43,11 @@ export function distribuirVotosRegionales(): void {
     if (isRegionSold(id)) continue;
     const r = regiones[id];
     const before = r.controlador;
-    r.votosPartidos = {};
+    // Shares filled here hold every party's key and are rewritten whole: reused between ticks.
+    if (!filledShares.has(r.votosPartidos)) {
+      r.votosPartidos = {};
+      filledShares.add(r.votosPartidos);
+    }
     let best = 0;
     let leader: PartyKey | null = null;
     for (const key of PARTIDOS_JUGABLES) {

@@ -17,6 +17,7 @@ import { updateMap } from './map';
 import { renderRanking } from './endOfRun';
 import { drawCorruptionPanel, initCorrupcionRefs } from './corruption';
 import { stepTicker } from './ticker';
+import { writeOwnText } from './ownText';
 import { setDisplayIfChanged, setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 export const SHOP_UPDATE_THROTTLE_MAX = 250;
@@ -131,7 +132,7 @@ export function updateProgressBar(): void {
     setStyleIfChanged(progressBar, 'transform', barScale((leader.votos / VICTORIA_VOTOS) * 100));
     setStyleIfChanged(progressBar, 'background', `linear-gradient(90deg, ${leader.color}, ${leader.color}AA)`);
   }
-  setTextIfChanged(progressText, progressLabel(leader.votos));
+  writeOwnText(progressText, progressLabel(leader.votos));
 }
 
 interface ColouredLine {
@@ -154,9 +155,9 @@ function colouredLine(host: HTMLElement, label: string, value: string, colour: s
     line = { value: valueSpan, extra: extraSpan };
     builtLines.set(host, line);
   }
-  setTextIfChanged(line.value, value);
+  writeOwnText(line.value, value);
   setStyleIfChanged(line.value, 'color', colour);
-  if (extra !== undefined) setTextIfChanged(line.extra, extra);
+  if (extra !== undefined) writeOwnText(line.extra, extra);
 }
 
 /** The full redraw of the main screen from the current state. */
@@ -165,9 +166,9 @@ export function drawDisplay(): void {
   const votos = player?.votos ?? 0;
   const vps = player?.vps ?? 0;
   const votosTexto = `${player?.emoji ?? ''} ${formatGrouped(shownFigure(votos))} Votos`;
-  setTextIfChanged(votosDisplay, votosTexto);
-  setTextIfChanged(shopVotosDisplay, votosTexto);
-  setTextIfChanged(vpsDisplay, `Generando: ${formatFinite(shownFigure(vps), 1)} VPS`);
+  writeOwnText(votosDisplay, votosTexto);
+  writeOwnText(shopVotosDisplay, votosTexto);
+  writeOwnText(vpsDisplay, `Generando: ${formatFinite(shownFigure(vps), 1)} VPS`);
   const deuda = gameState.deuda || 0;
   if (deudaDisplay)
     colouredLine(deudaDisplay, 'Deuda: ', formatDeuda(deuda), getColorDeuda(deuda), getComparacionDeuda(deuda));
@@ -271,7 +272,7 @@ export function drawDeficitBar(): void {
   setStyleIfChanged(bar, 'transform', barScale(v.percent));
   setStyleIfChanged(bar, 'background', DEFICIT_COLOURS[v.color]);
   toggleClassIfChanged(box, 'deficit-critical', v.critical);
-  setTextIfChanged(text, v.text);
+  writeOwnText(text, v.text);
   setStyleIfChanged(text, 'color', v.blocked ? '#cc0000' : '#0b2a6b');
   setDisplayIfChanged(bond, v.bondVisible ? '' : 'none');
 }

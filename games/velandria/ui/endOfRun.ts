@@ -213,6 +213,8 @@ interface StandingsRow extends Record<StandingsCell, HTMLElement> {
   root: HTMLElement;
   /** What each cell was last given: the rows are this module's own, so an unchanged cell is known without asking the page. */
   shown: Partial<Record<StandingsCell, string>>;
+  /** Whether the row was last marked as the player's. */
+  player?: boolean;
 }
 
 /** The standings' row of each party, built once and kept between refreshes. */
@@ -261,7 +263,11 @@ export function renderRanking(): void {
   order.forEach((key, i) => {
     const p = partidos[key];
     const row = standingsRow(key);
-    toggleClassIfChanged(row.root, 'player', key === partidoElegido);
+    const player = key === partidoElegido;
+    if (row.player !== player) {
+      row.player = player;
+      toggleClassIfChanged(row.root, 'player', player);
+    }
     setStyleIfChanged(row.root, 'border-left-color', p.color);
     showCell(row, 'pos', `${i + 1}.`);
     showCell(row, 'emoji', p.emoji);

@@ -78,19 +78,56 @@ function fadedFill(shape: Element, target: string, t: number): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-/** Recolours every region shape: buyer colour when sold, else leader colour, else grey. */
+/** A region shape of the page, found once, and the colour it was last left settled on. */
+interface ShownRegion {
+  id: string;
+  shape: (HTMLElement & SVGElement) | null;
+  settledOn: string | null;
+  settledSold: boolean;
+}
+
+/** The shapes of the page last coloured, so a refresh neither looks them up nor asks them anything. */
+let shown: { doc: Document; regions: ShownRegion[] } | null = null;
+
+function shownRegions(doc: Document): ShownRegion[] {
+  const ids = Object.keys(regiones);
+  const first = shown?.regions.find((r) => r.shape);
+  const same =
+    shown?.doc === doc &&
+    shown.regions.length === ids.length &&
+    shown.regions.every((r, i) => r.id === ids[i]) &&
+    (!first || first.shape?.isConnected === true);
+  if (!same) {
+    shown = { doc, regions: ids.map((id) => ({ id, shape: null, settledOn: null, settledSold: false })) };
+  }
+  const regions = shown!.regions;
+  for (const r of regions) if (!r.shape) r.shape = doc.getElementById(r.id) as (HTMLElement & SVGElement) | null;
+  return regions;
+}
+
+/**
+ * Recolours every region shape: buyer colour when sold, else leader colour, else grey. A shape
+ * left settled on the colour it should show is not touched.
+ */
 export function updateMap(doc: Document = document): void {
   const t = monotonic();
   let fadeEnds = -Infinity;
-  for (const id of Object.keys(regiones)) {
-    const shape = doc.getElementById(id) as (HTMLElement & SVGElement) | null;
+  for (const r of shownRegions(doc)) {
+    const { id, shape } = r;
     if (!shape) continue;
     const sale = isRegionSold(id) ? ventaRegionesData[id] : undefined;
-    toggleClassIfChanged(shape, 'region-vendida', !!sale);
     const leader = regiones[id].controlador;
     const target = sale ? sale.color : leader ? (partidos[leader]?.color ?? DEFAULT_REGION_FILL) : DEFAULT_REGION_FILL;
+    if (r.settledOn === target && r.settledSold === !!sale) continue;
+    toggleClassIfChanged(shape, 'region-vendida', !!sale);
     const fill = fadedFill(shape, target, t);
-    if (fill !== target) fadeEnds = Math.max(fadeEnds, (fades.get(shape)?.start ?? t) + REGION_FADE_MS);
+    if (fill !== target) {
+      fadeEnds = Math.max(fadeEnds, (fades.get(shape)?.start ?? t) + REGION_FADE_MS);
+      r.settledOn = null;
+    } else {
+      r.settledOn = target;
+      r.settledSold = !!sale;
+    }
     setStyleIfChanged(shape, 'fill', fill);
   }
   // A paused game refreshes nothing by itself: a fade under way is still finished, on time.

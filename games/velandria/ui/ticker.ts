@@ -26,8 +26,16 @@ let watched: Element | null = null;
 let lineWidth = 0;
 let measured: Element | null = null;
 let reducedMotion: MediaQueryList | null | undefined;
-/** The page's dialogs and end screens, as live lists (no selector is run over the page per step). */
-let layers: { doc: Document; modals: HTMLCollectionOf<Element>; overlays: HTMLCollectionOf<Element> } | null = null;
+/**
+ * The page's open dialogs and end screens, as live lists of the elements holding both classes:
+ * the page keeps them up to date, so a step asks three lengths instead of every dialog's classes.
+ */
+let layers: {
+  doc: Document;
+  active: HTMLCollectionOf<Element>;
+  shown: HTMLCollectionOf<Element>;
+  overlays: HTMLCollectionOf<Element>;
+} | null = null;
 let narrow: MediaQueryList | null | undefined;
 
 /** A media query's list made once (its answer follows the page), or null without matchMedia. */
@@ -80,10 +88,13 @@ function watchView(bar: Element): void {
 /** Whether a dialog (`.modal`, open as `active` or `show`) or an end screen covers the whole page. */
 function covered(doc: Document): boolean {
   if (layers?.doc !== doc)
-    layers = { doc, modals: doc.getElementsByClassName('modal'), overlays: doc.getElementsByClassName('overlay') };
-  for (const m of layers.modals) if (m.classList.contains('active') || m.classList.contains('show')) return true;
-  for (const o of layers.overlays) if (o.classList.contains('active')) return true;
-  return false;
+    layers = {
+      doc,
+      active: doc.getElementsByClassName('modal active'),
+      shown: doc.getElementsByClassName('modal show'),
+      overlays: doc.getElementsByClassName('overlay active'),
+    };
+  return layers.active.length > 0 || layers.shown.length > 0 || layers.overlays.length > 0;
 }
 
 function motionReduced(): boolean {
