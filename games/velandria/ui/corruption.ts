@@ -4,7 +4,8 @@ import { byId } from '../../../kit/dom';
 import { finiteOr0, formatGrouped } from '../../../kit/format';
 import { gameState } from '../systems/state';
 import { TEFLON_MAX } from '../systems/corruption';
-import { setStyleIfChanged, setTextIfChanged } from '../../../kit/write';
+import { setStyleIfChanged } from '../../../kit/write';
+import { writeOwnText } from './ownText';
 
 const PULSE_MS = 500;
 
@@ -37,6 +38,17 @@ export function teflonColor(bonus: number): string {
   return '#28a745';
 }
 
+/** The two counts as last formatted, so a count that did not move is not formatted again each tick. */
+const formatted: ([number, string] | null)[] = [null, null];
+
+function countText(slot: 0 | 1, v: number): string {
+  const last = formatted[slot];
+  if (last && Object.is(last[0], v)) return last[1];
+  const text = formatGrouped(v);
+  formatted[slot] = [v, text];
+  return text;
+}
+
 /** Draws the counts and the bonus held in the run; pulses the panel when the total grew. */
 export function drawCorruptionPanel(): void {
   if (!refsLooked) initCorrupcionRefs();
@@ -49,8 +61,8 @@ export function drawCorruptionPanel(): void {
   }
   lastCorrupcionTotal = total;
 
-  setTextIfChanged(drogasCount, formatGrouped(gs.corrupcionDrogas));
-  setTextIfChanged(putasCount, formatGrouped(gs.corrupcionPutas));
-  setTextIfChanged(teflonBonus, `+${Math.round(finiteOr0(gs.teflonBonus) * 100)}%`);
+  writeOwnText(drogasCount, countText(0, gs.corrupcionDrogas));
+  writeOwnText(putasCount, countText(1, gs.corrupcionPutas));
+  writeOwnText(teflonBonus, `+${Math.round(finiteOr0(gs.teflonBonus) * 100)}%`);
   setStyleIfChanged(teflonBonus, 'color', teflonColor(gs.teflonBonus));
 }

@@ -25,7 +25,7 @@ let watched: Element | null = null;
 /** The line's width in CSS pixels, as last laid out (0 until known). */
 let lineWidth = 0;
 let measured: Element | null = null;
-let reducedMotion: MediaQueryList | null | undefined;
+let reducedMotion: Followed | undefined;
 /**
  * The page's open dialogs and end screens, as live lists of the elements holding both classes:
  * the page keeps them up to date, so a step asks three lengths instead of every dialog's classes.
@@ -36,11 +36,22 @@ let layers: {
   shown: HTMLCollectionOf<Element>;
   overlays: HTMLCollectionOf<Element>;
 } | null = null;
-let narrow: MediaQueryList | null | undefined;
+let narrow: Followed | undefined;
 
-/** A media query's list made once (its answer follows the page), or null without matchMedia. */
-function query(q: string): MediaQueryList | null {
-  return typeof matchMedia === 'function' ? matchMedia(q) : null;
+/** A media query's answer, kept from its change events rather than asked of the page at every step. */
+interface Followed {
+  matches: boolean;
+}
+
+/** A media query followed from its list made once, or one that never matches without matchMedia. */
+function query(q: string): Followed {
+  if (typeof matchMedia !== 'function') return { matches: false };
+  const list = matchMedia(q);
+  const followed = { matches: list.matches };
+  list.addEventListener?.('change', (e) => {
+    followed.matches = e.matches;
+  });
+  return followed;
 }
 
 export function setNewsText(text: string, doc: Document = document): void {
@@ -99,12 +110,12 @@ function covered(doc: Document): boolean {
 
 function motionReduced(): boolean {
   if (reducedMotion === undefined) reducedMotion = query('(prefers-reduced-motion: reduce)');
-  return reducedMotion?.matches ?? false;
+  return reducedMotion.matches;
 }
 
 function passMs(): number {
   if (narrow === undefined) narrow = query(NARROW);
-  return (narrow?.matches ? TICKER_PASS_NARROW_S : TICKER_PASS_S) * 1000;
+  return (narrow.matches ? TICKER_PASS_NARROW_S : TICKER_PASS_S) * 1000;
 }
 
 /** Whether the line should move now: seen, uncovered, motion allowed. */
