@@ -278,9 +278,17 @@ export function renderRanking(): void {
   });
   if (order.length === shownOrder.length && order.every((key, i) => shownOrder[i] === key)) return;
   shownOrder = [...order];
-  const shown = Array.from(rankingList.children);
-  const inOrder = shown.length === order.length && order.every((key, i) => shown[i] === standingsRows.get(key)?.root);
-  if (!inOrder) rankingList.replaceChildren(...order.map((key) => standingsRow(key).root));
+  const list = rankingList;
+  const rows = order.map((key) => standingsRow(key).root);
+  // Rows already in their place stay: a party overtaking another moves one row, not the list.
+  if (list.children.length !== rows.length || rows.some((row) => row.parentNode !== list)) {
+    list.replaceChildren(...rows);
+    return;
+  }
+  rows.forEach((row, i) => {
+    const at = list.children[i];
+    if (at !== row) list.insertBefore(row, at);
+  });
 }
 
 // ---- restarts ---------------------------------------------------------------------------------
