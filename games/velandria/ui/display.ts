@@ -262,14 +262,54 @@ export function showDeficitRefusal(at?: PointerSpot): void {
 
 const DEFICIT_COLOURS = { blue: '#1f6feb', orange: '#fd7e14', red: '#dc3545' } as const;
 
+/** The deficit block's nodes, found once per page, and what they were last given. */
+let deficitBlock: {
+  box: HTMLElement;
+  bar: HTMLElement;
+  text: HTMLElement;
+  bond: HTMLElement;
+  drawn: {
+    scale: string;
+    color: string;
+    critical: boolean;
+    text: string;
+    blocked: boolean;
+    bondVisible: boolean;
+  } | null;
+} | null = null;
+
 export function drawDeficitBar(): void {
-  const box = byId('deficit-container');
-  const bar = byId('deficit-bar');
-  const text = byId('deficit-text');
-  const bond = byId('bce-btn');
-  if (!box || !bar || !text || !bond) return;
+  if (!deficitBlock?.box.isConnected) {
+    const box = byId('deficit-container');
+    const bar = byId('deficit-bar');
+    const text = byId('deficit-text');
+    const bond = byId('bce-btn');
+    deficitBlock = box && bar && text && bond ? { box, bar, text, bond, drawn: null } : null;
+  }
+  if (!deficitBlock) return;
+  const { box, bar, text, bond, drawn } = deficitBlock;
   const v = deficitView();
-  setStyleIfChanged(bar, 'transform', barScale(v.percent));
+  const scale = barScale(v.percent);
+  // A deficit that holds still (most ticks once it is paid back) asks nothing of the page.
+  if (
+    drawn &&
+    drawn.scale === scale &&
+    drawn.color === v.color &&
+    drawn.critical === v.critical &&
+    drawn.text === v.text &&
+    drawn.blocked === v.blocked &&
+    drawn.bondVisible === v.bondVisible
+  )
+    return;
+  deficitBlock.drawn = {
+    scale,
+    color: v.color,
+    critical: v.critical,
+    text: v.text,
+    blocked: v.blocked,
+    bondVisible: v.bondVisible,
+  };
+  setStyleIfChanged(bar, 'transform', scale);
   setStyleIfChanged(bar, 'background', DEFICIT_COLOURS[v.color]);
   toggleClassIfChanged(box, 'deficit-critical', v.critical);
   writeOwnText(text, v.text);
