@@ -186,4 +186,24 @@ describe('deficit block', () => {
     expect(document.getElementById('bce-btn')!.style.display !== 'none').toBe(bond);
     expect(document.getElementById('deficit-container')!.classList.contains('deficit-critical')).toBe(bond);
   });
+
+  it('redraws a deficit that moves after holding still, and a block put back in the page', () => {
+    const shown = () => [
+      document.getElementById('deficit-bar')!.style.transform,
+      document.getElementById('deficit-text')!.textContent,
+      document.getElementById('bce-btn')!.style.display,
+    ];
+    gameState.deficit = 0;
+    drawDeficitBar();
+    drawDeficitBar();
+    gameState.deficit = 600;
+    drawDeficitBar();
+    expect(shown()).toEqual(['scaleX(0.6)', 'Déficit: 60%', '']);
+    gameState.deficit = 0;
+    drawDeficitBar();
+    expect(shown()).toEqual(['scaleX(0)', 'Déficit: 0%', 'none']);
+    document.body.innerHTML = SCREEN;
+    drawDeficitBar();
+    expect(shown()).toEqual(['scaleX(0)', 'Déficit: 0%', 'none']);
+  });
 });
