@@ -66,6 +66,15 @@ export function formatGrouped(v: unknown, locale?: string): string {
   return grouped(Math.floor(finiteOr0(v)), locale);
 }
 
+const DEFAULT_UNITS: readonly CompactUnit[] = ['K', 'M', 'B'];
+/** Each list of units a caller passes, largest first, sorted once (figures are drawn every tick). */
+const sortedUnits = new WeakMap<readonly CompactUnit[], readonly CompactUnit[]>();
+function largestFirst(list: readonly CompactUnit[]): readonly CompactUnit[] {
+  let sorted = sortedUnits.get(list);
+  if (!sorted) sortedUnits.set(list, (sorted = [...list].sort((a, b) => UNIT_VALUE[b] - UNIT_VALUE[a])));
+  return sorted;
+}
+
 /**
  * A compact count: "2.50B", "1.23M", "1.00K", or below the smallest unit the whole number
  * grouped in the device's format. Negative figures keep their sign.
@@ -73,7 +82,7 @@ export function formatGrouped(v: unknown, locale?: string): string {
 export function formatCompact(v: unknown, opts: CompactOptions = {}): string {
   const n = finiteOr0(v);
   const decimals = opts.decimals ?? 2;
-  const units = [...(opts.units ?? ['K', 'M', 'B'])].sort((a, b) => UNIT_VALUE[b] - UNIT_VALUE[a]);
+  const units = largestFirst(opts.units ?? DEFAULT_UNITS);
   const abs = Math.abs(n);
   const sign = n < 0 ? '-' : '';
   for (let i = 0; i < units.length; i++) {
