@@ -6,7 +6,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { PelundaPageApi } from '../games/pelunda/game';
 import { axeViolations } from './helpers/axe';
-import { endOfRunByKeys, expectEveryTabStopInView, expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
+import {
+  endOfRunByKeys,
+  startOfRunByKeys,
+  expectEveryTabStopInView,
+  expectFocus,
+  expectFocusIn,
+  tabTo,
+} from './helpers/keyboard';
 import { motionSettled } from './helpers/motion';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
@@ -31,38 +38,11 @@ for (const escala of ['1', '1.5']) {
     await page.goto('/games/pelunda/');
     await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleAdvanceDecade)).toBe('function');
 
-    // start screen: Tab goes round it; the top list opens over it and gives the focus back
-    await page.keyboard.press('Tab');
-    await expectFocusIn(page, '#start-screen');
-    await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida: EMPEZAR (mayo 2026)');
-    await expectNoAxe(page, shot('start'));
-    await expectEveryTabStopInView(page);
-    await tabTo(page, '#btn-ranking-start');
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
-    await expectFocusIn(page, '#ranking-modal');
-    await expectNoAxe(page, shot('start-ranking'));
-    await page.keyboard.press('Escape');
-    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-    await expectFocus(page, '#btn-ranking-start');
-
-    // the opening event: focus on its first option; Shift+Tab stays in it, never the floating ☕
-    await tabTo(page, '#start-btn', true);
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#event-modal')).toHaveClass(/active/);
-    await expectFocus(page, '#event-options .event-option >> nth=0');
-    await page.keyboard.press('Shift+Tab');
-    await expectFocus(page, '#event-options .event-option >> nth=-1');
-    await page.keyboard.press('Tab');
-    await expectFocus(page, '#event-options .event-option >> nth=0');
-    await expectNoAxe(page, shot('event'));
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
-    // the start button is gone with its screen: the playing screen's first control takes the focus
-    await expectFocus(page, '#menu-btn');
-    await expect(page.locator('#start-screen')).toBeHidden();
-    await expect(page.locator('#menu-btn')).toBeFocused();
-    await expect(page.locator('h1:visible')).toHaveCount(1);
+    // start screen, the top list over it, and the opening event
+    await startOfRunByKeys(page, {
+      startName: 'Iniciar partida: EMPEZAR (mayo 2026)',
+      look: (name) => expectNoAxe(page, shot(name)),
+    });
 
     // an action by keyboard: the list is redrawn, the focus stays in it; the advance button's
     // name follows its text

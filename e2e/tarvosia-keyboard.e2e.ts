@@ -7,7 +7,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { TarvosiaPageApi } from '../games/tarvosia/game';
 import { axeViolations } from './helpers/axe';
-import { endOfRunByKeys, expectEveryTabStopInView, expectFocus, expectFocusIn, tabTo } from './helpers/keyboard';
+import {
+  endOfRunByKeys,
+  startOfRunByKeys,
+  expectEveryTabStopInView,
+  expectFocus,
+  expectFocusIn,
+  tabTo,
+} from './helpers/keyboard';
 import { motionSettled } from './helpers/motion';
 import { seedStorageOnce } from './helpers/storage';
 import { shotPath } from './helpers/shots';
@@ -34,38 +41,11 @@ for (const escala of ['1', '1.5']) {
     await page.goto('/games/tarvosia/');
     await expect.poll(() => api(page)).toBe('function');
 
-    // start screen, and the top list over it giving the focus back
-    await page.keyboard.press('Tab');
-    await expectFocusIn(page, '#start-screen');
-    await expect(page.locator('#start-btn')).toHaveAccessibleName('Iniciar partida en el año 1975: EMPEZAR (1975)');
-    await expectNoAxe(page, shot('start'));
-    await expectEveryTabStopInView(page);
-    await tabTo(page, '#btn-ranking-start');
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
-    await expectFocusIn(page, '#ranking-modal');
-    await expectNoAxe(page, shot('start-ranking'));
-    await page.keyboard.press('Escape');
-    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-    await expectFocus(page, '#btn-ranking-start');
-
-    // the opening event: its first option takes the focus; Shift+Tab stays in it
-    await tabTo(page, '#start-btn', true);
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#event-modal')).toHaveClass(/active/);
-    await expectFocus(page, '#event-options .event-option >> nth=0');
-    await page.keyboard.press('Shift+Tab');
-    await expectFocus(page, '#event-options .event-option >> nth=-1');
-    await page.keyboard.press('Tab');
-    await expectFocus(page, '#event-options .event-option >> nth=0');
-    await expectNoAxe(page, shot('event'));
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
-    // the start button went with its screen: the main screen's first control holds the focus
-    await expectFocus(page, '#menu-btn');
-    await expect(page.locator('#start-screen')).toBeHidden();
-    await expect(page.locator('#menu-btn')).toBeFocused();
-    await expect(page.locator('h1:visible')).toHaveCount(1);
+    // start screen, the top list over it, and the opening event
+    await startOfRunByKeys(page, {
+      startName: 'Iniciar partida en el año 1975: EMPEZAR (1975)',
+      look: (name) => expectNoAxe(page, shot(name)),
+    });
 
     // a flat from its quick button (the years of saving up for it skipped), then an action from
     // the list: the redrawn list keeps the focus

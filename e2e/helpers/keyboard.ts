@@ -81,6 +81,48 @@ export async function expectEveryTabStopInView(page: Page, limit = 80): Promise<
   }
 }
 
+/**
+ * The start of a turn-based run by keys alone, from a freshly loaded start screen: Tab goes round
+ * it, the top list opens over it and gives the focus back, the start button opens the opening
+ * event on its first option (Shift+Tab stays in it, never the floating link), and answering it
+ * leaves the playing screen's first control with the focus and one heading on show.
+ */
+export async function startOfRunByKeys(
+  page: Page,
+  start: { startName: string; look(name: string): Promise<void> },
+): Promise<void> {
+  await page.keyboard.press('Tab');
+  await expectFocusIn(page, '#start-screen');
+  await expect(page.locator('#start-btn')).toHaveAccessibleName(start.startName);
+  await start.look('start');
+  await expectEveryTabStopInView(page);
+  await tabTo(page, '#btn-ranking-start');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#ranking-list')).not.toContainText('Cargando');
+  await expectFocusIn(page, '#ranking-modal');
+  await start.look('start-ranking');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+  await expectFocus(page, '#btn-ranking-start');
+
+  await tabTo(page, '#start-btn', true);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#event-modal')).toHaveClass(/active/);
+  await expectFocus(page, '#event-options .event-option >> nth=0');
+  await page.keyboard.press('Shift+Tab');
+  await expectFocus(page, '#event-options .event-option >> nth=-1');
+  await page.keyboard.press('Tab');
+  await expectFocus(page, '#event-options .event-option >> nth=0');
+  await start.look('event');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#event-modal')).not.toHaveClass(/active/);
+  // the start button went with its screen: the playing screen's first control holds the focus
+  await expectFocus(page, '#menu-btn');
+  await expect(page.locator('#start-screen')).toBeHidden();
+  await expect(page.locator('#menu-btn')).toBeFocused();
+  await expect(page.locator('h1:visible')).toHaveCount(1);
+}
+
 export interface EndOfRunByKeys {
   /** The nickname typed into the end of run's nickname dialog (it has the focus). */
   nick: string;
