@@ -9,6 +9,7 @@ import { axeViolations } from './helpers/axe';
 import {
   endOfRunByKeys,
   startOfRunByKeys,
+  topListFromPauseByKeys,
   expectEveryTabStopInView,
   expectFocus,
   expectFocusIn,
@@ -84,14 +85,7 @@ for (const escala of ['1', '1.5']) {
     await page.keyboard.press('Escape');
     await expectFocus(page, '#menu-btn');
     // the top list from the pause menu: it closes the menu, and gives the focus back to ☰
-    await page.keyboard.press('Enter');
-    await tabTo(page, '#btn-ranking-pausa');
-    await page.keyboard.press('Enter');
-    await expect(page.locator('#pause-modal')).not.toHaveClass(/active/);
-    await expectFocusIn(page, '#ranking-modal');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
-    await expectFocus(page, '#menu-btn');
+    await topListFromPauseByKeys(page);
     await page.keyboard.press('Enter');
     await tabTo(page, '#pause-new');
     await page.keyboard.press('Enter');

@@ -123,6 +123,21 @@ export async function startOfRunByKeys(
   await expect(page.locator('h1:visible')).toHaveCount(1);
 }
 
+/**
+ * From the playing screen with ☰ focused, in a turn-based game: the pause menu, its top list
+ * (which closes the menu), and Escape back to ☰.
+ */
+export async function topListFromPauseByKeys(page: Page): Promise<void> {
+  await page.keyboard.press('Enter');
+  await tabTo(page, '#btn-ranking-pausa');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#pause-modal')).not.toHaveClass(/active/);
+  await expectFocusIn(page, '#ranking-modal');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#ranking-modal')).not.toHaveClass(/active/);
+  await expectFocus(page, '#menu-btn');
+}
+
 export interface EndOfRunByKeys {
   /** The nickname typed into the end of run's nickname dialog (it has the focus). */
   nick: string;
