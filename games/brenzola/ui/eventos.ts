@@ -5,7 +5,7 @@
 
 import { wireOnce } from '../../../kit/dialogs';
 import { el } from '../../../kit/dom';
-import { closeLayer, openLayer } from '../../../kit/layers';
+import { closeLayer, openLayer, topLayer } from '../../../kit/layers';
 import { random } from '../../../kit/platform/clock';
 import type { Efectos, Evento } from '../data/eventos';
 import { getFraseEscapeDeportacion, getFraseJugador, getFraseTransicionFase } from '../data/frases';
@@ -324,13 +324,21 @@ export function mostrarHint(textoHint: string): void {
   if (!hintShowing) siguienteHint();
 }
 
+/** How often a hint waiting for the dialogs to close looks again. */
+const HINT_WAIT_MS = 400;
+
 function siguienteHint(): void {
-  const h = hintQueue.shift();
-  if (h === undefined) {
+  if (hintQueue.length === 0) {
     hintShowing = false;
     return;
   }
   hintShowing = true;
+  // A hint speaks of the playing screen: it waits until no dialog covers it, and covers none.
+  if (topLayer() !== null) {
+    setTimeout(siguienteHint, HINT_WAIT_MS);
+    return;
+  }
+  const h = hintQueue.shift() as string;
   const n = el('div', { class: 'hint-toast', role: 'status' }, [
     el('span', { 'aria-hidden': 'true', text: '💡' }),
     ' ',

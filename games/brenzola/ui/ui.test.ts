@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeLayer, openLayer } from '../../../kit/layers';
 import { MemoryStore, setStorageBackend } from '../../../kit/platform/storage';
 import { getAyudaById } from '../data/ayudas';
 import { getAccionById } from '../data/acciones';
@@ -25,6 +26,7 @@ import {
   handleOpcionEvento,
   mostrarCasiDeportado,
   mostrarEvento,
+  mostrarHint,
   mostrarResultadoEvento,
   piezasEfectosDetallado,
 } from './eventos';
@@ -295,6 +297,19 @@ describe('run dialogs', () => {
     expect($('result-texto').textContent).toBe('dos');
     vi.advanceTimersByTime(5600);
     expect($('result-modal').classList.contains('show')).toBe(false);
+  });
+
+  it('a hint waits while a dialog covers the screen, then shows and goes', () => {
+    const dialog = $('pause-modal');
+    openLayer(dialog);
+    mostrarHint('Explora las pestañas.');
+    vi.advanceTimersByTime(3000);
+    expect(document.querySelectorAll('.hint-toast')).toHaveLength(0);
+    closeLayer(dialog);
+    vi.advanceTimersByTime(400);
+    expect(document.querySelector('.hint-toast')?.textContent).toContain('Explora las pestañas.');
+    vi.advanceTimersByTime(6000);
+    expect(document.querySelectorAll('.hint-toast')).toHaveLength(0);
   });
 
   it('the fourth near-deportation of an immigrant lists its pieces in order', () => {
