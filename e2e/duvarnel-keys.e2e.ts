@@ -126,8 +126,18 @@ test('a second or held Enter after the last feedback of the week leaves its endi
 });
 
 test('a second or held Enter after the third strike leaves the firing screen', async ({ page }) => {
+  // One fixed draw of the day's candidates, and two strikes already held: most of a first day's
+  // candidates cannot be stamped wrong, so a random day can end before a third strike would come.
+  await page.addInitScript(() => {
+    let s = 20261227;
+    Math.random = () => (s = (s * 48271) % 2147483647) / 2147483647;
+  });
   await open(page, true);
   await startRun(page);
+  await page.evaluate(() => {
+    const gs = (window.__quimbrela as DuvarnelPageApi).gameState;
+    if (gs) gs.strikes = 2;
+  });
   // a strike on every candidate that can take one, up to the stamp that makes the third
   for (let i = 0; i < 10; i++) {
     const d = await stampFor(page, true);
