@@ -5,14 +5,12 @@
 // expected control, in view, never the page body; axe finds nothing on any screen reached. The
 // clock stands still unless the test moves it.
 import { test, expect, type Page } from '@playwright/test';
-import type { BrenzolaPageApi } from '../games/brenzola/game';
 import { axeViolations } from './helpers/axe';
 import { expectEveryTabStopInView, expectFocus, expectFocusIn, focusName, tabTo } from './helpers/keyboard';
 import { seedTextScale } from './helpers/layout';
 import { motionSettled } from './helpers/motion';
 import { shotPath } from './helpers/shots';
-
-type Partida = NonNullable<BrenzolaPageApi['gameState']>;
+import { state, tocar } from './helpers/brenzolaRun';
 
 /** Waits for what the page does on its own timers, moving the standing clock in small steps. */
 async function conReloj<T>(page: Page, trabajo: Promise<T>): Promise<T> {
@@ -30,14 +28,6 @@ async function expectNoAxe(page: Page, name: string): Promise<void> {
   expect(await conReloj(page, axeViolations(page)), name).toEqual([]);
   await page.screenshot({ path: shotPath(`brenzola-keyboard-${name}`) });
 }
-
-const state = (page: Page): Promise<Partida> =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as BrenzolaPageApi).gameState)));
-/** Skips the slow stretches of play, as a console user could. */
-const tocar = (page: Page, cambios: Partial<Partida>) =>
-  page.evaluate((c) => {
-    Object.assign((window.__quimbrela as BrenzolaPageApi).gameState ?? {}, c);
-  }, cambios);
 
 /**
  * Answers by keyboard the events and traps the running game brings on its own: each opens with

@@ -6,6 +6,7 @@ import { test, expect, type Page } from '@playwright/test';
 import type { BrenzolaPageApi } from '../games/brenzola/game';
 import { motionSettled } from './helpers/motion';
 import { shotPath } from './helpers/shots';
+import { state, tocar } from './helpers/brenzolaRun';
 
 const isPhone = () => test.info().project.name === 'phone';
 
@@ -19,13 +20,6 @@ const press = async (page: Page, selector: string) => {
   if (isPhone()) await l.tap();
   else await l.click();
 };
-
-const state = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as BrenzolaPageApi).gameState)));
-const tocar = (page: Page, cambios: Partial<NonNullable<BrenzolaPageApi['gameState']>>) =>
-  page.evaluate((c) => {
-    Object.assign((window.__quimbrela as BrenzolaPageApi).gameState ?? {}, c);
-  }, cambios);
 
 /** Answers an open event with its first choice and lets its result close. */
 async function despejar(page: Page): Promise<void> {

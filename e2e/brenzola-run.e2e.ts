@@ -8,6 +8,7 @@ import type { BrenzolaPageApi } from '../games/brenzola/game';
 import { axeViolations } from './helpers/axe';
 import { motionSettled } from './helpers/motion';
 import { shotPath } from './helpers/shots';
+import { state, tocar } from './helpers/brenzolaRun';
 
 const shot = async (page: Page, name: string) => {
   await motionSettled(page);
@@ -83,16 +84,6 @@ async function expectOnTop(page: Page, id: string): Promise<void> {
   }, id);
   expect(top).toBe(true);
 }
-
-type Partida = NonNullable<BrenzolaPageApi['gameState']>;
-
-const state = (page: Page): Promise<Partida> =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window.__quimbrela as BrenzolaPageApi).gameState)));
-/** Changes the run as a console user could. */
-const tocar = (page: Page, cambios: Partial<Partida>) =>
-  page.evaluate((c) => {
-    Object.assign((window.__quimbrela as BrenzolaPageApi).gameState ?? {}, c);
-  }, cambios);
 
 async function open(page: Page): Promise<void> {
   await page.goto('/games/brenzola/');
