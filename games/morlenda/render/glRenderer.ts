@@ -33,6 +33,7 @@ import {
   type SpriteMaterial,
   type Texture,
 } from 'three';
+import { type Caja3, Oclusion } from './occlusion';
 import type { RendererLike, RendererOptions } from './renderer';
 
 // Lit matte: ambient and directional irradiance times the Lambert reflectance (colour / pi);
@@ -147,6 +148,18 @@ export interface Chunk {
   sphere: Sphere;
   /** Ground lying in the plane of the streets, under them (see `marcarDebajo`). */
   debajo: boolean;
+  /** Its flat pieces (runs of triangles in one plane): first corner and corner count of each. */
+  pieceFirst: Int32Array;
+  pieceCount: Int32Array;
+  /** Each piece's box in world space (min x, y, z, max x, y, z) and plane (normal, offset). */
+  pieceBox: Float64Array;
+  piecePlane: Float64Array;
+  /** Solid boxes among its meshes (see `marcarOcluye`). */
+  occluders: Caja3[];
+  /** The corners of this frame's pieces to draw, in one list on the GPU (sent again only when it changes), and how many. */
+  index: WebGLBuffer;
+  indices: Uint32Array;
+  drawn: number;
 }
 
 /** Side of the ground squares fixed scenery is merged by, so the view and the fog still leave out what they hide. */
@@ -177,6 +190,26 @@ export type Vista = (x: number, y: number, z: number) => boolean;
  */
 export function marcarSoloDesde(m: Object3D, visible: Vista): void {
   m.userData.soloDesde = visible;
+}
+
+/**
+ * Marks an opaque mesh of fixed scenery as a solid box (its bounding box, wholly drawn from
+ * outside): what lies behind it, seen from outside it, is left out.
+ */
+export function marcarOcluye(m: Object3D): void {
+  m.userData.ocluye = true;
+}
+
+/** Whether triangle `t` (first corner index) has a corner where triangle `u` has one. */
+function sharesCorner(pos: Float32Array, t: number, u: number): boolean {
+  for (let i = 0; i < 3; i++) {
+    const a = (t + i) * 3;
+    for (let j = 0; j < 3; j++) {
+      const b = (u + j) * 3;
+      if (pos[a] === pos[b] && pos[a + 1] === pos[b + 1] && pos[a + 2] === pos[b + 2]) return true;
+    }
+  }
+  return false;
 }
 
 const soloDesde = (o: Object3D): Vista | null => (o.userData.soloDesde as Vista | undefined) ?? null;
@@ -211,6 +244,8 @@ const tmpTarget = new Vector3();
 const tmpEye = new Vector3();
 const projScreen = new Matrix4();
 const frustum = new Frustum();
+const tmpBox = new Box3();
+const piece: Caja3 = { minX: 0, minY: 0, minZ: 0, maxX: 0, maxY: 0, maxZ: 0 };
 
 export class StreetRenderer implements RendererLike {
   readonly domElement: HTMLCanvasElement;
@@ -236,6 +271,8 @@ export class StreetRenderer implements RendererLike {
   private lightDir = new Vector3();
   private fogColor = new Color();
   private fogRange: [number, number] = [0, 0];
+  private oclusion = new Oclusion();
+  private visibleChunks: Chunk[] = [];
 
   constructor(opts: RendererOptions) {
     this.domElement = opts.canvas;
@@ -373,20 +410,70 @@ export class StreetRenderer implements RendererLike {
 
   /** A fixed group: its merged pieces in view, and its transparent meshes one by one. */
   private collectFixed(g: Object3D, camera: Camera, items: DrawItem[]): void {
+    tmpEye.setFromMatrixPosition(camera.matrixWorld);
+    const seen = this.visibleChunks;
+    seen.length = 0;
     for (const chunk of this.chunks(g)) {
       if (!frustum.intersectsSphere(chunk.sphere)) continue;
       tmpTarget.copy(chunk.sphere.center).applyMatrix4(camera.matrixWorldInverse);
       if (-tmpTarget.z - chunk.sphere.radius >= this.fogWall) continue;
+      seen.push(chunk);
+    }
+    // only the solid boxes of pieces drawn this frame hide anything
+    const occ = this.oclusion;
+    occ.begin(projScreen, tmpEye.x, tmpEye.y, tmpEye.z, (camera as { far?: number }).far ?? Infinity);
+    for (const chunk of seen) for (const b of chunk.occluders) occ.addOccluder(b);
+    for (const chunk of seen) {
+      if (!this.visiblePieces(chunk)) continue;
       tmpVec.copy(chunk.sphere.center).applyMatrix4(projScreen);
       items.push({ object: null, chunk, transparent: false, z: tmpVec.z, id: g.id });
     }
-    tmpEye.setFromMatrixPosition(camera.matrixWorld);
     g.traverse((o) => {
       if (o === g || !drawable(o)) return;
       const desde = soloDesde(o);
       if ((o.material as Material).transparent || (desde && desde(tmpEye.x, tmpEye.y, tmpEye.z)))
         this.collect(o, camera, items);
     });
+  }
+
+  /**
+   * The corners of a chunk's pieces the eye may see (turned to it and not hidden behind a solid
+   * box), listed for this frame's one draw of the chunk. False when there is none.
+   */
+  private visiblePieces(c: Chunk): boolean {
+    const occ = this.oclusion;
+    const { pieceFirst, pieceCount, pieceBox: box, piecePlane: pl, indices } = c;
+    const { x, y, z } = tmpEye;
+    let n = 0;
+    let changed = false;
+    for (let i = 0; i < pieceFirst.length; i++) {
+      const p = i * 4;
+      if (pl[p] * x + pl[p + 1] * y + pl[p + 2] * z <= pl[p + 3]) continue;
+      const b = i * 6;
+      piece.minX = box[b];
+      piece.minY = box[b + 1];
+      piece.minZ = box[b + 2];
+      piece.maxX = box[b + 3];
+      piece.maxY = box[b + 4];
+      piece.maxZ = box[b + 5];
+      if (occ.hidden(piece)) continue;
+      const end = pieceFirst[i] + pieceCount[i];
+      for (let v = pieceFirst[i]; v < end; v++, n++) {
+        if (indices[n] !== v) {
+          indices[n] = v;
+          changed = true;
+        }
+      }
+    }
+    if (changed || n !== c.drawn) {
+      const gl = this.gl;
+      gl.bindVertexArray(null);
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, c.index);
+      gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, indices, 0, n);
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, null);
+    }
+    c.drawn = n;
+    return n > 0;
   }
 
   /** The merged pieces of a fixed group, built on its first drawing and released when it leaves the scene. */
@@ -422,7 +509,11 @@ export class StreetRenderer implements RendererLike {
     return list;
   }
 
-  /** One draw of the given meshes: their triangles in world space, each corner with its colour and lighting. */
+  /**
+   * One draw of the given meshes: their triangles in world space, each corner with its colour and
+   * lighting, split in flat pieces (each run of triangles of one mesh in one plane, each sharing a
+   * corner with the one before), which the eye may see or not, each frame.
+   */
   private merge(meshes: Mesh[], debajo: boolean): Chunk {
     let n = 0;
     for (const m of meshes) n += (m.geometry.getIndex() ?? m.geometry.getAttribute('position')).count;
@@ -430,6 +521,14 @@ export class StreetRenderer implements RendererLike {
     const nor = new Float32Array(n * 3);
     const col = new Float32Array(n * 3);
     const lit = new Float32Array(n);
+    const first: number[] = [];
+    const count: number[] = [];
+    const boxes: number[] = [];
+    const planes: number[] = [];
+    const occluders: Caja3[] = [];
+    const e1 = new Vector3();
+    const e2 = new Vector3();
+    const fn = new Vector3();
     let k = 0;
     for (const m of meshes) {
       const g = m.geometry;
@@ -439,8 +538,9 @@ export class StreetRenderer implements RendererLike {
       const mat = m.material as MeshLambertMaterial | MeshBasicMaterial;
       const isLit = (mat as MeshLambertMaterial).isMeshLambertMaterial === true ? 1 : 0;
       tmpNormal.getNormalMatrix(m.matrixWorld);
-      const count = index ? index.count : P.count;
-      for (let i = 0; i < count; i++, k++) {
+      const count0 = index ? index.count : P.count;
+      const start = k;
+      for (let i = 0; i < count0; i++, k++) {
         const v = index ? index.getX(i) : i;
         tmpVec.fromBufferAttribute(P, v).applyMatrix4(m.matrixWorld);
         pos.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
@@ -449,6 +549,49 @@ export class StreetRenderer implements RendererLike {
         nor.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
         col.set([mat.color.r, mat.color.g, mat.color.b], k * 3);
         lit[k] = isLit;
+      }
+      for (let t = start; t + 2 < k; t += 3) {
+        const a = t * 3;
+        e1.set(pos[a + 3] - pos[a], pos[a + 4] - pos[a + 1], pos[a + 5] - pos[a + 2]);
+        e2.set(pos[a + 6] - pos[a], pos[a + 7] - pos[a + 1], pos[a + 8] - pos[a + 2]);
+        fn.crossVectors(e1, e2).normalize();
+        const d = fn.x * pos[a] + fn.y * pos[a + 1] + fn.z * pos[a + 2];
+        const last = first.length - 1;
+        const joins =
+          last >= 0 &&
+          t > start &&
+          first[last] + count[last] === t &&
+          fn.dot(tmpVec.set(planes[last * 4], planes[last * 4 + 1], planes[last * 4 + 2])) > 1 - 1e-6 &&
+          sharesCorner(pos, t, t - 3);
+        if (joins) {
+          count[last] += 3;
+          const b = last * 6;
+          for (let q = 0; q < 3; q++) {
+            for (let ax = 0; ax < 3; ax++) {
+              const val = pos[a + q * 3 + ax];
+              if (val < boxes[b + ax]) boxes[b + ax] = val;
+              if (val > boxes[b + 3 + ax]) boxes[b + 3 + ax] = val;
+            }
+          }
+          continue;
+        }
+        first.push(t);
+        count.push(3);
+        boxes.push(
+          Math.min(pos[a], pos[a + 3], pos[a + 6]),
+          Math.min(pos[a + 1], pos[a + 4], pos[a + 7]),
+          Math.min(pos[a + 2], pos[a + 5], pos[a + 8]),
+          Math.max(pos[a], pos[a + 3], pos[a + 6]),
+          Math.max(pos[a + 1], pos[a + 4], pos[a + 7]),
+          Math.max(pos[a + 2], pos[a + 5], pos[a + 8]),
+        );
+        // a little behind the plane, so an eye in it still draws it (as the GPU may)
+        planes.push(fn.x, fn.y, fn.z, d - 1e-4);
+      }
+      if (m.userData.ocluye === true) {
+        tmpBox.setFromArray(pos.subarray(start * 3, k * 3));
+        const { min, max } = tmpBox;
+        occluders.push({ minX: min.x, minY: min.y, minZ: min.z, maxX: max.x, maxY: max.y, maxZ: max.z });
       }
     }
     const gl = this.gl;
@@ -462,10 +605,29 @@ export class StreetRenderer implements RendererLike {
       gl.vertexAttribPointer(loc, loc === 3 ? 1 : 3, gl.FLOAT, false, 0, 0);
       return b;
     });
+    const index = gl.createBuffer();
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, index);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, n * 4, gl.DYNAMIC_DRAW);
     gl.bindVertexArray(null);
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, null);
+    buffers.push(index);
     const sphere = new Sphere();
     new Box3().setFromArray(pos).getBoundingSphere(sphere);
-    return { vao, buffers, count: n, sphere, debajo };
+    return {
+      vao,
+      buffers,
+      count: n,
+      sphere,
+      debajo,
+      pieceFirst: Int32Array.from(first),
+      pieceCount: Int32Array.from(count),
+      pieceBox: Float64Array.from(boxes),
+      piecePlane: Float64Array.from(planes),
+      occluders,
+      index,
+      indices: new Uint32Array(n),
+      drawn: -1,
+    };
   }
 
   /** A merged piece of fixed scenery: opaque, front faces, placed in world space. */
@@ -485,7 +647,7 @@ export class StreetRenderer implements RendererLike {
       gl.enable(gl.POLYGON_OFFSET_FILL);
       gl.polygonOffset(1, 1);
     }
-    gl.drawArrays(gl.TRIANGLES, 0, c.count);
+    gl.drawElements(gl.TRIANGLES, c.drawn, gl.UNSIGNED_INT, 0);
     if (c.debajo) gl.disable(gl.POLYGON_OFFSET_FILL);
   }
 

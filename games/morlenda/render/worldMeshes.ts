@@ -30,7 +30,7 @@ import {
 import type { Hueco } from './gaps';
 import { FOG_FAR, PALETA_PSX } from '../constants';
 import { sceneCtx } from './scene';
-import { marcarDebajo, marcarFijo, marcarSoloDesde } from './glRenderer';
+import { marcarDebajo, marcarFijo, marcarOcluye, marcarSoloDesde } from './glRenderer';
 import { buscarHuecos, extension, geometriaDeTriangulos, huecoVisible, paredDeHueco } from './gaps';
 import { restarRects, SOLAPE_BAJO } from './underlay';
 
@@ -261,6 +261,9 @@ export function crearGrupoMundo(plan: WorldPlan): Group {
     const m = new Mesh(caras ? cajaConParedes(c, caras) : new BoxGeometry(c.sx, c.sy, c.sz), material);
     if (!caras) m.position.set(c.x, c.y, c.z);
     m.name = c.tipo;
+    // a building is a solid box, drawn whole from outside (its walls into a gap are drawn
+    // wherever they can be seen): what it hides is left out
+    if (c.tipo === 'edificio') marcarOcluye(m);
     g.add(m);
     if (!caras) return;
     for (const d of caras.dentro) {

@@ -1,0 +1,200 @@
+// What the street's buildings hide from the camera, worked out on the CPU on a coarse grid over
+// the screen, before anything is drawn: a software-drawn page pays for every pixel a surface
+// covers, even when a nearer wall hides it, and from inside a street most of the level's
+// scenery lies behind the rows of buildings along it. Each building is a solid box; where one
+// of its faces turned to the eye covers a whole cell of the grid, nothing farther than the face
+// can show in that cell. A piece of scenery is left out only when every cell its box reaches
+// is covered so, nearer than the nearest of its corners: never a pixel that could be seen.
+
+import type { Matrix4 } from 'three';
+
+/** An axis-aligned box in world space. */
+export interface Caja3 {
+  minX: number;
+  minY: number;
+  minZ: number;
+  maxX: number;
+  maxY: number;
+  maxZ: number;
+}
+
+/** Cells of the grid across and down the screen. */
+export const OCL_W = 160;
+export const OCL_H = 100;
+
+/** An eye this close to a box counts as inside it: the box then hides nothing. */
+const DENTRO = 0.3;
+/** A face this near the eye (or behind it) hides nothing: the near plane may cut it. */
+const W_MIN = 0.2;
+/** How much nearer than a piece a face must be to hide it (share of the depth). */
+const MARGEN_Q = 1e-4;
+/** How far inside a face each corner of a cell must lie, in cells. */
+const MARGEN_CELDA = 1e-3;
+
+export class Oclusion {
+  /** Per cell, 1 / depth of the farthest point of the nearest face covering it whole (0: none). */
+  readonly q = new Float64Array(OCL_W * OCL_H);
+  private m: ArrayLike<number> = [];
+  private ex = 0;
+  private ey = 0;
+  private ez = 0;
+  private qFar = 0;
+  // projected corners of the face being drawn: grid x, grid y, 1 / depth
+  private px = new Float64Array(8);
+  private py = new Float64Array(8);
+  private pq = new Float64Array(8);
+
+  /**
+   * Starts a picture for the camera at (ex, ey, ez) with the given projection × view matrix and
+   * far plane (past which nothing is drawn, so nothing hides).
+   */
+  begin(projScreen: Matrix4, ex: number, ey: number, ez: number, far = Infinity): void {
+    this.m = projScreen.elements;
+    this.qFar = 1 / far;
+    this.ex = ex;
+    this.ey = ey;
+    this.ez = ez;
+    this.q.fill(0);
+  }
+
+  /** Projects a world point into slot k; false when it lies too near the eye or behind it. */
+  private project(k: number, x: number, y: number, z: number): boolean {
+    const e = this.m;
+    const w = e[3] * x + e[7] * y + e[11] * z + e[15];
+    if (!(w > W_MIN)) return false;
+    const cx = e[0] * x + e[4] * y + e[8] * z + e[12];
+    const cy = e[1] * x + e[5] * y + e[9] * z + e[13];
+    this.px[k] = (cx / w + 1) * 0.5 * OCL_W;
+    this.py[k] = (1 - cy / w) * 0.5 * OCL_H;
+    this.pq[k] = 1 / w;
+    return true;
+  }
+
+  /** Adds a solid box: the faces it turns to the eye hide what lies behind them. */
+  addOccluder(b: Caja3): void {
+    const { ex, ey, ez } = this;
+    if (
+      ex > b.minX - DENTRO &&
+      ex < b.maxX + DENTRO &&
+      ey > b.minY - DENTRO &&
+      ey < b.maxY + DENTRO &&
+      ez > b.minZ - DENTRO &&
+      ez < b.maxZ + DENTRO
+    )
+      return;
+    if (ex < b.minX)
+      this.face(b.minX, b.minY, b.minZ, b.minX, b.maxY, b.minZ, b.minX, b.maxY, b.maxZ, b.minX, b.minY, b.maxZ);
+    else if (ex > b.maxX)
+      this.face(b.maxX, b.minY, b.minZ, b.maxX, b.maxY, b.minZ, b.maxX, b.maxY, b.maxZ, b.maxX, b.minY, b.maxZ);
+    if (ez < b.minZ)
+      this.face(b.minX, b.minY, b.minZ, b.maxX, b.minY, b.minZ, b.maxX, b.maxY, b.minZ, b.minX, b.maxY, b.minZ);
+    else if (ez > b.maxZ)
+      this.face(b.minX, b.minY, b.maxZ, b.maxX, b.minY, b.maxZ, b.maxX, b.maxY, b.maxZ, b.minX, b.maxY, b.maxZ);
+    if (ey > b.maxY)
+      this.face(b.minX, b.maxY, b.minZ, b.maxX, b.maxY, b.minZ, b.maxX, b.maxY, b.maxZ, b.minX, b.maxY, b.maxZ);
+  }
+
+  /** A flat four-cornered face, its corners in order round it. */
+  private face(
+    x0: number,
+    y0: number,
+    z0: number,
+    x1: number,
+    y1: number,
+    z1: number,
+    x2: number,
+    y2: number,
+    z2: number,
+    x3: number,
+    y3: number,
+    z3: number,
+  ): void {
+    if (!this.project(0, x0, y0, z0) || !this.project(1, x1, y1, z1)) return;
+    if (!this.project(2, x2, y2, z2) || !this.project(3, x3, y3, z3)) return;
+    const { px, py, pq } = this;
+    if (Math.min(pq[0], pq[1], pq[2], pq[3]) <= this.qFar) return;
+    // turn the corners one way round on the screen
+    const area = (px[1] - px[0]) * (py[2] - py[0]) - (py[1] - py[0]) * (px[2] - px[0]);
+    if (Math.abs(area) < 1e-9) return;
+    const s = area > 0 ? 1 : -1;
+    // 1 / depth is affine over the screen on a flat face: q = a·x + b·y + c, from three corners
+    const qa = ((pq[1] - pq[0]) * (py[2] - py[0]) - (py[1] - py[0]) * (pq[2] - pq[0])) / area;
+    const qb = ((px[1] - px[0]) * (pq[2] - pq[0]) - (pq[1] - pq[0]) * (px[2] - px[0])) / area;
+    const qc = pq[0] - qa * px[0] - qb * py[0];
+    const i0 = Math.max(0, Math.ceil(Math.min(px[0], px[1], px[2], px[3])));
+    const i1 = Math.min(OCL_W, Math.floor(Math.max(px[0], px[1], px[2], px[3])));
+    const j0 = Math.max(0, Math.ceil(Math.min(py[0], py[1], py[2], py[3])));
+    const j1 = Math.min(OCL_H, Math.floor(Math.max(py[0], py[1], py[2], py[3])));
+    if (i1 - i0 < 1 || j1 - j0 < 1) return;
+    // edges as a·x + b·y + c ≥ margin inside, one per side, normalised to cells
+    const ea = new Float64Array(4);
+    const eb = new Float64Array(4);
+    const ec = new Float64Array(4);
+    for (let k = 0; k < 4; k++) {
+      const n = (k + 1) & 3;
+      const a = -(py[n] - py[k]) * s;
+      const b = (px[n] - px[k]) * s;
+      const len = Math.hypot(a, b) || 1;
+      ea[k] = a / len;
+      eb[k] = b / len;
+      ec[k] = -(ea[k] * px[k] + eb[k] * py[k]);
+    }
+    const inside = (x: number, y: number): boolean =>
+      ea[0] * x + eb[0] * y + ec[0] > MARGEN_CELDA &&
+      ea[1] * x + eb[1] * y + ec[1] > MARGEN_CELDA &&
+      ea[2] * x + eb[2] * y + ec[2] > MARGEN_CELDA &&
+      ea[3] * x + eb[3] * y + ec[3] > MARGEN_CELDA;
+    const q = this.q;
+    // cell (i, j) spans [i, i + 1] × [j, j + 1]: covered when its four corners are inside
+    for (let j = j0; j < j1; j++) {
+      let prevIn = false;
+      for (let i = i0; i <= i1; i++) {
+        const inTop = inside(i, j) && inside(i, j + 1);
+        if (prevIn && inTop) {
+          const c = i - 1;
+          // the farthest point of the face over the cell is at one of its corners
+          const qmin = Math.min(
+            qa * c + qb * j + qc,
+            qa * i + qb * j + qc,
+            qa * c + qb * (j + 1) + qc,
+            qa * i + qb * (j + 1) + qc,
+          );
+          const k = j * OCL_W + c;
+          if (qmin > q[k]) q[k] = qmin;
+        }
+        prevIn = inTop;
+      }
+    }
+  }
+
+  /** Whether everything inside the box is hidden behind the faces added so far. */
+  hidden(b: Caja3): boolean {
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    let qmax = 0;
+    for (let k = 0; k < 8; k++) {
+      if (!this.project(0, k & 1 ? b.maxX : b.minX, k & 2 ? b.maxY : b.minY, k & 4 ? b.maxZ : b.minZ)) return false;
+      const x = this.px[0];
+      const y = this.py[0];
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+      if (this.pq[0] > qmax) qmax = this.pq[0];
+    }
+    const need = qmax * (1 + MARGEN_Q);
+    const i0 = Math.max(0, Math.floor(minX));
+    const i1 = Math.min(OCL_W - 1, Math.floor(maxX));
+    const j0 = Math.max(0, Math.floor(minY));
+    const j1 = Math.min(OCL_H - 1, Math.floor(maxY));
+    if (i0 > i1 || j0 > j1) return false;
+    const q = this.q;
+    for (let j = j0; j <= j1; j++) {
+      const row = j * OCL_W;
+      for (let i = i0; i <= i1; i++) if (!(q[row + i] > need)) return false;
+    }
+    return true;
+  }
+}
