@@ -95,12 +95,15 @@ export async function measureDevice(page, windowS = MEASURE_S) {
 
 /**
  * Opens, in the given context, a page that only redraws a one-line counter ten times a second:
- * what redrawing at a 100 ms loop's rate costs on this machine before any game is drawn.
+ * what redrawing at a 100 ms loop's rate costs on this machine before any game is drawn. Where
+ * there is a mouse, it rests over the counter, as it rests over a game page after the clicks that
+ * started it, so both pages pay for the browser's look under the pointer after each layout.
  * @param {import('playwright-core').BrowserContext} ctx
  */
 export async function openCounter(ctx) {
   const page = await ctx.newPage();
   await page.setContent('<p id="n" style="font: 24px monospace">0</p>');
+  if (!(await page.evaluate(() => navigator.maxTouchPoints > 0))) await page.mouse.move(12, 30);
   await page.evaluate(() => {
     let n = 0;
     const p = /** @type {HTMLElement} */ (document.getElementById('n'));
