@@ -82,12 +82,13 @@ uniform mat4 modelView;
 uniform mat4 projection;
 uniform vec2 scale;
 uniform vec2 center;
+uniform vec4 uvRect;
 out vec2 vUv;
 out float vFogDepth;
 void main() {
-  vUv = corner + vec2(0.5);
+  vUv = mix(uvRect.xy, uvRect.zw, corner + vec2(0.5));
   vec4 mv = modelView * vec4(0.0, 0.0, 0.0, 1.0);
-  mv.xy += (corner - (center - vec2(0.5))) * scale;
+  mv.xy += (vUv - center) * scale;
   vFogDepth = -mv.z;
   gl_Position = projection * mv;
 }`;
@@ -128,6 +129,54 @@ interface GeometryGl {
 interface TextureGl {
   tex: WebGLTexture;
   version: number;
+  /** Texels painted at all (alpha above zero), as the image has them; null when unknown or none. */
+  pintado: Pintado | null;
+}
+
+/** A picture's painted texels: first and last column and row (rows from the top), and its size. */
+export interface Pintado {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  w: number;
+  h: number;
+}
+
+/** The texels of an RGBA picture whose alpha is above zero; null when there are none. */
+export function areaPintada(rgba: ArrayLike<number>, w: number, h: number): Pintado | null {
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (rgba[(y * w + x) * 4 + 3] === 0) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
+    }
+  }
+  return x1 < 0 ? null : { x0, y0, x1, y1, w, h };
+}
+
+/**
+ * The part of a billboard's picture (u0, v0, u1, v1, in texture coordinates) outside which no
+ * texel the sampler may read is painted, at `texelesPorPixel` texels of the picture per pixel on
+ * screen: each level of detail below the picture averages blocks of 2^level texels and the
+ * filter reads one more texel of the level round the point, between two levels, so the painted
+ * part is widened by twice that (2^(level + 3) texels). Drawn only there, an alpha-tested
+ * billboard puts the same pixels on screen as drawn whole.
+ */
+export function recorteSprite(p: Pintado, texelesPorPixel: number, flipY: boolean): [number, number, number, number] {
+  const nivel = Math.max(0, Math.floor(Math.log2(Math.max(texelesPorPixel, 1e-6))));
+  const m = 2 ** (nivel + 3);
+  const u0 = Math.max(0, p.x0 - m) / p.w;
+  const u1 = Math.min(p.w, p.x1 + 1 + m) / p.w;
+  const top = Math.max(0, p.y0 - m) / p.h;
+  const bottom = Math.min(p.h, p.y1 + 1 + m) / p.h;
+  return flipY ? [u0, 1 - bottom, u1, 1 - top] : [u0, top, u1, bottom];
 }
 
 /** One thing to draw this frame, with its depth for the ordering. */
@@ -198,6 +247,14 @@ export function marcarSoloDesde(m: Object3D, visible: Vista): void {
  */
 export function marcarOcluye(m: Object3D): void {
   m.userData.ocluye = true;
+}
+
+/** The painted texels of a picture drawn on a 2D canvas; null for any other picture. */
+function pintadoDe(image: TexImageSource): Pintado | null {
+  if (typeof HTMLCanvasElement === 'undefined' || !(image instanceof HTMLCanvasElement)) return null;
+  const ctx = image.getContext('2d');
+  if (!ctx || !image.width || !image.height) return null;
+  return areaPintada(ctx.getImageData(0, 0, image.width, image.height).data, image.width, image.height);
 }
 
 /** Whether triangle `t` (first corner index) has a corner where triangle `u` has one. */
@@ -271,6 +328,7 @@ export class StreetRenderer implements RendererLike {
   private lightDir = new Vector3();
   private fogColor = new Color();
   private fogRange: [number, number] = [0, 0];
+  private projection: ArrayLike<number> = [];
   private oclusion = new Oclusion();
   private visibleChunks: Chunk[] = [];
 
@@ -317,6 +375,7 @@ export class StreetRenderer implements RendererLike {
     if (scene.matrixWorldAutoUpdate) scene.updateMatrixWorld();
     if (camera.parent === null && camera.matrixWorldAutoUpdate) camera.updateMatrixWorld();
     projScreen.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    this.projection = camera.projectionMatrix.elements;
     frustum.setFromProjectionMatrix(projScreen);
 
     const bg = scene.background instanceof Color ? scene.background : null;
@@ -717,6 +776,17 @@ export class StreetRenderer implements RendererLike {
     gl.uniform1f(p.u.alphaTest, mat.alphaTest);
     const tex = mat.map ? this.texture(mat.map) : null;
     gl.uniform1i(p.u.hasMap, tex ? 1 : 0);
+    // an alpha-tested picture is drawn only over its painted part (what lies outside is never shown)
+    const pintado = tex && mat.alphaTest > 0 ? (this.textures.get(mat.map!)?.pintado ?? null) : null;
+    if (pintado) {
+      // texels per pixel: the picture's size over the billboard's on screen, at its depth
+      const depth = Math.max(1e-6, -s.modelViewMatrix.elements[14]);
+      const pe = this.projection;
+      const ancho = (Math.hypot(e[0], e[1], e[2]) * pe[0] * this.domElement.width) / 2 / depth;
+      const alto = (Math.hypot(e[4], e[5], e[6]) * pe[5] * this.domElement.height) / 2 / depth;
+      const r = recorteSprite(pintado, Math.max(pintado.w / ancho, pintado.h / alto), mat.map!.flipY);
+      gl.uniform4f(p.u.uvRect, r[0], r[1], r[2], r[3]);
+    } else gl.uniform4f(p.u.uvRect, 0, 0, 1, 1);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, tex);
     this.blending(mat);
@@ -821,7 +891,7 @@ export class StreetRenderer implements RendererLike {
     const image = t.image as TexImageSource | null;
     if (!image) return null;
     if (!rec) {
-      rec = { tex: gl.createTexture(), version: -1 };
+      rec = { tex: gl.createTexture(), version: -1, pintado: null };
       this.textures.set(t, rec);
       const r = rec;
       const release = () => {
@@ -836,6 +906,7 @@ export class StreetRenderer implements RendererLike {
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, t.premultiplyAlpha);
     gl.pixelStorei(gl.UNPACK_ALIGNMENT, t.unpackAlignment);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+    rec.pintado = pintadoDe(image);
     const near = t.magFilter === NearestFilter;
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, near ? gl.NEAREST : gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, t.generateMipmaps ? gl.LINEAR_MIPMAP_LINEAR : gl.LINEAR);
