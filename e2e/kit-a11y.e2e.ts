@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { motionSettled } from './helpers/motion';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Api = Record<string, any>;
 // Runs a function in the page with the page API as its argument.
 const api = <T>(page: Page, fn: (q: Api) => T): Promise<T> =>
