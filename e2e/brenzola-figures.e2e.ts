@@ -2,20 +2,15 @@
 // figure shows whole, none is cut at the edge of a box that clips what it paints.
 import { test, expect } from '@playwright/test';
 import type { BrenzolaPageApi } from '../games/brenzola/game';
+import { startPausedRun } from './helpers/brenzolaRun';
 import { seedTextScale } from './helpers/layout';
 
 test('at 150 % text and 601 px the resource figures, the budget at its widest among them, show whole', async ({
   page,
 }) => {
-  await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
-  await page.addInitScript(() => localStorage.setItem('brenzola_test_passed', 'true'));
   await seedTextScale(page, 'brenzolaPref_fontScale', 1.5);
   await page.setViewportSize({ width: 601, height: 800 });
-  await page.goto('/games/brenzola/');
-  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleGameTick)).toBe('function');
-  await page.locator('#start-btn').click();
-  await expect(page.locator('#game-container')).toBeVisible();
+  await startPausedRun(page);
   await page.evaluate(() => {
     const api = window.__quimbrela as BrenzolaPageApi;
     if (api.gameState) api.gameState.presupuestoEspanol = 100;

@@ -3,6 +3,7 @@
 // a forced garbage collection) stays where it was early in the session.
 import { test, expect, type Page } from '@playwright/test';
 import type { BrenzolaPageApi } from '../games/brenzola/game';
+import { startPausedRun } from './helpers/brenzolaRun';
 
 const isPhone = () => test.info().project.name === 'phone';
 
@@ -34,13 +35,7 @@ async function unEvento(page: Page): Promise<void> {
 
 test('a long session keeps the page’s nodes and listeners flat', async ({ page }) => {
   test.setTimeout(240_000);
-  await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
-  await page.addInitScript(() => localStorage.setItem('brenzola_test_passed', 'true'));
-  await page.goto('/games/brenzola/');
-  await expect.poll(() => page.evaluate(() => typeof window.__quimbrela?.handleGameTick)).toBe('function');
-  await page.locator('#start-btn').click();
-  await expect(page.locator('#game-container')).toBeVisible();
+  await startPausedRun(page);
   await page.evaluate(() => {
     const api = window.__quimbrela as BrenzolaPageApi;
     // Minigames off and plenty of money: the session is events, toasts and the loop.
