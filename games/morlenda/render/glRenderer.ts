@@ -182,33 +182,64 @@ export function recorteSprite(p: Pintado, texelesPorPixel: number, flipY: boolea
 /** One thing to draw this frame, with its depth for the ordering. */
 export interface DrawItem {
   object: Mesh | Sprite | null;
-  /** A piece of fixed scenery merged into one draw (object is then null). */
-  chunk?: Chunk;
+  /** A run of the merged fixed scenery's corners, drawn in one go (object is then null). */
+  fixed?: FixedDraw;
   transparent: boolean;
   z: number;
   id: number;
 }
 
-/** Opaque meshes of fixed scenery near each other, merged in world space into one draw. */
-export interface Chunk {
+/**
+ * The opaque meshes of a fixed group, merged in world space into one set of buffers on the GPU,
+ * split in flat pieces (runs of triangles in one plane) that the eye may see or not, each frame,
+ * and in squares of ground, so the view and the fog still leave out what they hide. What is seen
+ * of the squares is listed, nearest square first, in one list of corners sent again only when it
+ * changes, and drawn in two draws (the ground under the streets apart, pushed back): a
+ * software-drawn page pays for each draw, however little it covers.
+ */
+interface Fixed {
   vao: WebGLVertexArrayObject;
   buffers: WebGLBuffer[];
-  count: number;
-  sphere: Sphere;
-  /** Ground lying in the plane of the streets, under them (see `marcarDebajo`). */
-  debajo: boolean;
-  /** Its flat pieces (runs of triangles in one plane): first corner and corner count of each. */
+  index: WebGLBuffer;
+  squares: Square[];
+  /** Each piece's first corner and corner count. */
   pieceFirst: Int32Array;
   pieceCount: Int32Array;
   /** Each piece's box in world space (min x, y, z, max x, y, z) and plane (normal, offset). */
   pieceBox: Float64Array;
   piecePlane: Float64Array;
+  /** Each piece's place in `desde` (where it is seen from, see `marcarSoloDesde`), or -1: from anywhere. */
+  pieceDesde: Int32Array;
+  desde: Vista[];
+  /** The corners of this frame's pieces, as the GPU holds them, and how many it holds. */
+  indices: Uint32Array;
+  sent: number;
+  /** Whether this frame's list differs from what the GPU holds. */
+  changed: boolean;
+  scenery: FixedDraw;
+  ground: FixedDraw;
+}
+
+/** A square of ground's share of a fixed group. */
+interface Square {
+  sphere: Sphere;
+  /** Ground lying in the plane of the streets, under them (see `marcarDebajo`). */
+  debajo: boolean;
+  /** Its pieces: from p0 to before p1. */
+  p0: number;
+  p1: number;
   /** Solid boxes among its meshes (see `marcarOcluye`). */
   occluders: Caja3[];
-  /** The corners of this frame's pieces to draw, in one list on the GPU (sent again only when it changes), and how many. */
-  index: WebGLBuffer;
-  indices: Uint32Array;
-  drawn: number;
+  /** Its centre's depth on screen this frame. */
+  z: number;
+}
+
+/** A run of a fixed group's list of corners for this frame. */
+interface FixedDraw {
+  of: Fixed;
+  first: number;
+  count: number;
+  debajo: boolean;
 }
 
 /** Side of the ground squares fixed scenery is merged by, so the view and the fog still leave out what they hide. */
@@ -234,8 +265,8 @@ export function marcarDebajo(m: Object3D): void {
 export type Vista = (x: number, y: number, z: number) => boolean;
 
 /**
- * Marks an opaque mesh of fixed scenery as seen only from where `visible` says: it is not merged
- * with the rest, and each frame it is drawn only when the camera stands at such a place.
+ * Marks an opaque mesh of fixed scenery as seen only from where `visible` says: merged with the
+ * rest, it is drawn only in frames whose camera stands at such a place.
  */
 export function marcarSoloDesde(m: Object3D, visible: Vista): void {
   m.userData.soloDesde = visible;
@@ -321,7 +352,7 @@ export class StreetRenderer implements RendererLike {
   private spriteVao: WebGLVertexArrayObject;
   private geometries = new WeakMap<BufferGeometry, GeometryGl>();
   private textures = new WeakMap<Texture, TextureGl>();
-  private fixed = new WeakMap<Object3D, Chunk[]>();
+  private fixed = new WeakMap<Object3D, Fixed>();
   private items: DrawItem[] = [];
   private ambient = new Color();
   private light = new Color();
@@ -330,7 +361,7 @@ export class StreetRenderer implements RendererLike {
   private fogRange: [number, number] = [0, 0];
   private projection: ArrayLike<number> = [];
   private oclusion = new Oclusion();
-  private visibleChunks: Chunk[] = [];
+  private visibleSquares: Square[] = [];
 
   constructor(opts: RendererOptions) {
     this.domElement = opts.canvas;
@@ -412,7 +443,7 @@ export class StreetRenderer implements RendererLike {
         this.useProgram(p, camera);
       }
       if (!o) {
-        if (it.chunk) this.drawChunk(it.chunk, camera);
+        if (it.fixed) this.drawFixed(it.fixed, camera);
         continue;
       }
       o.modelViewMatrix.multiplyMatrices(camera.matrixWorldInverse, o.matrixWorld);
@@ -470,42 +501,74 @@ export class StreetRenderer implements RendererLike {
   /** A fixed group: its merged pieces in view, and its transparent meshes one by one. */
   private collectFixed(g: Object3D, camera: Camera, items: DrawItem[]): void {
     tmpEye.setFromMatrixPosition(camera.matrixWorld);
-    const seen = this.visibleChunks;
+    const f = this.fixedOf(g);
+    const seen = this.visibleSquares;
     seen.length = 0;
-    for (const chunk of this.chunks(g)) {
-      if (!frustum.intersectsSphere(chunk.sphere)) continue;
-      tmpTarget.copy(chunk.sphere.center).applyMatrix4(camera.matrixWorldInverse);
-      if (-tmpTarget.z - chunk.sphere.radius >= this.fogWall) continue;
-      seen.push(chunk);
+    for (const sq of f.squares) {
+      if (!frustum.intersectsSphere(sq.sphere)) continue;
+      tmpTarget.copy(sq.sphere.center).applyMatrix4(camera.matrixWorldInverse);
+      if (-tmpTarget.z - sq.sphere.radius >= this.fogWall) continue;
+      tmpVec.copy(sq.sphere.center).applyMatrix4(projScreen);
+      sq.z = tmpVec.z;
+      seen.push(sq);
     }
-    // only the solid boxes of pieces drawn this frame hide anything
+    // only the solid boxes of squares drawn this frame hide anything
     const occ = this.oclusion;
     occ.begin(projScreen, tmpEye.x, tmpEye.y, tmpEye.z, (camera as { far?: number }).far ?? Infinity);
-    for (const chunk of seen) for (const b of chunk.occluders) occ.addOccluder(b);
-    for (const chunk of seen) {
-      if (!this.visiblePieces(chunk)) continue;
-      tmpVec.copy(chunk.sphere.center).applyMatrix4(projScreen);
-      items.push({ object: null, chunk, transparent: false, z: tmpVec.z, id: g.id });
+    for (const sq of seen) for (const b of sq.occluders) occ.addOccluder(b);
+    // the ground under the streets after the rest, each nearest square first
+    seen.sort((a, b) => (a.debajo !== b.debajo ? (a.debajo ? 1 : -1) : a.z - b.z));
+    f.changed = false;
+    let n = 0;
+    let zScenery = Infinity;
+    let zGround = Infinity;
+    let nScenery = 0;
+    for (const sq of seen) {
+      const m = this.visiblePieces(f, sq, n);
+      if (m === n) continue;
+      if (!sq.debajo) {
+        nScenery = m;
+        zScenery = Math.min(zScenery, sq.z);
+      } else zGround = Math.min(zGround, sq.z);
+      n = m;
     }
+    if (f.changed || n > f.sent) {
+      // what lies past n on the GPU is as the list has it still, and is not drawn
+      const gl = this.gl;
+      gl.bindVertexArray(null);
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, f.index);
+      gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, f.indices, 0, n);
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, null);
+      f.sent = Math.max(f.sent, n);
+    }
+    Object.assign(f.scenery, { first: 0, count: nScenery });
+    Object.assign(f.ground, { first: nScenery, count: n - nScenery });
+    if (nScenery > 0) items.push({ object: null, fixed: f.scenery, transparent: false, z: zScenery, id: g.id });
+    if (n > nScenery) items.push({ object: null, fixed: f.ground, transparent: false, z: zGround, id: g.id });
     g.traverse((o) => {
       if (o === g || !drawable(o)) return;
-      const desde = soloDesde(o);
-      if ((o.material as Material).transparent || (desde && desde(tmpEye.x, tmpEye.y, tmpEye.z)))
-        this.collect(o, camera, items);
+      if ((o.material as Material).transparent) this.collect(o, camera, items);
     });
   }
-
   /**
-   * The corners of a chunk's pieces the eye may see (turned to it and not hidden behind a solid
-   * box), listed for this frame's one draw of the chunk. False when there is none.
+   * Lists from `n` on the corners of a square's pieces the eye may see (seen from where it
+   * stands, turned to it and not hidden behind a solid box); returns where the list ends.
    */
-  private visiblePieces(c: Chunk): boolean {
+  private visiblePieces(f: Fixed, sq: Square, n: number): number {
     const occ = this.oclusion;
-    const { pieceFirst, pieceCount, pieceBox: box, piecePlane: pl, indices } = c;
+    const { pieceFirst, pieceCount, pieceBox: box, piecePlane: pl, pieceDesde, desde, indices } = f;
     const { x, y, z } = tmpEye;
-    let n = 0;
-    let changed = false;
-    for (let i = 0; i < pieceFirst.length; i++) {
+    let lastDesde = -1;
+    let desdeSees = false;
+    for (let i = sq.p0; i < sq.p1; i++) {
+      const d = pieceDesde[i];
+      if (d >= 0) {
+        if (d !== lastDesde) {
+          lastDesde = d;
+          desdeSees = desde[d](x, y, z);
+        }
+        if (!desdeSees) continue;
+      }
       const p = i * 4;
       if (pl[p] * x + pl[p + 1] * y + pl[p + 2] * z <= pl[p + 3]) continue;
       const b = i * 6;
@@ -520,30 +583,21 @@ export class StreetRenderer implements RendererLike {
       for (let v = pieceFirst[i]; v < end; v++, n++) {
         if (indices[n] !== v) {
           indices[n] = v;
-          changed = true;
+          f.changed = true;
         }
       }
     }
-    if (changed || n !== c.drawn) {
-      const gl = this.gl;
-      gl.bindVertexArray(null);
-      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, c.index);
-      gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, indices, 0, n);
-      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, null);
-    }
-    c.drawn = n;
-    return n > 0;
+    return n;
   }
 
-  /** The merged pieces of a fixed group, built on its first drawing and released when it leaves the scene. */
-  private chunks(g: Object3D): Chunk[] {
+  /** The merged scenery of a fixed group, built on its first drawing and released when it leaves the scene. */
+  private fixedOf(g: Object3D): Fixed {
     const have = this.fixed.get(g);
     if (have) return have;
     g.updateMatrixWorld(true);
     const cells = new Map<string, Mesh[]>();
     g.traverse((o) => {
       if (o === g || !drawable(o) || (o as Sprite).isSprite || (o.material as Material).transparent) return;
-      if (soloDesde(o)) return;
       const m = o as Mesh;
       if (m.geometry.boundingSphere === null) m.geometry.computeBoundingSphere();
       tmpVec.copy(m.geometry.boundingSphere!.center).applyMatrix4(m.matrixWorld);
@@ -553,29 +607,28 @@ export class StreetRenderer implements RendererLike {
       if (list) list.push(m);
       else cells.set(key, [m]);
     });
-    const list = [...cells.values()].map((meshes) => this.merge(meshes, meshes[0].userData.debajo === true));
-    this.fixed.set(g, list);
+    const f = this.merge([...cells.values()]);
+    this.fixed.set(g, f);
     const gl = this.gl;
     const release = () => {
       g.removeEventListener('removed', release);
-      for (const c of list) {
-        gl.deleteVertexArray(c.vao);
-        for (const b of c.buffers) gl.deleteBuffer(b);
-      }
+      gl.deleteVertexArray(f.vao);
+      for (const b of f.buffers) gl.deleteBuffer(b);
       this.fixed.delete(g);
     };
     g.addEventListener('removed', release);
-    return list;
+    return f;
   }
 
   /**
-   * One draw of the given meshes: their triangles in world space, each corner with its colour and
-   * lighting, split in flat pieces (each run of triangles of one mesh in one plane, each sharing a
-   * corner with the one before), which the eye may see or not, each frame.
+   * The given squares' meshes in one set of buffers: their triangles in world space, each corner
+   * with its colour and lighting, split in flat pieces (each run of triangles of one mesh in one
+   * plane, each sharing a corner with the one before), square after square.
    */
-  private merge(meshes: Mesh[], debajo: boolean): Chunk {
+  private merge(cells: Mesh[][]): Fixed {
     let n = 0;
-    for (const m of meshes) n += (m.geometry.getIndex() ?? m.geometry.getAttribute('position')).count;
+    for (const meshes of cells)
+      for (const m of meshes) n += (m.geometry.getIndex() ?? m.geometry.getAttribute('position')).count;
     const pos = new Float32Array(n * 3);
     const nor = new Float32Array(n * 3);
     const col = new Float32Array(n * 3);
@@ -584,74 +637,93 @@ export class StreetRenderer implements RendererLike {
     const count: number[] = [];
     const boxes: number[] = [];
     const planes: number[] = [];
-    const occluders: Caja3[] = [];
+    const pieceDesde: number[] = [];
+    const desde: Vista[] = [];
+    const squares: Square[] = [];
     const e1 = new Vector3();
     const e2 = new Vector3();
     const fn = new Vector3();
     let k = 0;
-    for (const m of meshes) {
-      const g = m.geometry;
-      const P = g.getAttribute('position') as BufferAttribute;
-      const N = g.getAttribute('normal') as BufferAttribute | undefined;
-      const index = g.getIndex();
-      const mat = m.material as MeshLambertMaterial | MeshBasicMaterial;
-      const isLit = (mat as MeshLambertMaterial).isMeshLambertMaterial === true ? 1 : 0;
-      tmpNormal.getNormalMatrix(m.matrixWorld);
-      const count0 = index ? index.count : P.count;
-      const start = k;
-      for (let i = 0; i < count0; i++, k++) {
-        const v = index ? index.getX(i) : i;
-        tmpVec.fromBufferAttribute(P, v).applyMatrix4(m.matrixWorld);
-        pos.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
-        if (N) tmpVec.fromBufferAttribute(N, v).applyMatrix3(tmpNormal).normalize();
-        else tmpVec.set(0, 1, 0);
-        nor.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
-        col.set([mat.color.r, mat.color.g, mat.color.b], k * 3);
-        lit[k] = isLit;
-      }
-      for (let t = start; t + 2 < k; t += 3) {
-        const a = t * 3;
-        e1.set(pos[a + 3] - pos[a], pos[a + 4] - pos[a + 1], pos[a + 5] - pos[a + 2]);
-        e2.set(pos[a + 6] - pos[a], pos[a + 7] - pos[a + 1], pos[a + 8] - pos[a + 2]);
-        fn.crossVectors(e1, e2).normalize();
-        const d = fn.x * pos[a] + fn.y * pos[a + 1] + fn.z * pos[a + 2];
-        const last = first.length - 1;
-        const joins =
-          last >= 0 &&
-          t > start &&
-          first[last] + count[last] === t &&
-          fn.dot(tmpVec.set(planes[last * 4], planes[last * 4 + 1], planes[last * 4 + 2])) > 1 - 1e-6 &&
-          sharesCorner(pos, t, t - 3);
-        if (joins) {
-          count[last] += 3;
-          const b = last * 6;
-          for (let q = 0; q < 3; q++) {
-            for (let ax = 0; ax < 3; ax++) {
-              const val = pos[a + q * 3 + ax];
-              if (val < boxes[b + ax]) boxes[b + ax] = val;
-              if (val > boxes[b + 3 + ax]) boxes[b + 3 + ax] = val;
-            }
-          }
-          continue;
+    for (const meshes of cells) {
+      const sq: Square = {
+        sphere: new Sphere(),
+        debajo: meshes[0].userData.debajo === true,
+        p0: first.length,
+        p1: 0,
+        occluders: [],
+        z: 0,
+      };
+      const k0 = k;
+      for (const m of meshes) {
+        const g = m.geometry;
+        const P = g.getAttribute('position') as BufferAttribute;
+        const N = g.getAttribute('normal') as BufferAttribute | undefined;
+        const index = g.getIndex();
+        const mat = m.material as MeshLambertMaterial | MeshBasicMaterial;
+        const isLit = (mat as MeshLambertMaterial).isMeshLambertMaterial === true ? 1 : 0;
+        const from = soloDesde(m);
+        const d = from ? desde.push(from) - 1 : -1;
+        tmpNormal.getNormalMatrix(m.matrixWorld);
+        const count0 = index ? index.count : P.count;
+        const start = k;
+        for (let i = 0; i < count0; i++, k++) {
+          const v = index ? index.getX(i) : i;
+          tmpVec.fromBufferAttribute(P, v).applyMatrix4(m.matrixWorld);
+          pos.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
+          if (N) tmpVec.fromBufferAttribute(N, v).applyMatrix3(tmpNormal).normalize();
+          else tmpVec.set(0, 1, 0);
+          nor.set([tmpVec.x, tmpVec.y, tmpVec.z], k * 3);
+          col.set([mat.color.r, mat.color.g, mat.color.b], k * 3);
+          lit[k] = isLit;
         }
-        first.push(t);
-        count.push(3);
-        boxes.push(
-          Math.min(pos[a], pos[a + 3], pos[a + 6]),
-          Math.min(pos[a + 1], pos[a + 4], pos[a + 7]),
-          Math.min(pos[a + 2], pos[a + 5], pos[a + 8]),
-          Math.max(pos[a], pos[a + 3], pos[a + 6]),
-          Math.max(pos[a + 1], pos[a + 4], pos[a + 7]),
-          Math.max(pos[a + 2], pos[a + 5], pos[a + 8]),
-        );
-        // a little behind the plane, so an eye in it still draws it (as the GPU may)
-        planes.push(fn.x, fn.y, fn.z, d - 1e-4);
+        for (let t = start; t + 2 < k; t += 3) {
+          const a = t * 3;
+          e1.set(pos[a + 3] - pos[a], pos[a + 4] - pos[a + 1], pos[a + 5] - pos[a + 2]);
+          e2.set(pos[a + 6] - pos[a], pos[a + 7] - pos[a + 1], pos[a + 8] - pos[a + 2]);
+          fn.crossVectors(e1, e2).normalize();
+          const dist = fn.x * pos[a] + fn.y * pos[a + 1] + fn.z * pos[a + 2];
+          const last = first.length - 1;
+          const joins =
+            last >= 0 &&
+            t > start &&
+            first[last] + count[last] === t &&
+            fn.dot(tmpVec.set(planes[last * 4], planes[last * 4 + 1], planes[last * 4 + 2])) > 1 - 1e-6 &&
+            sharesCorner(pos, t, t - 3);
+          if (joins) {
+            count[last] += 3;
+            const b = last * 6;
+            for (let q = 0; q < 3; q++) {
+              for (let ax = 0; ax < 3; ax++) {
+                const val = pos[a + q * 3 + ax];
+                if (val < boxes[b + ax]) boxes[b + ax] = val;
+                if (val > boxes[b + 3 + ax]) boxes[b + 3 + ax] = val;
+              }
+            }
+            continue;
+          }
+          first.push(t);
+          count.push(3);
+          pieceDesde.push(d);
+          boxes.push(
+            Math.min(pos[a], pos[a + 3], pos[a + 6]),
+            Math.min(pos[a + 1], pos[a + 4], pos[a + 7]),
+            Math.min(pos[a + 2], pos[a + 5], pos[a + 8]),
+            Math.max(pos[a], pos[a + 3], pos[a + 6]),
+            Math.max(pos[a + 1], pos[a + 4], pos[a + 7]),
+            Math.max(pos[a + 2], pos[a + 5], pos[a + 8]),
+          );
+          // a little behind the plane, so an eye in it still draws it (as the GPU may)
+          planes.push(fn.x, fn.y, fn.z, dist - 1e-4);
+        }
+        if (m.userData.ocluye === true) {
+          tmpBox.setFromArray(pos.subarray(start * 3, k * 3));
+          const { min, max } = tmpBox;
+          sq.occluders.push({ minX: min.x, minY: min.y, minZ: min.z, maxX: max.x, maxY: max.y, maxZ: max.z });
+        }
       }
-      if (m.userData.ocluye === true) {
-        tmpBox.setFromArray(pos.subarray(start * 3, k * 3));
-        const { min, max } = tmpBox;
-        occluders.push({ minX: min.x, minY: min.y, minZ: min.z, maxX: max.x, maxY: max.y, maxZ: max.z });
-      }
+      sq.p1 = first.length;
+      tmpBox.setFromArray(pos.subarray(k0 * 3, k * 3)).getBoundingSphere(sq.sphere);
+      squares.push(sq);
     }
     const gl = this.gl;
     const vao = gl.createVertexArray();
@@ -666,31 +738,34 @@ export class StreetRenderer implements RendererLike {
     });
     const index = gl.createBuffer();
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, index);
-    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, n * 4, gl.DYNAMIC_DRAW);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, Math.max(1, n) * 4, gl.DYNAMIC_DRAW);
     gl.bindVertexArray(null);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, null);
     buffers.push(index);
-    const sphere = new Sphere();
-    new Box3().setFromArray(pos).getBoundingSphere(sphere);
-    return {
+    const f: Fixed = {
       vao,
       buffers,
-      count: n,
-      sphere,
-      debajo,
+      index,
+      squares,
       pieceFirst: Int32Array.from(first),
       pieceCount: Int32Array.from(count),
       pieceBox: Float64Array.from(boxes),
       piecePlane: Float64Array.from(planes),
-      occluders,
-      index,
+      pieceDesde: Int32Array.from(pieceDesde),
+      desde,
       indices: new Uint32Array(n),
-      drawn: -1,
+      sent: 0,
+      changed: false,
+      scenery: null!,
+      ground: null!,
     };
+    f.scenery = { of: f, first: 0, count: 0, debajo: false };
+    f.ground = { of: f, first: 0, count: 0, debajo: true };
+    return f;
   }
 
-  /** A merged piece of fixed scenery: opaque, front faces, placed in world space. */
-  private drawChunk(c: Chunk, camera: Camera): void {
+  /** A run of the merged fixed scenery: opaque, front faces, placed in world space. */
+  private drawFixed(d: FixedDraw, camera: Camera): void {
     const gl = this.gl;
     const p = this.meshProg;
     tmpNormal.getNormalMatrix(camera.matrixWorldInverse);
@@ -701,13 +776,13 @@ export class StreetRenderer implements RendererLike {
     gl.depthMask(true);
     gl.enable(gl.DEPTH_TEST);
     gl.enable(gl.CULL_FACE);
-    gl.bindVertexArray(c.vao);
-    if (c.debajo) {
+    gl.bindVertexArray(d.of.vao);
+    if (d.debajo) {
       gl.enable(gl.POLYGON_OFFSET_FILL);
       gl.polygonOffset(1, 1);
     }
-    gl.drawElements(gl.TRIANGLES, c.drawn, gl.UNSIGNED_INT, 0);
-    if (c.debajo) gl.disable(gl.POLYGON_OFFSET_FILL);
+    gl.drawElements(gl.TRIANGLES, d.count, gl.UNSIGNED_INT, d.first * 4);
+    if (d.debajo) gl.disable(gl.POLYGON_OFFSET_FILL);
   }
 
   private useProgram(p: Program, camera: Camera): void {
