@@ -83,6 +83,32 @@ describe('drawDisplay', () => {
     expect(deuda.textContent).toBe('Deuda: 0 € (1 sauna ministerial)');
   });
 
+  it('keeps the vote count in a box as wide as its figure, resized only when the figure gains a character', () => {
+    const host = document.getElementById('votos-display')!;
+    const box = () => host.querySelector<HTMLElement>('.figure-box')!;
+    partidos.psoe.votos = 9_999_998;
+    updateDisplay();
+    const figure = box();
+    const width = figure.style.width;
+    expect(host.textContent).toBe(`🌹 ${(9_999_998).toLocaleString()} Votos`);
+    expect(width).toBe(`${(9_999_998).toLocaleString().length}ch`);
+    partidos.psoe.votos = 9_999_999;
+    updateDisplay();
+    expect(box()).toBe(figure);
+    expect(figure.textContent).toBe((9_999_999).toLocaleString());
+    expect(figure.style.width).toBe(width);
+    partidos.psoe.votos = 10_000_000;
+    updateDisplay();
+    expect(figure.style.width).toBe(`${(10_000_000).toLocaleString().length}ch`);
+    expect(host.textContent).toBe(`🌹 ${(10_000_000).toLocaleString()} Votos`);
+    // another writer replaced the text: the next refresh builds the line again
+    host.textContent = '0 Votos';
+    partidos.psoe.votos = 10_000_001;
+    updateDisplay();
+    expect(host.textContent).toBe(`🌹 ${(10_000_001).toLocaleString()} Votos`);
+    expect(box().style.width).toBe(`${(10_000_001).toLocaleString().length}ch`);
+  });
+
   it('fills the race bar with the first leader in party order, against 50M even beyond it', () => {
     partidos.psoe.votos = 10;
     partidos.pp.votos = 12_300_000;

@@ -17,7 +17,7 @@ import { updateMap } from './map';
 import { renderRanking } from './endOfRun';
 import { drawCorruptionPanel, initCorrupcionRefs } from './corruption';
 import { stepTicker } from './ticker';
-import { writeOwnText } from './ownText';
+import { writeFigureLine, writeOwnText } from './ownText';
 import { setDisplayIfChanged, setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 
 export const SHOP_UPDATE_THROTTLE_MAX = 250;
@@ -98,9 +98,16 @@ export function getColorInflacion(inflation: number): string {
   return SEVERITY.red;
 }
 
+/** The leader's votes as the race bar's text shows them. */
+function progressFigure(votos: number): string {
+  return formatCompact(shownFigure(votos), { units: ['M'], decimals: 1 });
+}
+
+const PROGRESS_TARGET_TEXT = ' / 50M votos';
+
 /** Text of the race bar for the leader's votes. */
 export function progressLabel(votos: number): string {
-  return `${formatCompact(shownFigure(votos), { units: ['M'], decimals: 1 })} / 50M votos`;
+  return progressFigure(votos) + PROGRESS_TARGET_TEXT;
 }
 
 /** The first party in the fixed order holding the most votes. */
@@ -132,7 +139,7 @@ export function updateProgressBar(): void {
     setStyleIfChanged(progressBar, 'transform', barScale((leader.votos / VICTORIA_VOTOS) * 100));
     setStyleIfChanged(progressBar, 'background', `linear-gradient(90deg, ${leader.color}, ${leader.color}AA)`);
   }
-  writeOwnText(progressText, progressLabel(leader.votos));
+  writeFigureLine(progressText, '', progressFigure(leader.votos), PROGRESS_TARGET_TEXT);
 }
 
 interface ColouredLine {
@@ -165,9 +172,10 @@ export function drawDisplay(): void {
   const player = partidos[partidoElegido];
   const votos = player?.votos ?? 0;
   const vps = player?.vps ?? 0;
-  const votosTexto = `${player?.emoji ?? ''} ${formatGrouped(shownFigure(votos))} Votos`;
-  writeOwnText(votosDisplay, votosTexto);
-  writeOwnText(shopVotosDisplay, votosTexto);
+  const emoji = `${player?.emoji ?? ''} `;
+  const figure = formatGrouped(shownFigure(votos));
+  writeFigureLine(votosDisplay, emoji, figure, ' Votos');
+  writeFigureLine(shopVotosDisplay, emoji, figure, ' Votos');
   writeOwnText(vpsDisplay, `Generando: ${formatFinite(shownFigure(vps), 1)} VPS`);
   const deuda = gameState.deuda || 0;
   if (deudaDisplay)

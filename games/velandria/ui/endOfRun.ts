@@ -230,10 +230,10 @@ function standingsRow(key: PartyKey): StandingsRow {
     emoji: el('span', { class: 'ranking-emoji', 'aria-hidden': 'true' }),
     name: el('span', { class: 'ranking-name' }),
     regions: el('span', { class: 'ranking-regions', title: 'Comunidades' }),
-    votes: el('span', { class: 'ranking-votes' }),
+    votes: el('span', { class: 'ranking-votes-figure' }),
     shown: {},
   };
-  row.root.append(row.pos, row.emoji, row.name, row.regions, row.votes);
+  row.root.append(row.pos, row.emoji, row.name, row.regions, el('span', { class: 'ranking-votes' }, [row.votes]));
   standingsRows.set(key, row);
   return row;
 }
@@ -242,6 +242,18 @@ function showCell(row: StandingsRow, cell: StandingsCell, text: string): void {
   if (row.shown[cell] === text) return;
   row.shown[cell] = text;
   setTextIfChanged(row[cell], text);
+}
+
+/**
+ * A party's votes in the standings. The figure is a box of its own, as wide as its characters
+ * (the pixel face gives every one the same width), so a figure that changes on every tick is laid
+ * out alone instead of its whole row; the box is resized only when the figure gains or loses a
+ * character.
+ */
+function showVotes(row: StandingsRow, text: string): void {
+  if (row.shown.votes === text) return;
+  if (row.shown.votes?.length !== text.length) setStyleIfChanged(row.votes, 'width', `${text.length}ch`);
+  showCell(row, 'votes', text);
 }
 
 /** The parties in the order the list shows them, as last drawn. */
@@ -274,7 +286,7 @@ export function renderRanking(): void {
     showCell(row, 'name', p.name);
     setStyleIfChanged(row.name, 'color', readablePartyColor(p.color));
     showCell(row, 'regions', `🗺️${tally[key]}`);
-    showCell(row, 'votes', liveVotesText(p.votos));
+    showVotes(row, liveVotesText(p.votos));
   });
   if (order.length === shownOrder.length && order.every((key, i) => shownOrder[i] === key)) return;
   shownOrder = [...order];

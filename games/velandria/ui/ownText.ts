@@ -11,3 +11,57 @@ export function writeOwnText(node: HTMLElement | null, text: string): void {
   written.set(node, text);
   setTextIfChanged(node, text);
 }
+
+/** The nodes of a line built by `writeFigureLine`, and what each was last given. */
+interface FigureLine {
+  before: Text;
+  box: HTMLElement;
+  figure: Text;
+  after: Text;
+  shown: { before: string; figure: string; after: string };
+}
+
+const figureLines = new WeakMap<HTMLElement, FigureLine>();
+
+/**
+ * Writes a line made of a text, a figure and a text ("🌹 8.332.627 Votos") into a node only this
+ * screen writes. The figure sits in a box of its own as wide as its characters (the pixel face
+ * gives every character the same width) that keeps its size while its digits change, so a figure
+ * changing on every tick is laid out alone instead of the line, its block and the zone around
+ * them; the box is resized only when the figure gains or loses a character. The line reads as
+ * the three parts in a row, as a plain text would.
+ */
+export function writeFigureLine(host: HTMLElement | null, before: string, figure: string, after: string): void {
+  if (!host) return;
+  let line = figureLines.get(host);
+  // Built here and still in place: a line whose nodes were taken out is built again.
+  if (
+    !line ||
+    line.before.parentNode !== host ||
+    line.box.parentNode !== host ||
+    line.figure.parentNode !== line.box ||
+    line.after.parentNode !== host
+  ) {
+    const doc = host.ownerDocument;
+    const box = doc.createElement('span');
+    box.className = 'figure-box';
+    line = {
+      before: doc.createTextNode(''),
+      box,
+      figure: doc.createTextNode(''),
+      after: doc.createTextNode(''),
+      shown: { before: '', figure: '', after: '' },
+    };
+    box.append(line.figure);
+    host.replaceChildren(line.before, box, line.after);
+    figureLines.set(host, line);
+    written.delete(host);
+  }
+  const { shown } = line;
+  if (shown.before !== before) line.before.data = shown.before = before;
+  if (shown.figure !== figure) {
+    if (shown.figure.length !== figure.length) line.box.style.width = `${figure.length}ch`;
+    line.figure.data = shown.figure = figure;
+  }
+  if (shown.after !== after) line.after.data = shown.after = after;
+}

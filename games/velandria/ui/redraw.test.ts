@@ -83,5 +83,11 @@ describe('the redraw writes only what changed', () => {
     expect(after.map((r) => r.querySelector('.ranking-pos')!.textContent)).toEqual(['1.', '2.', '3.', '4.']);
     expect(new Set(after)).toEqual(new Set(before));
     expect(after[1].classList.contains('player')).toBe(true);
+    // the leader's figure sits in a box as wide as its characters, widened when it gains one
+    const figure = after[0].querySelector<HTMLElement>('.ranking-votes-figure')!;
+    expect([after[0].querySelector('.ranking-votes')!.textContent, figure.style.width]).toEqual(['9.00M', '5ch']);
+    partidos.podemos.votos = 12_000_000;
+    redraw();
+    expect([figure.textContent, figure.style.width]).toEqual(['12.00M', '6ch']);
   });
 });
