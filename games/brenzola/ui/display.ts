@@ -35,7 +35,7 @@ import {
 } from '../systems/state';
 import { getProgresoFase, getProgresoTotal } from '../systems/tiempo';
 import type { GameState, TallyMinijuego } from '../systems/types';
-import { $, ancho, clase, oculto, texto, unaDe } from './displayWrite';
+import { $, ancho, barraLienzo, clase, oculto, texto, unaDe } from './displayWrite';
 
 export type TabKey = 'ayudas' | 'acciones' | 'poblacion' | 'stats';
 
@@ -77,7 +77,7 @@ export function updateHeader(): void {
   texto('player-name', p.nombre);
   texto('phase-label', `${f.emoji} ${f.nombre}`);
   texto('month-label', `Mes ${s.mesActual}`);
-  ancho('phase-progress', getProgresoFase() * 100);
+  barraLienzo($('phase-progress') as HTMLCanvasElement | null, getProgresoFase() * 100);
   ancho('total-progress', getProgresoTotal() * 100);
   const sig = getSiguienteFase();
   const puede = puedeAvanzarFase();
