@@ -15,6 +15,7 @@ import { ascender } from '../systems/ascension';
 import { getRandomAnuncio } from '../systems/donation';
 import { setStyleIfChanged, setTextIfChanged, toggleClassIfChanged } from '../../../kit/write';
 import { getFocusableElements, showTrappedDialog, hideTrappedDialog, isShown } from './overlays';
+import { fitFigureBox } from './ownText';
 
 export const REGION_DENOMINATOR = 17;
 export const DEFEAT_FALLBACK_LINE = 'Has perdido, pero puedes ganar mi gratitud';
@@ -230,7 +231,7 @@ function standingsRow(key: PartyKey): StandingsRow {
     emoji: el('span', { class: 'ranking-emoji', 'aria-hidden': 'true' }),
     name: el('span', { class: 'ranking-name' }),
     regions: el('span', { class: 'ranking-regions', title: 'Comunidades' }),
-    votes: el('span', { class: 'ranking-votes-figure' }),
+    votes: el('span', { class: 'figure-box ranking-votes-figure' }),
     shown: {},
   };
   row.root.append(row.pos, row.emoji, row.name, row.regions, el('span', { class: 'ranking-votes' }, [row.votes]));
@@ -244,15 +245,10 @@ function showCell(row: StandingsRow, cell: StandingsCell, text: string): void {
   setTextIfChanged(row[cell], text);
 }
 
-/**
- * A party's votes in the standings. The figure is a box of its own, as wide as its characters
- * (the pixel face gives every one the same width), so a figure that changes on every tick is laid
- * out alone instead of its whole row; the box is resized only when the figure gains or loses a
- * character.
- */
+/** A party's votes in the standings, in a box of their own (`fitFigureBox`): laid out alone, not with the row. */
 function showVotes(row: StandingsRow, text: string): void {
   if (row.shown.votes === text) return;
-  if (row.shown.votes?.length !== text.length) setStyleIfChanged(row.votes, 'width', `${text.length}ch`);
+  fitFigureBox(row.votes, row.shown.votes, text);
   showCell(row, 'votes', text);
 }
 
