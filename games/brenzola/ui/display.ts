@@ -35,7 +35,8 @@ import {
 } from '../systems/state';
 import { getProgresoFase, getProgresoTotal } from '../systems/tiempo';
 import type { GameState, TallyMinijuego } from '../systems/types';
-import { $, ancho, barraLienzo, clase, oculto, texto, unaDe } from './displayWrite';
+import { drawCanvasBar } from '../../../kit/canvasBar';
+import { $, ancho, clase, oculto, texto, unaDe } from './displayWrite';
 
 export type TabKey = 'ayudas' | 'acciones' | 'poblacion' | 'stats';
 
@@ -77,7 +78,7 @@ export function updateHeader(): void {
   texto('player-name', p.nombre);
   texto('phase-label', `${f.emoji} ${f.nombre}`);
   texto('month-label', `Mes ${s.mesActual}`);
-  barraLienzo($('phase-progress') as HTMLCanvasElement | null, getProgresoFase() * 100);
+  drawCanvasBar($('phase-progress') as HTMLCanvasElement | null, getProgresoFase() * 100);
   ancho('total-progress', getProgresoTotal() * 100);
   const sig = getSiguienteFase();
   const puede = puedeAvanzarFase();
