@@ -58,4 +58,70 @@ describe('drawCanvasBar', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('a given fill draws the bar whole when it changes, and a gradient spans the filled part as it moves', () => {
+    let redimensionar: (r: { contentRect: { width: number; height: number } }[]) => void = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: typeof redimensionar) {
+          redimensionar = cb;
+        }
+        observe(): void {}
+      },
+    );
+    vi.stubGlobal('devicePixelRatio', 1);
+    // Each column's paint as it stands, and what each stroke did.
+    let columnas: string[] = new Array<string>(100).fill('');
+    const trazos: string[] = [];
+    const pincel = { fillStyle: '' as unknown };
+    const ink = (): string => {
+      const f = pincel.fillStyle as string | { stops: string[]; x1: number };
+      return typeof f === 'string' ? f : `${f.stops.join('>')}@${f.x1}`;
+    };
+    const c = document.createElement('canvas');
+    c.getContext = (() => ({
+      get fillStyle() {
+        return pincel.fillStyle;
+      },
+      set fillStyle(v: unknown) {
+        pincel.fillStyle = v;
+      },
+      createLinearGradient: (_x0: number, _y0: number, x1: number) => {
+        const g = { x1, stops: [] as string[], addColorStop: (_o: number, col: string) => g.stops.push(col) };
+        return g;
+      },
+      fillRect: (x: number, _y: number, w: number) => {
+        trazos.push(`+${x},${w} ${ink()}`);
+        for (let i = x; i < x + w; i++) columnas[i] = ink();
+      },
+      clearRect: (x: number, _y: number, w: number) => {
+        trazos.push(`-${x},${w}`);
+        for (let i = x; i < x + w; i++) columnas[i] = '';
+      },
+    })) as never;
+    try {
+      drawCanvasBar(c, 30, '#111');
+      columnas = new Array<string>(100).fill('');
+      redimensionar([{ contentRect: { width: 100, height: 4 } }]);
+      for (const [pct, fill, trazo] of [
+        [30, '#111', []], // nothing new
+        [40, '#111', ['+30,10 #111']], // the same colour: only the new pixels
+        [40, '#222', ['-0,100', '+0,40 #222']], // a new colour: whole
+        [50, ['#a00', '#a00AA'], ['-0,100', '+0,50 #a00>#a00AA@50']],
+        [50.2, ['#a00', '#a00AA'], []], // the same pixel
+        [60, ['#a00', '#a00AA'], ['-0,100', '+0,60 #a00>#a00AA@60']], // the gradient follows the edge
+        [20, ['#0a0', '#0a0AA'], ['-0,100', '+0,20 #0a0>#0a0AA@20']],
+        [0, ['#0a0', '#0a0AA'], ['-0,100']],
+      ] as const) {
+        trazos.length = 0;
+        drawCanvasBar(c, pct, fill);
+        expect(trazos, `${pct} ${String(fill)}`).toEqual(trazo);
+        const n = Math.round(pct);
+        expect(columnas.slice(0, n).every((v) => v !== '') && columnas.slice(n).every((v) => v === '')).toBe(true);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
