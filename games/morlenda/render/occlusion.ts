@@ -43,6 +43,17 @@ export class Oclusion {
   private px = new Float64Array(8);
   private py = new Float64Array(8);
   private pq = new Float64Array(8);
+  // a box's corners on the screen, its outline (corner indices) and edges, and its planes
+  private bx = new Float64Array(8);
+  private by = new Float64Array(8);
+  private bq = new Float64Array(8);
+  private hull = new Int32Array(16);
+  private ea = new Float64Array(16);
+  private eb = new Float64Array(16);
+  private ec = new Float64Array(16);
+  private fa = new Float64Array(3);
+  private fb = new Float64Array(3);
+  private fc = new Float64Array(3);
 
   /**
    * Starts a picture for the camera at (ex, ey, ez) with the given projection × view matrix and
@@ -70,7 +81,13 @@ export class Oclusion {
     return true;
   }
 
-  /** Adds a solid box: the faces it turns to the eye hide what lies behind them. */
+  /**
+   * Adds a solid box: what lies behind it hides. Where the whole box lies in front of the eye,
+   * its outline on the screen is filled as one shape, so the cells along the edges where two of
+   * its faces meet count as covered too; a line of sight enters a solid box through the farthest
+   * of the planes of the faces it turns to the eye, so that depth is the nearest of the box over
+   * the cell. A box reaching round the eye is drawn face by face, where each face lies in front.
+   */
   addOccluder(b: Caja3): void {
     const { ex, ey, ez } = this;
     if (
@@ -82,6 +99,7 @@ export class Oclusion {
       ez < b.maxZ + DENTRO
     )
       return;
+    if (this.box(b)) return;
     if (ex < b.minX)
       this.face(b.minX, b.minY, b.minZ, b.minX, b.maxY, b.minZ, b.minX, b.maxY, b.maxZ, b.minX, b.minY, b.maxZ);
     else if (ex > b.maxX)
@@ -92,6 +110,96 @@ export class Oclusion {
       this.face(b.minX, b.minY, b.maxZ, b.maxX, b.minY, b.maxZ, b.maxX, b.maxY, b.maxZ, b.minX, b.maxY, b.maxZ);
     if (ey > b.maxY)
       this.face(b.minX, b.maxY, b.minZ, b.maxX, b.maxY, b.minZ, b.maxX, b.maxY, b.maxZ, b.minX, b.maxY, b.maxZ);
+  }
+
+  /** The box's outline filled as one shape; false when a corner lies too near the eye or behind it. */
+  private box(b: Caja3): boolean {
+    const { bx, by, bq } = this;
+    for (let k = 0; k < 8; k++) {
+      if (!this.project(0, k & 1 ? b.maxX : b.minX, k & 2 ? b.maxY : b.minY, k & 4 ? b.maxZ : b.minZ)) return false;
+      bx[k] = this.px[0];
+      by[k] = this.py[0];
+      bq[k] = this.pq[0];
+    }
+    // the planes of the faces turned to the eye, each as q = a·x + b·y + c over the screen (from
+    // three of its corners, by index: bit 1 x, bit 2 y, bit 4 z)
+    const { ex, ey, ez } = this;
+    let np = 0;
+    const plane = (i: number, j: number, k: number): void => {
+      const area = (bx[j] - bx[i]) * (by[k] - by[i]) - (by[j] - by[i]) * (bx[k] - bx[i]);
+      if (Math.abs(area) < 1e-9) return; // seen edge-on: the other faces cover its outline
+      const a = ((bq[j] - bq[i]) * (by[k] - by[i]) - (by[j] - by[i]) * (bq[k] - bq[i])) / area;
+      const c = ((bx[j] - bx[i]) * (bq[k] - bq[i]) - (bq[j] - bq[i]) * (bx[k] - bx[i])) / area;
+      this.fa[np] = a;
+      this.fb[np] = c;
+      this.fc[np] = bq[i] - a * bx[i] - c * by[i];
+      np++;
+    };
+    if (ex < b.minX) plane(0, 2, 4);
+    else if (ex > b.maxX) plane(1, 3, 5);
+    if (ey < b.minY) plane(0, 1, 4);
+    else if (ey > b.maxY) plane(2, 3, 6);
+    if (ez < b.minZ) plane(0, 1, 2);
+    else if (ez > b.maxZ) plane(4, 5, 6);
+    if (np === 0) return true;
+    // the outline: the convex hull of the eight corners on the screen, turned one way round
+    const n = hull(bx, by, this.hull);
+    if (n < 3) return true;
+    const h = this.hull;
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (let k = 0; k < n; k++) {
+      const x = bx[h[k]];
+      const y = by[h[k]];
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    const i0 = Math.max(0, Math.ceil(minX));
+    const i1 = Math.min(OCL_W, Math.floor(maxX));
+    const j0 = Math.max(0, Math.ceil(minY));
+    const j1 = Math.min(OCL_H, Math.floor(maxY));
+    if (i1 - i0 < 1 || j1 - j0 < 1) return true;
+    // each edge of the outline as a·x + b·y + c, above the margin inside, normalised to cells
+    const { ea, eb, ec } = this;
+    for (let k = 0; k < n; k++) {
+      const p0 = h[k];
+      const p1 = h[(k + 1) % n];
+      const a = -(by[p1] - by[p0]);
+      const bb = bx[p1] - bx[p0];
+      const len = Math.hypot(a, bb) || 1;
+      ea[k] = a / len;
+      eb[k] = bb / len;
+      ec[k] = -(ea[k] * bx[p0] + eb[k] * by[p0]) - MARGEN_CELDA;
+    }
+    const { fa, fb, fc, q, qFar } = this;
+    for (let j = j0; j < j1; j++) {
+      // the cells of the row whose four corners lie inside: each edge bounds x at both heights
+      let lo = i0;
+      let hi = i1 - 1;
+      for (let k = 0; k < n && lo <= hi; k++) {
+        const a = ea[k];
+        const r0 = eb[k] * j + ec[k];
+        const r1 = r0 + eb[k];
+        if (a > 1e-12) lo = Math.max(lo, Math.floor(-Math.min(r0, r1) / a) + 1);
+        else if (a < -1e-12) hi = Math.min(hi, Math.ceil(-Math.min(r0, r1) / a) - 2);
+        else if (Math.min(r0, r1) <= 0) hi = lo - 1;
+      }
+      const row = j * OCL_W;
+      for (let c = lo; c <= hi; c++) {
+        // the nearest of the box over the cell: the farthest of the planes, at its farthest corner
+        let qmin = Infinity;
+        for (let p = 0; p < np; p++) {
+          const v = fa[p] * (fa[p] < 0 ? c + 1 : c) + fb[p] * (fb[p] < 0 ? j + 1 : j) + fc[p];
+          if (v < qmin) qmin = v;
+        }
+        if (qmin > qFar && qmin > q[row + c]) q[row + c] = qmin;
+      }
+    }
+    return true;
   }
 
   /** A flat four-cornered face, its corners in order round it. */
@@ -197,4 +305,40 @@ export class Oclusion {
     }
     return true;
   }
+}
+
+const ORDER = new Int32Array(8);
+
+/**
+ * The convex hull of eight points, as indices into them, in the turn where an edge's cross
+ * product with a point inside is positive (as the face filler turns a face); returns its corner
+ * count.
+ */
+function hull(x: Float64Array, y: Float64Array, out: Int32Array): number {
+  const order = ORDER;
+  for (let k = 0; k < 8; k++) order[k] = k;
+  for (let k = 1; k < 8; k++) {
+    const v = order[k];
+    let m = k - 1;
+    while (m >= 0 && (x[order[m]] > x[v] || (x[order[m]] === x[v] && y[order[m]] > y[v]))) {
+      order[m + 1] = order[m];
+      m--;
+    }
+    order[m + 1] = v;
+  }
+  const cross = (o: number, a: number, b: number): number =>
+    (x[a] - x[o]) * (y[b] - y[o]) - (y[a] - y[o]) * (x[b] - x[o]);
+  let n = 0;
+  for (let k = 0; k < 8; k++) {
+    const p = order[k];
+    while (n >= 2 && cross(out[n - 2], out[n - 1], p) <= 0) n--;
+    out[n++] = p;
+  }
+  const lower = n + 1;
+  for (let k = 6; k >= 0; k--) {
+    const p = order[k];
+    while (n >= lower && cross(out[n - 2], out[n - 1], p) <= 0) n--;
+    out[n++] = p;
+  }
+  return n - 1;
 }
