@@ -33,7 +33,7 @@ import {
   type SpriteMaterial,
   type Texture,
 } from 'three';
-import { type Caja3, Oclusion } from './occlusion';
+import { type Caja3, EN_PARTE, OCULTA, Oclusion } from './occlusion';
 import type { RendererLike, RendererOptions } from './renderer';
 
 // Lit matte: ambient and directional irradiance times the Lambert reflectance (colour / pi);
@@ -195,7 +195,10 @@ export interface DrawItem {
  * and in squares of ground, so the view and the fog still leave out what they hide. What is seen
  * of the squares is listed, nearest square first, in one list of corners sent again only when it
  * changes, and drawn in two draws (the ground under the streets apart, pushed back): a
- * software-drawn page pays for each draw, however little it covers.
+ * software-drawn page pays for each draw, however little it covers. A piece that nearer
+ * buildings hide in part is cut, on the CPU, to the part of the screen where it may show, into
+ * corners kept past the fixed ones (sent again only when they change): a software-drawn page
+ * pays for every pixel a triangle covers, even where the depth test then leaves it out.
  */
 interface Fixed {
   vao: WebGLVertexArrayObject;
@@ -210,7 +213,20 @@ interface Fixed {
   piecePlane: Float64Array;
   /** Each piece's place in `desde` (where it is seen from, see `marcarSoloDesde`), or -1: from anywhere. */
   pieceDesde: Int32Array;
+  /** Each piece that shares its plane with another one overlapping it (1), never cut: the two share pixels by a hair's depth, which a cut would change. */
+  pieceWhole: Uint8Array;
   desde: Vista[];
+  /** Every corner's position, normal, colour and lighting, as the GPU holds them: the fixed ones, then room for the cut ones. */
+  pos: Float32Array;
+  nor: Float32Array;
+  col: Float32Array;
+  lit: Float32Array;
+  /** Fixed corners, and cut corners made this frame so far. */
+  fixedCorners: number;
+  cut: number;
+  /** The cut corners that changed this frame: from the first to before the last (0 to 0: none). */
+  cutFrom: number;
+  cutTo: number;
   /** The corners of this frame's pieces, as the GPU holds them, and how many it holds. */
   indices: Uint32Array;
   sent: number;
@@ -288,6 +304,160 @@ function pintadoDe(image: TexImageSource): Pintado | null {
   return areaPintada(ctx.getImageData(0, 0, image.width, image.height).data, image.width, image.height);
 }
 
+/**
+ * Cuts a triangle (its three corners' x, y, z) along planes (a, b, c, d each: a·x + b·y + c·z + d
+ * ≥ 0 is kept), into `out` (a convex polygon's corners, turned as the triangle) and, per corner,
+ * the triangle's edges it lies on (bit k: from corner k to the next); returns its corner count
+ * (below 3: nothing is left). An edge is cut at the same point whichever way round it is
+ * walked, so two triangles sharing it are cut alike and no pixel opens between them.
+ */
+export function cutTriangle(
+  tri: ArrayLike<number>,
+  planes: Float64Array,
+  out: Float64Array,
+  edges: Uint8Array,
+): number {
+  let a = polyA;
+  let b = polyB;
+  let ma = edgesA;
+  let mb = edgesB;
+  let m = 3;
+  for (let k = 0; k < 9; k++) a[k] = tri[k];
+  ma[0] = 0b101;
+  ma[1] = 0b011;
+  ma[2] = 0b110;
+  for (let k = 0; k + 3 < planes.length && m > 0; k += 4) {
+    const px = planes[k];
+    const py = planes[k + 1];
+    const pz = planes[k + 2];
+    const pw = planes[k + 3];
+    let o = 0;
+    for (let j = 0; j < m; j++) {
+      const j2 = (j + 1) % m;
+      const d1 = px * a[j * 3] + py * a[j * 3 + 1] + pz * a[j * 3 + 2] + pw;
+      const d2 = px * a[j2 * 3] + py * a[j2 * 3 + 1] + pz * a[j2 * 3 + 2] + pw;
+      if (d1 >= 0) {
+        b[o * 3] = a[j * 3];
+        b[o * 3 + 1] = a[j * 3 + 1];
+        b[o * 3 + 2] = a[j * 3 + 2];
+        mb[o] = ma[j];
+        o++;
+      }
+      if (d1 >= 0 !== d2 >= 0) {
+        const swap =
+          a[j * 3] > a[j2 * 3] ||
+          (a[j * 3] === a[j2 * 3] &&
+            (a[j * 3 + 1] > a[j2 * 3 + 1] || (a[j * 3 + 1] === a[j2 * 3 + 1] && a[j * 3 + 2] > a[j2 * 3 + 2])));
+        const u = swap ? j2 : j;
+        const w = swap ? j : j2;
+        const du = swap ? d2 : d1;
+        const dw = swap ? d1 : d2;
+        const s = du / (du - dw);
+        for (let c = 0; c < 3; c++) b[o * 3 + c] = a[u * 3 + c] + (a[w * 3 + c] - a[u * 3 + c]) * s;
+        mb[o] = ma[j] & ma[j2];
+        o++;
+      }
+    }
+    m = o;
+    const t = a;
+    a = b;
+    b = t;
+    const te = ma;
+    ma = mb;
+    mb = te;
+  }
+  out.set(a.subarray(0, m * 3));
+  edges.set(ma.subarray(0, m));
+  return m;
+}
+
+/** A piece's triangles: the corners' x, y, z and each piece's first corner and corner count. */
+export interface PieceCorners {
+  pos: ArrayLike<number>;
+  first: ArrayLike<number>;
+  count: ArrayLike<number>;
+}
+
+/**
+ * Per piece (boxes: min x, y, z, max x, y, z; planes: normal, offset), 1 where another piece lies
+ * in the same plane, facing the same way, and covers some of the same area (pieces meeting edge
+ * to edge do not).
+ */
+export function overlapsInPlane(boxes: ArrayLike<number>, planes: ArrayLike<number>, c: PieceCorners): Uint8Array {
+  const n = planes.length / 4;
+  const out = new Uint8Array(n);
+  const byNormal = new Map<string, number[]>();
+  for (let i = 0; i < n; i++) {
+    const key = [0, 1, 2].map((k) => Math.round(planes[i * 4 + k] * 1e4)).join();
+    const list = byNormal.get(key);
+    if (list) list.push(i);
+    else byNormal.set(key, [i]);
+  }
+  const EPS = 1e-4;
+  const boxesMeet = (a: number, b: number): boolean => {
+    for (let ax = 0; ax < 3; ax++) {
+      if (boxes[a * 6 + ax] >= boxes[b * 6 + 3 + ax] + EPS || boxes[b * 6 + ax] >= boxes[a * 6 + 3 + ax] + EPS)
+        return false;
+    }
+    return true;
+  };
+  for (const list of byNormal.values()) {
+    list.sort((x, y) => planes[x * 4 + 3] - planes[y * 4 + 3]);
+    for (let x = 0; x < list.length; x++) {
+      for (let y = x + 1; y < list.length && planes[list[y] * 4 + 3] - planes[list[x] * 4 + 3] < 1e-3; y++) {
+        const a = list[x];
+        const b = list[y];
+        if (boxesMeet(a, b) && trianglesOverlap(a, b, planes, c)) out[a] = out[b] = 1;
+      }
+    }
+  }
+  return out;
+}
+
+/** Whether a triangle of piece a and one of piece b (in one plane) cover some of the same area. */
+function trianglesOverlap(a: number, b: number, planes: ArrayLike<number>, c: PieceCorners): boolean {
+  // seen along the plane's normal: drop its largest axis
+  const nx = Math.abs(planes[a * 4]);
+  const ny = Math.abs(planes[a * 4 + 1]);
+  const nz = Math.abs(planes[a * 4 + 2]);
+  const [u, v] = nx >= ny && nx >= nz ? [1, 2] : ny >= nz ? [0, 2] : [0, 1];
+  const { pos, first, count } = c;
+  for (let s = first[a]; s < first[a] + count[a]; s += 3) {
+    for (let t = first[b]; t < first[b] + count[b]; t += 3) {
+      if (!separated(pos, s, t, u, v) && !separated(pos, t, s, u, v)) return true;
+    }
+  }
+  return false;
+}
+
+/** Whether an edge of triangle s (first corner) parts it from triangle t, on axes u and v, by more than a hair of overlap. */
+function separated(pos: ArrayLike<number>, s: number, t: number, u: number, v: number): boolean {
+  for (let e = 0; e < 3; e++) {
+    const p = (s + e) * 3;
+    const q = (s + ((e + 1) % 3)) * 3;
+    const ax = -(pos[q + v] - pos[p + v]);
+    const ay = pos[q + u] - pos[p + u];
+    const len = Math.hypot(ax, ay);
+    if (!(len > 0)) continue;
+    let s0 = Infinity;
+    let s1 = -Infinity;
+    let t0 = Infinity;
+    let t1 = -Infinity;
+    for (let k = 0; k < 3; k++) {
+      const ps = ((s + k) * 3) | 0;
+      const pt = ((t + k) * 3) | 0;
+      const ds = (ax * pos[ps + u] + ay * pos[ps + v]) / len;
+      const dt = (ax * pos[pt + u] + ay * pos[pt + v]) / len;
+      s0 = Math.min(s0, ds);
+      s1 = Math.max(s1, ds);
+      t0 = Math.min(t0, dt);
+      t1 = Math.max(t1, dt);
+    }
+    if (Math.min(s1, t1) - Math.max(s0, t0) < 1e-4) return true;
+  }
+  return false;
+}
+
 /** Whether triangle `t` (first corner index) has a corner where triangle `u` has one. */
 function sharesCorner(pos: Float32Array, t: number, u: number): boolean {
   for (let i = 0; i < 3; i++) {
@@ -334,6 +504,19 @@ const projScreen = new Matrix4();
 const frustum = new Frustum();
 const tmpBox = new Box3();
 const piece: Caja3 = { minX: 0, minY: 0, minZ: 0, maxX: 0, maxY: 0, maxZ: 0 };
+const tmpRect = new Float32Array(4);
+/** Room for the corners of the pieces cut to part of the screen in one frame. */
+const CUT_ROOM = 8192;
+// a polygon being cut: up to 3 + 4 corners, twice (one is cut into the other)
+const polyA = new Float64Array(7 * 3);
+const polyB = new Float64Array(7 * 3);
+const cutPlanes = new Float64Array(16);
+const edgesA = new Uint8Array(7);
+const edgesB = new Uint8Array(7);
+const cutPoly = new Float64Array(7 * 3);
+const cutEdges = new Uint8Array(7);
+/** How far out of its triangle a corner cut on one of its edges is pushed, in pixels. */
+const EMPUJE = 0.05;
 
 export class StreetRenderer implements RendererLike {
   readonly domElement: HTMLCanvasElement;
@@ -519,6 +702,7 @@ export class StreetRenderer implements RendererLike {
     // the ground under the streets after the rest, each nearest square first
     seen.sort((a, b) => (a.debajo !== b.debajo ? (a.debajo ? 1 : -1) : a.z - b.z));
     f.changed = false;
+    f.cut = 0;
     let n = 0;
     let zScenery = Infinity;
     let zGround = Infinity;
@@ -540,6 +724,20 @@ export class StreetRenderer implements RendererLike {
       gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, f.indices, 0, n);
       gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, null);
       f.sent = Math.max(f.sent, n);
+    }
+    if (f.cutTo > f.cutFrom) {
+      // the cut corners that changed, in each of the four buffers of corners
+      const gl = this.gl;
+      const from = f.fixedCorners + f.cutFrom;
+      const to = f.fixedCorners + f.cutTo;
+      [f.pos, f.nor, f.col, f.lit].forEach((data, k) => {
+        const size = k === 3 ? 1 : 3;
+        gl.bindBuffer(gl.ARRAY_BUFFER, f.buffers[k]);
+        gl.bufferSubData(gl.ARRAY_BUFFER, from * size * 4, data, from * size, (to - from) * size);
+      });
+      gl.bindBuffer(gl.ARRAY_BUFFER, null);
+      f.cutFrom = 0;
+      f.cutTo = 0;
     }
     Object.assign(f.scenery, { first: 0, count: nScenery });
     Object.assign(f.ground, { first: nScenery, count: n - nScenery });
@@ -578,9 +776,19 @@ export class StreetRenderer implements RendererLike {
       piece.maxX = box[b + 3];
       piece.maxY = box[b + 4];
       piece.maxZ = box[b + 5];
-      if (occ.hidden(piece)) continue;
-      const end = pieceFirst[i] + pieceCount[i];
-      for (let v = pieceFirst[i]; v < end; v++, n++) {
+      const seen = occ.seen(piece, tmpRect);
+      if (seen === OCULTA) continue;
+      let from = pieceFirst[i];
+      let end = from + pieceCount[i];
+      if (seen === EN_PARTE && f.pieceWhole[i] === 0) {
+        const c0 = f.fixedCorners + f.cut;
+        const made = this.cutPiece(f, i, tmpRect);
+        if (made >= 0) {
+          from = c0;
+          end = c0 + made;
+        }
+      }
+      for (let v = from; v < end; v++, n++) {
         if (indices[n] !== v) {
           indices[n] = v;
           f.changed = true;
@@ -588,6 +796,129 @@ export class StreetRenderer implements RendererLike {
       }
     }
     return n;
+  }
+
+  /**
+   * Cuts a piece's triangles to a part of the screen (x0, y0, x1, y1 in clip coordinates), each
+   * along the planes through the eye that bound it, into this frame's next cut corners (each
+   * with the normal, colour and lighting of its triangle's first corner); returns how many it
+   * made, or -1 when there is no room left.
+   */
+  private cutPiece(f: Fixed, i: number, r: Float32Array): number {
+    const e = projScreen.elements;
+    // inside: x ≥ x0·w, y ≥ y0·w, x ≤ x1·w, y ≤ y1·w in clip coordinates, planes in world space
+    for (let k = 0; k < 4; k++) {
+      const row = k & 1;
+      const sign = k < 2 ? 1 : -1;
+      const edge = r[k];
+      for (let c = 0; c < 4; c++) cutPlanes[k * 4 + c] = sign * (e[c * 4 + row] - edge * e[c * 4 + 3]);
+    }
+    const { pos } = f;
+    const first = f.pieceFirst[i];
+    const end = first + f.pieceCount[i];
+    const start = f.fixedCorners + f.cut;
+    let out = start;
+    const room = f.fixedCorners + CUT_ROOM;
+    for (let t = first; t < end; t += 3) {
+      const m = cutTriangle(pos.subarray(t * 3, t * 3 + 9), cutPlanes, cutPoly, cutEdges);
+      const a = cutPoly;
+      const ma = cutEdges;
+      if (m < 3) continue;
+      // a corner made on one of the triangle's own edges is pushed out of it by a sliver of a
+      // pixel: the edge it shares with its neighbour no longer meets it corner to corner, and
+      // rounded onto the screen a hair inside it, it would open pinholes along it
+      for (let j = 0; j < m; j++) {
+        const k = ma[j] === 1 ? 0 : ma[j] === 2 ? 1 : ma[j] === 4 ? 2 : -1;
+        if (k >= 0) this.pushOut(a, j, pos, t, k);
+      }
+      if (out + (m - 2) * 3 > room) return -1;
+      // a fan from the first corner, turned as the triangle was
+      for (let j = 1; j + 1 < m; j++) {
+        for (const q of [0, j, j + 1]) {
+          this.putCorner(f, out, a[q * 3], a[q * 3 + 1], a[q * 3 + 2], t);
+          out++;
+        }
+      }
+    }
+    f.cut = out - f.fixedCorners;
+    return out - start;
+  }
+
+  /**
+   * Moves corner j of a cut polygon out of triangle t across its edge k (from corner k to the
+   * next), in the triangle's plane, by `EMPUJE` of a pixel at its depth.
+   */
+  private pushOut(a: Float64Array, j: number, pos: Float32Array, t: number, k: number): void {
+    const p0 = (t + k) * 3;
+    const p1 = (t + ((k + 1) % 3)) * 3;
+    const p2 = (t + ((k + 2) % 3)) * 3;
+    const ex = pos[p1] - pos[p0];
+    const ey = pos[p1 + 1] - pos[p0 + 1];
+    const ez = pos[p1 + 2] - pos[p0 + 2];
+    // across the edge in the plane: the third corner's offset less its part along the edge
+    const cx = pos[p2] - pos[p0];
+    const cy = pos[p2 + 1] - pos[p0 + 1];
+    const cz = pos[p2 + 2] - pos[p0 + 2];
+    const along = (cx * ex + cy * ey + cz * ez) / (ex * ex + ey * ey + ez * ez || 1);
+    let ox = along * ex - cx;
+    let oy = along * ey - cy;
+    let oz = along * ez - cz;
+    const len = Math.hypot(ox, oy, oz);
+    if (!(len > 0)) return;
+    const e = projScreen.elements;
+    const x = a[j * 3];
+    const y = a[j * 3 + 1];
+    const z = a[j * 3 + 2];
+    const w = e[3] * x + e[7] * y + e[11] * z + e[15];
+    const pe = this.projection;
+    // world units per pixel at that depth, the smaller of across and down
+    const perPixel = (2 * Math.max(w, 1e-3)) / Math.max(pe[0] * this.domElement.width, pe[5] * this.domElement.height);
+    const d = (EMPUJE * perPixel) / len;
+    ox *= d;
+    oy *= d;
+    oz *= d;
+    a[j * 3] = x + ox;
+    a[j * 3 + 1] = y + oy;
+    a[j * 3 + 2] = z + oz;
+  }
+
+  /** Puts a cut corner at `v`, with the normal, colour and lighting of fixed corner `like`; notes a change. */
+  private putCorner(f: Fixed, v: number, x: number, y: number, z: number, like: number): void {
+    const { pos, nor, col, lit } = f;
+    const k = v * 3;
+    const l = like * 3;
+    const fx = Math.fround(x);
+    const fy = Math.fround(y);
+    const fz = Math.fround(z);
+    if (
+      pos[k] === fx &&
+      pos[k + 1] === fy &&
+      pos[k + 2] === fz &&
+      nor[k] === nor[l] &&
+      nor[k + 1] === nor[l + 1] &&
+      nor[k + 2] === nor[l + 2] &&
+      col[k] === col[l] &&
+      col[k + 1] === col[l + 1] &&
+      col[k + 2] === col[l + 2] &&
+      lit[v] === lit[like]
+    )
+      return;
+    pos[k] = fx;
+    pos[k + 1] = fy;
+    pos[k + 2] = fz;
+    for (let c = 0; c < 3; c++) {
+      nor[k + c] = nor[l + c];
+      col[k + c] = col[l + c];
+    }
+    lit[v] = lit[like];
+    const c = v - f.fixedCorners;
+    if (f.cutTo === 0) {
+      f.cutFrom = c;
+      f.cutTo = c + 1;
+    } else {
+      if (c < f.cutFrom) f.cutFrom = c;
+      if (c + 1 > f.cutTo) f.cutTo = c + 1;
+    }
   }
 
   /** The merged scenery of a fixed group, built on its first drawing and released when it leaves the scene. */
@@ -629,10 +960,11 @@ export class StreetRenderer implements RendererLike {
     let n = 0;
     for (const meshes of cells)
       for (const m of meshes) n += (m.geometry.getIndex() ?? m.geometry.getAttribute('position')).count;
-    const pos = new Float32Array(n * 3);
-    const nor = new Float32Array(n * 3);
-    const col = new Float32Array(n * 3);
-    const lit = new Float32Array(n);
+    const all = n + CUT_ROOM;
+    const pos = new Float32Array(all * 3);
+    const nor = new Float32Array(all * 3);
+    const col = new Float32Array(all * 3);
+    const lit = new Float32Array(all);
     const first: number[] = [];
     const count: number[] = [];
     const boxes: number[] = [];
@@ -731,14 +1063,14 @@ export class StreetRenderer implements RendererLike {
     const buffers = [pos, nor, col, lit].map((data, loc) => {
       const b = gl.createBuffer();
       gl.bindBuffer(gl.ARRAY_BUFFER, b);
-      gl.bufferData(gl.ARRAY_BUFFER, data, gl.STATIC_DRAW);
+      gl.bufferData(gl.ARRAY_BUFFER, data, gl.DYNAMIC_DRAW);
       gl.enableVertexAttribArray(loc);
       gl.vertexAttribPointer(loc, loc === 3 ? 1 : 3, gl.FLOAT, false, 0, 0);
       return b;
     });
     const index = gl.createBuffer();
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, index);
-    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, Math.max(1, n) * 4, gl.DYNAMIC_DRAW);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, all * 4, gl.DYNAMIC_DRAW);
     gl.bindVertexArray(null);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, null);
     buffers.push(index);
@@ -752,8 +1084,17 @@ export class StreetRenderer implements RendererLike {
       pieceBox: Float64Array.from(boxes),
       piecePlane: Float64Array.from(planes),
       pieceDesde: Int32Array.from(pieceDesde),
+      pieceWhole: overlapsInPlane(boxes, planes, { pos, first, count }),
       desde,
-      indices: new Uint32Array(n),
+      pos,
+      nor,
+      col,
+      lit,
+      fixedCorners: n,
+      cut: 0,
+      cutFrom: 0,
+      cutTo: 0,
+      indices: new Uint32Array(all),
       sent: 0,
       changed: false,
       scenery: null!,

@@ -3,7 +3,7 @@ import { Box3, Matrix4, type Material, Mesh, PerspectiveCamera, Raycaster, Vecto
 import { NIVELES } from '../data/niveles';
 import { planificarMundo } from '../systems/world';
 import type { Vista } from './glRenderer';
-import { type Caja3, Oclusion } from './occlusion';
+import { type Caja3, EN_PARTE, OCULTA, Oclusion } from './occlusion';
 import { crearGrupoMundo } from './worldMeshes';
 
 /** A pseudo-random sequence, the same on every run. */
@@ -68,7 +68,7 @@ describe('what the buildings hide', () => {
   // first face the street draws there (faces turned to the eye); the triangle it lies on must
   // never be one said to be hidden.
   it.each([0, 2].map((i) => [NIVELES[i].id, NIVELES[i]] as const))(
-    'never hides a triangle an eye can see, in level %s',
+    'never hides or cuts off a triangle an eye can see, in level %s',
     (_, nivel) => {
       const g = crearGrupoMundo(planificarMundo(nivel));
       g.updateMatrixWorld(true);
@@ -84,6 +84,8 @@ describe('what the buildings hide', () => {
       const missed: string[] = [];
       let hiddenTris = 0;
       let seen = 0;
+      let cut = 0;
+      const rect = new Float32Array(4);
       const corridors = nivel.path;
       for (let e = 0; e < 16; e++) {
         const c = corridors[Math.floor(draw() * corridors.length)].rect;
@@ -119,13 +121,22 @@ describe('what the buildings hide', () => {
             const hit = ray.intersectObjects(drawn, false)[0];
             if (!hit || hit.faceIndex == null) continue;
             seen++;
-            if (occ.hidden(caja(new Box3().setFromPoints(triangle(hit.object as Mesh, hit.faceIndex)))))
-              missed.push(`${hit.object.name} seen from ${eye.toArray().map((x) => x.toFixed(1))}`);
+            const box = caja(new Box3().setFromPoints(triangle(hit.object as Mesh, hit.faceIndex)));
+            const where = `${hit.object.name} seen from ${eye.toArray().map((x) => x.toFixed(1))}`;
+            const said = occ.seen(box, rect);
+            if (said === OCULTA) missed.push(where);
+            // kept to part of the screen: the point seen lies inside it
+            if (said === EN_PARTE) {
+              cut++;
+              const p = hit.point.clone().project(cam);
+              if (p.x < rect[0] || p.y < rect[1] || p.x > rect[2] || p.y > rect[3]) missed.push(`${where}, cut off`);
+            }
           }
         }
       }
       expect(hiddenTris).toBeGreaterThan(1000);
       expect(seen).toBeGreaterThan(10000);
+      expect(cut).toBeGreaterThan(1000);
       expect(missed.slice(0, 5)).toEqual([]);
     },
     60_000,

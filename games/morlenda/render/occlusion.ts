@@ -30,6 +30,13 @@ const W_MIN = 0.2;
 const MARGEN_Q = 1e-4;
 /** How far inside a face each corner of a cell must lie, in cells. */
 const MARGEN_CELDA = 1e-3;
+/** How far past the cells it may show in the part of the screen a box is kept to reaches, in cells. */
+const MARGEN_RECT = 0.25;
+
+/** What `seen` says of a box: hidden, seen anywhere in its outline, seen only in part of it. */
+export const OCULTA = 0;
+export const ENTERA = 1;
+export const EN_PARTE = 2;
 
 export class Oclusion {
   /** Per cell, 1 / depth of the farthest point of the nearest face covering it whole (0: none). */
@@ -277,13 +284,23 @@ export class Oclusion {
 
   /** Whether everything inside the box is hidden behind the faces added so far. */
   hidden(b: Caja3): boolean {
+    return this.seen(b, null) === OCULTA;
+  }
+
+  /**
+   * Whether the box is hidden (`OCULTA`), and if not, where on the screen something of it may
+   * show: the cells its corners' outline reaches that no face hides it in. With `rect` given, a
+   * box seen only in part of its outline has that part (whole cells, widened by a margin) put in
+   * it as x0, y0, x1, y1 in clip coordinates (y up) and is `EN_PARTE`; otherwise `ENTERA`.
+   */
+  seen(b: Caja3, rect: Float32Array | null): number {
     let minX = Infinity;
     let maxX = -Infinity;
     let minY = Infinity;
     let maxY = -Infinity;
     let qmax = 0;
     for (let k = 0; k < 8; k++) {
-      if (!this.project(0, k & 1 ? b.maxX : b.minX, k & 2 ? b.maxY : b.minY, k & 4 ? b.maxZ : b.minZ)) return false;
+      if (!this.project(0, k & 1 ? b.maxX : b.minX, k & 2 ? b.maxY : b.minY, k & 4 ? b.maxZ : b.minZ)) return ENTERA;
       const x = this.px[0];
       const y = this.py[0];
       if (x < minX) minX = x;
@@ -297,13 +314,36 @@ export class Oclusion {
     const i1 = Math.min(OCL_W - 1, Math.floor(maxX));
     const j0 = Math.max(0, Math.floor(minY));
     const j1 = Math.min(OCL_H - 1, Math.floor(maxY));
-    if (i0 > i1 || j0 > j1) return false;
+    if (i0 > i1 || j0 > j1) return ENTERA;
     const q = this.q;
+    if (!rect) {
+      for (let j = j0; j <= j1; j++) {
+        const row = j * OCL_W;
+        for (let i = i0; i <= i1; i++) if (!(q[row + i] > need)) return ENTERA;
+      }
+      return OCULTA;
+    }
+    let vi0 = OCL_W;
+    let vi1 = -1;
+    let vj0 = OCL_H;
+    let vj1 = -1;
     for (let j = j0; j <= j1; j++) {
       const row = j * OCL_W;
-      for (let i = i0; i <= i1; i++) if (!(q[row + i] > need)) return false;
+      for (let i = i0; i <= i1; i++) {
+        if (q[row + i] > need) continue;
+        if (i < vi0) vi0 = i;
+        if (i > vi1) vi1 = i;
+        if (j < vj0) vj0 = j;
+        vj1 = j;
+      }
     }
-    return true;
+    if (vi1 < 0) return OCULTA;
+    if (vi0 === i0 && vi1 === i1 && vj0 === j0 && vj1 === j1) return ENTERA;
+    rect[0] = ((vi0 - MARGEN_RECT) / OCL_W) * 2 - 1;
+    rect[1] = 1 - ((vj1 + 1 + MARGEN_RECT) / OCL_H) * 2;
+    rect[2] = ((vi1 + 1 + MARGEN_RECT) / OCL_W) * 2 - 1;
+    rect[3] = 1 - ((vj0 - MARGEN_RECT) / OCL_H) * 2;
+    return EN_PARTE;
   }
 }
 
