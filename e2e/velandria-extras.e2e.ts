@@ -82,9 +82,8 @@ test.describe('La Velandria: achievements, news bar, figure and donation texts',
     const text = (await line.textContent()) ?? '';
     const vox: string[] = await page.evaluate(() => [...(window.__quimbrela as VelandriaPageApi).headlinesDataRaw.vox]);
     expect(text.split(' | ').sort()).toEqual([...vox].sort());
-    // The line moves: its drawing changes.
-    const drawing = () => page.locator('#news-canvas').evaluate((c: HTMLCanvasElement) => c.toDataURL());
-    await expect.poll(drawing, { timeout: 4000 }).not.toBe(await drawing());
+    const x0 = await line.evaluate((n) => n.getBoundingClientRect().left);
+    await expect.poll(() => line.evaluate((n) => n.getBoundingClientRect().left), { timeout: 4000 }).toBeLessThan(x0);
     // A reload builds a new order from the same list.
     await page.reload();
     await expect.poll(async () => ((await line.textContent()) ?? '').split(' | ').sort()).toEqual([...vox].sort());

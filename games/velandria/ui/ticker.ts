@@ -5,14 +5,9 @@
 // of headline. It stands still while the page is hidden, while a dialog, an end screen or the
 // start screen covers the page, while the bar is scrolled out of view, and for a player who asks
 // for reduced motion (the style then lets the line wrap in place).
-//
-// The line is drawn on a canvas the bar's size, only the headlines in view at each step and
-// nothing when it has not moved a device pixel: a box moved through its style has the browser
-// rebuild all the page's layers in every frame it moves, a canvas's new picture does not. The
-// text itself stays in the page, unseen, for screen readers and for the reduced-motion line.
 import { byId } from '../../../kit/dom';
 import { monotonic } from '../../../kit/platform/clock';
-import { HEADLINE_SEPARATOR } from '../systems/ticker';
+import { setStyleIfChanged } from '../../../kit/write';
 
 /** Seconds the line takes to pass by once. */
 export const TICKER_PASS_S = 600;
@@ -65,7 +60,7 @@ export function setNewsText(text: string, doc: Document = document): void {
   node.textContent = text;
   shift = 0;
   lastStep = null;
-  picture.fresh = false;
+  setStyleIfChanged(node, 'transform', offsetFor(0));
 }
 
 /** Follows the line's width as the browser lays it out (no layout is forced for it), once per line. */
@@ -76,8 +71,18 @@ function watchWidth(line: HTMLElement): void {
   if (typeof ResizeObserver !== 'function') return;
   new ResizeObserver((entries) => {
     for (const e of entries) lineWidth = e.borderBoxSize?.[0]?.inlineSize ?? e.contentRect.width;
-    picture.fresh = false;
   }).observe(line);
+}
+
+/**
+ * Where the line stands: whole device pixels once its width is known, since a layer left at a
+ * fraction of a pixel is drawn resampled in every frame, however still it stands.
+ */
+function offsetFor(fraction: number): string {
+  if (lineWidth <= 0) return `translateX(${(-fraction * 100).toFixed(4)}%)`;
+  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const px = Math.round(fraction * lineWidth * dpr) / dpr;
+  return `translateX(${px === 0 ? 0 : -px}px)`;
 }
 
 /** Follows whether the bar is on screen, once per bar. */
@@ -127,142 +132,13 @@ export function tickerSeen(doc: Document = document): boolean {
 /** Moves the line by the time since the last step; called from the screen's refresh. */
 export function stepTicker(doc: Document = document, t: number = monotonic()): void {
   const node = byId('news-content', doc);
-  if (!node) return;
-  if (tickerSeen(doc)) {
-    const dt = lastStep === null ? 0 : Math.min(MAX_STEP_MS, Math.max(0, t - lastStep));
-    lastStep = t;
-    shift = (shift + dt / passMs()) % 1;
-  } else lastStep = null;
+  if (!node || !tickerSeen(doc)) {
+    lastStep = null;
+    return;
+  }
+  const dt = lastStep === null ? 0 : Math.min(MAX_STEP_MS, Math.max(0, t - lastStep));
+  lastStep = t;
   watchWidth(node);
-  const canvas = byId<HTMLCanvasElement>('news-canvas', doc);
-  if (canvas && !motionReduced()) drawLine(canvas, node);
-}
-
-// ---- the line on a canvas ----------------------------------------------------------------------
-
-/** The line as the canvas draws it, measured once per build of the line, size or face. */
-const picture = {
-  canvas: null as HTMLCanvasElement | null,
-  /** Measured for the line, size and face the canvas shows now. */
-  fresh: false,
-  /** Waiting for the face to load before measuring. */
-  waiting: false,
-  /** Each headline with the separator after it, and where each starts from the line's left edge (CSS px). */
-  pieces: [] as string[],
-  starts: [] as number[],
-  /** The lead-in before the first headline, and the text's baseline from the canvas's top (CSS px). */
-  lead: 0,
-  baseline: 0,
-  /** The canvas's size in CSS px and its device pixels per CSS px. */
-  w: 0,
-  h: 0,
-  dpr: 1,
-  /** The line's offset drawn, in device pixels (null: nothing drawn). */
-  at: null as number | null,
-};
-
-/** Follows the bar's size, once per canvas: a new size measures and draws the line anew. */
-function watchCanvas(canvas: HTMLCanvasElement): void {
-  if (picture.canvas === canvas) return;
-  picture.canvas = canvas;
-  picture.fresh = false;
-  if (typeof ResizeObserver !== 'function') return;
-  new ResizeObserver(() => {
-    picture.fresh = false;
-  }).observe(canvas);
-}
-
-/**
- * Measures the line for the canvas: its size, the face of the page's line and where each
- * headline starts, once the face has loaded (measured before, the widths would be the fallback
- * face's). Lays the page out once; run only for a new line, size or face.
- */
-function measure(canvas: HTMLCanvasElement, node: HTMLElement, x: CanvasRenderingContext2D): boolean {
-  const doc = node.ownerDocument;
-  const css = getComputedStyle(node);
-  const font = `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
-  const text = node.textContent ?? '';
-  // Each part of the face (accents, capitals) loads when a text first needs it: ask for them all.
-  const fonts = doc.fonts as FontFaceSet | undefined;
-  if (fonts && !fonts.check(font, text)) {
-    if (!picture.waiting) {
-      picture.waiting = true;
-      void fonts.load(font, text).finally(() => {
-        picture.waiting = false;
-        picture.fresh = false;
-      });
-    }
-    return false;
-  }
-  const box = canvas.getBoundingClientRect();
-  const line = node.getBoundingClientRect();
-  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  // A canvas given a size is blank and its pen back to its defaults: set once here.
-  canvas.width = Math.round(box.width * dpr);
-  canvas.height = Math.round(box.height * dpr);
-  x.setTransform(dpr, 0, 0, dpr, 0, 0);
-  x.font = font;
-  x.letterSpacing = css.letterSpacing === 'normal' ? '0px' : css.letterSpacing;
-  x.fillStyle = css.color;
-  const heads = text.split(HEADLINE_SEPARATOR);
-  const m = x.measureText(heads[0]);
-  const ascent = m.fontBoundingBoxAscent;
-  const descent = m.fontBoundingBoxDescent;
-  const lineHeight = parseFloat(css.lineHeight);
-  const height = Number.isFinite(lineHeight) ? lineHeight : ascent + descent;
-  const top = line.top - box.top + (parseFloat(css.paddingTop) || 0) + (parseFloat(css.borderTopWidth) || 0);
-  const pieces: string[] = [];
-  const starts: number[] = [];
-  let at = 0;
-  heads.forEach((h, i) => {
-    const piece = i < heads.length - 1 ? h + HEADLINE_SEPARATOR : h;
-    pieces.push(piece);
-    starts.push(at);
-    at += x.measureText(piece).width;
-  });
-  Object.assign(picture, {
-    fresh: true,
-    pieces,
-    starts,
-    lead: (parseFloat(css.paddingLeft) || 0) + (parseFloat(css.borderLeftWidth) || 0),
-    baseline: top + (height - ascent - descent) / 2 + ascent,
-    w: box.width,
-    h: box.height,
-    dpr,
-    at: null,
-  });
-  return true;
-}
-
-/** The first piece that reaches past a point of the line (CSS px from the text's start). */
-function firstPieceAfter(p: number): number {
-  const { starts } = picture;
-  let lo = 0;
-  let hi = starts.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (starts[mid] <= p) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
-}
-
-/** Draws the part of the line in view at the current shift, unless it stands where it was drawn. */
-function drawLine(canvas: HTMLCanvasElement, node: HTMLElement): void {
-  watchCanvas(canvas);
-  // Opaque, black as the bar under it: the browser puts it on screen without blending it.
-  const x = canvas.getContext('2d', { alpha: false });
-  if (!x || (!picture.fresh && !measure(canvas, node, x))) return;
-  const dpr = picture.dpr;
-  const at = lineWidth > 0 ? Math.round(shift * lineWidth * dpr) : 0;
-  if (at === picture.at) return;
-  picture.at = at;
-  x.clearRect(0, 0, picture.w, picture.h);
-  // From the text's start: the lead-in first, then the headlines.
-  const from = at / dpr - picture.lead;
-  for (let i = firstPieceAfter(from); i < picture.pieces.length; i++) {
-    const left = picture.starts[i] - from;
-    if (left >= picture.w) break;
-    x.fillText(picture.pieces[i], left, picture.baseline);
-  }
+  shift = (shift + dt / passMs()) % 1;
+  setStyleIfChanged(node, 'transform', offsetFor(shift));
 }
