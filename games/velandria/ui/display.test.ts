@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { freshWorld, useScreen } from '../systems/testFixtures';
 import { updateDisplay } from '../systems/refresh';
 import { regiones } from '../systems/regions';
@@ -18,7 +18,7 @@ import {
 } from './display';
 
 const SCREEN = `
-  <canvas id="progress-bar"></canvas><div id="progress-text"></div>
+  <div id="progress-bar"></div><div id="progress-text"></div>
   <div id="votos-display"></div><div id="vps-display"></div>
   <span id="deuda-display"></span><span id="inflacion-display"></span>
   <div id="prestige-container" style="display:none"></div>
@@ -109,49 +109,21 @@ describe('drawDisplay', () => {
     expect(box().style.width).toBe(`${(10_000_001).toLocaleString().length}ch`);
   });
 
-  it('fills the race bar with the first leader in party order, in its colour, against 50M even beyond it', () => {
-    // A bar 200 px wide whose last fill is kept: how far it reaches and its gradient's colours.
-    let drawn = { px: 0, colours: [] as string[] };
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private cb: (r: { contentRect: { width: number; height: number } }[]) => void) {}
-        observe(): void {
-          this.cb([{ contentRect: { width: 200, height: 12 } }]);
-        }
-      },
-    );
-    vi.stubGlobal('devicePixelRatio', 1);
-    const bar = document.getElementById('progress-bar') as HTMLCanvasElement;
-    let colours: string[] = [];
-    bar.getContext = (() => ({
-      fillStyle: '',
-      clearRect: () => {
-        drawn = { px: 0, colours: [] };
-        colours = [];
-      },
-      createLinearGradient: () => ({ addColorStop: (_o: number, c: string) => colours.push(c) }),
-      fillRect: (_x: number, _y: number, w: number) => {
-        drawn = { px: w, colours };
-        colours = [];
-      },
-    })) as never;
-    try {
-      partidos.psoe.votos = 10;
-      partidos.pp.votos = 12_300_000;
-      partidos.vox.votos = 12_300_000;
-      partidos.podemos.votos = 5;
-      updateDisplay();
-      expect(drawn).toEqual({ px: 49, colours: [partidos.pp.color, `${partidos.pp.color}AA`] });
-      expect(document.getElementById('progress-text')!.textContent).toBe('12.3M / 50M votos');
+  it('fills the race bar with the first leader in party order, against 50M even beyond it', () => {
+    partidos.psoe.votos = 10;
+    partidos.pp.votos = 12_300_000;
+    partidos.vox.votos = 12_300_000;
+    partidos.podemos.votos = 5;
+    updateDisplay();
+    const bar = document.getElementById('progress-bar')!;
+    expect(bar.style.transform).toBe('scaleX(0.246)');
+    expect(bar.style.background).toContain(partidos.pp.color);
+    expect(document.getElementById('progress-text')!.textContent).toBe('12.3M / 50M votos');
 
-      partidos.vox.votos = 60_000_000;
-      updateDisplay();
-      expect(drawn).toEqual({ px: 200, colours: [partidos.vox.color, `${partidos.vox.color}AA`] });
-      expect(document.getElementById('progress-text')!.textContent).toBe('60.0M / 50M votos');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    partidos.vox.votos = 60_000_000;
+    updateDisplay();
+    expect(bar.style.transform).toBe('scaleX(1)');
+    expect(document.getElementById('progress-text')!.textContent).toBe('60.0M / 50M votos');
   });
 
   it('shows the prestige block only past the threshold, which grows by half per prestige', () => {

@@ -3,7 +3,6 @@
 // the save badge). `drawDisplay` redraws the whole main screen from the state; the rules call
 // it through their refresh (systems/refresh.ts) once they have settled the run.
 import { byId, el } from '../../../kit/dom';
-import { drawCanvasBar } from '../../../kit/canvasBar';
 import { formatCompact, formatFinite, formatGrouped, MAX_SHOWN } from '../../../kit/format';
 import { now, random } from '../../../kit/platform/clock';
 import { initAriaLiveRefs, announceToSR } from '../../../kit/liveRegions';
@@ -31,7 +30,7 @@ export let votosDisplay: HTMLElement | null = null;
 /** The same count at the head of the shop, for the phone's shop tab, where the click zone is put away. */
 let shopVotosDisplay: HTMLElement | null = null;
 export let vpsDisplay: HTMLElement | null = null;
-export let progressBar: HTMLCanvasElement | null = null;
+export let progressBar: HTMLElement | null = null;
 export let progressText: HTMLElement | null = null;
 export let deudaDisplay: HTMLElement | null = null;
 export let inflacionDisplay: HTMLElement | null = null;
@@ -42,7 +41,7 @@ export function initDisplayRefs(doc: Document = document): void {
   votosDisplay = byId('votos-display', doc);
   shopVotosDisplay = byId('shop-votos', doc);
   vpsDisplay = byId('vps-display', doc);
-  progressBar = byId<HTMLCanvasElement>('progress-bar', doc);
+  progressBar = byId('progress-bar', doc);
   progressText = byId('progress-text', doc);
   deudaDisplay = byId('deuda-display', doc);
   inflacionDisplay = byId('inflacion-display', doc);
@@ -131,13 +130,15 @@ export function barScale(percent: number): string {
 }
 
 /**
- * The race bar, a canvas filled in the leader's colour fading to its two-thirds towards the
- * fill's edge: the fill growing every tick changes the canvas's picture alone (nothing laid out,
- * restyled or repainted, the page's layers kept), and only when it moves a device pixel.
+ * The race bar. Its fill is a scale of the full-width bar, so the fill growing every tick moves
+ * on the compositor and lays nothing out again.
  */
 export function updateProgressBar(): void {
   const leader = raceLeader();
-  drawCanvasBar(progressBar, (leader.votos / VICTORIA_VOTOS) * 100, [leader.color, `${leader.color}AA`]);
+  if (progressBar) {
+    setStyleIfChanged(progressBar, 'transform', barScale((leader.votos / VICTORIA_VOTOS) * 100));
+    setStyleIfChanged(progressBar, 'background', `linear-gradient(90deg, ${leader.color}, ${leader.color}AA)`);
+  }
   writeFigureLine(progressText, '', progressFigure(leader.votos), PROGRESS_TARGET_TEXT);
 }
 
