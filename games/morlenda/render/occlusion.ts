@@ -30,8 +30,13 @@ const W_MIN = 0.2;
 const MARGEN_Q = 1e-4;
 /** How far inside a face each corner of a cell must lie, in cells. */
 const MARGEN_CELDA = 1e-3;
-/** How far past the cells it may show in the part of the screen a box is kept to reaches, in cells. */
-const MARGEN_RECT = 0.25;
+/**
+ * How far past the cells it may show in the part of the screen a box is kept to reaches, in
+ * cells: far enough under the nearer faces that the single pixels a cut opens where it crosses
+ * an edge shared with an uncut neighbour (its corner meets the neighbour's edge, not a corner)
+ * fall where the nearer faces cover them; a quarter of a cell left some showing.
+ */
+const MARGEN_RECT = 1.5;
 
 /** What `seen` says of a box: hidden, seen anywhere in its outline, seen only in part of it. */
 export const OCULTA = 0;
