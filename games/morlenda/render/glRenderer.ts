@@ -834,10 +834,9 @@ export class StreetRenderer implements RendererLike {
       if (out + (m - 2) * 3 > room) return -1;
       // a fan from the first corner, turned as the triangle was
       for (let j = 1; j + 1 < m; j++) {
-        for (const q of [0, j, j + 1]) {
-          this.putCorner(f, out, a[q * 3], a[q * 3 + 1], a[q * 3 + 2], t);
-          out++;
-        }
+        this.putCorner(f, out++, a, 0, t);
+        this.putCorner(f, out++, a, j, t);
+        this.putCorner(f, out++, a, j + 1, t);
       }
     }
     f.cut = out - f.fixedCorners;
@@ -882,14 +881,14 @@ export class StreetRenderer implements RendererLike {
     a[j * 3 + 2] = z + oz;
   }
 
-  /** Puts a cut corner at `v`, with the normal, colour and lighting of fixed corner `like`; notes a change. */
-  private putCorner(f: Fixed, v: number, x: number, y: number, z: number, like: number): void {
+  /** Puts corner q of a cut polygon at `v`, with the normal, colour and lighting of fixed corner `like`; notes a change. */
+  private putCorner(f: Fixed, v: number, poly: Float64Array, q: number, like: number): void {
     const { pos, nor, col, lit } = f;
     const k = v * 3;
     const l = like * 3;
-    const fx = Math.fround(x);
-    const fy = Math.fround(y);
-    const fz = Math.fround(z);
+    const fx = Math.fround(poly[q * 3]);
+    const fy = Math.fround(poly[q * 3 + 1]);
+    const fz = Math.fround(poly[q * 3 + 2]);
     if (
       pos[k] === fx &&
       pos[k + 1] === fy &&

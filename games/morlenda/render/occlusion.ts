@@ -156,36 +156,45 @@ export class Oclusion {
     if (np === 0) return true;
     // the outline: the convex hull of the eight corners on the screen, turned one way round
     const n = hull(bx, by, this.hull);
-    if (n < 3) return true;
+    if (n >= 3) this.fill(bx, by, n, np);
+    return true;
+  }
+
+  /**
+   * Fills the cells that a convex outline on the screen covers whole (its n corners are `x`, `y`
+   * at the indices in `hull`, turned as `hull` returns them) with the nearest depth of the np
+   * planes in `fa`, `fb`, `fc` over each cell, where that is nearer than what the cell holds.
+   */
+  private fill(x: Float64Array, y: Float64Array, n: number, np: number): void {
     const h = this.hull;
     let minX = Infinity;
     let maxX = -Infinity;
     let minY = Infinity;
     let maxY = -Infinity;
     for (let k = 0; k < n; k++) {
-      const x = bx[h[k]];
-      const y = by[h[k]];
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
+      const hx = x[h[k]];
+      const hy = y[h[k]];
+      if (hx < minX) minX = hx;
+      if (hx > maxX) maxX = hx;
+      if (hy < minY) minY = hy;
+      if (hy > maxY) maxY = hy;
     }
     const i0 = Math.max(0, Math.ceil(minX));
     const i1 = Math.min(OCL_W, Math.floor(maxX));
     const j0 = Math.max(0, Math.ceil(minY));
     const j1 = Math.min(OCL_H, Math.floor(maxY));
-    if (i1 - i0 < 1 || j1 - j0 < 1) return true;
+    if (i1 - i0 < 1 || j1 - j0 < 1) return;
     // each edge of the outline as a·x + b·y + c, above the margin inside, normalised to cells
     const { ea, eb, ec } = this;
     for (let k = 0; k < n; k++) {
       const p0 = h[k];
       const p1 = h[(k + 1) % n];
-      const a = -(by[p1] - by[p0]);
-      const bb = bx[p1] - bx[p0];
+      const a = -(y[p1] - y[p0]);
+      const bb = x[p1] - x[p0];
       const len = Math.hypot(a, bb) || 1;
       ea[k] = a / len;
       eb[k] = bb / len;
-      ec[k] = -(ea[k] * bx[p0] + eb[k] * by[p0]) - MARGEN_CELDA;
+      ec[k] = -(ea[k] * x[p0] + eb[k] * y[p0]) - MARGEN_CELDA;
     }
     const { fa, fb, fc, q, qFar } = this;
     for (let j = j0; j < j1; j++) {
@@ -202,7 +211,7 @@ export class Oclusion {
       }
       const row = j * OCL_W;
       for (let c = lo; c <= hi; c++) {
-        // the nearest of the box over the cell: the farthest of the planes, at its farthest corner
+        // the nearest of the shape over the cell: the farthest of the planes, each at its farthest corner
         let qmin = Infinity;
         for (let p = 0; p < np; p++) {
           const v = fa[p] * (fa[p] < 0 ? c + 1 : c) + fb[p] * (fb[p] < 0 ? j + 1 : j) + fc[p];
@@ -211,7 +220,6 @@ export class Oclusion {
         if (qmin > qFar && qmin > q[row + c]) q[row + c] = qmin;
       }
     }
-    return true;
   }
 
   /** A flat four-cornered face, its corners in order round it. */
@@ -233,58 +241,19 @@ export class Oclusion {
     if (!this.project(2, x2, y2, z2) || !this.project(3, x3, y3, z3)) return;
     const { px, py, pq } = this;
     if (Math.min(pq[0], pq[1], pq[2], pq[3]) <= this.qFar) return;
-    // turn the corners one way round on the screen
     const area = (px[1] - px[0]) * (py[2] - py[0]) - (py[1] - py[0]) * (px[2] - px[0]);
     if (Math.abs(area) < 1e-9) return;
-    const s = area > 0 ? 1 : -1;
     // 1 / depth is affine over the screen on a flat face: q = a·x + b·y + c, from three corners
-    const qa = ((pq[1] - pq[0]) * (py[2] - py[0]) - (py[1] - py[0]) * (pq[2] - pq[0])) / area;
-    const qb = ((px[1] - px[0]) * (pq[2] - pq[0]) - (pq[1] - pq[0]) * (px[2] - px[0])) / area;
-    const qc = pq[0] - qa * px[0] - qb * py[0];
-    const i0 = Math.max(0, Math.ceil(Math.min(px[0], px[1], px[2], px[3])));
-    const i1 = Math.min(OCL_W, Math.floor(Math.max(px[0], px[1], px[2], px[3])));
-    const j0 = Math.max(0, Math.ceil(Math.min(py[0], py[1], py[2], py[3])));
-    const j1 = Math.min(OCL_H, Math.floor(Math.max(py[0], py[1], py[2], py[3])));
-    if (i1 - i0 < 1 || j1 - j0 < 1) return;
-    // edges as a·x + b·y + c ≥ margin inside, one per side, normalised to cells
-    const ea = new Float64Array(4);
-    const eb = new Float64Array(4);
-    const ec = new Float64Array(4);
-    for (let k = 0; k < 4; k++) {
-      const n = (k + 1) & 3;
-      const a = -(py[n] - py[k]) * s;
-      const b = (px[n] - px[k]) * s;
-      const len = Math.hypot(a, b) || 1;
-      ea[k] = a / len;
-      eb[k] = b / len;
-      ec[k] = -(ea[k] * px[k] + eb[k] * py[k]);
-    }
-    const inside = (x: number, y: number): boolean =>
-      ea[0] * x + eb[0] * y + ec[0] > MARGEN_CELDA &&
-      ea[1] * x + eb[1] * y + ec[1] > MARGEN_CELDA &&
-      ea[2] * x + eb[2] * y + ec[2] > MARGEN_CELDA &&
-      ea[3] * x + eb[3] * y + ec[3] > MARGEN_CELDA;
-    const q = this.q;
-    // cell (i, j) spans [i, i + 1] × [j, j + 1]: covered when its four corners are inside
-    for (let j = j0; j < j1; j++) {
-      let prevIn = false;
-      for (let i = i0; i <= i1; i++) {
-        const inTop = inside(i, j) && inside(i, j + 1);
-        if (prevIn && inTop) {
-          const c = i - 1;
-          // the farthest point of the face over the cell is at one of its corners
-          const qmin = Math.min(
-            qa * c + qb * j + qc,
-            qa * i + qb * j + qc,
-            qa * c + qb * (j + 1) + qc,
-            qa * i + qb * (j + 1) + qc,
-          );
-          const k = j * OCL_W + c;
-          if (qmin > q[k]) q[k] = qmin;
-        }
-        prevIn = inTop;
-      }
-    }
+    this.fa[0] = ((pq[1] - pq[0]) * (py[2] - py[0]) - (py[1] - py[0]) * (pq[2] - pq[0])) / area;
+    this.fb[0] = ((px[1] - px[0]) * (pq[2] - pq[0]) - (pq[1] - pq[0]) * (px[2] - px[0])) / area;
+    this.fc[0] = pq[0] - this.fa[0] * px[0] - this.fb[0] * py[0];
+    // the corners turned one way round on the screen
+    const h = this.hull;
+    h[0] = 0;
+    h[1] = area > 0 ? 1 : 3;
+    h[2] = 2;
+    h[3] = area > 0 ? 3 : 1;
+    this.fill(px, py, 4, 1);
   }
 
   /** Whether everything inside the box is hidden behind the faces added so far. */
