@@ -19,6 +19,9 @@ const T0 = new Date('2026-03-02T10:00:00Z');
 const isPhone = () => test.info().project.name === 'phone';
 
 async function expectNoAxe(page: Page, name: string): Promise<void> {
+  // what waits for the next frame (a toast's fade-in begins there) starts before the fades are
+  // awaited, or it would fade in while the colours are read, at a point set by the machine's speed
+  await page.clock.runFor(50);
   await motionSettled(page); // colours read mid-fade are no colours a player sees
   // axe waits on timers of its own: the stopped clock is moved on in small steps until it ends
   const result: { found?: Awaited<ReturnType<typeof axeViolations>> } = {};
