@@ -121,6 +121,9 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
       };
       /** What a bar covers: the elements whose middle it lies over. */
       const covered = (which: 'top' | 'bottom') => {
+        const probe = document.createElement('style');
+        probe.textContent = '[data-layout-probe], [data-layout-probe] * { pointer-events: auto !important; }';
+        document.head.append(probe);
         for (const el of candidates()) {
           const v = visibleRect(el);
           if (!v) continue;
@@ -130,7 +133,12 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
             continue;
           const x = (v.l + v.r) / 2;
           const y = (v.t + v.b) / 2;
+          // an element that lets the pointer through (a rising click result) takes it while
+          // probed, or the point would pass through it to whatever lies under it
+          const through = getComputedStyle(el).pointerEvents === 'none';
+          if (through) el.setAttribute('data-layout-probe', '');
           const hit = document.elementFromPoint(x, y);
+          if (through) el.removeAttribute('data-layout-probe');
           if (!hit || el.contains(hit) || hit.contains(el)) continue;
           const bar = positioned(hit);
           if (!bar || bar.contains(el) || positioned(el) === bar) continue;
@@ -143,6 +151,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
           if (barIsTop !== (which === 'top')) continue;
           out.push(`under ${name(bar).slice(0, 40)}: ${name(el)}`);
         }
+        probe.remove();
       };
       const root = document.scrollingElement ?? document.documentElement;
       const y0 = root.scrollTop;
