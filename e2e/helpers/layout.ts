@@ -46,6 +46,13 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
           !el.closest('.sr-only, .visually-hidden')
         );
       };
+      /** Makes what the selectors match, and what it holds, take the pointer until the style is removed. */
+      const takePointer = (...selectors: string[]) => {
+        const style = document.createElement('style');
+        style.textContent = `${selectors.map((n) => `${n}, ${n} *`).join(', ')} { pointer-events: auto !important; }`;
+        document.head.append(style);
+        return style;
+      };
       const okSpill = spillOk.length ? spillOk.join(', ') : null;
 
       const sideways = document.documentElement.scrollWidth - innerWidth;
@@ -121,9 +128,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
       };
       /** What a bar covers: the elements whose middle it lies over. */
       const covered = (which: 'top' | 'bottom') => {
-        const probe = document.createElement('style');
-        probe.textContent = '[data-layout-probe], [data-layout-probe] * { pointer-events: auto !important; }';
-        document.head.append(probe);
+        const probe = takePointer('[data-layout-probe]');
         for (const el of candidates()) {
           const v = visibleRect(el);
           if (!v) continue;
@@ -174,9 +179,7 @@ export async function layoutFaults(page: Page, options: LayoutOptions = {}): Pro
         ).filter((el) => shown(el) && !el.closest(noticeSel));
         // notices often let the pointer through: while probing, they take it, so the point hits
         // the notice only where it lies on top (not where an open dialog covers it)
-        const probe = document.createElement('style');
-        probe.textContent = `${notices.map((n) => `${n}, ${n} *`).join(', ')} { pointer-events: auto !important; }`;
-        document.head.append(probe);
+        const probe = takePointer(...notices);
         for (const n of document.querySelectorAll<HTMLElement>(noticeSel)) {
           if (!shown(n)) continue;
           const nr = n.getBoundingClientRect();
